@@ -1,0 +1,68 @@
+/* global jest */
+// Native modules that cannot run under jest get small stand-ins here.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// An in-memory secure store, so that tests can read back the secrets they store.
+jest.mock('expo-secure-store', () => {
+  const data = new Map();
+  return {
+    __data: data,
+    isAvailableAsync: jest.fn(async () => true),
+    setItemAsync: jest.fn(async (key, value) => {
+      data.set(key, String(value));
+    }),
+    getItemAsync: jest.fn(async (key) => (data.has(key) ? data.get(key) : null)),
+    deleteItemAsync: jest.fn(async (key) => {
+      data.delete(key);
+    }),
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }));
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-audio', () => {
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), release: jest.fn(), seekTo: jest.fn() });
+  return {
+    createAudioPlayer: jest.fn(player),
+    useAudioPlayer: jest.fn(player),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => null),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn(() => () => undefined),
+  };
+  const messaging = () => instance;
+  messaging.AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+  return {
+    __esModule: true,
+    default: messaging,
+    getMessaging: () => instance,
+    AuthorizationStatus: messaging.AuthorizationStatus,
+  };
+});
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}), getApp: () => ({}) }));
+
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationHandler: jest.fn(),
+  AndroidImportance: { DEFAULT: 3 },
+}));
