@@ -11,7 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './app/assets/icon.png',
-  splash: { image: './app/assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' },
   android: { package: 'me.veltaro.partner' },
   ios: { bundleIdentifier: 'me.veltaro.partner', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './app/assets/icon.png' },

@@ -25,12 +25,20 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }));
+  const WebView = React.forwardRef((props, ref) =>
+    React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }),
+  );
   return { __esModule: true, default: WebView, WebView };
 });
 
 jest.mock('expo-audio', () => {
-  const player = () => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn(), release: jest.fn(), seekTo: jest.fn() });
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    release: jest.fn(),
+    seekTo: jest.fn(),
+  });
   return {
     createAudioPlayer: jest.fn(player),
     useAudioPlayer: jest.fn(player),
@@ -39,23 +47,24 @@ jest.mock('expo-audio', () => {
 });
 
 jest.mock('@react-native-firebase/messaging', () => {
-  const instance = {
-    requestPermission: jest.fn(async () => 1),
+  const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+  const instance = {};
+  return {
+    __esModule: true,
+    AuthorizationStatus,
+    getMessaging: jest.fn(() => instance),
     getToken: jest.fn(async () => null),
+    requestPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
     onMessage: jest.fn(() => () => undefined),
   };
-  const messaging = () => instance;
-  messaging.AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
-  return {
-    __esModule: true,
-    default: messaging,
-    getMessaging: () => instance,
-    AuthorizationStatus: messaging.AuthorizationStatus,
-  };
 });
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}), getApp: () => ({}) }));
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  default: () => ({}),
+  getApp: () => ({}),
+}));
 
 jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

@@ -5,7 +5,12 @@ import { logger } from '../shell/logger';
 import { deleteSecret, getSecret, setSecret } from './secretStore';
 
 /** Keys whose values live in the secure store; everything else lives in the plain store. */
-export const SECRET_KEYS: readonly string[] = [PASSWORD, TOKEN, HP_DISTRIBUTOR_PASSWORD, HP_AUTHENTICATION_VRID];
+export const SECRET_KEYS: readonly string[] = [
+  PASSWORD,
+  TOKEN,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_AUTHENTICATION_VRID,
+];
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.includes(key);

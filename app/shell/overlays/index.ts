@@ -1,11 +1,5 @@
 import { t } from '../i18n';
-import {
-  type AlertContent,
-  type DialogContent,
-  loaderRef,
-  showRefDialog,
-  showRefMessage,
-} from './refs';
+import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
 export { loaderRef, showRefDialog, showRefMessage };
 export type { AlertContent, DialogContent };

@@ -1,0 +1,4 @@
+// The web build has no push service.
+export async function getDevicePushToken(): Promise<string | null> {
+  return null;
+}

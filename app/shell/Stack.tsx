@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { ROUTES, SPLASHSCREEN } from './config';
+import type { RootStackParamList } from './navigation';
+import { SCREENS } from './screens';
+import UnderConstructionScreen from './UnderConstructionScreen';
+
+const Native = createNativeStackNavigator<RootStackParamList>();
+
+/** The one stack: every route in the declared order, starting on the splash. */
+export function ScreenStack() {
+  return (
+    <Native.Navigator
+      initialRouteName={SPLASHSCREEN}
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: 'black' },
+      }}
+    >
+      {ROUTES.map((name) => (
+        <Native.Screen key={name} name={name} component={SCREENS[name] ?? UnderConstructionScreen} />
+      ))}
+    </Native.Navigator>
+  );
+}

@@ -1,0 +1,313 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type FlexAlignType,
+} from 'react-native';
+
+import { t } from './i18n';
+import { iconImage } from './icons';
+import type { RouteParams } from './navigation';
+import { showInDevelopment, tileHandler } from './tileHandler';
+
+export { currencyFormatter, formatDate, formatDateString, roundNo } from './format';
+export { call, openLink } from './links';
+export { iconImage } from './icons';
+export { tileHandler } from './tileHandler';
+
+export const colors = {
+  background: '#000000',
+  card: '#1c1c1e',
+  text: '#ffffff',
+  muted: '#9a9a9a',
+  blue: '#2196f3',
+  brand: '#e30613',
+  red: '#ff0000',
+  divider: '#3a3a3c',
+};
+
+export interface NavigationTileProps {
+  label?: string | null;
+  icon: string;
+  target?: string | null;
+  type?: string;
+  params?: RouteParams;
+  set?: string;
+  iconSize?: number;
+  iconColor?: string;
+  width?: DimensionValue;
+  alignItems?: FlexAlignType;
+  justifyContent?: 'center' | 'flex-start' | 'flex-end';
+  /** What the control does, for a tile drawn without a label. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+}
+
+/** A pressable tile: the icon and, when there is one, the label under it. */
+export function NavigationTile({
+  label = null,
+  icon,
+  target = null,
+  type = 'nav',
+  params,
+  set = 'fa',
+  iconSize = 25,
+  iconColor = 'white',
+  width = '20%',
+  alignItems = 'center',
+  justifyContent = 'center',
+  accessibilityLabel,
+  disabled,
+}: NavigationTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label ?? undefined}
+      disabled={disabled}
+      onPress={() => tileHandler(target, type, params)}
+      style={({ pressed }) => [
+        styles.tile,
+        { width, alignItems, justifyContent, opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      {iconImage(icon, set, iconSize, iconColor)}
+      {label !== null ? (
+        <Text style={styles.tileLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function navigationTile(
+  label: string | null,
+  icon: string,
+  target: string | null,
+  type = 'nav',
+  params?: RouteParams,
+  set = 'fa',
+  iconSize = 25,
+  iconColor = 'white',
+  width: DimensionValue = '20%',
+  alignItems: FlexAlignType = 'center',
+  justifyContent: 'center' | 'flex-start' | 'flex-end' = 'center',
+) {
+  return (
+    <NavigationTile
+      label={label}
+      icon={icon}
+      target={target}
+      type={type}
+      params={params}
+      set={set}
+      iconSize={iconSize}
+      iconColor={iconColor}
+      width={width}
+      alignItems={alignItems}
+      justifyContent={justifyContent}
+    />
+  );
+}
+
+export interface HeaderProps {
+  title: string;
+  right?: React.ReactNode;
+  search?: boolean;
+  onSearch?: ((text: string) => void) | null;
+  /** The back control is drawn unless a screen is the first of the stack. */
+  showBack?: boolean;
+}
+
+/** The screen header: back control, the title in capitals, the right-side place, the search field. */
+export function Header({
+  title,
+  right = null,
+  search = false,
+  onSearch = null,
+  showBack = true,
+}: HeaderProps) {
+  const { width } = useWindowDimensions();
+  const side = Math.round(width / 5);
+  const inputRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (search) inputRef.current?.focus();
+  }, [search]);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerLine}>
+        <View style={[styles.headerSide, { width: side }]}>
+          {showBack ? (
+            <NavigationTile
+              icon="arrow-left"
+              set="fi"
+              type="go_back"
+              width="100%"
+              accessibilityLabel="Nazad"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.headerTitle} numberOfLines={2} accessibilityRole="header">
+          {String(title ?? '').toUpperCase()}
+        </Text>
+        <View style={[styles.headerSide, { width: side }]}>{right}</View>
+      </View>
+      {search ? (
+        <TextInput
+          ref={inputRef}
+          autoFocus
+          style={styles.searchInput}
+          placeholder={t('general.search')}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={t('general.search')}
+          onChangeText={(text) => (onSearch ? onSearch(text) : showInDevelopment())}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function headerComponent(
+  title: string,
+  right: React.ReactNode = null,
+  search = false,
+  onSearch: ((text: string) => void) | null = null,
+) {
+  return <Header title={title} right={right} search={search} onSearch={onSearch} />;
+}
+
+/** The search toggle of the header: flips the search flag; closing it shows the full list again. */
+export function HeaderSearchToggle<T>({
+  setSearch,
+  search,
+  setShownList,
+  fullList,
+}: {
+  setSearch: (value: boolean) => void;
+  search: boolean;
+  setShownList: (list: T) => void;
+  fullList: T;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Pretraga"
+      accessibilityState={{ expanded: search }}
+      style={styles.headerIcon}
+      onPress={() => {
+        if (search) setShownList(fullList);
+        setSearch(!search);
+      }}
+    >
+      {iconImage(search ? 'search-off' : 'search', 'fa', 22)}
+    </Pressable>
+  );
+}
+
+export function headerRightSideSearchComponent<T>(
+  setSearch: (value: boolean) => void,
+  search: boolean,
+  setShownList: (list: T) => void,
+  fullList: T,
+) {
+  return (
+    <HeaderSearchToggle
+      setSearch={setSearch}
+      search={search}
+      setShownList={setShownList}
+      fullList={fullList}
+    />
+  );
+}
+
+/** An icon control for the header's right-hand place. */
+export function HeaderIconButton({
+  icon,
+  set = 'fa',
+  label,
+  onPress,
+}: {
+  icon: string;
+  set?: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.headerIcon}
+      onPress={onPress}
+    >
+      {iconImage(icon, set, 22)}
+    </Pressable>
+  );
+}
+
+/** A centred message block: the icon (large) when given, the text under it. */
+export function ErrorView({ text, icon }: { text: string; icon?: string | null }) {
+  return (
+    <View style={styles.centred} accessibilityRole="alert">
+      {icon ? iconImage(icon, 'fa', 60) : null}
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
+
+export function errorComponent(text: string, icon?: string | null) {
+  return <ErrorView text={text} icon={icon} />;
+}
+
+export function LoadingView() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color="white" accessibilityLabel="Učitavanje" />
+    </View>
+  );
+}
+
+export function loadingComponent() {
+  return <LoadingView />;
+}
+
+/** A tap anywhere outside an input closes the keyboard. */
+export function DismissKeyboard({ children }: { children: React.ReactNode }) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.fill}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { paddingVertical: 8 },
+  tileLabel: { color: 'white', fontSize: 11, marginTop: 4, textAlign: 'center' },
+  header: { backgroundColor: colors.background, paddingBottom: 4 },
+  headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  headerSide: { alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { padding: 10, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, color: 'white', fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  searchInput: {
+    marginHorizontal: 12,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#2c2c2e',
+    color: 'white',
+    fontSize: 16,
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 12 },
+});

@@ -1,0 +1,118 @@
+import React from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconImage } from '../icons';
+
+export interface CardButton {
+  label: string;
+  color: string;
+  labelColor: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface AlertCardProps {
+  icon: string;
+  iconColor: string;
+  badgeColor: string;
+  cardColor: string;
+  textColor: string;
+  header?: string | null;
+  text: string;
+  buttons: CardButton[];
+}
+
+/** The card of every alert and confirm dialog: a badge with the icon at its top edge, texts, buttons. */
+export function AlertCard({
+  icon,
+  iconColor,
+  badgeColor,
+  cardColor,
+  textColor,
+  header,
+  text,
+  buttons,
+}: AlertCardProps) {
+  return (
+    <View
+      style={[styles.card, { backgroundColor: cardColor }]}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+    >
+      <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+        {iconImage(icon, 'fa', 34, iconColor)}
+      </View>
+      {header ? <Text style={styles.header}>{header}</Text> : null}
+      {text ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
+      <View style={styles.buttons}>
+        {buttons.map((b, i) => (
+          <Pressable
+            key={`${i}-${b.label}`}
+            testID={b.testID}
+            accessibilityRole="button"
+            accessibilityLabel={b.label}
+            onPress={b.onPress}
+            style={({ pressed }) => [styles.button, { backgroundColor: b.color, opacity: pressed ? 0.7 : 1 }]}
+          >
+            <Text style={[styles.buttonLabel, { color: b.labelColor }]}>{b.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A layer over the whole window that takes every touch. The phone's back key does not close it.
+ * `inline` draws it inside its parent (an open sheet) instead of in a window of its own.
+ */
+export function OverlayLayer({
+  visible,
+  dim,
+  children,
+  inline = false,
+}: {
+  visible: boolean;
+  dim: number;
+  children: React.ReactNode;
+  inline?: boolean;
+}) {
+  if (!visible) return null;
+  const layer = <View style={[styles.layer, { backgroundColor: `rgba(0,0,0,${dim})` }]}>{children}</View>;
+  if (inline) return <View style={[StyleSheet.absoluteFill, styles.inline]}>{layer}</View>;
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      {layer}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  inline: { zIndex: 1000, elevation: 1000 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 14,
+    paddingTop: 44,
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+    alignItems: 'center',
+    marginTop: 36,
+    ...Platform.select({ web: { boxShadow: '0 6px 24px rgba(0,0,0,0.5)' }, default: { elevation: 8 } }),
+  },
+  badge: {
+    position: 'absolute',
+    top: -36,
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  header: { color: 'white', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16, lineHeight: 22 },
+  buttons: { alignSelf: 'stretch', gap: 8 },
+  button: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  buttonLabel: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,71 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DataLoadingView, type Identified, itemKey } from './lists';
+
+export interface RecyclingListProps<T extends Identified> {
+  list: readonly T[] | null | undefined;
+  error: unknown;
+  renderItem: ListRenderItem<T>;
+  inverted?: boolean;
+  emptyText?: string | null;
+  emptyIcon?: string | null;
+  emptyHeight?: number;
+}
+
+/** A recycling list for long lists; with no items it shows the list-state block at a fixed height. */
+export function RecyclingListView<T extends Identified>({
+  list,
+  error,
+  renderItem,
+  inverted = false,
+  emptyText = null,
+  emptyIcon = null,
+  emptyHeight = 200,
+}: RecyclingListProps<T>) {
+  const items = list ?? [];
+  if (items.length === 0) {
+    return (
+      <View style={{ height: emptyHeight }}>
+        <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+      </View>
+    );
+  }
+  const data = inverted ? [...items].reverse() : items;
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+export function recyclingListComponent<T extends Identified>(
+  list: readonly T[] | null | undefined,
+  error: unknown,
+  renderItem: ListRenderItem<T>,
+  inverted = false,
+  emptyText: string | null = null,
+  emptyIcon: string | null = null,
+  emptyHeight = 200,
+) {
+  return (
+    <RecyclingListView
+      list={list}
+      error={error}
+      renderItem={renderItem}
+      inverted={inverted}
+      emptyText={emptyText}
+      emptyIcon={emptyIcon}
+      emptyHeight={emptyHeight}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
