@@ -9,6 +9,7 @@ import { type RootStackParamList, textParam } from './navigation';
 
 /** A screen whose function is not available yet. */
 export default function UnderConstructionScreen({
+  navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, RouteName>) {
   return (
