@@ -1,0 +1,490 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { inspect } from 'node:util';
+
+import { t } from '../shell/i18n';
+import { showRefMessage } from '../shell/overlays/refs';
+import { getValue } from './accountStore';
+import {
+  buyProductApi,
+  configurePortalForTests,
+  getTechnicalSupportApi,
+  isRejected,
+  isReloginSignal,
+  isRequestFailure,
+  isTimeout,
+  loginApi,
+  orderProductSliderApi,
+  portal,
+  sendMessageApi,
+  SESSION_EXPIRED_TEXT,
+} from './portalClient';
+
+// A real portal double: every test sets the handler and reads what arrived.
+
+interface Arrived {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+}
+
+type Handler = (request: Arrived, res: http.ServerResponse) => void;
+
+const arrived: Arrived[] = [];
+let handler: Handler = (_req, res) => reply(res, 200, {});
+let server: http.Server;
+let origin: string;
+const openResponses = new Set<http.ServerResponse>();
+
+function reply(res: http.ServerResponse, status: number, body?: unknown): void {
+  if (body === undefined) {
+    res.writeHead(status);
+    res.end();
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+/** Answers each path from a table; a list of answers is used one after the other. */
+function routes(table: Record<string, [number, unknown?] | [number, unknown?][]>): Handler {
+  const used: Record<string, number> = {};
+  return (req, res) => {
+    const entry = table[req.path];
+    if (!entry) return reply(res, 404, { message: 'not found' });
+    if (Array.isArray(entry[0])) {
+      const list = entry as [number, unknown?][];
+      const index = Math.min(used[req.path] ?? 0, list.length - 1);
+      used[req.path] = index + 1;
+      return reply(res, list[index][0], list[index][1]);
+    }
+    const [status, body] = entry as [number, unknown?];
+    return reply(res, status, body);
+  };
+}
+
+const LOGIN_OK = {
+  token: 'fresh-token',
+  partner_name: 'Auto Servis',
+  hp_distributor_username: 'dist-user',
+  hp_distributor_password: 'dist-pass',
+  hp_partner_username: 'hp-partner',
+};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      const request: Arrived = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: raw ? JSON.parse(raw) : undefined,
+      };
+      arrived.push(request);
+      openResponses.add(res);
+      res.on('close', () => openResponses.delete(res));
+      handler(request, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  for (const res of openResponses) res.destroy();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const secureData = (SecureStore as unknown as { __data: Map<string, string> }).__data;
+const alertShow = jest.fn();
+let consoleError: jest.SpyInstance;
+
+beforeEach(async () => {
+  arrived.length = 0;
+  handler = (_req, res) => reply(res, 200, {});
+  await AsyncStorage.clear();
+  secureData.clear();
+  configurePortalForTests({ baseUrl: `${origin}/api/` });
+  alertShow.mockReset();
+  showRefMessage.current = { show: alertShow, hide: jest.fn() };
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  for (const res of openResponses) res.destroy();
+  consoleError.mockRestore();
+});
+
+async function storeAccount(values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (['password', 'token', 'hp_distributorPassword', 'hp_authentication_vrid'].includes(key)) {
+      secureData.set(key, value);
+    } else await AsyncStorage.setItem(key, value);
+  }
+}
+
+const ACCOUNT = {
+  username: '1234',
+  password: 'old-pass',
+  token: 'Bearer old-token',
+  partner_name: 'Auto Servis',
+  hp_distributorUsername: 'dist-user',
+  hp_distributorPassword: 'dist-pass',
+  hp_partner_username: 'hp-partner',
+  hp_authentication_vrid: 'vrid',
+  fcmToken: 'device-push-token',
+};
+
+const logins = () => arrived.filter((r) => r.path === '/api/loginPartner');
+
+describe('requests', () => {
+  it.each([
+    ['no token stored', null, undefined],
+    ['an empty token stored', '', undefined],
+    ['a token stored', 'Bearer abc', 'Bearer abc'],
+  ])('with %s the Authorization header is %p', async (_label, stored, expected) => {
+    if (stored !== null) secureData.set('token', stored);
+    await portal.get('sliders');
+    expect(arrived[0].headers.authorization).toBe(expected);
+  });
+
+  it('reads the token afresh for every request', async () => {
+    secureData.set('token', 'Bearer one');
+    await portal.get('sliders');
+    secureData.set('token', 'Bearer two');
+    await portal.get('sliders');
+    expect(arrived.map((r) => r.headers.authorization)).toEqual(['Bearer one', 'Bearer two']);
+  });
+
+  it('hands every success status over unchanged and resolves paths against the portal', async () => {
+    handler = (req, res) => reply(res, req.path === '/api/stores/mobile' ? 200 : 201, { at: req.path });
+    expect(await portal.get('stores/mobile')).toEqual({ ok: true, status: 200, data: { at: '/api/stores/mobile' } });
+    expect(await portal.post('/returnCampaignsByType', { campaign_type_id: 2 })).toEqual({
+      ok: true,
+      status: 201,
+      data: { at: '/api/returnCampaignsByType' },
+    });
+    expect(arrived[1]).toMatchObject({ method: 'POST', body: { campaign_type_id: 2 } });
+    // a complete address outside the portal's API is used as given
+    await portal.get(`${origin}/elsewhere`);
+    expect(arrived[2].path).toBe('/elsewhere');
+  });
+
+  it.each([
+    ['422 with a body', 422, { errors: 'x' }, (f: unknown) => isRejected(f) && f.data !== undefined],
+    [
+      '500 with a body',
+      500,
+      { message: 'boom' },
+      (f: unknown) => isRequestFailure(f) && f.response?.status === 500,
+    ],
+    ['422 without a body', 422, undefined, (f: unknown) => isRequestFailure(f) && f.response?.status === 422],
+    ['487 with a body', 487, { message: 'budget' }, (f: unknown) => isRequestFailure(f) && f.response?.status === 487],
+  ])('an answer %s fails with the matching value', async (_label, status, body, check) => {
+    handler = (_req, res) => reply(res, status, body);
+    const result = await portal.get('sliders');
+    expect(result.ok).toBe(false);
+    expect(!result.ok && check(result.failure)).toBe(true);
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('a 401 with an empty body is a plain request failure, without re-login', async () => {
+    await storeAccount(ACCOUNT);
+    handler = routes({ '/api/sliders': [401], '/api/loginPartner': [200, LOGIN_OK] });
+    const result = await portal.get('sliders');
+    expect(!result.ok && isRequestFailure(result.failure) && result.failure.response?.status).toBe(401);
+    expect(logins()).toHaveLength(0);
+    expect(await getValue('token')).toBe('Bearer old-token');
+  });
+
+  it('a request without an answer in time fails with ECONNABORTED', async () => {
+    configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 200 });
+    handler = () => undefined; // never answers
+    const result = await portal.get('getLogedUserData');
+    expect(!result.ok && isTimeout(result.failure)).toBe(true);
+  });
+
+  it('the time-out covers the whole exchange, also an answer that trickles in', async () => {
+    configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 300 });
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('[');
+      const tick = setInterval(() => (res.writableEnded || res.destroyed ? clearInterval(tick) : res.write(' ')), 50);
+      res.on('close', () => clearInterval(tick));
+    };
+    const started = Date.now();
+    const result = await portal.get('sliders');
+    expect(!result.ok && isTimeout(result.failure)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('no network is a request failure with a code and a message', async () => {
+    configurePortalForTests({ baseUrl: await closedPortUrl() });
+    const result = await portal.get('sliders');
+    expect(result.ok).toBe(false);
+    const failure = !result.ok ? result.failure : null;
+    expect(isRequestFailure(failure) && !isTimeout(failure) && failure.message.length > 0).toBe(true);
+    expect(isRequestFailure(failure) && failure.response).toBeUndefined();
+  });
+});
+
+async function closedPortUrl(): Promise<string> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}/api/`;
+}
+
+describe('silent re-login', () => {
+  it('a refused token is renewed once and the caller gets the bare 401', async () => {
+    await storeAccount(ACCOUNT);
+    handler = routes({ '/api/sliders': [401, { message: 'Unauthenticated.' }], '/api/loginPartner': [200, LOGIN_OK] });
+    const result = await portal.get('sliders');
+    expect(result).toEqual({ ok: false, failure: 401 });
+    expect(logins()).toHaveLength(1);
+    expect(logins()[0].body).toEqual({
+      username: '1234',
+      password: 'old-pass',
+      token: 'device-push-token',
+      is_huawei: false,
+    });
+    expect(logins()[0].headers.authorization).toBe('Bearer old-token');
+    expect(await getValue('token')).toBe('Bearer fresh-token');
+  });
+
+  it.each([
+    ['422', [422, { message: 'wrong' }] as [number, unknown]],
+    ['401 (never a second re-login)', [401, { message: 'Unauthenticated.' }] as [number, unknown]],
+    ['500', [500, { message: 'down' }] as [number, unknown]],
+    ['200 without a token', [200, { partner_name: 'x' }] as [number, unknown]],
+  ])('a re-login answered %s logs out and the request ends with no answer', async (_label, loginAnswer) => {
+    await storeAccount(ACCOUNT);
+    handler = routes({ '/api/sliders': [401, { message: 'Unauthenticated.' }], '/api/loginPartner': loginAnswer });
+    const result = await portal.get('sliders');
+    expect(result).toEqual({ ok: false, failure: null });
+    expect(logins()).toHaveLength(1);
+    for (const key of ['username', 'password', 'token', 'hp_distributorUsername', 'hp_distributorPassword']) {
+      expect(await getValue(key)).toBeNull();
+    }
+    expect(await getValue('hp_partner_username')).toBeNull();
+    expect(await getValue('hp_authentication_vrid')).toBeNull();
+    expect(await getValue('fcmToken')).toBe('device-push-token');
+  });
+
+  it('a re-login without stored login data logs out with the alert and sends no login', async () => {
+    secureData.set('token', 'Bearer old-token');
+    handler = routes({ '/api/sliders': [401, { message: 'Unauthenticated.' }] });
+    expect(await portal.get('sliders')).toEqual({ ok: false, failure: null });
+    expect(logins()).toHaveLength(0);
+    expect(await getValue('token')).toBeNull();
+    expect(alertShow).toHaveBeenCalledWith(
+      expect.objectContaining({ text: SESSION_EXPIRED_TEXT, icon: 'user-circle-o' }),
+    );
+  });
+
+  it('refusals that arrive together share one re-login', async () => {
+    await storeAccount(ACCOUNT);
+    let held: http.ServerResponse[] = [];
+    handler = (req, res) => {
+      if (req.path === '/api/loginPartner') return reply(res, 200, LOGIN_OK);
+      held.push(res);
+      if (held.length === 3) {
+        for (const r of held) reply(r, 401, { message: 'Unauthenticated.' });
+        held = [];
+      }
+    };
+    const results = await Promise.all([portal.get('sliders'), portal.get('stores/mobile'), portal.post('buy')]);
+    expect(results.map((r) => !r.ok && isReloginSignal(r.failure))).toEqual([true, true, true]);
+    expect(logins()).toHaveLength(1);
+  });
+});
+
+describe('loginApi', () => {
+  it.each([
+    ['nothing stored and no arguments', {}, [] as (string | null | undefined)[]],
+    ['an empty push token', {}, ['1234', 'pw', '']],
+    ['an empty partner ID', {}, ['', 'pw', 'push']],
+    ['only the username stored', { username: '1234' }, []],
+  ])('with %s: logout, the session alert, no request', async (_label, stored, args) => {
+    await storeAccount({ ...stored, token: 'Bearer old-token', partner_name: 'Auto Servis' });
+    const result = await loginApi(...args);
+    expect(result).toEqual({ kind: 'none' });
+    expect(arrived).toHaveLength(0);
+    expect(await getValue('token')).toBeNull();
+    expect(await getValue('partner_name')).toBe('Auto Servis');
+    expect(alertShow).toHaveBeenCalledTimes(1);
+    expect(alertShow.mock.calls[0][0]).toMatchObject({ text: SESSION_EXPIRED_TEXT, icon: 'user-circle-o' });
+  });
+
+  it.each([
+    ['a stored push token', 'device-push-token', undefined, 'device-push-token'],
+    ['an empty stored push token', '', undefined, 'mock'],
+    ['no stored push token', null, null, 'mock'],
+    ['a given push token', 'device-push-token', 'given', 'given'],
+  ])('without a push token argument it sends %s', async (_label, stored, given, sent) => {
+    await storeAccount({ username: '1234', password: 'pw', ...(stored !== null ? { fcmToken: stored } : {}) });
+    handler = routes({ '/api/loginPartner': [200, LOGIN_OK] });
+    await loginApi(undefined, undefined, given);
+    expect((logins()[0].body as { token: string }).token).toBe(sent);
+  });
+
+  it('stores the login in order, with the Bearer prefix, and returns the stored token', async () => {
+    const writes: string[] = [];
+    const plain = jest.spyOn(AsyncStorage, 'setItem');
+    const secure = jest.mocked(SecureStore.setItemAsync);
+    plain.mockImplementation(async (key) => void writes.push(key));
+    const secureBefore = secure.getMockImplementation();
+    secure.mockImplementation(async (key, value) => {
+      writes.push(key);
+      secureData.set(key, String(value));
+    });
+    try {
+      handler = routes({ '/api/loginPartner': [200, { ...LOGIN_OK, hp_partner_username: null }] });
+      const result = await loginApi('1234', 'typed pw', 'push');
+      expect(result).toEqual({ kind: 'loggedIn', token: 'Bearer fresh-token' });
+      expect(writes).toEqual([
+        'username',
+        'password',
+        'partner_name',
+        'token',
+        'hp_distributorUsername',
+        'hp_distributorPassword',
+      ]);
+      expect(secureData.get('password')).toBe('typed pw');
+      expect(logins()[0].body).toEqual({ username: '1234', password: 'typed pw', token: 'push', is_huawei: false });
+    } finally {
+      plain.mockRestore();
+      secure.mockImplementation(secureBefore);
+    }
+  });
+
+  it('a wrong ID or password is the rejected answer and stores nothing', async () => {
+    handler = routes({ '/api/loginPartner': [422, { message: 'invalid' }] });
+    const result = await loginApi('1234', 'bad', 'push');
+    expect(result).toEqual({ kind: 'failure', failure: { status: 422, data: { message: 'invalid' } } });
+    expect(await getValue('username')).toBeNull();
+  });
+
+  it('another success status comes back as the answer', async () => {
+    handler = routes({ '/api/loginPartner': [202, { message: 'later' }] });
+    expect(await loginApi('1234', 'pw', 'push')).toEqual({
+      kind: 'answer',
+      status: 202,
+      data: { message: 'later' },
+    });
+  });
+});
+
+describe('operations', () => {
+  it.each([
+    ['200 gives the body', [200, { message: 'success' }], { kind: 'data', data: { message: 'success' } }],
+    ['201 gives an error result', [201, { message: 'queued' }], { kind: 'error', error: { message: 'queued' } }],
+    ['204 without a message', [204], { kind: 'error', error: { message: 'unknown_error' } }],
+  ] as [string, [number, unknown?], unknown][])('orderProductSliderApi: %s', async (_label, answer, expected) => {
+    handler = routes({ '/api/partnerSliders/7': answer });
+    expect(await orderProductSliderApi(7, 3)).toEqual(expected);
+    expect(arrived[0]).toMatchObject({ method: 'POST', body: { quantity: 3 } });
+  });
+
+  it('buyProductApi keeps a budget of 401 apart from the re-login signal, and reports 487', async () => {
+    handler = routes({ '/api/buy': [[200, 401], [487, { message: 'insufficient' }]] });
+    expect(await buyProductApi(1, 2, 3)).toEqual({ kind: 'data', data: 401 });
+    expect(arrived[0].body).toEqual({ campaign_id: 1, product_id: 2, quantity: 3 });
+    const refused = await buyProductApi(1, 2, 3);
+    expect(refused.kind === 'failure' && isRequestFailure(refused.failure) && refused.failure.response?.status).toBe(
+      487,
+    );
+  });
+
+  it('an id in a path cannot change the path', async () => {
+    await orderProductSliderApi('../buy?x=1', 1);
+    expect(arrived[0].path).toBe('/api/partnerSliders/..%2Fbuy%3Fx%3D1');
+  });
+
+  it.each([
+    ['200', [200, { id: 5 }], { status: 200, data: { id: 5 } }],
+    ['201', [201, { message: 'held' }], { status: 201, data: 'held' }],
+    ['422', [422, { message: 'bad' }], { status: -1, data: undefined }],
+  ] as [string, [number, unknown?], unknown][])('sendMessageApi answered %s', async (_label, answer, expected) => {
+    handler = routes({ '/api/messages/user': answer });
+    expect(await sendMessageApi('Pitanje ', 9)).toEqual(expected);
+    expect(arrived[0].body).toEqual({ message: 'Pitanje ', is_admin_response: false, message_thread_id: 9 });
+  });
+
+  it('sendMessageApi without network gives -1 and the failure text', async () => {
+    configurePortalForTests({ baseUrl: await closedPortUrl() });
+    const result = await sendMessageApi('x', 1);
+    expect(result.status).toBe(-1);
+    expect(typeof result.data === 'string' && result.data.length > 0).toBe(true);
+  });
+
+  it.each([
+    ['200', [200, [{ id: 1 }]], { kind: 'data', data: [{ id: 1 }] }],
+    ['201 with a message', [201, { message: 'not yet' }], { kind: 'error', error: { message: 'not yet' } }],
+    ['201 without a message', [201, {}], { kind: 'error', error: { message: 'unknown_error' } }],
+    ['500', [500, { message: 'x' }], { kind: 'error', error: { message: t('general.error_loading_try_again') } }],
+  ] as [string, [number, unknown?], unknown][])('getTechnicalSupportApi answered %s', async (_label, answer, expected) => {
+    handler = routes({ '/api/get_technical_support': answer });
+    expect(await getTechnicalSupportApi()).toEqual(expected);
+  });
+
+  it('getTechnicalSupportApi: the time-out and the re-login signal have their texts', async () => {
+    configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 200 });
+    handler = () => undefined;
+    expect(await getTechnicalSupportApi()).toEqual({
+      kind: 'error',
+      error: { message: t('general.data_loading_timeout_error') },
+    });
+    configurePortalForTests({ baseUrl: `${origin}/api/` });
+    await storeAccount(ACCOUNT);
+    handler = routes({ '/api/get_technical_support': [401, { m: 1 }], '/api/loginPartner': [200, LOGIN_OK] });
+    expect(await getTechnicalSupportApi()).toEqual({
+      kind: 'error',
+      error: { message: t('general.error_loading_try_again') },
+    });
+  });
+});
+
+describe('the developer log', () => {
+  const SECRETS = ['pw-SECRET-1', 'tok-SECRET-2', 'push-SECRET-3', 'query-SECRET-4', 'body-SECRET-5'];
+
+  function logged(): string {
+    return consoleError.mock.calls.map((args) => inspect(args, { depth: 12 })).join('\n');
+  }
+
+  it('names status, method and path of an unusable answer and never a secret', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await storeAccount({ ...ACCOUNT, password: 'pw-SECRET-1', token: 'Bearer tok-SECRET-2' });
+      // the portal echoes the request into its error answers
+      handler = (req, res) => reply(res, req.path.startsWith('/api/loginPartner') ? 500 : 401, { echo: req });
+      await loginApi('1234', 'pw-SECRET-1', 'push-SECRET-3');
+      await portal.get('sliders?key=query-SECRET-4');
+      await portal.post('customerSupport', { message: 'body-SECRET-5' });
+      configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 150 });
+      handler = () => undefined;
+      await loginApi('1234', 'pw-SECRET-1', 'push-SECRET-3');
+      configurePortalForTests({ baseUrl: await closedPortUrl() });
+      await loginApi('1234', 'pw-SECRET-1', 'push-SECRET-3');
+
+      const text = [logged(), ...[...warn.mock.calls, ...log.mock.calls].map((a) => inspect(a, { depth: 12 }))].join(
+        '\n',
+      );
+      for (const secret of SECRETS) expect(text).not.toContain(secret);
+      expect(consoleError).toHaveBeenCalledWith('GRESKA', 500, 'POST', 'loginPartner');
+      expect(consoleError).toHaveBeenCalledWith('GRESKA', 401, 'GET', 'sliders');
+      expect(consoleError).toHaveBeenCalledWith('GRESKA', 'ECONNABORTED', 'POST', 'loginPartner');
+    } finally {
+      warn.mockRestore();
+      log.mockRestore();
+    }
+  });
+});

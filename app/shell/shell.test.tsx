@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ROUTES } from './config';
+import { t } from './i18n';
+import {
+  canGoBack,
+  goToPreviousScreen,
+  navigate,
+  navigateCloseAll,
+  navigateCloseCurrent,
+  navigationRef,
+} from './navigation';
+import { hideAlert, hideDialog, hideLoader, showAlert, showDialog, showLoader } from './overlays';
+import { currentRoute, renderScreen, renderWithOverlays } from './testing';
+
+describe('routes', () => {
+  it('declares 59 distinct routes, starting with the splash', () => {
+    expect(ROUTES).toHaveLength(59);
+    expect(new Set(ROUTES).size).toBe(59);
+    expect(ROUTES[0]).toBe('SplashScreen');
+    expect(ROUTES[25]).toBe('1_ChooseMakeScreen');
+  });
+});
+
+describe('navigation before the stack exists', () => {
+  it('does nothing and raises nothing', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      navigate('HomeScreen');
+      navigateCloseCurrent('HomeScreen');
+      navigateCloseAll('LoginScreen');
+      goToPreviousScreen();
+    }).not.toThrow();
+    expect(canGoBack()).toBe(false);
+  });
+});
+
+describe('navigation on the stack', () => {
+  it('pushes, replaces, pops and resets', async () => {
+    renderScreen('StoreScreen', { name: 'A' });
+    await screen.findByText('A');
+    expect(canGoBack()).toBe(false);
+    act(() => navigate('CampaignScreen', { name: 'B' }));
+    expect(currentRoute()).toBe('CampaignScreen');
+    expect(canGoBack()).toBe(true);
+    act(() => navigateCloseCurrent('PromotionScreen', { name: 'C' }));
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+      'StoreScreen',
+      'PromotionScreen',
+    ]);
+    act(() => goToPreviousScreen());
+    expect(currentRoute()).toBe('StoreScreen');
+    act(() => {
+      navigate('CampaignScreen');
+      navigate('SuggestionScreen');
+      navigate('ComplaintScreen');
+      navigate('ComplaintSaleScreen');
+    });
+    expect(navigationRef.getRootState().routes).toHaveLength(5);
+    act(() => navigateCloseAll('SuggestionScreen'));
+    const state = navigationRef.getRootState();
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([['SuggestionScreen', undefined]]);
+    expect(canGoBack()).toBe(false);
+    act(() => goToPreviousScreen()); // a stack of one stays as it is
+    expect(currentRoute()).toBe('SuggestionScreen');
+  });
+});
+
+describe('global overlays', () => {
+  afterEach(() => {
+    act(() => {
+      hideAlert();
+      hideDialog();
+      hideLoader();
+    });
+  });
+
+  it('do nothing before the root exists', () => {
+    expect(() => {
+      showLoader();
+      hideLoader();
+      showAlert('x');
+      hideAlert();
+      showDialog('h', 't', jest.fn(), jest.fn());
+      hideDialog();
+    }).not.toThrow();
+  });
+
+  it('the loader is not counted', () => {
+    renderWithOverlays(<></>);
+    act(() => {
+      showLoader();
+      showLoader();
+    });
+    expect(screen.getByTestId('global-loader')).toBeTruthy();
+    act(() => hideLoader());
+    expect(screen.queryByTestId('global-loader')).toBeNull();
+  });
+
+  it('an alert replaces the one before; only the last action runs', () => {
+    renderWithOverlays(<></>);
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => {
+      showAlert('A', first);
+      showAlert('B', second);
+    });
+    expect(screen.queryByText('A')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('an alert opened from its own OK action stays open', () => {
+    renderWithOverlays(<></>);
+    act(() => showAlert('first', () => showAlert('second')));
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('the dialog has default labels, and its third button runs nothing', () => {
+    renderWithOverlays(<></>);
+    const confirm = jest.fn();
+    const cancel = jest.fn();
+    act(() => showDialog('Naslov', 'Tekst', confirm, cancel));
+    expect(screen.getByText('Potvrdi')).toBeTruthy();
+    expect(screen.getAllByText('Odustani')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Potvrdi'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Naslov')).toBeNull();
+
+    act(() =>
+      showDialog(
+        null,
+        '',
+        confirm,
+        cancel,
+        'Da',
+        'Ne',
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        'question',
+        undefined,
+        undefined,
+        undefined,
+        true,
+      ),
+    );
+    const cancels = screen.getAllByText(t('general.cancel'));
+    expect(cancels).toHaveLength(1);
+    fireEvent.press(cancels[0]);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Da')).toBeNull();
+  });
+
+  it('cancel runs the cancel action; hideDialog runs none', () => {
+    renderWithOverlays(<></>);
+    const confirm = jest.fn();
+    const cancel = jest.fn();
+    act(() => showDialog('H', 'T', confirm, cancel));
+    fireEvent.press(screen.getByText('Odustani'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    act(() => {
+      showDialog('H', 'T', confirm, cancel);
+      hideDialog();
+      hideDialog();
+    });
+    expect(screen.queryByText('H')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});

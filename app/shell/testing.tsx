@@ -1,0 +1,58 @@
+// Test helpers: mount a screen the way the root does, with the overlays and the one stack.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ROUTES, type RouteName } from './config';
+import { type RootStackParamList, type RouteParams, navigationRef } from './navigation';
+import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
+import { SCREENS } from './screens';
+import UnderConstructionScreen from './UnderConstructionScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders the real stack starting at `route` (the real screens; unbuilt ones under construction). */
+export function renderScreen(route: RouteName, params?: RouteParams) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Loader />
+      <ConfirmDialog />
+      <AlertOverlay />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={SCREENS[name] ?? UnderConstructionScreen}
+              initialParams={name === route ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Renders any element with the three overlays beside it. */
+export function renderWithOverlays(ui: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Loader />
+      <ConfirmDialog />
+      <AlertOverlay />
+      {ui}
+    </SafeAreaProvider>,
+  );
+}
+
+/** The name of the route on top of the stack. */
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
