@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { act } from '@testing-library/react-native';
+
+import { navigationRef } from '../shell/navigation';
+import { currentRoute, renderScreen } from '../shell/testing';
+import { storeValue } from './accountStore';
+import { SPLASH_DELAY_MS } from './SplashScreen';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __data: Map<string, string> }).__data.clear();
+});
+
+async function settle(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('splash screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits 500 ms after the read, then replaces itself by the login screen', async () => {
+    renderScreen('SplashScreen');
+    await settle(SPLASH_DELAY_MS - 50);
+    expect(currentRoute()).toBe('SplashScreen');
+    await settle(100);
+    expect(currentRoute()).toBe('LoginScreen');
+    expect(navigationRef.getRootState().routes).toHaveLength(1);
+  });
+
+  it('goes to the home screen when a token is stored, leaving nothing to go back to', async () => {
+    await storeValue('token', 'Bearer abc');
+    renderScreen('SplashScreen');
+    await settle(SPLASH_DELAY_MS + 50);
+    expect(currentRoute()).toBe('HomeScreen');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});

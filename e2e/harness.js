@@ -1,0 +1,147 @@
+// Browser journeys: the web build served by the demo server, driven in Debian's chromium.
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawnSync, execFileSync } = require('node:child_process');
+
+const ROOT = path.resolve(__dirname, '..');
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function buildWeb(distDir) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_PORTAL_URL: '', EXPO_PUBLIC_HP_URL: '', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+/** Control of the demo server from a journey. */
+function demoControl(baseUrl) {
+  const call = async (method, route, body) => {
+    const res = await fetch(`${baseUrl}${route}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${route} answered ${res.status}: ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    fault: (p, fault, times = 1) => call('POST', '/__demo/fault', { path: p, fault, times }),
+    clearFaults: () => call('DELETE', '/__demo/fault'),
+    settings: (s) => call('POST', '/__demo/settings', s),
+    state: () => call('GET', '/__demo/state'),
+    reset: () => call('POST', '/__demo/reset'),
+    /** Logs in through the portal directly and gives the bearer token. */
+    async token(username = '1001', password = 'demo1234') {
+      const body = await call('POST', '/api/loginPartner', { username, password, token: 'e2e', is_huawei: false });
+      return body;
+    },
+  };
+}
+
+function pageHelpers(page, baseUrl) {
+  const text = (t) => page.getByText(t, { exact: false }).first();
+  const button = (name) => page.getByRole('button', { name, exact: true }).first();
+  return {
+    text,
+    button,
+    async see(t, timeout = 10000) {
+      await text(t).waitFor({ state: 'visible', timeout });
+    },
+    async notSee(t, timeout = 10000) {
+      await text(t).waitFor({ state: 'hidden', timeout });
+    },
+    async press(name) {
+      await button(name).click();
+    },
+    /** Signs in through the login screen and waits for the home screen. */
+    async login(id = '1001', password = 'demo1234') {
+      await page.goto(baseUrl);
+      await button('Prijava').waitFor({ timeout: 15000 });
+      await page.locator('input:not([type=password])').first().fill(id);
+      await page.locator('input[type=password]').first().fill(password);
+      await button('Prijava').click();
+      await button('Profil').waitFor({ timeout: 15000 });
+    },
+  };
+}
+
+async function runJourneys({ filter = '', build = true } = {}) {
+  const { chromium } = require('playwright-core');
+  const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
+  const distDir = path.join(ROOT, 'dist');
+  if (build) {
+    const started = Date.now();
+    buildWeb(distDir);
+    console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+
+  const files = fs
+    .readdirSync(path.join(__dirname, 'journeys'))
+    .filter((f) => f.endsWith('.js'))
+    .sort();
+  const journeys = files.flatMap((f) =>
+    require(path.join(__dirname, 'journeys', f)).map((j) => ({ ...j, file: f.replace(/\.js$/, '') })),
+  );
+  const chosen = journeys.filter((j) => `${j.file}/${j.name}`.includes(filter));
+
+  const demo = createDemoServer({ distDir, faultTimeoutMs: 8000, answerDelayMs: 1500 });
+  const baseUrl = await demo.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+
+  const failures = [];
+  try {
+    for (const journey of chosen) {
+      const label = `${journey.file}/${journey.name}`;
+      const control = demoControl(baseUrl);
+      await control.reset();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      page.setDefaultTimeout(10000);
+      const shotName = label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      const shot = (suffix) =>
+        page.screenshot({ path: path.join(SCREENSHOTS, `${shotName}${suffix ? `-${suffix}` : ''}.png`) });
+      const started = Date.now();
+      try {
+        await journey.run({ page, baseUrl, demo: control, shot, ...pageHelpers(page, baseUrl) });
+        if (pageErrors.length) throw new Error(`the page raised: ${pageErrors.join(' | ')}`);
+        await shot();
+        console.log(`  ok    ${label} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failures.push(label);
+        await shot('FAILED').catch(() => undefined);
+        console.log(`  FAIL  ${label}\n        ${String(error?.message ?? error).split('\n').join('\n        ')}`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  console.log(`${chosen.length - failures.length} of ${chosen.length} journeys passed; screenshots in e2e/screenshots/`);
+  return failures.length === 0;
+}
+
+module.exports = { runJourneys, demoControl, findChromium };

@@ -1,0 +1,49 @@
+// A start of the application, and the global overlays.
+module.exports = [
+  {
+    name: 'a fresh start shows the splash, then the login screen',
+    async run({ page, baseUrl, button, shot }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 10000 });
+      await shot('splash');
+      await button('Prijava').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'a start with a stored token lands on the home screen',
+    async run({ page, baseUrl, demo, button }) {
+      const login = await demo.token();
+      await page.addInitScript((token) => {
+        window.sessionStorage.setItem('token', `Bearer ${token}`);
+      }, login.token);
+      await page.goto(baseUrl);
+      await button('Profil').waitFor({ timeout: 10000 });
+      await button('Tehnička podrška').waitFor();
+    },
+  },
+  {
+    name: 'the alert overlay opens and closes',
+    async run({ page, baseUrl, button, see, notSee, shot }) {
+      await page.goto(baseUrl);
+      await button('Prijava').click();
+      await see('Morate unijeti ID i lozinku');
+      await shot('alert');
+      await button('OK').click();
+      await notSee('Morate unijeti ID i lozinku');
+    },
+  },
+  {
+    name: 'the confirm dialog opens and its third button closes it',
+    async run({ page, login, button, see, notSee, shot }) {
+      await login();
+      await button('Katalog').click();
+      await see('Da li želite da otvorite Web Shop ili Katalog alata i opreme?');
+      await button('Web Shop').waitFor();
+      await button('Katalog alata i opreme').waitFor();
+      await shot('dialog');
+      await button('Odustani').click();
+      await notSee('Izaberite');
+      void page;
+    },
+  },
+];
