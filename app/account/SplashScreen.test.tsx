@@ -28,7 +28,7 @@ describe('splash screen', () => {
     expect(currentRoute()).toBe('SplashScreen');
     await settle(100);
     expect(currentRoute()).toBe('LoginScreen');
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
   });
 
   it('goes to the home screen when a token is stored, leaving nothing to go back to', async () => {

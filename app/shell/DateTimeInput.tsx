@@ -12,12 +12,6 @@ export type { DateTimeInputProps } from './dateTimeTypes';
 
 /** A modal date-and-time picker with a latest selectable moment. */
 export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
-  const [draft, setDraft] = useState<Date>(value ?? maximumDate ?? new Date());
-
-  useEffect(() => {
-    if (visible) setDraft(value ?? maximumDate ?? new Date());
-  }, [visible, value, maximumDate]);
-
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
     // Android has no combined picker: the day first, then the time of day
@@ -42,6 +36,11 @@ export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (Platform.OS === 'android' || !visible) return null;
+  return <InlinePicker value={value} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
+  const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.layer}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DateTimeInputProps, clampToMaximum } from './dateTimeTypes';
@@ -22,11 +22,12 @@ export function fromLocalInputValue(text: string): Date | null {
 
 /** The web build's picker: the browser's own date-and-time input, limited to the latest moment. */
 export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
-  const [text, setText] = useState('');
-  useEffect(() => {
-    if (visible) setText(toLocalInputValue(value ?? maximumDate ?? new Date()));
-  }, [visible, value, maximumDate]);
   if (!visible) return null;
+  return <BrowserPicker value={value} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+function BrowserPicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
+  const [text, setText] = useState(() => toLocalInputValue(value ?? maximumDate ?? new Date()));
   const chosen = fromLocalInputValue(text);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>

@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The developer log. Messages go to the phone's log only, never to the screen.
 
 const SECRET_FIELD = /pass|token|secret|vrid|authorization/i;

@@ -17,7 +17,6 @@ import {
 } from './config';
 
 /** The screen of each route that is built; every other route shows the under-construction screen. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Partial<Record<RouteName, React.ComponentType<any>>> = {
   [SPLASHSCREEN]: SplashScreen,
   [LOGIN]: LoginScreen,

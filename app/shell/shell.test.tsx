@@ -45,7 +45,7 @@ describe('navigation on the stack', () => {
     expect(currentRoute()).toBe('CampaignScreen');
     expect(canGoBack()).toBe(true);
     act(() => navigateCloseCurrent('PromotionScreen', { name: 'C' }));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
       'StoreScreen',
       'PromotionScreen',
     ]);
@@ -57,9 +57,9 @@ describe('navigation on the stack', () => {
       navigate('ComplaintScreen');
       navigate('ComplaintSaleScreen');
     });
-    expect(navigationRef.getRootState().routes).toHaveLength(5);
+    expect(navigationRef.getRootState()!.routes).toHaveLength(5);
     act(() => navigateCloseAll('SuggestionScreen'));
-    const state = navigationRef.getRootState();
+    const state = navigationRef.getRootState()!;
     expect(state.routes.map((r) => [r.name, r.params])).toEqual([['SuggestionScreen', undefined]]);
     expect(canGoBack()).toBe(false);
     act(() => goToPreviousScreen()); // a stack of one stays as it is

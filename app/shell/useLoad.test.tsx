@@ -5,13 +5,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { configurePortalForTests, portal, type PortalResult } from '../account/portalClient';
-import { t } from './i18n';
+import { t, type TxKey } from './i18n';
 import { listBody, loadFailureText, runLoad, useLoad } from './useLoad';
 
 type Result = PortalResult<unknown>;
 
 const RELOGIN: Result = { ok: false, failure: 401 };
-const TIMEOUT: Result = { ok: false, failure: { code: 'ECONNABORTED', message: 'timeout of 5000ms exceeded' } };
+const TIMEOUT: Result = {
+  ok: false,
+  failure: { code: 'ECONNABORTED', message: 'timeout of 5000ms exceeded' },
+};
 const NETWORK: Result = { ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } };
 const REJECTED: Result = { ok: false, failure: { status: 422, data: {} } };
 const NO_ANSWER: Result = { ok: false, failure: null };
@@ -30,29 +33,25 @@ beforeEach(() => {
 afterEach(() => consoleError.mockRestore());
 
 describe('runLoad', () => {
-  const GENERAL = () => t('general.error_loading_try_again');
+  // The expected outcome: data, "none", or the translation key of the recorded error.
   it.each([
-    ['an answer', [answer([1])], { kind: 'data', data: [1] }, 1],
-    ['the re-login signal, then an answer', [RELOGIN, answer([2])], { kind: 'data', data: [2] }, 2],
-    ['the re-login signal twice', [RELOGIN, RELOGIN, answer([3])], { kind: 'error', error: GENERAL }, 2],
-    ['the re-login signal, then a time-out', [RELOGIN, TIMEOUT], { kind: 'error', error: TIMEOUT }, 2],
-    ['a time-out', [TIMEOUT], { kind: 'error', error: TIMEOUT }, 1],
-    ['no network', [NETWORK], { kind: 'error', error: GENERAL }, 1],
-    ['a rejected answer', [REJECTED], { kind: 'error', error: GENERAL }, 1],
-    ['no answer after a failed re-login', [NO_ANSWER], { kind: 'none' }, 1],
-    ['a body that is not a list', [answer({ message: 'x' })], { kind: 'error', error: GENERAL }, 1],
-  ] as [string, Result[], { kind: string; data?: unknown; error?: unknown }, number][])(
+    ['an answer', [answer([1])], { data: [1] }, 1],
+    ['the re-login signal, then an answer', [RELOGIN, answer([2])], { data: [2] }, 2],
+    ['the re-login signal twice', [RELOGIN, RELOGIN, answer([3])], 'general.error_loading_try_again', 2],
+    ['the re-login signal, then a time-out', [RELOGIN, TIMEOUT], 'general.data_loading_timeout_error', 2],
+    ['a time-out', [TIMEOUT], 'general.data_loading_timeout_error', 1],
+    ['no network', [NETWORK], 'general.error_loading_try_again', 1],
+    ['a rejected answer', [REJECTED], 'general.error_loading_try_again', 1],
+    ['no answer after a failed re-login', [NO_ANSWER], 'none', 1],
+    ['a body that is not a list', [answer({ message: 'x' })], 'general.error_loading_try_again', 1],
+  ] as [string, Result[], TxKey | 'none' | { data: unknown }, number][])(
     '%s',
     async (_label, results, expected, calls) => {
       const load = sequence(...results);
       const outcome = await runLoad(load, listBody);
-      const want =
-        expected.error === TIMEOUT
-          ? { kind: 'error', error: t('general.data_loading_timeout_error') }
-          : expected.error === GENERAL
-            ? { kind: 'error', error: GENERAL() }
-            : expected;
-      expect(outcome).toEqual(want);
+      if (typeof expected === 'object') expect(outcome).toEqual({ kind: 'data', data: expected.data });
+      else if (expected === 'none') expect(outcome).toEqual({ kind: 'none' });
+      else expect(outcome).toEqual({ kind: 'error', error: t(expected) });
       expect(load).toHaveBeenCalledTimes(calls);
     },
   );
@@ -63,8 +62,12 @@ describe('runLoad', () => {
   });
 
   it('gives the time-out text only for ECONNABORTED', () => {
-    expect(loadFailureText({ code: 'ECONNABORTED', message: '' })).toBe(t('general.data_loading_timeout_error'));
-    expect(loadFailureText({ code: 'ERR_BAD_RESPONSE', message: '' })).toBe(t('general.error_loading_try_again'));
+    expect(loadFailureText({ code: 'ECONNABORTED', message: '' })).toBe(
+      t('general.data_loading_timeout_error'),
+    );
+    expect(loadFailureText({ code: 'ERR_BAD_RESPONSE', message: '' })).toBe(
+      t('general.error_loading_try_again'),
+    );
     expect(loadFailureText(401)).toBe(t('general.error_loading_try_again'));
   });
 });
@@ -83,12 +86,15 @@ describe('useLoad', () => {
     ['the re-login signal twice', [RELOGIN, RELOGIN], 'general.error_loading_try_again'],
     ['a body that is not a list', [answer({ id: 1 })], 'general.error_loading_try_again'],
     ['a time-out', [TIMEOUT], 'general.data_loading_timeout_error'],
-  ] as [string, Result[], string][])('%s leaves the empty default and the error text', async (_l, results, key) => {
-    const load = sequence(...results);
-    const { result } = renderHook(() => useLoad(load, { parse: listBody, empty: [] }));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current).toMatchObject({ data: [], error: t(key) });
-  });
+  ] as [string, Result[], TxKey][])(
+    '%s leaves the empty default and the error text',
+    async (_l, results, key) => {
+      const load = sequence(...results);
+      const { result } = renderHook(() => useLoad(load, { parse: listBody, empty: [] }));
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current).toMatchObject({ data: [], error: t(key) });
+    },
+  );
 
   it('after a logout it only stops loading', async () => {
     const { result } = renderHook(() => useLoad(sequence(NO_ANSWER)));
@@ -134,7 +140,9 @@ describe('useLoad with the portal client', () => {
       paths.push(req.url ?? '');
       res.setHeader('Content-Type', 'application/json');
       if (req.url === '/api/loginPartner') {
-        res.end(JSON.stringify({ token: 'fresh', hp_distributor_username: 'u', hp_distributor_password: 'p' }));
+        res.end(
+          JSON.stringify({ token: 'fresh', hp_distributor_username: 'u', hp_distributor_password: 'p' }),
+        );
       } else if (req.headers.authorization !== 'Bearer fresh' && !slidersRefused) {
         slidersRefused = true;
         res.statusCode = 401;

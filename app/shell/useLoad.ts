@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  isReloginSignal,
-  isTimeout,
-  type PortalFailure,
-  type PortalResult,
-} from '../account/portalClient';
+import { isReloginSignal, isTimeout, type PortalFailure, type PortalResult } from '../account/portalClient';
 import { t } from './i18n';
 import { logger } from './logger';
 
@@ -43,7 +38,7 @@ export async function runLoad<T = unknown>(
   parse?: ParseBody<T>,
 ): Promise<LoadOutcome<T>> {
   let result = await settle(load);
-  if (!result.ok && isReloginSignal(result.failure)) result = await settle(load);
+  while (!result.ok && isReloginSignal(result.failure)) result = await settle(load);
   if (!result.ok) {
     if (result.failure === null) return { kind: 'none' };
     return { kind: 'error', error: loadFailureText(result.failure) };
@@ -100,18 +95,17 @@ export function useLoad<T = unknown>(
   const [state, setState] = useState<State<T>>({ data: null, error: null, loading: true });
   const latest = useRef({ load, options });
   const generation = useRef(0);
-  const alive = useRef(false);
 
   useEffect(() => {
     latest.current = { load, options };
   });
 
-  const reload = useCallback(() => {
+  // Sends the load; only its result touches the state, and only while it is the newest load.
+  const start = useCallback(() => {
     const current = ++generation.current;
-    setState({ data: null, error: null, loading: true });
     const { load: run, options: opts } = latest.current;
     void runLoad(run, opts.parse).then((outcome) => {
-      if (!alive.current || current !== generation.current) return;
+      if (current !== generation.current) return;
       if (outcome.kind === 'data') setState({ data: outcome.data, error: null, loading: false });
       else if (outcome.kind === 'error') {
         setState({ data: latest.current.options.empty ?? null, error: outcome.error, loading: false });
@@ -119,14 +113,19 @@ export function useLoad<T = unknown>(
     });
   }, []);
 
+  const reload = useCallback(() => {
+    setState({ data: null, error: null, loading: true });
+    start();
+  }, [start]);
+
   useEffect(() => {
-    alive.current = true;
-    reload();
+    // The state starts as loading, so the first load needs no reset.
+    start();
     return () => {
-      alive.current = false;
+      // a screen that has gone takes no result
       generation.current += 1;
     };
-  }, [reload]);
+  }, [start]);
 
   return { data: state.data, error: state.error, loading: state.loading, reload };
 }
