@@ -185,7 +185,9 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
   // -------------------------------------------------------------------------------------------
 
   function login({ body }) {
-    const partner = fixtures.partners.find((p) => p.username === body.username && p.password === body.password);
+    const partner = fixtures.partners.find(
+      (p) => p.username === body.username && p.password === body.password,
+    );
     if (typeof body.username !== 'string' || typeof body.password !== 'string' || !partner) {
       return [422, { message: 'Pogrešni podaci', errors: { username: ['Pogrešan ID ili lozinka.'] } }];
     }
@@ -236,7 +238,13 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     if (!slider) return [404, { message: 'Slajder ne postoji' }];
     const { quantity } = body;
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > 100000) {
-      return [422, { message: 'Količina nije ispravna', errors: { quantity: ['Količina mora biti cijeli broj veći od 0.'] } }];
+      return [
+        422,
+        {
+          message: 'Količina nije ispravna',
+          errors: { quantity: ['Količina mora biti cijeli broj veći od 0.'] },
+        },
+      ];
     }
     state.orders.push({ partner, sliderId: slider.id, quantity });
     return [200, { message: 'success' }];
@@ -256,7 +264,10 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
       new Set(dates).size === dates.length &&
       dates.every((d) => typeof d === 'string' && offered.includes(d) && d >= today);
     if (!valid) {
-      return [422, { message: 'Izabrani dani nisu ispravni', errors: { dates: ['Izaberite ponuđene dane seminara.'] } }];
+      return [
+        422,
+        { message: 'Izabrani dani nisu ispravni', errors: { dates: ['Izaberite ponuđene dane seminara.'] } },
+      ];
     }
     state.registrations[partner] = { ...state.registrations[partner], [slider.id]: [...dates] };
     state.checkIns.push({ partner, sliderId: slider.id, dates: [...dates] });
@@ -270,7 +281,8 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     const sinceMs = since === null ? -Infinity : typeof since === 'string' ? parseStamp(since) : NaN;
     if (Number.isNaN(sinceMs)) return [422, { message: 'Vrijeme poruke nije ispravno' }];
     const thread =
-      state.threads.find((t) => t.partner === partner && t.sliderId === slider.id) ?? createThread(partner, slider.id);
+      state.threads.find((t) => t.partner === partner && t.sliderId === slider.id) ??
+      createThread(partner, slider.id);
     const newer = thread.messages.filter((m) => parseStamp(m.updated_at) > sinceMs);
     const newest = thread.messages.reduce(
       (best, m) => (best === null || parseStamp(m.updated_at) > parseStamp(best) ? m.updated_at : best),
@@ -324,7 +336,11 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     if (matching.length === 0) return [404, { message: 'Not Found' }];
     const found = matching.find((x) => x.route.method === request.method);
     if (!found) {
-      return [405, { message: 'Method Not Allowed' }, { Allow: matching.map((x) => x.route.method).join(', ') }];
+      return [
+        405,
+        { message: 'Method Not Allowed' },
+        { Allow: matching.map((x) => x.route.method).join(', ') },
+      ];
     }
     let partner = null;
     if (!found.route.open) {

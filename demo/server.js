@@ -65,18 +65,17 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function numberFromEnv(name, fallback) {
-  const raw = process.env[name];
+function numberFromEnv(raw, fallback) {
   const value = raw === undefined || raw === '' ? NaN : Number(raw);
   return Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
 function defaultSettings() {
   return {
-    tokenTtlMs: numberFromEnv('DEMO_TOKEN_TTL_MS', 60 * 60 * 1000),
-    answerDelayMs: numberFromEnv('DEMO_ANSWER_DELAY_MS', 3000),
-    faultTimeoutMs: numberFromEnv('DEMO_FAULT_TIMEOUT_MS', 20000),
-    latencyMs: numberFromEnv('DEMO_LATENCY_MS', 0),
+    tokenTtlMs: numberFromEnv(process.env.DEMO_TOKEN_TTL_MS, 60 * 60 * 1000),
+    answerDelayMs: numberFromEnv(process.env.DEMO_ANSWER_DELAY_MS, 3000),
+    faultTimeoutMs: numberFromEnv(process.env.DEMO_FAULT_TIMEOUT_MS, 20000),
+    latencyMs: numberFromEnv(process.env.DEMO_LATENCY_MS, 0),
     sliderFixture: SLIDER_FIXTURES.includes(process.env.DEMO_SLIDERS) ? process.env.DEMO_SLIDERS : 'default',
   };
 }
@@ -357,7 +356,10 @@ function createDemoServer(options = {}) {
     }
     if (stat?.isFile()) {
       // A link inside the folder must not lead out of it either.
-      const [realRoot, realTarget] = await Promise.all([fs.promises.realpath(root), fs.promises.realpath(target)]);
+      const [realRoot, realTarget] = await Promise.all([
+        fs.promises.realpath(root),
+        fs.promises.realpath(target),
+      ]);
       if (!isInside(realRoot, realTarget)) return sendText(res, 403, 'Forbidden');
       return sendFile(req, res, target, stat);
     }
