@@ -1,0 +1,9 @@
+const base = require('../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
