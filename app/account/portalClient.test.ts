@@ -148,7 +148,7 @@ describe('requests', () => {
     ['no token stored', null, undefined],
     ['an empty token stored', '', undefined],
     ['a token stored', 'Bearer abc', 'Bearer abc'],
-  ])('with %s the Authorization header is %p', async (_label, stored, expected) => {
+  ])('with %s the request carries the matching Authorization', async (_label, stored, expected) => {
     if (stored !== null) secureData.set('token', stored);
     await portal.get('sliders');
     expect(arrived[0].headers.authorization).toBe(expected);
@@ -164,7 +164,11 @@ describe('requests', () => {
 
   it('hands every success status over unchanged and resolves paths against the portal', async () => {
     handler = (req, res) => reply(res, req.path === '/api/stores/mobile' ? 200 : 201, { at: req.path });
-    expect(await portal.get('stores/mobile')).toEqual({ ok: true, status: 200, data: { at: '/api/stores/mobile' } });
+    expect(await portal.get('stores/mobile')).toEqual({
+      ok: true,
+      status: 200,
+      data: { at: '/api/stores/mobile' },
+    });
     expect(await portal.post('/returnCampaignsByType', { campaign_type_id: 2 })).toEqual({
       ok: true,
       status: 201,
@@ -185,7 +189,12 @@ describe('requests', () => {
       (f: unknown) => isRequestFailure(f) && f.response?.status === 500,
     ],
     ['422 without a body', 422, undefined, (f: unknown) => isRequestFailure(f) && f.response?.status === 422],
-    ['487 with a body', 487, { message: 'budget' }, (f: unknown) => isRequestFailure(f) && f.response?.status === 487],
+    [
+      '487 with a body',
+      487,
+      { message: 'budget' },
+      (f: unknown) => isRequestFailure(f) && f.response?.status === 487,
+    ],
   ])('an answer %s fails with the matching value', async (_label, status, body, check) => {
     handler = (_req, res) => reply(res, status, body);
     const result = await portal.get('sliders');
@@ -215,7 +224,10 @@ describe('requests', () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('[');
-      const tick = setInterval(() => (res.writableEnded || res.destroyed ? clearInterval(tick) : res.write(' ')), 50);
+      const tick = setInterval(
+        () => (res.writableEnded || res.destroyed ? clearInterval(tick) : res.write(' ')),
+        50,
+      );
       res.on('close', () => clearInterval(tick));
     };
     const started = Date.now();
@@ -245,7 +257,10 @@ async function closedPortUrl(): Promise<string> {
 describe('silent re-login', () => {
   it('a refused token is renewed once and the caller gets the bare 401', async () => {
     await storeAccount(ACCOUNT);
-    handler = routes({ '/api/sliders': [401, { message: 'Unauthenticated.' }], '/api/loginPartner': [200, LOGIN_OK] });
+    handler = routes({
+      '/api/sliders': [401, { message: 'Unauthenticated.' }],
+      '/api/loginPartner': [200, LOGIN_OK],
+    });
     const result = await portal.get('sliders');
     expect(result).toEqual({ ok: false, failure: 401 });
     expect(logins()).toHaveLength(1);
@@ -266,7 +281,10 @@ describe('silent re-login', () => {
     ['200 without a token', [200, { partner_name: 'x' }] as [number, unknown]],
   ])('a re-login answered %s logs out and the request ends with no answer', async (_label, loginAnswer) => {
     await storeAccount(ACCOUNT);
-    handler = routes({ '/api/sliders': [401, { message: 'Unauthenticated.' }], '/api/loginPartner': loginAnswer });
+    handler = routes({
+      '/api/sliders': [401, { message: 'Unauthenticated.' }],
+      '/api/loginPartner': loginAnswer,
+    });
     const result = await portal.get('sliders');
     expect(result).toEqual({ ok: false, failure: null });
     expect(logins()).toHaveLength(1);
@@ -300,7 +318,11 @@ describe('silent re-login', () => {
         held = [];
       }
     };
-    const results = await Promise.all([portal.get('sliders'), portal.get('stores/mobile'), portal.post('buy')]);
+    const results = await Promise.all([
+      portal.get('sliders'),
+      portal.get('stores/mobile'),
+      portal.post('buy'),
+    ]);
     expect(results.map((r) => !r.ok && isReloginSignal(r.failure))).toEqual([true, true, true]);
     expect(logins()).toHaveLength(1);
   });
@@ -329,7 +351,11 @@ describe('loginApi', () => {
     ['no stored push token', null, null, 'mock'],
     ['a given push token', 'device-push-token', 'given', 'given'],
   ])('without a push token argument it sends %s', async (_label, stored, given, sent) => {
-    await storeAccount({ username: '1234', password: 'pw', ...(stored !== null ? { fcmToken: stored } : {}) });
+    await storeAccount({
+      username: '1234',
+      password: 'pw',
+      ...(stored !== null ? { fcmToken: stored } : {}),
+    });
     handler = routes({ '/api/loginPartner': [200, LOGIN_OK] });
     await loginApi(undefined, undefined, given);
     expect((logins()[0].body as { token: string }).token).toBe(sent);
@@ -358,7 +384,12 @@ describe('loginApi', () => {
         'hp_distributorPassword',
       ]);
       expect(secureData.get('password')).toBe('typed pw');
-      expect(logins()[0].body).toEqual({ username: '1234', password: 'typed pw', token: 'push', is_huawei: false });
+      expect(logins()[0].body).toEqual({
+        username: '1234',
+        password: 'typed pw',
+        token: 'push',
+        is_huawei: false,
+      });
     } finally {
       plain.mockRestore();
       secure.mockImplementation(secureBefore);
@@ -385,22 +416,34 @@ describe('loginApi', () => {
 describe('operations', () => {
   it.each([
     ['200 gives the body', [200, { message: 'success' }], { kind: 'data', data: { message: 'success' } }],
-    ['201 gives an error result', [201, { message: 'queued' }], { kind: 'error', error: { message: 'queued' } }],
+    [
+      '201 gives an error result',
+      [201, { message: 'queued' }],
+      { kind: 'error', error: { message: 'queued' } },
+    ],
     ['204 without a message', [204], { kind: 'error', error: { message: 'unknown_error' } }],
-  ] as [string, [number, unknown?], unknown][])('orderProductSliderApi: %s', async (_label, answer, expected) => {
-    handler = routes({ '/api/partnerSliders/7': answer });
-    expect(await orderProductSliderApi(7, 3)).toEqual(expected);
-    expect(arrived[0]).toMatchObject({ method: 'POST', body: { quantity: 3 } });
-  });
+  ] as [string, [number, unknown?], unknown][])(
+    'orderProductSliderApi: %s',
+    async (_label, answer, expected) => {
+      handler = routes({ '/api/partnerSliders/7': answer });
+      expect(await orderProductSliderApi(7, 3)).toEqual(expected);
+      expect(arrived[0]).toMatchObject({ method: 'POST', body: { quantity: 3 } });
+    },
+  );
 
   it('buyProductApi keeps a budget of 401 apart from the re-login signal, and reports 487', async () => {
-    handler = routes({ '/api/buy': [[200, 401], [487, { message: 'insufficient' }]] });
+    handler = routes({
+      '/api/buy': [
+        [200, 401],
+        [487, { message: 'insufficient' }],
+      ],
+    });
     expect(await buyProductApi(1, 2, 3)).toEqual({ kind: 'data', data: 401 });
     expect(arrived[0].body).toEqual({ campaign_id: 1, product_id: 2, quantity: 3 });
     const refused = await buyProductApi(1, 2, 3);
-    expect(refused.kind === 'failure' && isRequestFailure(refused.failure) && refused.failure.response?.status).toBe(
-      487,
-    );
+    expect(
+      refused.kind === 'failure' && isRequestFailure(refused.failure) && refused.failure.response?.status,
+    ).toBe(487);
   });
 
   it('an id in a path cannot change the path', async () => {
@@ -412,11 +455,18 @@ describe('operations', () => {
     ['200', [200, { id: 5 }], { status: 200, data: { id: 5 } }],
     ['201', [201, { message: 'held' }], { status: 201, data: 'held' }],
     ['422', [422, { message: 'bad' }], { status: -1, data: undefined }],
-  ] as [string, [number, unknown?], unknown][])('sendMessageApi answered %s', async (_label, answer, expected) => {
-    handler = routes({ '/api/messages/user': answer });
-    expect(await sendMessageApi('Pitanje ', 9)).toEqual(expected);
-    expect(arrived[0].body).toEqual({ message: 'Pitanje ', is_admin_response: false, message_thread_id: 9 });
-  });
+  ] as [string, [number, unknown?], unknown][])(
+    'sendMessageApi answered %s',
+    async (_label, answer, expected) => {
+      handler = routes({ '/api/messages/user': answer });
+      expect(await sendMessageApi('Pitanje ', 9)).toEqual(expected);
+      expect(arrived[0].body).toEqual({
+        message: 'Pitanje ',
+        is_admin_response: false,
+        message_thread_id: 9,
+      });
+    },
+  );
 
   it('sendMessageApi without network gives -1 and the failure text', async () => {
     configurePortalForTests({ baseUrl: await closedPortUrl() });
@@ -429,11 +479,18 @@ describe('operations', () => {
     ['200', [200, [{ id: 1 }]], { kind: 'data', data: [{ id: 1 }] }],
     ['201 with a message', [201, { message: 'not yet' }], { kind: 'error', error: { message: 'not yet' } }],
     ['201 without a message', [201, {}], { kind: 'error', error: { message: 'unknown_error' } }],
-    ['500', [500, { message: 'x' }], { kind: 'error', error: { message: t('general.error_loading_try_again') } }],
-  ] as [string, [number, unknown?], unknown][])('getTechnicalSupportApi answered %s', async (_label, answer, expected) => {
-    handler = routes({ '/api/get_technical_support': answer });
-    expect(await getTechnicalSupportApi()).toEqual(expected);
-  });
+    [
+      '500',
+      [500, { message: 'x' }],
+      { kind: 'error', error: { message: t('general.error_loading_try_again') } },
+    ],
+  ] as [string, [number, unknown?], unknown][])(
+    'getTechnicalSupportApi answered %s',
+    async (_label, answer, expected) => {
+      handler = routes({ '/api/get_technical_support': answer });
+      expect(await getTechnicalSupportApi()).toEqual(expected);
+    },
+  );
 
   it('getTechnicalSupportApi: the time-out and the re-login signal have their texts', async () => {
     configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 200 });
@@ -475,9 +532,10 @@ describe('the developer log', () => {
       configurePortalForTests({ baseUrl: await closedPortUrl() });
       await loginApi('1234', 'pw-SECRET-1', 'push-SECRET-3');
 
-      const text = [logged(), ...[...warn.mock.calls, ...log.mock.calls].map((a) => inspect(a, { depth: 12 }))].join(
-        '\n',
-      );
+      const text = [
+        logged(),
+        ...[...warn.mock.calls, ...log.mock.calls].map((a) => inspect(a, { depth: 12 })),
+      ].join('\n');
       for (const secret of SECRETS) expect(text).not.toContain(secret);
       expect(consoleError).toHaveBeenCalledWith('GRESKA', 500, 'POST', 'loginPartner');
       expect(consoleError).toHaveBeenCalledWith('GRESKA', 401, 'GET', 'sliders');

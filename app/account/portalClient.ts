@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { type AxiosInstance, create, isAxiosError } from 'axios';
 
 import { t } from '../shell/i18n';
 import {
@@ -147,7 +147,7 @@ const DEFAULT_TIMEOUT_MS = 5000;
 
 let timeoutMs = DEFAULT_TIMEOUT_MS;
 
-const http: AxiosInstance = axios.create({
+const http: AxiosInstance = create({
   baseURL: apiUrl,
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { Accept: 'application/json' },
@@ -232,11 +232,11 @@ async function handleError<T>(
   limit: number,
   options: SendOptions,
 ): Promise<PortalResult<T>> {
-  if (timedOut || (axios.isAxiosError(e) && e.code === TIMEOUT_CODE)) {
+  if (timedOut || (isAxiosError(e) && e.code === TIMEOUT_CODE)) {
     logUnusable(TIMEOUT_CODE, method, path);
     return { ok: false, failure: { code: TIMEOUT_CODE, message: `timeout of ${limit}ms exceeded` } };
   }
-  if (!axios.isAxiosError(e)) {
+  if (!isAxiosError(e)) {
     logUnusable('ERR_UNKNOWN', method, path);
     return { ok: false, failure: { code: 'ERR_UNKNOWN', message: 'Request failed' } };
   }

@@ -83,7 +83,7 @@ describe('useLoad', () => {
   });
 
   it.each([
-    ['the re-login signal twice', [RELOGIN, RELOGIN], 'general.error_loading_try_again'],
+    ['the re-login signal twice', [RELOGIN, RELOGIN, answer([9])], 'general.error_loading_try_again'],
     ['a body that is not a list', [answer({ id: 1 })], 'general.error_loading_try_again'],
     ['a time-out', [TIMEOUT], 'general.data_loading_timeout_error'],
   ] as [string, Result[], TxKey][])(

@@ -38,7 +38,7 @@ export async function runLoad<T = unknown>(
   parse?: ParseBody<T>,
 ): Promise<LoadOutcome<T>> {
   let result = await settle(load);
-  while (!result.ok && isReloginSignal(result.failure)) result = await settle(load);
+  if (!result.ok && isReloginSignal(result.failure)) result = await settle(load);
   if (!result.ok) {
     if (result.failure === null) return { kind: 'none' };
     return { kind: 'error', error: loadFailureText(result.failure) };
