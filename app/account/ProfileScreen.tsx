@@ -1,1 +1,100 @@
-export { default } from '../shell/UnderConstructionScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PROFILE } from '../shell/config';
+import { colors, Header, HeaderIconButton, LoadingView } from '../shell/components';
+import { t } from '../shell/i18n';
+import { iconImage } from '../shell/icons';
+import { type RootStackParamList, textParam } from '../shell/navigation';
+import { TechErrorView } from '../shell/techHelpers';
+import { type FigureLine, type ProfileView, useProfile } from './useProfile';
+
+const CARD_TEXT = '#1c1c1e';
+const CARD_MUTED = '#6b6b70';
+const CARD_DIVIDER = '#e3e3e6';
+const NO_ITEMS: readonly unknown[] = [];
+
+function Line({ line, testID }: { line: FigureLine; testID: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={styles.lineLabel}>{line.label}</Text>
+      <Text style={styles.lineValue}>{line.value}</Text>
+    </View>
+  );
+}
+
+function FiguresPage({ view }: { view: ProfileView }) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+      <View style={styles.card}>
+        <View style={styles.identity}>
+          {iconImage('user-circle-o', 'fa', 84, CARD_TEXT)}
+          <Text style={styles.name}>{view.nameLine}</Text>
+          <Text style={styles.buyerKind}>{view.buyerKind}</Text>
+          {view.categories ? <Text style={styles.categories}>{view.categories}</Text> : null}
+        </View>
+        <View style={styles.divider} />
+        {view.figures.map((line) => (
+          <Line key={line.field} line={line} testID="profile-figure" />
+        ))}
+        <Text style={styles.caption} accessibilityRole="header">
+          {t('profileScreen.month_caption')}
+        </Text>
+        <View style={styles.divider} />
+        {view.months.map((line) => (
+          <Line key={line.field} line={line} testID="profile-month" />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export default function ProfileScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof PROFILE>) {
+  const { loading, error, view, confirmLogout } = useProfile();
+  let body: React.ReactNode = null;
+  if (loading) body = <LoadingView />;
+  else if (error) body = <TechErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" />;
+  else if (view) body = <FiguresPage view={view} />;
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={textParam(route.params, 'name')}
+        right={
+          <HeaderIconButton icon="sign-out" label={t('profileScreen.logout_title')} onPress={confirmLogout} />
+        }
+      />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  scroll: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: 'white', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 20 },
+  identity: { alignItems: 'center', paddingBottom: 16 },
+  name: { color: CARD_TEXT, fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  buyerKind: { color: colors.brand, fontSize: 15, fontWeight: '600', marginTop: 6 },
+  categories: { color: CARD_MUTED, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CARD_DIVIDER,
+  },
+  lineLabel: { flex: 1, color: CARD_TEXT, fontSize: 14, marginRight: 12 },
+  lineValue: { color: CARD_TEXT, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  caption: {
+    color: CARD_TEXT,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 28,
+    paddingBottom: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: CARD_DIVIDER },
+});

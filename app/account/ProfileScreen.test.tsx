@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { t, type TxKey } from '../shell/i18n';
+import * as overlays from '../shell/overlays';
+import { currentRoute, renderScreen } from '../shell/testing';
+import { getValue } from './accountStore';
+import { type Reply, setUpTestPortal, storeAccount } from './testPortal';
+import { profileView } from './useProfile';
+
+const portal = setUpTestPortal({ timeoutMs: 400 });
+const PROFILE_PATH = '/api/getLogedUserData';
+
+const PARTNER = {
+  name: 'Auto servis Petrović',
+  type_id: 1,
+  category_names: 'Servis, Limarija',
+  turnover: 1234567.891,
+  plan_first_threshold: 1500000,
+  plan_over_behind: -265432.109,
+  bonus: 12345.6,
+  balance: -250,
+  balance_due: 1820.45,
+  debt_reverse: 0,
+  turnover_jan: 98450.3,
+  turnover_feb: 101220.75,
+  // no March figure
+  turnover_apr: 110305,
+  turnover_may: 115870.4,
+  turnover_jun: 99410.25,
+  turnover_jul: 87320.9,
+  turnover_aug: 79005.15,
+  turnover_sep: 120450,
+  turnover_oct: 131990.6,
+  turnover_nov: 140220.35,
+  turnover_dec: 150324.191,
+};
+const ANSWER = { username: '1001', partner: PARTNER, unrelated: { turnover_extra: 5 } };
+
+const ACCOUNT = {
+  username: '1001',
+  password: 'demo1234',
+  token: 'Bearer old',
+  hp_distributorUsername: 'dist-user',
+  hp_distributorPassword: 'dist-pass',
+  hp_partner_username: 'hp-partner',
+  partner_name: 'Auto servis Petrović',
+  fcmToken: 'push',
+};
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => {
+    overlays.hideDialog();
+    overlays.hideAlert();
+  });
+  consoleError.mockRestore();
+});
+
+function openProfile(...replies: Reply[]) {
+  portal.answer(PROFILE_PATH, ...replies);
+  renderScreen('ProfileScreen', { name: t('profileScreen.title') });
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const lineTexts = (testID: string) =>
+  screen
+    .getAllByTestId(testID)
+    .map((line) =>
+      line.children.map((child: Node | string) => (typeof child === 'string' ? child : child.props.children)),
+    );
+
+describe('profile screen: the figures page', () => {
+  it('shows the name, the buyer kind, and exactly 7 figure and 12 month lines as money', async () => {
+    openProfile({ status: 200, body: ANSWER });
+    expect(await screen.findByText('1001 - Auto servis Petrović')).toBeTruthy();
+    expect(screen.getByText('PROFIL')).toBeTruthy();
+    expect(screen.getByText('MP kupac')).toBeTruthy();
+    expect(screen.getByText('Servis, Limarija')).toBeTruthy();
+    expect(screen.getByText(t('profileScreen.month_caption'))).toBeTruthy();
+    expect(lineTexts('profile-figure')).toEqual([
+      ['Ostvareni promet', '1.234.567,89 KM'],
+      ['Plan prometa - PTS ugovor', '1.500.000,00 KM'],
+      ['Zaostatak/prebačaj plana', '-265.432,11 KM'],
+      ['Stanje investicije', '12.345,60 KM'],
+      ['Saldo', '-250,00 KM'],
+      ['Dospjeli saldo', '1.820,45 KM'],
+      ['Dug na okvirnim porudžbenicama', '0,00 KM'],
+    ]);
+    const months = lineTexts('profile-month');
+    expect(months).toHaveLength(12);
+    expect(months[0]).toEqual(['Promet januar', '98.450,30 KM']);
+    expect(months[2]).toEqual(['Promet mart', '0,00 KM']);
+    expect(months[11]).toEqual(['Promet decembar', '150.324,19 KM']);
+  });
+
+  it.each([
+    [1, 'profileScreen.mp_buyer'],
+    [2, 'profileScreen.vp_buyer'],
+    [3, 'profileScreen.vp_buyer'],
+    [undefined, 'profileScreen.vp_buyer'],
+    ['1', 'profileScreen.vp_buyer'],
+  ] as [unknown, TxKey][])('type_id %p is shown as the buyer kind of %s', (typeId, key) => {
+    expect(profileView({ username: 'u', partner: { type_id: typeId } }).buyerKind).toBe(t(key));
+  });
+
+  it('an answer with a bare partner shows empty texts and 0,00 KM everywhere', async () => {
+    openProfile({ status: 200, body: { partner: {} } });
+    expect(await screen.findByText(' - ')).toBeTruthy();
+    expect(screen.getByText('VP kupac')).toBeTruthy();
+    const lines = [...lineTexts('profile-figure'), ...lineTexts('profile-month')];
+    expect(lines).toHaveLength(19);
+    expect(lines.every(([, value]) => value === '0,00 KM')).toBe(true);
+  });
+
+  it('loads again after a silent re-login and shows the figures', async () => {
+    await storeAccount(ACCOUNT);
+    portal.answer('/api/loginPartner', {
+      status: 200,
+      body: { token: 'new', hp_distributor_username: 'd', hp_distributor_password: 'p' },
+    });
+    openProfile({ status: 401, body: { message: 'Unauthenticated.' } }, { status: 200, body: ANSWER });
+    expect(await screen.findByText('1001 - Auto servis Petrović')).toBeTruthy();
+    const loads = portal.requestsTo(PROFILE_PATH);
+    expect(loads.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+});
+
+describe('profile screen: a failed load', () => {
+  it('shows a spinner while loading, then the time-out text', async () => {
+    openProfile('hold');
+    expect(await screen.findByLabelText('Učitavanje')).toBeTruthy();
+    expect(
+      await screen.findByText('Zahtjev istekao, molimo pokušajte ponovo', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryAllByTestId('profile-figure')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { message: 'Server Error' } }],
+    ['a list', { status: 200, body: [ANSWER] }],
+    ['a text', { status: 200, body: 'Fatal error' }],
+    ['no body', { status: 200 }],
+    ['an answer without a partner', { status: 200, body: { username: '1001' } }],
+    ['a partner that is not an object', { status: 200, body: { username: '1001', partner: 'x' } }],
+    ['a partner that is a list', { status: 200, body: { username: '1001', partner: [PARTNER] } }],
+  ] as [string, Reply][])('%s shows the general error text, not the page', async (_l, reply) => {
+    openProfile(reply);
+    expect(await screen.findByText('Došlo je do greške, molimo pokušajte ponovo')).toBeTruthy();
+    expect(screen.queryAllByTestId('profile-figure')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Odjava' })).toBeTruthy();
+  });
+});
+
+describe('profile screen: logout', () => {
+  async function askToLogout() {
+    await storeAccount(ACCOUNT);
+    openProfile({ status: 200, body: ANSWER });
+    await screen.findByText('1001 - Auto servis Petrović');
+    fireEvent.press(screen.getByRole('button', { name: 'Odjava' }));
+    expect(await screen.findByText(t('profileScreen.logout_message'))).toBeTruthy();
+  }
+
+  it('asks with the sign-out icon and the default buttons', async () => {
+    const dialog = jest.spyOn(overlays, 'showDialog');
+    try {
+      await askToLogout();
+      expect(dialog.mock.calls[0][0]).toBe('Odjava');
+      expect(dialog.mock.calls[0][10]).toBe('sign-out');
+      expect(screen.getByRole('button', { name: 'Potvrdi' })).toBeTruthy();
+    } finally {
+      dialog.mockRestore();
+    }
+  });
+
+  it('cancel leaves the screen and everything stored', async () => {
+    await askToLogout();
+    fireEvent.press(screen.getByRole('button', { name: 'Odustani' }));
+    await waitFor(() => expect(screen.queryByText(t('profileScreen.logout_message'))).toBeNull());
+    expect(currentRoute()).toBe('ProfileScreen');
+    expect(screen.getByText('1001 - Auto servis Petrović')).toBeTruthy();
+    for (const [key, value] of Object.entries(ACCOUNT)) expect(await getValue(key)).toBe(value);
+  });
+
+  it('confirm forgets the account and leaves only the login screen', async () => {
+    await askToLogout();
+    fireEvent.press(screen.getByRole('button', { name: 'Potvrdi' }));
+    await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
+    expect(await getValue('token')).toBeNull();
+    expect(await getValue('password')).toBeNull();
+    expect(await getValue('fcmToken')).toBe('push');
+  });
+});

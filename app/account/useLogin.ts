@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getDevicePushToken } from '../notifications/pushService';
+import {
+  FCM_TOKEN,
+  HOME,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_DISTRIBUTOR_USERNAME,
+  PASSWORD,
+  TOKEN,
+  USERNAME,
+} from '../shell/config';
+import { t, type TxKey } from '../shell/i18n';
+import { logger } from '../shell/logger';
+import { navigateCloseCurrent } from '../shell/navigation';
+import { showWarning } from '../shell/overlays';
+import { getText, storeValue } from './accountStore';
+import { isRejected, loginApi } from './portalClient';
+
+/** The stored values without which a login does not count as done. */
+export const LOGIN_KEYS = [
+  USERNAME,
+  PASSWORD,
+  TOKEN,
+  HP_DISTRIBUTOR_USERNAME,
+  HP_DISTRIBUTOR_PASSWORD,
+] as const;
+
+/** The alert for the typed texts, or null when both fields hold something (blanks count). */
+export function validationText(partnerId: string, password: string): TxKey | null {
+  if (partnerId === '' && password === '') return 'loginScreen.requiredIdPassword';
+  if (partnerId === '') return 'loginScreen.requiredId';
+  if (password === '') return 'loginScreen.requiredPassword';
+  return null;
+}
+
+export type LoginOutcome = 'loggedIn' | 'noResult' | 'wrongIdPassword' | 'incomplete';
+
+/** The alert text of each outcome that keeps the partner on the login screen. */
+const OUTCOME_TEXT: Record<Exclude<LoginOutcome, 'loggedIn'>, TxKey> = {
+  noResult: 'general.error_loading_try_again',
+  wrongIdPassword: 'loginScreen.wrongIdPassword',
+  incomplete: 'loginScreen.loginError',
+};
+
+/** True when every value a signed-in partner needs is stored. */
+export async function loginComplete(): Promise<boolean> {
+  for (const key of LOGIN_KEYS) {
+    if ((await getText(key)) === null) return false;
+  }
+  return true;
+}
+
+/**
+ * Sends the login and decides what it ended in. A failure other than the portal's refusal (a
+ * time-out, another status) is judged by what got stored, which is then nothing new.
+ */
+export async function attemptLogin(
+  partnerId: string,
+  password: string,
+  pushToken: string | null,
+): Promise<LoginOutcome> {
+  const result = await loginApi(partnerId, password, pushToken);
+  if (result.kind === 'none') return 'noResult';
+  if (result.kind === 'failure' && isRejected(result.failure)) return 'wrongIdPassword';
+  return (await loginComplete()) ? 'loggedIn' : 'incomplete';
+}
+
+/**
+ * The push token to send with the login: the stored one, else the push service's, which is then
+ * stored for the silent re-login. Null when neither gives one.
+ */
+export async function resolvePushToken(): Promise<string | null> {
+  try {
+    const stored = await getText(FCM_TOKEN);
+    // an empty text would make the portal client refuse the login as if the session had expired
+    if (stored) return stored;
+    const fresh = await getDevicePushToken();
+    if (!fresh) return null;
+    await storeValue(FCM_TOKEN, fresh);
+    return fresh;
+  } catch (e) {
+    logger.warn('push token unavailable', (e as Error)?.message);
+    return null;
+  }
+}
+
+export interface LoginState {
+  partnerId: string;
+  password: string;
+  busy: boolean;
+  setPartnerId: (text: string) => void;
+  setPassword: (text: string) => void;
+  /** Validates the typed texts and logs in; a press while a login runs does nothing. */
+  submit: () => Promise<void>;
+}
+
+export function useLogin(): LoginState {
+  const [partnerId, setPartnerId] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The push token is looked up in the background; a login sends what is known at that moment.
+  const pushToken = useRef<string | null>(null);
+  // Guards against a second press before the disabled button has been drawn.
+  const running = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void resolvePushToken().then((token) => {
+      if (token !== null) pushToken.current = token;
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (running.current) return;
+    const invalid = validationText(partnerId, password);
+    if (invalid) {
+      showWarning(t(invalid));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    let outcome: LoginOutcome;
+    try {
+      outcome = await attemptLogin(partnerId, password, pushToken.current);
+    } catch (e) {
+      logger.error('GRESKA login', (e as Error)?.message);
+      outcome = 'noResult';
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+    if (outcome !== 'loggedIn') showWarning(t(OUTCOME_TEXT[outcome]));
+    // a screen that has gone meanwhile must not replace whatever is shown now
+    else if (alive.current) navigateCloseCurrent(HOME);
+  }, [partnerId, password]);
+
+  return { partnerId, password, busy, setPartnerId, setPassword, submit };
+}

@@ -1,0 +1,127 @@
+import { useMemo } from 'react';
+
+import { currencyFormatter } from '../shell/format';
+import { t, type TxKey } from '../shell/i18n';
+import { showDialog } from '../shell/overlays';
+import { useLoad } from '../shell/useLoad';
+import { logout } from './logout';
+import { portal } from './portalClient';
+
+export const PROFILE_PATH = 'getLogedUserData';
+
+/** The figure lines, in the order they are shown. */
+export const FIGURE_FIELDS = [
+  'turnover',
+  'plan_first_threshold',
+  'plan_over_behind',
+  'bonus',
+  'balance',
+  'balance_due',
+  'debt_reverse',
+] as const;
+
+/** The month lines, January to December. */
+export const MONTH_FIELDS = [
+  'turnover_jan',
+  'turnover_feb',
+  'turnover_mar',
+  'turnover_apr',
+  'turnover_may',
+  'turnover_jun',
+  'turnover_jul',
+  'turnover_aug',
+  'turnover_sep',
+  'turnover_oct',
+  'turnover_nov',
+  'turnover_dec',
+] as const;
+
+type FigureField = (typeof FIGURE_FIELDS)[number] | (typeof MONTH_FIELDS)[number];
+
+/** The answer of the profile load: the portal's own fields, read defensively when drawn. */
+export interface ProfileData {
+  username?: unknown;
+  partner: Record<string, unknown>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A 200 body is usable when it is an object holding a `partner` object. */
+export function parseProfile(body: unknown): ProfileData | undefined {
+  if (!isRecord(body) || !isRecord(body.partner)) return undefined;
+  return body as unknown as ProfileData;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export interface FigureLine {
+  field: FigureField;
+  label: string;
+  value: string;
+}
+
+export interface ProfileView {
+  nameLine: string;
+  buyerKind: string;
+  categories: string;
+  figures: FigureLine[];
+  months: FigureLine[];
+}
+
+function lines(partner: Record<string, unknown>, fields: readonly FigureField[]): FigureLine[] {
+  return fields.map((field) => ({
+    field,
+    label: t(`profileScreen.partner_data.${field}` as TxKey),
+    value: currencyFormatter(partner[field]),
+  }));
+}
+
+/** What the figures page shows for a loaded answer; absent texts are empty, absent amounts 0,00 KM. */
+export function profileView(data: ProfileData): ProfileView {
+  const { partner } = data;
+  return {
+    nameLine: `${text(data.username)} - ${text(partner.name)}`,
+    buyerKind: partner.type_id === 1 ? t('profileScreen.mp_buyer') : t('profileScreen.vp_buyer'),
+    categories: text(partner.category_names),
+    figures: lines(partner, FIGURE_FIELDS),
+    months: lines(partner, MONTH_FIELDS),
+  };
+}
+
+/** Asks whether to sign out; only the confirmation forgets the account. */
+export function confirmLogout(): void {
+  showDialog(
+    t('profileScreen.logout_title'),
+    t('profileScreen.logout_message'),
+    () => logout(),
+    () => undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    'sign-out',
+  );
+}
+
+const loadProfile = () => portal.get(PROFILE_PATH);
+
+export interface ProfileState {
+  loading: boolean;
+  error: string | null;
+  view: ProfileView | null;
+  confirmLogout: () => void;
+}
+
+export function useProfile(): ProfileState {
+  const { data, error, loading } = useLoad<ProfileData>(loadProfile, { parse: parseProfile });
+  const view = useMemo(() => (data ? profileView(data) : null), [data]);
+  return { loading, error, view, confirmLogout };
+}

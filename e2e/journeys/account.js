@@ -1,0 +1,169 @@
+// Signing in, the partner's profile, the silent renewal of an expired login, and signing out.
+
+const ID_FIELD = 'input:not([type=password])';
+const PASSWORD_FIELD = 'input[type=password]';
+
+/** Waits for an alert text (matched exactly, since some alerts begin alike) and closes it. */
+async function alertShown(page, button, text, shot) {
+  const message = page.getByText(text, { exact: true }).first();
+  await message.waitFor({ state: 'visible' });
+  if (shot) {
+    await page.waitForTimeout(400); // the card fades in
+    await shot();
+  }
+  await button('OK').click();
+  await message.waitFor({ state: 'hidden' });
+}
+
+async function fill(page, id, password) {
+  await page.locator(ID_FIELD).first().fill(id);
+  await page.locator(PASSWORD_FIELD).first().fill(password);
+}
+
+async function expectValues(page, id, password) {
+  const typed = [
+    await page.locator(ID_FIELD).first().inputValue(),
+    await page.locator(PASSWORD_FIELD).first().inputValue(),
+  ];
+  if (typed[0] !== id || typed[1] !== password) {
+    throw new Error(`the typed texts were lost: ${JSON.stringify(typed)}`);
+  }
+}
+
+async function absent(button, name) {
+  if ((await button(name).count()) > 0) throw new Error(`the control "${name}" is shown`);
+}
+
+async function openProfile(button, see) {
+  await button('Profil').click();
+  await see('PROFIL');
+}
+
+module.exports = [
+  {
+    name: 'empty fields show their alerts and nothing is sent',
+    async run({ page, baseUrl, demo, button, shot }) {
+      await page.goto(baseUrl);
+      await button('Prijava').waitFor({ timeout: 15000 });
+      await shot('login');
+      await button('Prijava').click();
+      await alertShown(page, button, 'Morate unijeti ID i lozinku', () => shot('both-empty'));
+      await fill(page, '1001', '');
+      await button('Prijava').click();
+      await alertShown(page, button, 'Morate unijeti lozinku');
+      await fill(page, '', 'demo1234');
+      await button('Prijava').click();
+      await alertShown(page, button, 'Morate unijeti ID');
+      await expectValues(page, '', 'demo1234');
+      const { logins } = await demo.state();
+      if (logins.length !== 0) throw new Error(`${logins.length} logins were sent`);
+    },
+  },
+  {
+    name: 'the keyboard keys: next moves to the password, its own key does not log in',
+    async run({ page, baseUrl, demo, button }) {
+      await page.goto(baseUrl);
+      await button('Prijava').waitFor({ timeout: 15000 });
+      await page.locator(ID_FIELD).first().fill('1001');
+      await page.locator(ID_FIELD).first().press('Enter');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('type'));
+      if (focused !== 'password') throw new Error(`the focus went to ${focused}, not the password`);
+      await page.keyboard.type('demo1234');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(1000);
+      const { logins } = await demo.state();
+      if (logins.length !== 0) throw new Error('the password field logged in on its own key');
+      await expectValues(page, '1001', 'demo1234');
+    },
+  },
+  {
+    name: 'a wrong password shows its alert and keeps the typed texts',
+    async run({ page, baseUrl, button, see, shot }) {
+      await page.goto(baseUrl);
+      await button('Prijava').waitFor({ timeout: 15000 });
+      await fill(page, '1001', 'wrong');
+      await button('Prijava').click();
+      await see('Pogrešno uneseni ID i/ili lozinka, pokušajte ponovo');
+      await page.waitForTimeout(400);
+      await shot('wrong-password');
+      await button('OK').click();
+      await expectValues(page, '1001', 'wrong');
+      await button('Prijava').waitFor();
+    },
+  },
+  {
+    name: 'a good login lands on the home screen and a reload goes straight there',
+    async run({ page, demo, login, button }) {
+      await login('1001', 'demo1234');
+      await button('Tehnička podrška').waitFor();
+      const { logins } = await demo.state();
+      // the web build has no push service: the login says so with "mock"
+      if (logins.length !== 1 || logins[0].pushToken !== 'mock') {
+        throw new Error(`unexpected logins: ${JSON.stringify(logins)}`);
+      }
+      await page.reload();
+      await button('Profil').waitFor({ timeout: 15000 });
+      await absent(button, 'Prijava');
+    },
+  },
+  {
+    name: 'the profile shows the figures of the signed-in partner',
+    async run({ login, button, see, shot }) {
+      await login('1001', 'demo1234');
+      await openProfile(button, see);
+      await see('1001 - Auto servis Petrović d.o.o.');
+      await see('MP kupac');
+      await see('1.234.567,89 KM');
+      await see('-250,00 KM');
+      await see('Promet po mjesecima');
+      await shot('figures');
+    },
+  },
+  {
+    name: 'an expired token on the profile load is renewed without the partner noticing',
+    async run({ page, demo, login, button, see, notSee }) {
+      await login('1002', 'demo5678');
+      await demo.settings({ tokenTtlMs: 1000 });
+      await page.waitForTimeout(1500);
+      await openProfile(button, see);
+      await see('1002 - Vulkanizer Kovačević');
+      await see('VP kupac');
+      await see('48.210,50 KM');
+      await notSee('Vaša sesija je istkela', 1000);
+      const { logins } = await demo.state();
+      if (logins.length !== 2) throw new Error(`expected one silent re-login, saw ${logins.length - 1}`);
+    },
+  },
+  {
+    name: 'a portal time-out on the profile shows the time-out text',
+    async run({ demo, login, button, see, shot }) {
+      await login('1001', 'demo1234');
+      await demo.fault('/api/getLogedUserData', 'timeout');
+      await openProfile(button, see);
+      await see('Zahtjev istekao, molimo pokušajte ponovo', 12000);
+      await shot('timeout');
+      await button('Odjava').waitFor();
+    },
+  },
+  {
+    name: 'logout asks first, returns to the login screen, and a reload stays there',
+    async run({ page, login, button, see, notSee, shot }) {
+      await login('1001', 'demo1234');
+      await openProfile(button, see);
+      await see('Ostvareni promet');
+      await button('Odjava').click();
+      await see('Da li ste sigurni da želite da se odjavite?');
+      await button('Odustani').click();
+      await notSee('Da li ste sigurni da želite da se odjavite?');
+      await see('Ostvareni promet');
+      await button('Odjava').click();
+      await see('Da li ste sigurni da želite da se odjavite?');
+      await shot('question');
+      await button('Potvrdi').click();
+      await button('Prijava').waitFor({ timeout: 15000 });
+      await page.reload();
+      await button('Prijava').waitFor({ timeout: 15000 });
+      await absent(button, 'Profil');
+    },
+  },
+];
