@@ -1,3 +1,7 @@
+// Tests run in the partners' time zone (east of UTC), so that a day read as UTC instead of local
+// time shows up as a wrong day.
+process.env.TZ = 'Europe/Podgorica';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app', '<rootDir>/demo'],

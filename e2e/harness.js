@@ -48,7 +48,12 @@ function demoControl(baseUrl) {
     reset: () => call('POST', '/__demo/reset'),
     /** Logs in through the portal directly and gives the bearer token. */
     async token(username = '1001', password = 'demo1234') {
-      const body = await call('POST', '/api/loginPartner', { username, password, token: 'e2e', is_huawei: false });
+      const body = await call('POST', '/api/loginPartner', {
+        username,
+        password,
+        token: 'e2e',
+        is_huawei: false,
+      });
       return body;
     },
   };
@@ -105,7 +110,14 @@ async function runJourneys({ filter = '', build = true } = {}) {
   const baseUrl = await demo.listen(0, '127.0.0.1');
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
 
   const failures = [];
@@ -114,7 +126,10 @@ async function runJourneys({ filter = '', build = true } = {}) {
       const label = `${journey.file}/${journey.name}`;
       const control = demoControl(baseUrl);
       await control.reset();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
@@ -131,7 +146,11 @@ async function runJourneys({ filter = '', build = true } = {}) {
       } catch (error) {
         failures.push(label);
         await shot('FAILED').catch(() => undefined);
-        console.log(`  FAIL  ${label}\n        ${String(error?.message ?? error).split('\n').join('\n        ')}`);
+        console.log(
+          `  FAIL  ${label}\n        ${String(error?.message ?? error)
+            .split('\n')
+            .join('\n        ')}`,
+        );
       } finally {
         await context.close();
       }
@@ -140,7 +159,9 @@ async function runJourneys({ filter = '', build = true } = {}) {
     await browser.close();
     await demo.close();
   }
-  console.log(`${chosen.length - failures.length} of ${chosen.length} journeys passed; screenshots in e2e/screenshots/`);
+  console.log(
+    `${chosen.length - failures.length} of ${chosen.length} journeys passed; screenshots in e2e/screenshots/`,
+  );
   return failures.length === 0;
 }
 
