@@ -1,1 +1,200 @@
-export { default } from '../shell/UnderConstructionScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, ErrorView, Header, iconImage } from '../shell/components';
+import type { CAROUSEL_ITEM_VIDEO_WEB_VIEW } from '../shell/config';
+import { t } from '../shell/i18n';
+import { ListView } from '../shell/lists';
+import { type RootStackParamList, textParam } from '../shell/navigation';
+import { WebBox } from '../shell/WebView';
+import { isDelivered, isDistributorAnswer, type ThreadMessage } from './thread';
+import { useVideoThread } from './useVideoThread';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW>;
+
+const PARTNER_BLUE = '#2196f3';
+const DISTRIBUTOR_GREY = '#48484a';
+
+export const SEND_LABEL = 'Pošalji';
+export const DELIVERED_LABEL = 'Isporučeno';
+export const PENDING_LABEL = 'Šalje se';
+
+/** The video page is a web address; anything else is not loaded. */
+function videoAddress(url: string): string | null {
+  const trimmed = url.trim();
+  return /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
+}
+
+function sliderIdOf(value: unknown): string | number {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+export function MessageBubble({ message }: { message: ThreadMessage }) {
+  if (isDistributorAnswer(message)) {
+    return (
+      <View style={[styles.row, styles.rowLeft]} testID="answer">
+        <View style={[styles.bubble, styles.answerBubble]}>
+          <Text style={styles.answerText}>{message.message}</Text>
+        </View>
+      </View>
+    );
+  }
+  const delivered = isDelivered(message);
+  return (
+    <View style={[styles.row, styles.rowRight]} testID="question">
+      <View style={[styles.bubble, styles.questionBubble]}>
+        <Text style={styles.questionText}>
+          {message.message}
+          {/* keeps the end of the last line free for the mark */}
+          <View style={styles.markSpace} />
+        </Text>
+        <View
+          style={styles.mark}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={delivered ? DELIVERED_LABEL : PENDING_LABEL}
+        >
+          {delivered
+            ? iconImage('checkmark-done', 'ion', 16, 'rgba(0,0,0,0.75)')
+            : iconImage('hourglass-half', 'fa', 11, 'rgba(0,0,0,0.75)')}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const renderMessage: ListRenderItem<ThreadMessage> = ({ item }) => <MessageBubble message={item} />;
+
+export default function CarouselItemVideoWebViewScreen({ route }: Props) {
+  const params = route.params;
+  const name = textParam(params, 'name');
+  const address = videoAddress(textParam(params, 'url'));
+  const thread = useVideoThread(sliderIdOf(params?.id));
+  const insets = useSafeAreaInsets();
+  const { send } = thread;
+  const onSend = useCallback(() => void send(), [send]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="video-screen"
+    >
+      <Header title={name} />
+      <Text style={styles.caption} accessibilityRole="header">
+        {t('webViewScreen.videoScreen.videoTitle')}
+      </Text>
+      <View style={styles.video}>
+        {address ? (
+          <WebBox uri={address} mode="page" title={name || 'video'} testID="video" />
+        ) : (
+          <ErrorView text={t('general.no_data')} icon="video-camera" />
+        )}
+      </View>
+      <Text style={styles.caption} accessibilityRole="header">
+        {t('webViewScreen.videoScreen.questionsAndAnswers')}
+      </Text>
+      <View style={styles.thread}>
+        <ListView
+          list={thread.messages}
+          error={thread.error}
+          renderItem={renderMessage}
+          inverted
+          emptyText={t('webViewScreen.videoScreen.questionsAnswersNoData')}
+          emptyIcon={null}
+          testID="thread"
+        />
+      </View>
+      <View style={[styles.inputRow, { paddingBottom: 8 + insets.bottom }]}>
+        <TextInput
+          style={styles.input}
+          value={thread.question}
+          onChangeText={thread.setQuestion}
+          placeholder={t('webViewScreen.videoScreen.questionHint')}
+          placeholderTextColor={colors.muted}
+          accessibilityLabel={t('webViewScreen.videoScreen.questionHint')}
+          multiline
+          // the browser's text area would otherwise open two lines high
+          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+          maxLength={2000}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SEND_LABEL}
+          onPress={onSend}
+          hitSlop={6}
+          style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+        >
+          {iconImage('paper-plane', 'fa', 18, 'white', styles.sendIcon)}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  caption: {
+    color: colors.text,
+    fontSize: 15,
+    fontWeight: '700',
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 6,
+  },
+  video: { flex: 1, backgroundColor: 'black' },
+  thread: { flex: 2, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 3 },
+  rowLeft: { justifyContent: 'flex-start' },
+  rowRight: { justifyContent: 'flex-end' },
+  bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
+  answerBubble: { backgroundColor: DISTRIBUTOR_GREY, borderBottomLeftRadius: 4 },
+  questionBubble: { backgroundColor: PARTNER_BLUE, borderBottomRightRadius: 4 },
+  answerText: { color: 'white', fontSize: 15, lineHeight: 20 },
+  questionText: { color: 'black', fontSize: 15, lineHeight: 20 },
+  markSpace: { width: 26, height: 10 },
+  mark: { position: 'absolute', right: 9, bottom: 6, height: 16, justifyContent: 'center' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.background,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 110,
+    marginRight: 8,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    color: colors.text,
+    fontSize: 15,
+  },
+  sendButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: PARTNER_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  sendIcon: { marginLeft: -2 },
+});

@@ -52,7 +52,6 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID, 
         srcDoc,
         sandbox,
         allow: mode === 'page' ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined,
-        allowFullScreen: mode === 'page',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'black' },
       })}

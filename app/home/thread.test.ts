@@ -1,0 +1,203 @@
+import {
+  initialThreadState,
+  isDelivered,
+  isDistributorAnswer,
+  mergeMessages,
+  pollFailed,
+  pollSucceeded,
+  readPollAnswer,
+  sendFinished,
+  sendStarted,
+  sendStored,
+  type PollAnswer,
+  type ThreadMessage,
+  type ThreadState,
+} from './thread';
+
+const q = (id: number | string, message = `q${id}`, updated_at = '2024-03-07 09:00:00'): ThreadMessage => ({
+  id,
+  message,
+  is_admin_response: 0,
+  updated_at,
+});
+const a = (id: number, message = `a${id}`): ThreadMessage => ({ id, message, is_admin_response: 1 });
+const ids = (list: readonly ThreadMessage[] | null) => (list ?? []).map((m) => m.id);
+const answer = (
+  messages: ThreadMessage[],
+  lastTimestamp: string | null = 'T1',
+  threadId = 7,
+): PollAnswer => ({
+  threadId,
+  messages,
+  lastTimestamp,
+});
+const withList = (messages: ThreadMessage[] | null, extra: Partial<ThreadState> = {}): ThreadState => ({
+  ...initialThreadState,
+  messages,
+  ...extra,
+});
+
+describe('readPollAnswer', () => {
+  const good = { message_thread_id: 7, messages: [q(1), a(2)], last_message_timestamp: 'T1' };
+  it.each([
+    ['a good answer', good, { threadId: 7, ids: [1, 2], stamp: 'T1' }],
+    [
+      'an empty thread',
+      { ...good, messages: [], last_message_timestamp: null },
+      { threadId: 7, ids: [], stamp: null },
+    ],
+    [
+      'no time stamp at all',
+      { message_thread_id: '7', messages: [] },
+      { threadId: '7', ids: [], stamp: null },
+    ],
+    ['a body that is not an object', 'oops', null],
+    ['a list as body', [q(1)], null],
+    ['null', null, null],
+    ['messages that are not a list', { ...good, messages: { 0: q(1) } }, null],
+    ['an entry without id', { ...good, messages: [q(1), { message: 'x', is_admin_response: 1 }] }, null],
+    ['an entry that is not an object', { ...good, messages: [q(1), 'text'] }, null],
+    ['no thread id', { ...good, message_thread_id: null }, null],
+    ['an empty thread id', { ...good, message_thread_id: '' }, null],
+    ['a time stamp that is an object', { ...good, last_message_timestamp: { at: 1 } }, null],
+  ])('%s', (_label, body, expected) => {
+    const read = readPollAnswer(body);
+    if (expected === null) {
+      expect(read).toBeNull();
+      return;
+    }
+    expect(read).not.toBeNull();
+    expect(read!.threadId).toBe(expected.threadId);
+    expect(ids(read!.messages)).toEqual(expected.ids);
+    expect(read!.lastTimestamp).toBe(expected.stamp);
+  });
+
+  it('turns a missing or odd message text into text', () => {
+    const read = readPollAnswer({ message_thread_id: 1, messages: [{ id: 1 }, { id: 2, message: 42 }] });
+    expect(read!.messages.map((m) => m.message)).toEqual(['', '42']);
+  });
+});
+
+describe('who wrote it and its mark', () => {
+  it.each([
+    [{ id: 5, is_admin_response: 1 }, true, true],
+    [{ id: 5, is_admin_response: '1' }, false, true],
+    [{ id: 5, is_admin_response: true }, false, true],
+    [{ id: 5, is_admin_response: 0 }, false, true],
+    [{ id: 999999998, is_admin_response: 0 }, false, true],
+    [{ id: 999999999, is_admin_response: 0 }, false, false],
+    [{ id: 1000000001, is_admin_response: false }, false, false],
+    [{ id: '12', is_admin_response: 0 }, false, true],
+    [{ id: 'abc', is_admin_response: 0 }, false, false],
+  ])('%j: answer %s, delivered %s', (fields, distributor, delivered) => {
+    const message = { message: 'x', ...fields } as ThreadMessage;
+    expect(isDistributorAnswer(message)).toBe(distributor);
+    expect(isDelivered(message)).toBe(delivered);
+  });
+});
+
+describe('mergeMessages', () => {
+  it.each([
+    ['into no thread', null, [q(1), a(2)], [1, 2], 2],
+    ['appended in order', [q(1)], [a(2), q(3)], [1, 2, 3], 2],
+    ['a message already shown is not shown twice', [q(1), a(2)], [a(2), q(3)], [1, 2, 3], 1],
+    ['the same id twice in one answer', [], [q(1), q(1)], [1], 1],
+    ['an id as text and as number is one message', [q(1)], [q('1')], [1], 0],
+    ['nothing new', [q(1)], [], [1], 0],
+  ])('%s', (_label, list, incoming, expected, added) => {
+    const merged = mergeMessages(list, incoming);
+    expect(merged.messages.map((m) => String(m.id))).toEqual(expected.map(String));
+    expect(merged.added).toBe(added);
+  });
+
+  it('takes the newer version of a message in its place', () => {
+    const merged = mergeMessages([q(1, 'old'), a(2)], [q(1, 'edited')]);
+    expect(merged.messages.map((m) => m.message)).toEqual(['edited', 'a2']);
+  });
+});
+
+describe('pollSucceeded', () => {
+  it.each([
+    ['first answer, nothing shown before', null, null, 'T1', [q(1)], false],
+    ['first answer of an empty thread', null, null, null, [], false],
+    ['after a failed first poll, a thread with messages', [], null, 'T1', [q(1)], true],
+    ['a new answer and a new stamp', [q(1)], 'T1', 'T2', [a(2)], true],
+    ['the same stamp and nothing new', [q(1)], 'T1', 'T1', [], false],
+    ['the same stamp though messages came', [q(1)], 'T1', 'T1', [a(2)], false],
+    ['a new stamp that only brings back the own question', [q(1)], 'T1', 'T2', [q(1)], false],
+    ['a new stamp with the own question and an answer', [q(1)], 'T1', 'T2', [q(1), a(2)], true],
+  ])('%s', (_label, list, sent, got, messages, sound) => {
+    const outcome = pollSucceeded(withList(list, { lastTimestamp: sent }), answer(messages, got), sent);
+    expect(outcome.playSound).toBe(sound);
+    expect(outcome.state.lastTimestamp).toBe(got);
+    expect(outcome.state.threadId).toBe(7);
+  });
+
+  it('clears the error of an earlier poll', () => {
+    const failed = pollFailed(initialThreadState, { code: 'ERR_NETWORK' });
+    expect(failed.error).not.toBeNull();
+    expect(pollSucceeded(failed, answer([]), null).state.error).toBeNull();
+  });
+});
+
+describe('pollFailed', () => {
+  it('gives an empty thread with the error when none was shown', () => {
+    const state = pollFailed(withList(null, { lastTimestamp: 'T', threadId: 3 }), { code: 'ECONNABORTED' });
+    expect(state).toMatchObject({ messages: [], lastTimestamp: null, threadId: null });
+    expect(state.error).toEqual({ code: 'ECONNABORTED' });
+  });
+
+  it('keeps what was shown, the stamp and the thread', () => {
+    const state = pollFailed(withList([q(1)], { lastTimestamp: 'T', threadId: 3 }), undefined);
+    expect(state).toMatchObject({ lastTimestamp: 'T', threadId: 3 });
+    expect(ids(state.messages)).toEqual([1]);
+    expect(state.error).not.toBeNull();
+  });
+});
+
+describe('sends', () => {
+  it('gives pending ids from 1000000001 on, and an absent thread counts as empty', () => {
+    const first = sendStarted(initialThreadState, 'Prvo');
+    const second = sendStarted(first.state, '  Drugo  ');
+    expect([first.pendingId, second.pendingId]).toEqual([1000000001, 1000000002]);
+    expect(second.state.messages).toEqual([
+      { id: 1000000001, message: 'Prvo', is_admin_response: false },
+      { id: 1000000002, message: '  Drugo  ', is_admin_response: false },
+    ]);
+    expect(second.state.sendsInFlight).toBe(2);
+    expect(sendFinished(sendFinished(second.state)).sendsInFlight).toBe(0);
+  });
+
+  it('puts the stored record in the place of its own pending entry, keeping the poll stamp', () => {
+    const base = withList([a(1)], { lastTimestamp: 'T1', threadId: 7 });
+    const one = sendStarted(base, 'same text');
+    const two = sendStarted(one.state, 'same text');
+    const stored = sendStored(two.state, two.pendingId, q(20, 'same text', 'T9'));
+    expect(ids(stored.messages)).toEqual([1, 1000000001, 20]);
+    expect(stored.lastTimestamp).toBe('T1');
+  });
+
+  it('a poll that later brings the stored question back does not show it twice', () => {
+    const started = sendStarted(withList([a(1)], { lastTimestamp: 'T1', threadId: 7 }), 'Pitanje');
+    const stored = sendStored(started.state, started.pendingId, q(2, 'Pitanje', 'T2'));
+    // the distributor's answer 3 was written before the question: a poll from the poll's own stamp finds both
+    const polled = pollSucceeded(stored, answer([a(3), q(2, 'Pitanje', 'T2')], 'T2'), 'T1');
+    expect(ids(polled.state.messages)).toEqual([1, 2, 3]);
+    expect(polled.playSound).toBe(true);
+  });
+
+  it('a poll answer arriving during a send keeps the pending question', () => {
+    const started = sendStarted(withList([a(1)], { lastTimestamp: 'T1', threadId: 7 }), 'Pitanje');
+    const polled = pollSucceeded(started.state, answer([a(3)], 'T3'), 'T1');
+    expect(ids(polled.state.messages)).toEqual([1, 1000000001, 3]);
+    const stored = sendStored(polled.state, started.pendingId, q(4, 'Pitanje', 'T4'));
+    expect(ids(stored.messages)).toEqual([1, 4, 3]);
+  });
+
+  it('when a poll brought the record before the send answered, the pending entry just goes', () => {
+    const started = sendStarted(withList([], { threadId: 7 }), 'Pitanje');
+    const polled = pollSucceeded(started.state, answer([q(5, 'Pitanje')], 'T5'), null);
+    expect(ids(polled.state.messages)).toEqual([1000000001, 5]);
+    expect(ids(sendStored(polled.state, started.pendingId, q(5, 'Pitanje')).messages)).toEqual([5]);
+  });
+});

@@ -1,0 +1,203 @@
+// The question-and-answer thread of a training video: what the portal's answers mean and how
+// polls and sends change the thread. Pure functions; the hook runs the requests and timers.
+
+/** Time stamp of the newest message held, as the portal writes it (null before the first poll). */
+export type Stamp = string | number | null;
+
+/** Id of a message thread on the portal. */
+export type ThreadId = string | number;
+
+export interface ThreadMessage {
+  /** The portal's id, or a pending id while the question is on its way. */
+  id: number | string;
+  message: string;
+  /** The number 1 for an answer of the distributor; anything else for the partner's question. */
+  is_admin_response: unknown;
+  updated_at?: unknown;
+}
+
+export interface ThreadState {
+  /** Oldest first; null until the first poll has answered. */
+  messages: ThreadMessage[] | null;
+  /** The `last_message_timestamp` of the last good poll. */
+  lastTimestamp: Stamp;
+  threadId: ThreadId | null;
+  /** The failure of the last poll; null after a good one. */
+  error: unknown;
+  /** The last pending id given out. */
+  pendingCounter: number;
+  /** Questions on their way; polling waits while there are any. */
+  sendsInFlight: number;
+}
+
+export const PENDING_COUNTER_START = 1000000000;
+/** Ids from here up are not the portal's (a question still on its way carries one). */
+export const PENDING_ID_FLOOR = 999999999;
+
+export const initialThreadState: ThreadState = {
+  messages: null,
+  lastTimestamp: null,
+  threadId: null,
+  error: null,
+  pendingCounter: PENDING_COUNTER_START,
+  sendsInFlight: 0,
+};
+
+export interface PollAnswer {
+  threadId: ThreadId;
+  messages: ThreadMessage[];
+  lastTimestamp: Stamp;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+function keyOf(id: unknown): string {
+  return String(id);
+}
+
+/** One message of an answer, or null when it cannot be shown (not an object, no id). */
+export function readMessage(value: unknown): ThreadMessage | null {
+  if (!isRecord(value) || !isId(value.id)) return null;
+  const text = value.message;
+  return {
+    ...value,
+    id: value.id,
+    message: typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '',
+    is_admin_response: value.is_admin_response,
+  };
+}
+
+/**
+ * A good poll answer: an object with a non-empty `message_thread_id`, a list `messages` whose
+ * entries all carry an id, and a `last_message_timestamp` (text, number or null). Anything else
+ * is unusable and counts as a failed poll, so that nothing of it is half taken over.
+ */
+export function readPollAnswer(body: unknown): PollAnswer | null {
+  if (!isRecord(body) || !isId(body.message_thread_id) || !Array.isArray(body.messages)) return null;
+  const stamp = body.last_message_timestamp ?? null;
+  if (stamp !== null && typeof stamp !== 'string' && typeof stamp !== 'number') return null;
+  const messages: ThreadMessage[] = [];
+  for (const entry of body.messages) {
+    const message = readMessage(entry);
+    if (!message) return null;
+    messages.push(message);
+  }
+  return { threadId: body.message_thread_id, messages, lastTimestamp: stamp };
+}
+
+/** An answer of the distributor (drawn at the left, without a mark). */
+export function isDistributorAnswer(message: ThreadMessage): boolean {
+  return message.is_admin_response === 1;
+}
+
+/** A question that the portal has stored (double check mark); otherwise it shows an hourglass. */
+export function isDelivered(message: ThreadMessage): boolean {
+  const id = typeof message.id === 'number' ? message.id : Number(message.id);
+  return Number.isFinite(id) && id < PENDING_ID_FLOOR;
+}
+
+/**
+ * The thread with the incoming messages merged in by id: a message already shown is replaced in
+ * its place by the incoming version, new ones are appended in their order. Nothing shows twice.
+ */
+export function mergeMessages(
+  list: readonly ThreadMessage[] | null,
+  incoming: readonly ThreadMessage[],
+): { messages: ThreadMessage[]; added: number } {
+  const messages = list ? [...list] : [];
+  const index = new Map<string, number>();
+  messages.forEach((m, i) => index.set(keyOf(m.id), i));
+  let added = 0;
+  for (const message of incoming) {
+    const key = keyOf(message.id);
+    const at = index.get(key);
+    if (at === undefined) {
+      index.set(key, messages.length);
+      messages.push(message);
+      added += 1;
+    } else {
+      messages[at] = message;
+    }
+  }
+  return { messages, added };
+}
+
+/**
+ * A good poll answer. `sentStamp` is the time stamp that the poll asked with. The sound is due
+ * when a thread was shown before, the time stamp moved and something not shown yet came in (the
+ * partner's own question coming back does not ring).
+ */
+export function pollSucceeded(
+  state: ThreadState,
+  answer: PollAnswer,
+  sentStamp: Stamp,
+): { state: ThreadState; playSound: boolean } {
+  const { messages, added } = mergeMessages(state.messages, answer.messages);
+  const playSound = state.messages !== null && answer.lastTimestamp !== sentStamp && added > 0;
+  return {
+    state: {
+      ...state,
+      messages,
+      lastTimestamp: answer.lastTimestamp,
+      threadId: answer.threadId,
+      error: null,
+    },
+    playSound,
+  };
+}
+
+/** A failed or unusable poll: the thread shown stays; without one, an empty thread with the error. */
+export function pollFailed(state: ThreadState, failure: unknown): ThreadState {
+  const error = failure ?? 'poll failed';
+  if (state.messages === null) {
+    return { ...state, messages: [], lastTimestamp: null, threadId: null, error };
+  }
+  return { ...state, error };
+}
+
+/** A question leaves: it shows at once under the next pending id. */
+export function sendStarted(state: ThreadState, text: string): { state: ThreadState; pendingId: number } {
+  const pendingId = state.pendingCounter + 1;
+  const pending: ThreadMessage = { id: pendingId, message: text, is_admin_response: false };
+  return {
+    state: {
+      ...state,
+      messages: [...(state.messages ?? []), pending],
+      pendingCounter: pendingId,
+      sendsInFlight: state.sendsInFlight + 1,
+    },
+    pendingId,
+  };
+}
+
+/**
+ * The portal stored the question: its record takes the place of the pending entry of that send.
+ * When a poll has already brought the record, the pending entry just goes. The poll's time stamp
+ * stays as it is, so answers written since the last poll are still fetched.
+ */
+export function sendStored(state: ThreadState, pendingId: number, record: ThreadMessage): ThreadState {
+  const list = state.messages ?? [];
+  const pendingAt = list.findIndex((m) => m.id === pendingId);
+  const shownAt = list.findIndex((m) => keyOf(m.id) === keyOf(record.id));
+  let messages: ThreadMessage[];
+  if (shownAt !== -1 && shownAt !== pendingAt) {
+    messages = list.filter((_, i) => i !== pendingAt);
+    messages = messages.map((m) => (keyOf(m.id) === keyOf(record.id) ? record : m));
+  } else if (pendingAt !== -1) {
+    messages = list.map((m, i) => (i === pendingAt ? record : m));
+  } else {
+    messages = [...list, record];
+  }
+  return { ...state, messages };
+}
+
+/** A send has ended, however it went. */
+export function sendFinished(state: ThreadState): ThreadState {
+  return { ...state, sendsInFlight: Math.max(0, state.sendsInFlight - 1) };
+}

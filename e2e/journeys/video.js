@@ -1,0 +1,80 @@
+// The training video page: the thread with the distributor, questions and answers by polling.
+const answers = require('../../demo/fixtures/answers.json');
+
+const TRAINING = 'Obuka: zamjena turbo punjača';
+const SEEDED_QUESTION = 'Da li je postupak isti i za motore sa dvostrukim turbo punjačem?';
+
+/** From the home screen: the training slider's card in the carousel, then its open button. */
+async function openTraining({ page, button, see }) {
+  await button('Slajd 6').click();
+  await button(`OTVORI ${TRAINING}`).click();
+  await see('Pitanja i odgovori');
+  await page.getByTitle(TRAINING).waitFor();
+}
+
+const delivered = (page) => page.getByLabel('Isporučeno', { exact: true });
+const pending = (page) => page.getByLabel('Šalje se', { exact: true });
+
+module.exports = [
+  {
+    name: 'a question is stored and the distributor answer arrives by polling',
+    async run(helpers) {
+      const { page, login, button, see, shot } = helpers;
+      await login();
+      await openTraining(helpers);
+      await see(TRAINING.toUpperCase());
+      await see('Video');
+      await see(SEEDED_QUESTION);
+      await delivered(page).first().waitFor();
+      await shot('thread');
+
+      const question = 'Koliki je moment pritezanja vijaka kolektora?';
+      await page.getByLabel('Unesite pitanje').fill(question);
+      await button('Pošalji').click();
+      await see(question);
+      if ((await page.getByLabel('Unesite pitanje').inputValue()) !== '')
+        throw new Error('the field was not emptied');
+      await page.waitForFunction(() => document.querySelectorAll('[aria-label="Isporučeno"]').length === 2);
+      await shot('stored');
+
+      // the demo distributor answers a moment later; the next poll (every 5 s) brings it
+      await see(answers[0], 15000);
+      if ((await delivered(page).count()) !== 2) throw new Error('the stored question is shown twice');
+      await shot('answered');
+    },
+  },
+  {
+    name: 'a blank question is refused and nothing is sent',
+    async run(helpers) {
+      const { page, login, button, see, notSee, demo } = helpers;
+      await login();
+      await openTraining(helpers);
+      await see(SEEDED_QUESTION);
+      await page.getByLabel('Unesite pitanje').fill('   ');
+      await button('Pošalji').click();
+      await see('Morate unijeti pitanje');
+      await button('OK').click();
+      await notSee('Morate unijeti pitanje');
+      const thread = (await demo.state()).threads.find((t) => t.partner === '1001' && t.sliderId === 6);
+      if (thread.messages.length !== 2)
+        throw new Error(`the thread holds ${thread.messages.length} messages`);
+    },
+  },
+  {
+    name: 'a refused question keeps its hourglass',
+    async run(helpers) {
+      const { page, login, button, see, demo, shot } = helpers;
+      await login();
+      await openTraining(helpers);
+      await see(SEEDED_QUESTION);
+      await demo.fault('/api/messages/user', '500');
+      await page.getByLabel('Unesite pitanje').fill('Pitanje koje ne stiže');
+      await button('Pošalji').click();
+      await button('OK').waitFor();
+      await shot('refused');
+      await button('OK').click();
+      await see('Pitanje koje ne stiže');
+      await pending(page).waitFor();
+    },
+  },
+];
