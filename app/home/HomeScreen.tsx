@@ -1,1 +1,119 @@
-export { default } from '../shell/UnderConstructionScreen';
+import React, { useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CAMPAIGNS, PROFILE, PROMOTIONS, STORES, SUGGESTIONS, webShopUrl } from '../shell/config';
+import { colors, ErrorView, LoadingView, NavigationTile } from '../shell/components';
+import { t } from '../shell/i18n';
+import { Carousel } from './Carousel';
+import { useSliders } from './useSliders';
+
+const LOGO = require('../assets/logo.png');
+
+function Middle({
+  loading,
+  error,
+  sliders,
+  height,
+}: Pick<ReturnType<typeof useSliders>, 'loading' | 'error' | 'sliders'> & { height: number }) {
+  if (loading) return <LoadingView />;
+  if (sliders.length > 0) return height > 0 ? <Carousel sliders={sliders} height={height} /> : null;
+  // A time-out shows the same view as any other failure.
+  if (error !== null) return <ErrorView text={t('general.error_loading_try_again')} icon="warning" />;
+  return <ErrorView text={t('homeScreen.no_data')} icon="eye-slash" />;
+}
+
+/** The main menu: support and profile on top, the sliders in the middle, five tiles at the bottom. */
+export default function HomeScreen() {
+  const { sliders, loading, error, refreshing, refresh } = useSliders();
+  const [height, setHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <View style={styles.topRow}>
+        <NavigationTile
+          icon="gears"
+          type="chooseHaynesTechnical"
+          iconSize={30}
+          accessibilityLabel="Tehnička podrška"
+        />
+        <View style={styles.logoBox}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Veltaro" />
+        </View>
+        <NavigationTile
+          icon="user-circle"
+          target={PROFILE}
+          params={{ name: t('profileScreen.title') }}
+          iconSize={30}
+          accessibilityLabel="Profil"
+        />
+      </View>
+      <ScrollView
+        style={styles.middle}
+        contentContainerStyle={styles.middleContent}
+        onLayout={(e) => setHeight(Math.floor(e.nativeEvent.layout.height))}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor="white"
+            colors={[colors.blue]}
+          />
+        }
+        showsVerticalScrollIndicator={false}
+        testID="home-middle"
+      >
+        <Middle loading={loading} error={error} sliders={sliders} height={height} />
+      </ScrollView>
+      <View style={[styles.bottomRow, { paddingBottom: 6 + insets.bottom }]}>
+        <NavigationTile
+          label={t('homeScreen.promotions')}
+          icon="percent"
+          target={PROMOTIONS}
+          params={{ name: t('promotionScreen.title') }}
+        />
+        <NavigationTile
+          label={t('homeScreen.calls')}
+          icon="phone"
+          target={STORES}
+          params={{ name: t('storeScreen.title') }}
+        />
+        <NavigationTile
+          label={t('homeScreen.web_shop')}
+          icon="shopping-bag"
+          target={webShopUrl}
+          type="chooseWebShopCatalogue"
+        />
+        <NavigationTile
+          label={t('homeScreen.campaigns')}
+          icon="megaphone"
+          set="en"
+          target={CAMPAIGNS}
+          params={{ name: t('campaignScreen.title') }}
+        />
+        <NavigationTile
+          label={t('homeScreen.suggestions')}
+          icon="question-circle"
+          target={SUGGESTIONS}
+          params={{ name: t('suggestionScreen.title') }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  topRow: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 4 },
+  logoBox: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+  middle: { flex: 1 },
+  middleContent: { flexGrow: 1 },
+  bottomRow: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    paddingTop: 6,
+  },
+});

@@ -1,0 +1,132 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, formatDateString } from '../shell/components';
+import { t } from '../shell/i18n';
+import { iconImage } from '../shell/icons';
+import { BottomSheet } from './BottomSheet';
+import { type SeminarSheetMode, sheetMode } from './seminar';
+import { SheetConfirmDialog, SheetMessage } from './SheetOverlays';
+import { sheetStyles } from './sheetStyles';
+import { checkInDialogText, type SeminarSheet } from './useSliderSeminarSheet';
+
+export const SEMINAR_PICTURE: Record<SeminarSheetMode, string> = {
+  choosing: 'check-circle',
+  registered: 'check-circle',
+  over: 'calendar-times-o',
+  registeredWithoutDays: 'calendar-times-o',
+};
+
+function title(mode: SeminarSheetMode): string {
+  if (mode === 'registered' || mode === 'registeredWithoutDays') {
+    return t('sliderSeminarModal.overview_application_seminar');
+  }
+  if (mode === 'choosing') return t('sliderSeminarModal.confirmation_title');
+  return t('sliderSeminarModal.seminar_is_over');
+}
+
+function line(mode: SeminarSheetMode): string | null {
+  if (mode === 'registered') return t('sliderSeminarModal.days_registered_attendance_seminar');
+  if (mode === 'choosing') return t('sliderSeminarModal.days_you_wish_to_attend');
+  return null;
+}
+
+/** The seminar check-in sheet: the days to choose (or the registered ones) and the confirm button. */
+export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
+  const { state } = sheet;
+  const { loading } = state;
+  const mode = sheetMode(state.availableDates, state.checkedInDates);
+  const days = mode === 'choosing' || mode === 'registered' ? (state.availableDates ?? []) : [];
+  const tappable = mode === 'choosing' && !loading;
+  const subtitle = line(mode);
+  const chosenColor = mode === 'over' || mode === 'registeredWithoutDays' ? colors.muted : colors.blue;
+  return (
+    <BottomSheet
+      visible={state.isVisible}
+      busy={loading}
+      onClose={sheet.hideSliderSeminarModal}
+      testID="slider-seminar-sheet"
+      overlays={
+        <>
+          <SheetConfirmDialog
+            shown={state.showDialog}
+            title={t('sliderSeminarModal.confirmation_title')}
+            text={checkInDialogText((state.availableDates ?? []).filter((d) => d.isSelected).length)}
+            onConfirm={() => void sheet.checkInSeminar()}
+            onCancel={sheet.cancelDialog}
+          />
+          <SheetMessage
+            shown={state.message !== null}
+            text={state.message?.text ?? ''}
+            onOk={state.message?.onOk}
+            icon={state.message?.icon}
+            iconColor={state.message?.iconColor}
+          />
+        </>
+      }
+    >
+      <View style={sheetStyles.picture} testID={`seminar-picture-${SEMINAR_PICTURE[mode]}`}>
+        {iconImage(SEMINAR_PICTURE[mode], 'fa', 72, chosenColor)}
+      </View>
+      <Text style={sheetStyles.title} accessibilityRole="header">
+        {title(mode)}
+      </Text>
+      {subtitle ? <Text style={sheetStyles.line}>{subtitle}</Text> : null}
+      {days.length > 0 ? (
+        <ScrollView style={styles.days} contentContainerStyle={styles.dayGrid}>
+          {days.map((day, index) => (
+            <View key={`${index}-${day.date}`} style={styles.dayCell}>
+              <Pressable
+                accessibilityRole={mode === 'choosing' ? 'checkbox' : undefined}
+                accessibilityState={{ checked: day.isSelected, disabled: !tappable }}
+                accessibilityLabel={formatDateString(day.date)}
+                disabled={!tappable}
+                onPress={() => sheet.selectDeselectDate(index)}
+                style={({ pressed }) => [
+                  styles.day,
+                  day.isSelected ? styles.dayChosen : styles.dayFree,
+                  pressed && sheetStyles.pressed,
+                ]}
+              >
+                <Text style={[styles.dayText, day.isSelected ? styles.dayTextChosen : styles.dayTextFree]}>
+                  {formatDateString(day.date)}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      {mode === 'choosing' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('sliderSeminarModal.confirm')}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={sheet.showCheckInSeminarDialog}
+          style={({ pressed }) => [sheetStyles.mainButton, pressed && sheetStyles.pressed]}
+        >
+          {loading ? (
+            <ActivityIndicator color="white" accessibilityLabel="Učitavanje" />
+          ) : (
+            <Text style={sheetStyles.mainLabel}>{t('sliderSeminarModal.confirm')}</Text>
+          )}
+        </Pressable>
+      ) : (
+        <View style={styles.bottomSpace} />
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  days: { maxHeight: 220, marginBottom: 8 },
+  dayGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  dayCell: { width: '33.3333%', padding: 4 },
+  day: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
+  dayChosen: { backgroundColor: colors.blue, borderColor: colors.blue },
+  dayFree: { backgroundColor: '#e3f0fd', borderColor: '#bcdcfb' },
+  dayText: { fontSize: 14, fontWeight: '700' },
+  dayTextChosen: { color: 'white' },
+  dayTextFree: { color: colors.blue },
+  bottomSpace: { height: 8 },
+});

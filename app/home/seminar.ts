@@ -1,0 +1,89 @@
+import type { OperationResult } from '../account/portalClient';
+import type { SeminarDate } from '../shell/events';
+import { registeredDays, type SliderId } from './sliders';
+
+/** A day button of the seminar sheet. */
+export type DayEntry = SeminarDate;
+
+/** What the seminar sheet shows. */
+export type SeminarSheetMode = 'choosing' | 'over' | 'registered' | 'registeredWithoutDays';
+
+const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
+
+/**
+ * A day text (year-month-day) as a comparable number yyyymmdd of its calendar day, read as written:
+ * the day of a seminar is a local calendar day, never a moment in UTC. Null for anything else.
+ */
+export function dayNumber(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = DAY.exec(text.trim());
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  return year * 10000 + month * 100 + day;
+}
+
+/** Today's calendar day in the phone's local time, in the form of `dayNumber`. */
+export function localDayNumber(now: Date): number {
+  return now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+}
+
+/** The registered day texts, or null when the partner is not registered. */
+export function registeredDayTexts(registered: unknown): string[] | null {
+  const days = registeredDays(registered);
+  return days ? days.map((d) => d.date) : null;
+}
+
+/**
+ * The day entries of the sheet:
+ * - no available days (not a list): null, also when registered;
+ * - registered: the registered days, all chosen, past days included;
+ * - otherwise: the available days from today on (local calendar days), none chosen; an empty list
+ *   when every day has passed (the seminar is over).
+ */
+export function prepareAvailableDatesState(
+  available: unknown,
+  registered: unknown,
+  now: Date = new Date(),
+): DayEntry[] | null {
+  if (!Array.isArray(available)) return null;
+  const checkedIn = registeredDayTexts(registered);
+  if (checkedIn) return checkedIn.map((date) => ({ date, isSelected: true }));
+  const today = localDayNumber(now);
+  const entries: DayEntry[] = [];
+  for (const day of available) {
+    const value = dayNumber(day);
+    if (value !== null && value >= today) entries.push({ date: day as string, isSelected: false });
+  }
+  return entries;
+}
+
+/** The chosen days, in list order. */
+export function getSelectedDates(entries: readonly DayEntry[] | null): string[] {
+  return entries ? entries.filter((e) => e.isSelected).map((e) => e.date) : [];
+}
+
+/** The list with the entry at `index` flipped. */
+export function toggleDay(entries: readonly DayEntry[] | null, index: number): DayEntry[] | null {
+  if (!entries) return null;
+  return entries.map((e, i) => (i === index ? { ...e, isSelected: !e.isSelected } : e));
+}
+
+export function sheetMode(
+  entries: readonly DayEntry[] | null,
+  checkedIn: readonly string[] | null,
+): SeminarSheetMode {
+  const hasDays = entries !== null && entries.length > 0;
+  if (checkedIn) return hasDays ? 'registered' : 'registeredWithoutDays';
+  return hasDays ? 'choosing' : 'over';
+}
+
+/** A check-in succeeded only when the answer is an object whose `id` is the slider's id (same type and value). */
+export function isCheckInSuccess(result: OperationResult, sliderId: SliderId | null): boolean {
+  if (result.kind !== 'data' || sliderId === null) return false;
+  const data = result.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  return 'id' in data && (data as { id: unknown }).id === sliderId;
+}

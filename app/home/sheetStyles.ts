@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../shell/components';
+
+/** The pieces that the order and check-in sheets share. */
+export const sheetStyles = StyleSheet.create({
+  picture: { alignItems: 'center', marginTop: -8, marginBottom: 12 },
+  title: { color: 'white', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  line: { color: '#c7c7cc', fontSize: 15, textAlign: 'center', lineHeight: 21, marginBottom: 16 },
+  mainButton: {
+    backgroundColor: colors.blue,
+    borderRadius: 10,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  mainLabel: { color: 'white', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  pressed: { opacity: 0.6 },
+});

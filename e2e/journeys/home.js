@@ -1,0 +1,169 @@
+// The home screen's carousel, the slider page with its order sheet, and the seminar check-in.
+
+/** Waits until every picture of the carousel has loaded; gives how many there are. */
+async function carouselPictures(page) {
+  const carousel = page.getByTestId('carousel');
+  await carousel.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(
+    () => {
+      const images = [...document.querySelectorAll('[data-testid="carousel"] img')];
+      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+  return page.locator('[data-testid="carousel"] img').count();
+}
+
+/** Opens a slider from the carousel: its dot, then its card's button. */
+async function openSlider({ page, button }, position, name) {
+  await button(`Slajd ${position}`).click();
+  await button(`OTVORI ${name}`).click();
+  await page.getByRole('heading', { name: name.toUpperCase() }).waitFor();
+}
+
+/** The page's web view (the browser frame) shows the slider's own text. */
+async function seePageText(page, text) {
+  const frame = page.frameLocator('iframe[title]').first();
+  await frame.getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
+}
+
+/** Plays the page going to the background and coming back, as the browser reports it. */
+async function hideAndShowPage(page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+module.exports = [
+  {
+    name: 'the carousel shows the sliders with their pictures and dots',
+    async run({ page, login, button, see, shot }) {
+      await login();
+      const pictures = await carouselPictures(page);
+      if (pictures < 2) throw new Error(`expected the carousel's pictures, found ${pictures}`);
+      await button('Slajd 6').waitFor();
+      await see('OTVORI');
+      await shot('carousel');
+      // a dot brings its card into view
+      await button('Slajd 3').click();
+      await button('OTVORI Motorno ulje 5W-30').waitFor();
+    },
+  },
+  {
+    name: 'a promotional product is ordered with quantity 3',
+    async run({ page, login, button, see, notSee, demo, shot }) {
+      await login();
+      await carouselPictures(page);
+      await openSlider({ page, button }, 3, 'Motorno ulje 5W-30');
+      await seePageText(page, 'Promotivna cijena za partnere');
+      await button('Poruči').click();
+      await see('Da li ste sigurni da želite da poručite izabrani promotivni artikal?');
+      await button('Smanji').click();
+      await button('Povećaj').click();
+      await button('Povećaj').click();
+      await page.getByTestId('quantity').getByText('3', { exact: true }).waitFor();
+      await shot('sheet');
+      await button('PORUČI').click();
+      await see('Količina: 3');
+      await shot('dialog');
+      await button('Potvrdi').click();
+      await see('Porudžbina uspješna');
+      const { orders } = await demo.state();
+      const order = orders.find((o) => o.sliderId === 3);
+      if (!order || order.quantity !== 3 || orders.length !== 1) {
+        throw new Error(`expected one order of 3 for slider 3, the portal has ${JSON.stringify(orders)}`);
+      }
+      await button('OK').click();
+      await notSee('Da li ste sigurni da želite da poručite izabrani promotivni artikal?');
+      await button('Poruči').waitFor();
+    },
+  },
+  {
+    name: 'signing up for two seminar days shows the registration on return',
+    async run({ page, login, button, see, notSee, demo, shot }) {
+      await login();
+      await carouselPictures(page);
+      await openSlider({ page, button }, 4, 'Seminar: kočioni sistemi');
+      await button('Prijavi se').click();
+      await see('Izaberite dane kojima želite da prisustvujete');
+      const days = page.getByRole('checkbox');
+      // yesterday is not offered: three days from today on
+      if ((await days.count()) !== 3) throw new Error(`expected 3 days, found ${await days.count()}`);
+      await days.nth(0).click();
+      await days.nth(1).click();
+      await shot('chosen');
+      await button('POTVRDI').click();
+      await see('Broj dana: 2');
+      await button('Potvrdi').click();
+      await see('Uspješno ste se prijavili na seminar');
+      await shot('registered');
+      const { checkIns } = await demo.state();
+      if (checkIns.length !== 1 || checkIns[0].sliderId !== 4 || checkIns[0].dates.length !== 2) {
+        throw new Error(`expected a check-in for two days, the portal has ${JSON.stringify(checkIns)}`);
+      }
+      await button('OK').click();
+      await notSee('Uspješno ste se prijavili na seminar');
+      await button('Pogledaj prijavu').waitFor();
+
+      // back on the home screen, the carousel passes the new days to the page it opens
+      await page.getByRole('button', { name: 'Nazad', exact: true }).last().click();
+      await openSlider({ page, button }, 4, 'Seminar: kočioni sistemi');
+      await button('Pogledaj prijavu').click();
+      await see('Pregled prijave za seminar');
+      await see('Dani za koje ste prijavili prisustvo seminaru');
+      if ((await page.getByRole('checkbox').count()) !== 0)
+        throw new Error('registered days must not be tappable');
+      if ((await button('POTVRDI').count()) !== 0) throw new Error('the overview must not offer to confirm');
+    },
+  },
+  {
+    name: 'a seminar whose days have all passed is shown as over',
+    async run({ page, login, button, see }) {
+      await login();
+      await carouselPictures(page);
+      await openSlider({ page, button }, 5, 'Seminar: dijagnostika motora');
+      await button('Prijavi se').click();
+      await see('Seminar je završen');
+      if ((await button('POTVRDI').count()) !== 0)
+        throw new Error('an over seminar must not offer to confirm');
+      await button('Zatvori').click();
+      await button('Prijavi se').waitFor();
+    },
+  },
+  {
+    name: 'an empty slider list shows the notice',
+    async run({ login, demo, see, notSee }) {
+      await demo.settings({ sliderFixture: 'empty' });
+      await login();
+      await see('Trenutno nema aktivnih slajdera');
+      await notSee('Došlo je do greške, molimo pokušajte ponovo', 1000);
+    },
+  },
+  {
+    name: 'more than 15 sliders show no dots',
+    async run({ page, login, demo, button }) {
+      await demo.settings({ sliderFixture: 'many' });
+      await login();
+      await carouselPictures(page);
+      await button('OTVORI Web shop 1').waitFor();
+      if ((await button('Slajd 1').count()) !== 0) throw new Error('dots shown for 40 sliders');
+    },
+  },
+  {
+    name: 'a failing slider load shows the error, a return to the page loads again',
+    async run({ page, login, demo, see, notSee, shot }) {
+      await demo.fault('/api/sliders', '500', 1);
+      await login();
+      await see('Došlo je do greške, molimo pokušajte ponovo');
+      await shot('error');
+      await hideAndShowPage(page);
+      await notSee('Došlo je do greške, molimo pokušajte ponovo');
+      await carouselPictures(page);
+    },
+  },
+];
