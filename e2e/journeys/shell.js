@@ -27,6 +27,7 @@ module.exports = [
       await page.goto(baseUrl);
       await button('Prijava').click();
       await see('Morate unijeti ID i lozinku');
+      await page.waitForTimeout(500); // the card fades in
       await shot('alert');
       await button('OK').click();
       await notSee('Morate unijeti ID i lozinku');
@@ -40,10 +41,10 @@ module.exports = [
       await see('Da li želite da otvorite Web Shop ili Katalog alata i opreme?');
       await button('Web Shop').waitFor();
       await button('Katalog alata i opreme').waitFor();
+      await page.waitForTimeout(500);
       await shot('dialog');
       await button('Odustani').click();
       await notSee('Izaberite');
-      void page;
     },
   },
 ];
