@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { iconImage } from '../shell/icons';
+import { sheetStyles } from './sheetStyles';
 
 export const CLOSE_LABEL = 'Zatvori';
 
@@ -70,3 +71,31 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
 });
+
+/** The sheet's full-width action button; a small spinner takes the label's place while busy. */
+export function SheetMainButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [sheetStyles.mainButton, pressed && sheetStyles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color="white" accessibilityLabel="Učitavanje" />
+      ) : (
+        <Text style={sheetStyles.mainLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../shell/components';
 import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, SheetMainButton } from './BottomSheet';
 import { sheetStyles } from './sheetStyles';
 import { SheetConfirmDialog, SheetMessage } from './SheetOverlays';
 import { orderDialogText, type ProductSheet } from './useSliderProductSheet';
@@ -70,20 +70,11 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
           />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('campaignScreen.campaignProductModal.order')}
-        accessibilityState={{ disabled: loading, busy: loading }}
-        disabled={loading}
+      <SheetMainButton
+        label={t('campaignScreen.campaignProductModal.order')}
+        busy={loading}
         onPress={sheet.askToOrder}
-        style={({ pressed }) => [sheetStyles.mainButton, pressed && sheetStyles.pressed]}
-      >
-        {loading ? (
-          <ActivityIndicator color="white" accessibilityLabel="Učitavanje" />
-        ) : (
-          <Text style={sheetStyles.mainLabel}>{t('campaignScreen.campaignProductModal.order')}</Text>
-        )}
-      </Pressable>
+      />
     </BottomSheet>
   );
 }

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, formatDateString } from '../shell/components';
 import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, SheetMainButton } from './BottomSheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import { SheetConfirmDialog, SheetMessage } from './SheetOverlays';
 import { sheetStyles } from './sheetStyles';
@@ -97,20 +97,11 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
         </ScrollView>
       ) : null}
       {mode === 'choosing' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('sliderSeminarModal.confirm')}
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+        <SheetMainButton
+          label={t('sliderSeminarModal.confirm')}
+          busy={loading}
           onPress={sheet.showCheckInSeminarDialog}
-          style={({ pressed }) => [sheetStyles.mainButton, pressed && sheetStyles.pressed]}
-        >
-          {loading ? (
-            <ActivityIndicator color="white" accessibilityLabel="Učitavanje" />
-          ) : (
-            <Text style={sheetStyles.mainLabel}>{t('sliderSeminarModal.confirm')}</Text>
-          )}
-        </Pressable>
+        />
       ) : (
         <View style={styles.bottomSpace} />
       )}
