@@ -3,12 +3,11 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 
-import { type DateTimeInputProps, clampToMaximum } from './dateTimeTypes';
-import { t } from './i18n';
+import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
 
-export type { DateTimeInputProps } from './dateTimeTypes';
+export type { DateTimeInputProps } from './dateTimeShared';
 
 /** A modal date-and-time picker with a latest selectable moment. */
 export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
@@ -43,8 +42,8 @@ function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTime
   const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.layer}>
-        <View style={styles.card}>
+      <View style={pickerStyles.layer}>
+        <View style={pickerStyles.card}>
           <DateTimePicker
             value={draft}
             mode="datetime"
@@ -53,29 +52,12 @@ function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTime
             onChange={(_e, d) => d && setDraft(d)}
             themeVariant="dark"
           />
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
-              <Text style={styles.label}>{t('general.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => onConfirm(clampToMaximum(draft, maximumDate))}
-            >
-              <Text style={styles.label}>{t('general.confirm')}</Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(clampToMaximum(draft, maximumDate))}
+          />
         </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: '#262626', borderRadius: 14, padding: 12 },
-  row: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  button: { flex: 1, backgroundColor: '#2196f3', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#ff0000' },
-  label: { color: 'white', fontWeight: '600' },
-});

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
-import { type DateTimeInputProps, clampToMaximum } from './dateTimeTypes';
-import { t } from './i18n';
+import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
 
-export type { DateTimeInputProps } from './dateTimeTypes';
+export type { DateTimeInputProps } from './dateTimeShared';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -31,8 +30,8 @@ function BrowserPicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTim
   const chosen = fromLocalInputValue(text);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.layer}>
-        <View style={styles.card}>
+      <View style={pickerStyles.layer}>
+        <View style={pickerStyles.card}>
           {React.createElement('input', {
             type: 'datetime-local',
             value: text,
@@ -47,37 +46,13 @@ function BrowserPicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTim
               colorScheme: 'dark',
             },
           })}
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
-              <Text style={styles.label}>{t('general.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={!chosen}
-              style={[styles.button, !chosen && styles.disabled]}
-              onPress={() => chosen && onConfirm(clampToMaximum(chosen, maximumDate))}
-            >
-              <Text style={styles.label}>{t('general.confirm')}</Text>
-            </Pressable>
-          </View>
+          <PickerButtons
+            onCancel={onCancel}
+            confirmDisabled={!chosen}
+            onConfirm={() => chosen && onConfirm(clampToMaximum(chosen, maximumDate))}
+          />
         </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 16,
-  },
-  card: { backgroundColor: '#262626', borderRadius: 14, padding: 16, gap: 12, minWidth: 300 },
-  row: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, backgroundColor: '#2196f3', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#ff0000' },
-  disabled: { opacity: 0.5 },
-  label: { color: 'white', fontWeight: '600' },
-});
