@@ -13,6 +13,7 @@ import {
 import { t, type TxKey } from '../shell/i18n';
 import { logger } from '../shell/logger';
 import { navigateCloseCurrent } from '../shell/navigation';
+import { useMountedRef } from '../shell/useMounted';
 import { showWarning } from '../shell/overlays';
 import { getText, storeValue } from './accountStore';
 import { isRejected, loginApi } from './portalClient';
@@ -103,16 +104,12 @@ export function useLogin(): LoginState {
   const pushToken = useRef<string | null>(null);
   // Guards against a second press before the disabled button has been drawn.
   const running = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     void resolvePushToken().then((token) => {
       if (token !== null) pushToken.current = token;
     });
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const submit = useCallback(async () => {
@@ -137,7 +134,7 @@ export function useLogin(): LoginState {
     if (outcome !== 'loggedIn') showWarning(t(OUTCOME_TEXT[outcome]));
     // a screen that has gone meanwhile must not replace whatever is shown now
     else if (alive.current) navigateCloseCurrent(HOME);
-  }, [partnerId, password]);
+  }, [partnerId, password, alive]);
 
   return { partnerId, password, busy, setPartnerId, setPassword, submit };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { type OperationResult, orderProductSliderApi } from '../account/portalClient';
 import { t } from '../shell/i18n';
+import { useMountedState } from '../shell/useMounted';
 import { BLUE, FAILURE_ICON, RED, type SheetMessageContent, SUCCESS_ICON } from './SheetOverlays';
 import type { SliderId } from './sliders';
 
@@ -60,21 +61,9 @@ export interface ProductSheet {
 
 /** The slider product order sheet's state and operations; the page holds the one instance. */
 export function useSliderProductSheet(): ProductSheet {
-  const [state, setState] = useState<ProductSheetState>(CLOSED_PRODUCT_SHEET);
+  const [state, update] = useMountedState<ProductSheetState>(CLOSED_PRODUCT_SHEET);
   // Set while an order is on its way: the sheet then refuses to close.
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (s: ProductSheetState) => ProductSheetState) => {
-    if (alive.current) setState(change);
-  }, []);
-
   const displayModal = useCallback(
     (visible: boolean, sliderId: SliderId | null = null) => {
       update(() => ({ ...CLOSED_PRODUCT_SHEET, isVisible: visible, sliderId: visible ? sliderId : null }));

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { checkInSeminar as checkInSeminarApi, type OperationResult } from '../account/portalClient';
 import { emit } from '../shell/events';
 import { t } from '../shell/i18n';
+import { useMountedState } from '../shell/useMounted';
 import {
   type DayEntry,
   getSelectedDates,
@@ -60,25 +61,13 @@ export interface SeminarSheet {
 
 /** The seminar check-in sheet's state and operations; the page holds the one instance. */
 export function useSliderSeminarSheet(today: () => Date = () => new Date()): SeminarSheet {
-  const [state, setState] = useState<SeminarSheetState>(CLOSED_SEMINAR_SHEET);
+  const [state, update] = useMountedState<SeminarSheetState>(CLOSED_SEMINAR_SHEET);
   // Set while a check-in is on its way: the sheet then refuses to close.
   const busy = useRef(false);
-  const alive = useRef(true);
   const clock = useRef(today);
   useEffect(() => {
     clock.current = today;
   }, [today]);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (s: SeminarSheetState) => SeminarSheetState) => {
-    if (alive.current) setState(change);
-  }, []);
-
   const displayModal = useCallback(
     (
       visible: boolean,
