@@ -32,11 +32,11 @@ export function RecyclingListView<T extends Identified>({
       </View>
     );
   }
-  const data = inverted ? [...items].reverse() : items;
   return (
     <View style={styles.fill}>
+      {/* inverted: the items keep their order; the list starts at its bottom end */}
       <FlashList
-        data={data}
+        data={items}
         renderItem={renderItem}
         keyExtractor={itemKey}
         maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
