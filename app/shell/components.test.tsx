@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import { Header, HeaderSearchToggle } from './components';
+import { openLink } from './links';
+import { ListView, decideListState } from './lists';
+import { hideAlert, hideDialog } from './overlays';
+import { TechErrorView } from './techHelpers';
+import { currentRoute, renderScreen, renderWithOverlays } from './testing';
+import { tileHandler } from './tileHandler';
+
+beforeEach(() => jest.clearAllMocks());
+
+afterEach(() => {
+  act(() => {
+    hideAlert();
+    hideDialog();
+  });
+  jest.restoreAllMocks();
+});
+
+describe('list-state decision', () => {
+  it.each<[string, unknown[] | null, unknown, string | null, string | null, object]>([
+    ['absent list is loading', null, null, null, null, { kind: 'loading' }],
+    ['absent list with an error is still loading', null, 'x', null, null, { kind: 'loading' }],
+    ['items', [{ id: 1 }], 'x', null, null, { kind: 'items' }],
+    [
+      'empty with error',
+      [],
+      { code: 'E' },
+      'own text',
+      'eye-slash',
+      {
+        kind: 'error',
+        text: 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo',
+        icon: 'warning',
+      },
+    ],
+    [
+      'empty with an empty-text error still failed',
+      [],
+      '',
+      null,
+      null,
+      {
+        kind: 'error',
+        text: 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo',
+        icon: 'warning',
+      },
+    ],
+    [
+      'empty, own text and icon',
+      [],
+      null,
+      'Trenutno nema dodatih lokacija',
+      'eye-slash',
+      { kind: 'empty', text: 'Trenutno nema dodatih lokacija', icon: 'eye-slash' },
+    ],
+    [
+      'empty, default text, no icon',
+      [],
+      null,
+      null,
+      null,
+      { kind: 'empty', text: 'Nema podataka za odabrane parametre', icon: null },
+    ],
+  ])('%s', (_name, list, error, emptyText, emptyIcon, expected) => {
+    expect(decideListState(list, error, emptyText, emptyIcon)).toEqual(expected);
+  });
+
+  it('the list view draws items in order, and the inverted one keeps that order on screen', async () => {
+    const items = [
+      { id: 1, t: 'first' },
+      { id: 2, t: 'second' },
+    ];
+    const draw = ({ item }: { item: (typeof items)[number] }) => <Text>{item.t}</Text>;
+    renderWithOverlays(<ListView list={items} error={null} renderItem={draw} inverted testID="list" />);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});
+
+describe('technical-data error view', () => {
+  it.each<[string, unknown[] | null, unknown, string | null, string | null, string | null]>([
+    ['nothing while loading', null, 'x', null, 'search-off', null],
+    ['nothing with items', [{ id: 1 }], 'x', null, 'search-off', null],
+    ['nothing without error', [], null, null, 'search-off', null],
+    ['nothing for an empty error', [], '', null, 'search-off', null],
+    [
+      'the loading-error text',
+      [],
+      'x',
+      null,
+      'search-off',
+      'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo',
+    ],
+    [
+      'the given text',
+      [],
+      'x',
+      'Zahtjev istekao, molimo pokušajte ponovo',
+      'eye-slash',
+      'Zahtjev istekao, molimo pokušajte ponovo',
+    ],
+  ])('%s', (_name, list, error, text, icon, shown) => {
+    renderWithOverlays(<TechErrorView list={list} error={error} text={text} icon={icon} />);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('tile handler', () => {
+  it('"nav" without a target says the function is not ready and goes nowhere', async () => {
+    renderScreen('StoreScreen', { name: 'Pozivi' });
+    await screen.findByText('POZIVI');
+    act(() => tileHandler(null, 'nav'));
+    // the alert's button is there besides the screen's own notice
+    expect(screen.getAllByText('U izradi')).toHaveLength(2);
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(currentRoute()).toBe('StoreScreen');
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['nav', 'CampaignScreen', 'nav', 'CampaignScreen'],
+    ['technical support', null, 'chooseHaynesTechnical', 'TechnicalSupportScreen'],
+    ['an unknown type', 'CampaignScreen', 'navigate', 'StoreScreen'],
+  ])('%s', async (_name, target, type, route) => {
+    renderScreen('StoreScreen', { name: 'Pozivi' });
+    await screen.findByText('POZIVI');
+    act(() => tileHandler(target, type, { name: 'X' }));
+    expect(currentRoute()).toBe(route);
+  });
+
+  it('go_back closes the shown screen', async () => {
+    renderScreen('StoreScreen', { name: 'Pozivi' });
+    await screen.findByText('POZIVI');
+    act(() => tileHandler('CampaignScreen', 'nav', { name: 'Kampanje' }));
+    act(() => tileHandler(null, 'go_back'));
+    expect(currentRoute()).toBe('StoreScreen');
+  });
+
+  it('the shop chooser opens the web shop, the catalogue, or nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    renderWithOverlays(<></>);
+    act(() => tileHandler('https://shop.example/Login.aspx?11=a&14=b', 'chooseWebShopCatalogue'));
+    expect(screen.getByText('Izaberite')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Web Shop')));
+    expect(open).toHaveBeenLastCalledWith('https://shop.example/Login.aspx?11=a&14=b');
+    act(() => tileHandler('https://shop.example/', 'chooseWebShopCatalogue'));
+    await act(async () => fireEvent.press(screen.getByText('Katalog alata i opreme')));
+    expect(open).toHaveBeenLastCalledWith(expect.stringContaining('/katalog/mobile/index.html'));
+    act(() => tileHandler('https://shop.example/', 'chooseWebShopCatalogue'));
+    fireEvent.press(screen.getByText('Odustani'));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('open link', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a web address the phone can open', 'https://veltaro.me', true, true],
+    ['a phone number', 'tel:+38220123456', true, true],
+    ['an address the phone cannot open', 'https://veltaro.me', false, false],
+    ['a script address, never asked', 'javascript:alert(1)', true, false],
+    ['an intent address', 'intent://x#Intent;end', true, false],
+    ['nothing', null, true, false],
+  ])('%s', async (_name, address, canOpen, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    renderWithOverlays(<></>);
+    await act(() => openLink(address));
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (!opened) expect(screen.getByText(`Nije moguće otvoriti link: ${address ?? ''}`)).toBeTruthy();
+  });
+});
+
+describe('header', () => {
+  it('writes the title in capitals and, without a search handler, says search is not ready', async () => {
+    renderWithOverlays(<Header title="Profil" search />);
+    expect(screen.getByText('PROFIL')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Pretraga...'), 'abc');
+    expect(screen.getByText('U izradi')).toBeTruthy();
+  });
+
+  it('the search toggle puts the full list back when it closes the search', () => {
+    const setShown = jest.fn();
+    const full = [{ id: 1 }];
+    const seen: boolean[] = [];
+    function Harness() {
+      const [search, setSearch] = React.useState(false);
+      seen.push(search);
+      return (
+        <HeaderSearchToggle setSearch={setSearch} search={search} setShownList={setShown} fullList={full} />
+      );
+    }
+    renderWithOverlays(<Harness />);
+    fireEvent.press(screen.getByLabelText('Pretraga'));
+    expect(seen.at(-1)).toBe(true);
+    expect(setShown).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Pretraga'));
+    expect(seen.at(-1)).toBe(false);
+    expect(setShown).toHaveBeenCalledWith(full);
+  });
+});
