@@ -74,3 +74,13 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   AndroidImportance: { DEFAULT: 3 },
 }));
+
+// The service log is expected noise in tests that provoke failures (tests that read it spy on
+// it), and the icon fonts finish loading outside act().
+const consoleError = console.error;
+console.error = (...args) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (first.startsWith('GRESKA')) return;
+  if (first.includes('not wrapped in act') && String(args[1]).includes('Icon')) return;
+  consoleError(...args);
+};
