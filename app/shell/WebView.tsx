@@ -40,13 +40,16 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID }
       style={[{ flex: 1, backgroundColor: 'black' }, style as StyleProp<ViewStyle>]}
       originWhitelist={['*']}
       source={source}
-      javaScriptEnabled={mode !== 'content'}
+      javaScriptEnabled
       domStorageEnabled={mode === 'page'}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={shouldStart}
-      onMessage={(event: WebViewMessageEvent) => onMessage?.(String(event.nativeEvent.data ?? ''))}
+      // the page gets a channel to the application only where the application reads it
+      {...(onMessage
+        ? { onMessage: (event: WebViewMessageEvent) => onMessage(String(event.nativeEvent.data ?? '')) }
+        : {})}
     />
   );
 }

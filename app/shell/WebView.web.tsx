@@ -12,10 +12,12 @@ const MESSAGE_BRIDGE =
   '<script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(String(m),"*")}};</script>';
 
 function sameOrigin(uri: string): boolean {
+  const here = (globalThis as { location?: { origin?: string } }).location?.origin;
   try {
-    return new URL(uri, window.location.href).origin === window.location.origin;
+    const there = new URL(uri, here).origin;
+    return here ? there === here : false;
   } catch {
-    return true;
+    return true; // a relative address is ours
   }
 }
 
@@ -31,10 +33,11 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID, 
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
-  let sandbox = 'allow-popups allow-popups-to-escape-sandbox';
-  if (mode === 'interactive') sandbox += ' allow-scripts';
+  // Scripts run in an opaque origin: they can neither reach the application's window nor
+  // navigate it (no allow-same-origin, no allow-top-navigation).
+  let sandbox = 'allow-popups allow-popups-to-escape-sandbox allow-scripts';
   if (mode === 'page') {
-    sandbox += ' allow-scripts allow-forms allow-presentation';
+    sandbox += ' allow-forms allow-presentation';
     // a page of another origin may keep its own storage; one of ours must stay opaque to us
     if (uri && !sameOrigin(uri)) sandbox += ' allow-same-origin';
   }
