@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+// eslint-disable-next-line import/no-duplicates -- the phone file and its web counterpart
 import { WebBox } from './WebView';
+// eslint-disable-next-line import/no-duplicates
 import { WebBox as BrowserWebBox } from './WebView.web';
 
 function frameOf(ui: React.ReactElement) {
