@@ -78,7 +78,10 @@ export function NavigationTile({
         { width, alignItems, justifyContent, opacity: pressed ? 0.6 : 1 },
       ]}
     >
-      {iconImage(icon, set, iconSize, iconColor)}
+      {/* icons of different sets sit in a box of one height, so that the labels line up */}
+      <View style={[styles.tileIcon, { height: Math.round(iconSize * 1.2) }]}>
+        {iconImage(icon, set, iconSize, iconColor)}
+      </View>
       {label !== null ? (
         <Text style={styles.tileLabel} numberOfLines={1}>
           {label}
@@ -292,6 +295,7 @@ export function DismissKeyboard({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tile: { paddingVertical: 8 },
+  tileIcon: { alignItems: 'center', justifyContent: 'center' },
   tileLabel: { color: 'white', fontSize: 11, marginTop: 4, textAlign: 'center' },
   header: { backgroundColor: colors.background, paddingBottom: 4 },
   headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
