@@ -22,6 +22,7 @@ import {
   sendMessageApi,
   SESSION_EXPIRED_TEXT,
 } from './portalClient';
+import { storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
 
@@ -120,14 +121,6 @@ afterEach(() => {
   for (const res of openResponses) res.destroy();
   consoleError.mockRestore();
 });
-
-async function storeAccount(values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) {
-    if (['password', 'token', 'hp_distributorPassword', 'hp_authentication_vrid'].includes(key)) {
-      secureData.set(key, value);
-    } else await AsyncStorage.setItem(key, value);
-  }
-}
 
 const ACCOUNT = {
   username: '1234',
