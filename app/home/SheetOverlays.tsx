@@ -104,3 +104,25 @@ export interface SheetMessageContent {
   icon: string;
   iconColor: string;
 }
+
+/** A sheet's own confirm dialog and message, as the sheet's state holds them. */
+export function SheetDialogs({
+  dialog,
+  message,
+}: {
+  dialog: SheetConfirmDialogProps;
+  message: SheetMessageContent | null;
+}) {
+  return (
+    <>
+      <SheetConfirmDialog {...dialog} />
+      <SheetMessage
+        shown={message !== null}
+        text={message?.text ?? ''}
+        onOk={message?.onOk}
+        icon={message?.icon}
+        iconColor={message?.iconColor}
+      />
+    </>
+  );
+}

@@ -6,7 +6,7 @@ import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
 import { BottomSheet, SheetMainButton } from './BottomSheet';
 import { sheetStyles } from './sheetStyles';
-import { SheetConfirmDialog, SheetMessage } from './SheetOverlays';
+import { SheetDialogs } from './SheetOverlays';
 import { orderDialogText, type ProductSheet } from './useSliderProductSheet';
 
 export const DECREASE_LABEL = 'Smanji';
@@ -23,22 +23,16 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
       onClose={sheet.hideSliderProductModal}
       testID="slider-product-sheet"
       overlays={
-        <>
-          <SheetConfirmDialog
-            shown={state.showDialog}
-            title={t('sliderProductModal.order_confirmation')}
-            text={orderDialogText(state.quantity)}
-            onConfirm={() => void sheet.orderProduct()}
-            onCancel={sheet.cancelDialog}
-          />
-          <SheetMessage
-            shown={state.message !== null}
-            text={state.message?.text ?? ''}
-            onOk={state.message?.onOk}
-            icon={state.message?.icon}
-            iconColor={state.message?.iconColor}
-          />
-        </>
+        <SheetDialogs
+          dialog={{
+            shown: state.showDialog,
+            title: t('sliderProductModal.order_confirmation'),
+            text: orderDialogText(state.quantity),
+            onConfirm: () => void sheet.orderProduct(),
+            onCancel: sheet.cancelDialog,
+          }}
+          message={state.message}
+        />
       }
     >
       <View style={sheetStyles.picture}>{iconImage('check-circle', 'fa', 72, colors.blue)}</View>

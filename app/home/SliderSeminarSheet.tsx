@@ -6,7 +6,7 @@ import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
 import { BottomSheet, SheetMainButton } from './BottomSheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
-import { SheetConfirmDialog, SheetMessage } from './SheetOverlays';
+import { SheetDialogs } from './SheetOverlays';
 import { sheetStyles } from './sheetStyles';
 import { checkInDialogText, type SeminarSheet } from './useSliderSeminarSheet';
 
@@ -47,22 +47,16 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
       onClose={sheet.hideSliderSeminarModal}
       testID="slider-seminar-sheet"
       overlays={
-        <>
-          <SheetConfirmDialog
-            shown={state.showDialog}
-            title={t('sliderSeminarModal.confirmation_title')}
-            text={checkInDialogText((state.availableDates ?? []).filter((d) => d.isSelected).length)}
-            onConfirm={() => void sheet.checkInSeminar()}
-            onCancel={sheet.cancelDialog}
-          />
-          <SheetMessage
-            shown={state.message !== null}
-            text={state.message?.text ?? ''}
-            onOk={state.message?.onOk}
-            icon={state.message?.icon}
-            iconColor={state.message?.iconColor}
-          />
-        </>
+        <SheetDialogs
+          dialog={{
+            shown: state.showDialog,
+            title: t('sliderSeminarModal.confirmation_title'),
+            text: checkInDialogText((state.availableDates ?? []).filter((d) => d.isSelected).length),
+            onConfirm: () => void sheet.checkInSeminar(),
+            onCancel: sheet.cancelDialog,
+          }}
+          message={state.message}
+        />
       }
     >
       <View style={sheetStyles.picture} testID={`seminar-picture-${SEMINAR_PICTURE[mode]}`}>
