@@ -3,7 +3,13 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CAMPAIGNS, PROFILE, PROMOTIONS, STORES, SUGGESTIONS, webShopUrl } from '../shell/config';
-import { colors, ErrorView, LoadingView, NavigationTile } from '../shell/components';
+import {
+  colors,
+  ErrorView,
+  LoadingView,
+  NavigationTile,
+  type NavigationTileProps,
+} from '../shell/components';
 import { t } from '../shell/i18n';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';
@@ -21,6 +27,38 @@ function Middle({
   // A time-out shows the same view as any other failure.
   if (error !== null) return <ErrorView text={t('general.error_loading_try_again')} icon="warning" />;
   return <ErrorView text={t('homeScreen.no_data')} icon="eye-slash" />;
+}
+
+/** The five menu tiles of the bottom row, in their order. */
+function menuTiles(): NavigationTileProps[] {
+  return [
+    {
+      label: t('homeScreen.promotions'),
+      icon: 'percent',
+      target: PROMOTIONS,
+      params: { name: t('promotionScreen.title') },
+    },
+    { label: t('homeScreen.calls'), icon: 'phone', target: STORES, params: { name: t('storeScreen.title') } },
+    {
+      label: t('homeScreen.web_shop'),
+      icon: 'shopping-bag',
+      target: webShopUrl,
+      type: 'chooseWebShopCatalogue',
+    },
+    {
+      label: t('homeScreen.campaigns'),
+      icon: 'megaphone',
+      set: 'en',
+      target: CAMPAIGNS,
+      params: { name: t('campaignScreen.title') },
+    },
+    {
+      label: t('homeScreen.suggestions'),
+      icon: 'question-circle',
+      target: SUGGESTIONS,
+      params: { name: t('suggestionScreen.title') },
+    },
+  ];
 }
 
 /** The main menu: support and profile on top, the sliders in the middle, five tiles at the bottom. */
@@ -67,37 +105,9 @@ export default function HomeScreen() {
         <Middle loading={loading} error={error} sliders={sliders} height={height} />
       </ScrollView>
       <View style={[styles.bottomRow, { paddingBottom: 6 + insets.bottom }]}>
-        <NavigationTile
-          label={t('homeScreen.promotions')}
-          icon="percent"
-          target={PROMOTIONS}
-          params={{ name: t('promotionScreen.title') }}
-        />
-        <NavigationTile
-          label={t('homeScreen.calls')}
-          icon="phone"
-          target={STORES}
-          params={{ name: t('storeScreen.title') }}
-        />
-        <NavigationTile
-          label={t('homeScreen.web_shop')}
-          icon="shopping-bag"
-          target={webShopUrl}
-          type="chooseWebShopCatalogue"
-        />
-        <NavigationTile
-          label={t('homeScreen.campaigns')}
-          icon="megaphone"
-          set="en"
-          target={CAMPAIGNS}
-          params={{ name: t('campaignScreen.title') }}
-        />
-        <NavigationTile
-          label={t('homeScreen.suggestions')}
-          icon="question-circle"
-          target={SUGGESTIONS}
-          params={{ name: t('suggestionScreen.title') }}
-        />
+        {menuTiles().map((tile) => (
+          <NavigationTile key={tile.icon} {...tile} />
+        ))}
       </View>
     </View>
   );
