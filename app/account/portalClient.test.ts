@@ -22,16 +22,9 @@ import {
   sendMessageApi,
   SESSION_EXPIRED_TEXT,
 } from './portalClient';
-import { storeAccount } from './testPortal';
+import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
-
-interface Arrived {
-  method: string;
-  path: string;
-  headers: http.IncomingHttpHeaders;
-  body: unknown;
-}
 
 type Handler = (request: Arrived, res: http.ServerResponse) => void;
 
@@ -77,24 +70,9 @@ const LOGIN_OK = {
 };
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      const request: Arrived = {
-        method: req.method ?? '',
-        path: req.url ?? '',
-        headers: req.headers,
-        body: raw ? JSON.parse(raw) : undefined,
-      };
-      arrived.push(request);
-      openResponses.add(res);
-      res.on('close', () => openResponses.delete(res));
-      handler(request, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ server, origin } = await startRecordingServer(arrived, openResponses, (request, res) =>
+    handler(request, res),
+  ));
 });
 
 afterAll(async () => {

@@ -50,6 +50,35 @@ function send(res: http.ServerResponse, reply: Exclude<Reply, 'hold'>): void {
 }
 
 /**
+ * A local HTTP server that records every request (method, path, headers, JSON body) and keeps the
+ * answers still open, so that a test can end them; `onRequest` answers.
+ */
+export async function startRecordingServer(
+  arrived: Arrived[],
+  open: Set<http.ServerResponse>,
+  onRequest: (request: Arrived, res: http.ServerResponse) => void,
+): Promise<{ server: http.Server; origin: string }> {
+  const server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      const request: Arrived = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: raw ? JSON.parse(raw) : undefined,
+      };
+      arrived.push(request);
+      open.add(res);
+      res.on('close', () => open.delete(res));
+      onRequest(request, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+/**
  * Starts the portal for the test file and points the portal client at it. Before each test the
  * tables, the record and both stores are emptied; paths without an answer get 200 with {}.
  */
@@ -76,28 +105,13 @@ export function setUpTestPortal(options: { timeoutMs?: number } = {}): TestPorta
   };
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      let raw = '';
-      req.on('data', (chunk) => (raw += chunk));
-      req.on('end', () => {
-        const request: Arrived = {
-          method: req.method ?? '',
-          path: req.url ?? '',
-          headers: req.headers,
-          body: raw ? JSON.parse(raw) : undefined,
-        };
-        arrived.push(request);
-        open.add(res);
-        res.on('close', () => open.delete(res));
-        const replies = table.get(request.path);
-        const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
-        const reply = typeof route === 'function' ? route(request) : (route ?? { status: 200, body: {} });
-        if (reply === 'hold') held.add(res);
-        else send(res, reply);
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ({ server, origin } = await startRecordingServer(arrived, open, (request, res) => {
+      const replies = table.get(request.path);
+      const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
+      const reply = typeof route === 'function' ? route(request) : (route ?? { status: 200, body: {} });
+      if (reply === 'hold') held.add(res);
+      else send(res, reply);
+    }));
   });
 
   beforeEach(async () => {
