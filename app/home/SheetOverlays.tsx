@@ -75,28 +75,6 @@ export function SheetMessage({
   );
 }
 
-export function sheetConfirmDialog(
-  shown: boolean,
-  title: string,
-  text: string,
-  onConfirm: () => void,
-  onCancel: () => void,
-) {
-  return (
-    <SheetConfirmDialog shown={shown} title={title} text={text} onConfirm={onConfirm} onCancel={onCancel} />
-  );
-}
-
-export function sheetMessage(
-  shown: boolean,
-  text: string,
-  onOk: () => void = nothing,
-  icon = 'envelope',
-  iconColor = 'black',
-) {
-  return <SheetMessage shown={shown} text={text} onOk={onOk} icon={icon} iconColor={iconColor} />;
-}
-
 /** The content of a sheet's message. */
 export interface SheetMessageContent {
   text: string;
@@ -126,3 +104,5 @@ export function SheetDialogs({
     </>
   );
 }
+
+export { SheetConfirmDialog as sheetConfirmDialog, SheetMessage as sheetMessage };

@@ -91,36 +91,6 @@ export function NavigationTile({
   );
 }
 
-export function navigationTile(
-  label: string | null,
-  icon: string,
-  target: string | null,
-  type = 'nav',
-  params?: RouteParams,
-  set = 'fa',
-  iconSize = 25,
-  iconColor = 'white',
-  width: DimensionValue = '20%',
-  alignItems: FlexAlignType = 'center',
-  justifyContent: 'center' | 'flex-start' | 'flex-end' = 'center',
-) {
-  return (
-    <NavigationTile
-      label={label}
-      icon={icon}
-      target={target}
-      type={type}
-      params={params}
-      set={set}
-      iconSize={iconSize}
-      iconColor={iconColor}
-      width={width}
-      alignItems={alignItems}
-      justifyContent={justifyContent}
-    />
-  );
-}
-
 export interface HeaderProps {
   title: string;
   right?: React.ReactNode;
@@ -180,15 +150,6 @@ export function Header({
   );
 }
 
-export function headerComponent(
-  title: string,
-  right: React.ReactNode = null,
-  search = false,
-  onSearch: ((text: string) => void) | null = null,
-) {
-  return <Header title={title} right={right} search={search} onSearch={onSearch} />;
-}
-
 /** The search toggle of the header: flips the search flag; closing it shows the full list again. */
 export function HeaderSearchToggle<T>({
   setSearch,
@@ -214,22 +175,6 @@ export function HeaderSearchToggle<T>({
     >
       {iconImage(search ? 'search-off' : 'search', 'fa', 22)}
     </Pressable>
-  );
-}
-
-export function headerRightSideSearchComponent<T>(
-  setSearch: (value: boolean) => void,
-  search: boolean,
-  setShownList: (list: T) => void,
-  fullList: T,
-) {
-  return (
-    <HeaderSearchToggle
-      setSearch={setSearch}
-      search={search}
-      setShownList={setShownList}
-      fullList={fullList}
-    />
   );
 }
 
@@ -267,20 +212,12 @@ export function ErrorView({ text, icon }: { text: string; icon?: string | null }
   );
 }
 
-export function errorComponent(text: string, icon?: string | null) {
-  return <ErrorView text={text} icon={icon} />;
-}
-
 export function LoadingView() {
   return (
     <View style={styles.centred}>
       <ActivityIndicator size="large" color="white" accessibilityLabel="Učitavanje" />
     </View>
   );
-}
-
-export function loadingComponent() {
-  return <LoadingView />;
 }
 
 /** A tap anywhere outside an input closes the keyboard. */
@@ -315,3 +252,12 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 12 },
 });
+
+// The kit under the names the screens' descriptions use.
+export {
+  ErrorView as errorComponent,
+  Header as headerComponent,
+  HeaderSearchToggle as headerRightSideSearchComponent,
+  LoadingView as loadingComponent,
+  NavigationTile as navigationTile,
+};

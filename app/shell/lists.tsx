@@ -57,15 +57,6 @@ export function DataLoadingView({
   }
 }
 
-export function dataLoadingComponent(
-  list: readonly unknown[] | null | undefined,
-  error: unknown,
-  emptyText: string | null = null,
-  emptyIcon: string | null = null,
-) {
-  return <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />;
-}
-
 export interface ListViewProps<T extends Identified> {
   list: readonly T[] | null | undefined;
   error: unknown;
@@ -111,24 +102,6 @@ export function ListView<T extends Identified>({
   );
 }
 
-export function listComponent<T extends Identified>(
-  list: readonly T[] | null | undefined,
-  error: unknown,
-  renderItem: ListRenderItem<T>,
-  inverted = false,
-  emptyText: string | null = null,
-  emptyIcon: string | null = null,
-) {
-  return (
-    <ListView
-      list={list}
-      error={error}
-      renderItem={renderItem}
-      inverted={inverted}
-      emptyText={emptyText}
-      emptyIcon={emptyIcon}
-    />
-  );
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export { DataLoadingView as dataLoadingComponent, ListView as listComponent };

@@ -46,26 +46,6 @@ export function RecyclingListView<T extends Identified>({
   );
 }
 
-export function recyclingListComponent<T extends Identified>(
-  list: readonly T[] | null | undefined,
-  error: unknown,
-  renderItem: ListRenderItem<T>,
-  inverted = false,
-  emptyText: string | null = null,
-  emptyIcon: string | null = null,
-  emptyHeight = 200,
-) {
-  return (
-    <RecyclingListView
-      list={list}
-      error={error}
-      renderItem={renderItem}
-      inverted={inverted}
-      emptyText={emptyText}
-      emptyIcon={emptyIcon}
-      emptyHeight={emptyHeight}
-    />
-  );
-}
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export { RecyclingListView as recyclingListComponent };

@@ -30,11 +30,4 @@ export function TechErrorView({
   return <ErrorView text={shownText} icon={shownIcon} />;
 }
 
-export function errorComponent(
-  list: readonly unknown[] | null | undefined,
-  error: unknown,
-  text: string | null = null,
-  icon: string | null = 'search-off',
-) {
-  return <TechErrorView list={list} error={error} text={text} icon={icon} />;
-}
+export { TechErrorView as errorComponent };
