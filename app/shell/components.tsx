@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   errorText: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 12 },
 });
 
-// The kit under the names the screens' descriptions use.
+// The same pieces under their lower-case names.
 export {
   ErrorView as errorComponent,
   Header as headerComponent,
