@@ -1,0 +1,222 @@
+import { type AxiosInstance, create, isAxiosError } from 'axios';
+
+import { logger } from './logger';
+
+// One way to send an HTTP request for every service of the application. A transport is bound to
+// one base address; it gives up after its time-out, writes one log line for an unusable answer
+// and ends every request in a value, never in an exception. Credentials (headers) are added only
+// to requests for the base address's own origin. A service that renews an expired session says
+// so through `renew`: the transport then sends the refused request once more.
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** Code of the request failure that reports the time-out. */
+export const TIMEOUT_CODE = 'ECONNABORTED';
+
+/** Every failed exchange: an error status (with its body), no answer at all, or the time-out. */
+export interface RequestFailure {
+  /** "ECONNABORTED" for the time-out; otherwise the HTTP library's code ("ERR_NETWORK", ...). */
+  code: string;
+  message: string;
+  /** Present when the service did answer. */
+  response?: { status: number; data: unknown };
+}
+
+/**
+ * The outcome of a request: the answer of a success status (any 2xx), a failure, or
+ * `failure: null` when the session ended while the request was under way (nothing to show).
+ */
+export type TransportResult<T = unknown> =
+  | { ok: true; status: number; data: T }
+  | { ok: false; failure: RequestFailure }
+  | { ok: false; failure: null };
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface TransportRequest {
+  method: HttpMethod;
+  /** A path relative to the base address, or a complete address. */
+  path: string;
+  body?: unknown;
+  /** Query fields; null and absent values are left out, booleans are sent as true/false. */
+  query?: Record<string, QueryValue>;
+  /** False for a request whose refusal must not renew the session (the renewal's own login). */
+  renewable?: boolean;
+}
+
+/** What a session adds to one request for its own origin. */
+export interface Credentials {
+  headers?: Record<string, string>;
+  /**
+   * Called once when the answer is 401 with a body: true when the session was renewed (the
+   * request then goes once more, with fresh credentials and no further renewal), false when the
+   * session has ended (the request completes with no answer).
+   */
+  renew?: () => Promise<boolean>;
+}
+
+export interface TransportOptions {
+  baseUrl: string;
+  timeoutMs?: number;
+  /** Read before every request for the base origin. */
+  credentials?: () => Promise<Credentials>;
+}
+
+export interface Transport {
+  send<T = unknown>(request: TransportRequest): Promise<TransportResult<T>>;
+  /** The complete address of a path. */
+  url(path: string): string;
+  /** The log line of an answer that its caller cannot use. */
+  logUnusable(what: number | string, method: HttpMethod, path: string): void;
+  /** Points the transport at another base address and time-out (tests); without arguments restores. */
+  configure(settings?: { baseUrl?: string; timeoutMs?: number }): void;
+}
+
+export const DEFAULT_TIMEOUT_MS = 5000;
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Joins a path to a base address: the one rule for every endpoint of every service. */
+export function joinUrl(base: string, path: string): string {
+  if (ABSOLUTE.test(path)) return path;
+  return withTrailingSlash(base) + path.replace(/^\/+/, '');
+}
+
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === 'null' ? null : parsed.origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The address as the log may show it: relative to the base, no query, no fragment, no credentials. */
+export function pathForLog(base: string, url: string): string {
+  const bare = url.split(/[?#]/)[0].replace(/\/\/[^/@]*@/, '//');
+  const prefix = withTrailingSlash(base).split(/[?#]/)[0];
+  return bare.startsWith(prefix) ? bare.slice(prefix.length) : bare;
+}
+
+/** A query string; null and absent values are left out, booleans become true/false. */
+export function queryString(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+}
+
+export function createTransport(options: TransportOptions): Transport {
+  let baseUrl = withTrailingSlash(options.baseUrl);
+  let timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const http: AxiosInstance = create({ timeout: timeoutMs, headers: { Accept: 'application/json' } });
+
+  function log(what: number | string, method: HttpMethod, url: string): void {
+    logger.error('GRESKA', what, method, pathForLog(baseUrl, url));
+  }
+
+  async function exchange<T>(
+    method: HttpMethod,
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+  ): Promise<{ ok: true; status: number; data: T } | { ok: false; failure: RequestFailure }> {
+    const limit = timeoutMs;
+    // The HTTP library's own time-out only counts idle time on some platforms: this timer
+    // covers the whole exchange.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    try {
+      const answer = await http.request({
+        method,
+        url,
+        data: body,
+        headers,
+        timeout: limit,
+        signal: controller.signal,
+      });
+      return { ok: true, status: answer.status, data: answer.data as T };
+    } catch (e) {
+      if (timedOut || (isAxiosError(e) && e.code === TIMEOUT_CODE)) {
+        log(TIMEOUT_CODE, method, url);
+        return { ok: false, failure: { code: TIMEOUT_CODE, message: `timeout of ${limit}ms exceeded` } };
+      }
+      if (!isAxiosError(e)) {
+        log('ERR_UNKNOWN', method, url);
+        return { ok: false, failure: { code: 'ERR_UNKNOWN', message: 'Request failed' } };
+      }
+      const response = e.response;
+      if (!response) {
+        const code = e.code || 'ERR_NETWORK';
+        log(code, method, url);
+        return { ok: false, failure: { code, message: e.message || 'Network Error' } };
+      }
+      log(response.status, method, url);
+      return {
+        ok: false,
+        failure: {
+          code: e.code || (response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'),
+          message: e.message || `Request failed with status code ${response.status}`,
+          response: { status: response.status, data: response.data },
+        },
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function send<T>(request: TransportRequest): Promise<TransportResult<T>> {
+    const url = joinUrl(baseUrl, request.path) + queryString(request.query);
+    const own = originOf(url) !== null && originOf(url) === originOf(baseUrl);
+    let renewed = false;
+    for (;;) {
+      let credentials: Credentials = {};
+      if (own && options.credentials) {
+        try {
+          credentials = await options.credentials();
+        } catch {
+          credentials = {};
+        }
+      }
+      const result = await exchange<T>(request.method, url, request.body, credentials.headers ?? {});
+      if (result.ok) return result;
+      const response = result.failure.response;
+      const refused = response?.status === 401 && !isEmptyBody(response.data);
+      if (!refused || renewed || request.renewable === false || !credentials.renew) return result;
+      let ok = false;
+      try {
+        ok = await credentials.renew();
+      } catch {
+        ok = false;
+      }
+      if (!ok) return { ok: false, failure: null };
+      renewed = true;
+    }
+  }
+
+  return {
+    send,
+    url: (path) => joinUrl(baseUrl, path),
+    logUnusable: (what, method, path) => log(what, method, joinUrl(baseUrl, path)),
+    configure(settings = {}) {
+      baseUrl = withTrailingSlash(settings.baseUrl ?? options.baseUrl);
+      timeoutMs = settings.timeoutMs ?? options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+      http.defaults.timeout = timeoutMs;
+    },
+  };
+}
