@@ -2,3 +2,7 @@
 export async function getDevicePushToken(): Promise<string | null> {
   return null;
 }
+
+export function onPushTokenChange(_listener: (token: string) => void): () => void {
+  return () => undefined;
+}

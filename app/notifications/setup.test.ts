@@ -1,25 +1,154 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getToken, onMessage, requestPermission } from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { getValue, storeValue } from '../account/accountStore';
 import {
   CHANNEL,
+  checkPermission,
   createChannel,
   foregroundHandler,
+  presentationFor,
   requestUserPermission,
+  setupNotifications,
   toLocalNotification,
+  tokenRefreshListener,
 } from './setup';
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+const never = () => new Promise<never>(() => undefined);
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let logs: jest.SpyInstance[];
+let replaced: { restore(): void }[] = [];
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // answers a case left unused must not reach the next one
+  mocked(getToken).mockReset().mockResolvedValue(null);
+  mocked(requestPermission).mockReset().mockResolvedValue(AuthorizationStatus.AUTHORIZED);
   await AsyncStorage.clear();
+  logs = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
 });
 
-describe('notification set-up', () => {
+afterEach(() => {
+  logs.forEach((spy) => spy.mockRestore());
+  replaced.forEach((property) => property.restore());
+  replaced = [];
+});
+
+function logged(): string {
+  return JSON.stringify(logs.flatMap((spy) => spy.mock.calls));
+}
+
+function onPlatform(os: 'android' | 'ios') {
+  replaced.push(jest.replaceProperty(Platform, 'OS', os));
+}
+
+describe('start-up order', () => {
+  it('Android: request, check and channel, each started without waiting for the one before', async () => {
+    onPlatform('android');
+    const calls: string[] = [];
+    // the partner never answers the question: the check and the channel go ahead regardless
+    mocked(Notifications.requestPermissionsAsync).mockImplementationOnce(() => {
+      calls.push('requestPermission');
+      return never();
+    });
+    mocked(Notifications.getPermissionsAsync).mockImplementationOnce(async () => {
+      calls.push('checkPermission');
+      return { status: 'granted', granted: true, canAskAgain: true };
+    });
+    mocked(Notifications.getNotificationChannelAsync).mockImplementationOnce(async () => {
+      calls.push('createChannel');
+      return null;
+    });
+    mocked(onTokenRefresh).mockImplementationOnce(() => {
+      calls.push('tokenRefresh');
+      return () => undefined;
+    });
+
+    setupNotifications();
+    expect(calls).toEqual(['requestPermission', 'checkPermission', 'createChannel', 'tokenRefresh']);
+    await flush();
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('promotions', expect.any(Object));
+    // no handler for incoming messages on Android
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('iPhone: permission, opened-notification listener, foreground handler, without waiting', async () => {
+    onPlatform('ios');
+    const calls: string[] = [];
+    const record = (name: string, result: () => unknown) => () => {
+      calls.push(name);
+      return result();
+    };
+    mocked(requestPermission).mockImplementationOnce(record('requestUserPermission', never));
+    mocked(onNotificationOpenedApp).mockImplementationOnce(
+      record('notificationListener', () => () => undefined),
+    );
+    mocked(getInitialNotification).mockImplementationOnce(record('initialNotification', never));
+    mocked(onMessage).mockImplementationOnce(record('foregroundHandler', () => () => undefined));
+    mocked(onTokenRefresh).mockImplementationOnce(record('tokenRefresh', () => () => undefined));
+
+    setupNotifications();
+    expect(calls).toEqual([
+      'requestUserPermission',
+      'notificationListener',
+      'initialNotification',
+      'foregroundHandler',
+      'tokenRefresh',
+    ]);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android permission', () => {
+  it.each<[string, object | Error, string, number]>([
+    ['granted', { status: 'granted', granted: true, canAskAgain: true }, 'granted', 1],
+    ['not yet answered', { status: 'undetermined', granted: false, canAskAgain: true }, 'denied', 0],
+    ['denied', { status: 'denied', granted: false, canAskAgain: true }, 'denied', 0],
+    ['blocked', { status: 'denied', granted: false, canAskAgain: false }, 'blocked', 0],
+    ['unreadable', new Error('no activity'), 'unknown', 0],
+  ])('%s: the state is %s and the service is prepared %i times', async (_l, answer, state, inits) => {
+    mocked(Notifications.getPermissionsAsync).mockImplementationOnce(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    await expect(checkPermission()).resolves.toBe(state);
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(inits);
+  });
+
+  it('a granted permission presents notifications with alert, badge and sound', async () => {
+    await checkPermission();
+    const handler = mocked(Notifications.setNotificationHandler).mock.calls[0][0];
+    await expect(handler.handleNotification({ request: { trigger: null } })).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+});
+
+describe('notification channel', () => {
   it('creates the "promotions" channel, also when it exists already', async () => {
     await createChannel();
-    (Notifications.getNotificationChannelAsync as jest.Mock).mockResolvedValueOnce({ id: 'promotions' });
+    mocked(Notifications.getNotificationChannelAsync).mockResolvedValueOnce({ id: 'promotions' });
     await createChannel();
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('promotions', {
@@ -31,10 +160,25 @@ describe('notification set-up', () => {
     });
   });
 
-  it('stores the push token when permitted and none is stored', async () => {
-    (getToken as jest.Mock).mockResolvedValueOnce('device-token');
+  it('a channel that cannot be created is logged and does not fail the start', async () => {
+    mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no service'));
+    await expect(createChannel()).resolves.toBeUndefined();
+    expect(logged()).toContain('no service');
+  });
+});
+
+describe('push token (iPhone permission)', () => {
+  it.each<[string, number, string | null]>([
+    ['authorised', AuthorizationStatus.AUTHORIZED, 'device-token'],
+    ['provisional', AuthorizationStatus.PROVISIONAL, 'device-token'],
+    ['denied', AuthorizationStatus.DENIED, null],
+    ['not determined', AuthorizationStatus.NOT_DETERMINED, null],
+  ])('%s: "fcmToken" holds %s', async (_l, status, stored) => {
+    mocked(requestPermission).mockResolvedValueOnce(status);
+    mocked(getToken).mockResolvedValueOnce('device-token');
     await requestUserPermission();
-    expect(await getValue('fcmToken')).toBe('device-token');
+    expect(await getValue('fcmToken')).toBe(stored);
+    expect(getToken).toHaveBeenCalledTimes(stored ? 1 : 0);
   });
 
   it('does not ask for a new token while one is stored', async () => {
@@ -44,16 +188,38 @@ describe('notification set-up', () => {
     expect(await getValue('fcmToken')).toBe('kept');
   });
 
-  it('asks for no token when permission is refused, and survives a failing push service', async () => {
-    (requestPermission as jest.Mock).mockResolvedValueOnce(0);
-    await requestUserPermission();
-    expect(getToken).not.toHaveBeenCalled();
-    (getToken as jest.Mock).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+  it.each<[string, () => Promise<unknown>]>([
+    ['the token read fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+    ['the push service gives no token', async () => null],
+    ['the push service gives an empty token', async () => ''],
+  ])('%s: nothing is stored and nothing fails', async (_l, service) => {
+    mocked(getToken).mockImplementationOnce(service);
     await expect(requestUserPermission()).resolves.toBeUndefined();
     expect(await getValue('fcmToken')).toBeNull();
   });
 
-  it.each<[string, object, object]>([
+  it('a failing permission question is logged and otherwise ignored', async () => {
+    mocked(requestPermission).mockRejectedValueOnce(new Error('no APNs'));
+    await expect(requestUserPermission()).resolves.toBeUndefined();
+    expect(logged()).toContain('no APNs');
+  });
+
+  it('a renewed token replaces the stored one, and no token reaches the log', async () => {
+    await storeValue('fcmToken', 'old-device-token');
+    tokenRefreshListener();
+    const listener = mocked(onTokenRefresh).mock.calls[0][1];
+    await listener('renewed-device-token');
+    await flush();
+    expect(await getValue('fcmToken')).toBe('renewed-device-token');
+    await listener('');
+    await flush();
+    expect(await getValue('fcmToken')).toBe('renewed-device-token');
+    expect(logged()).not.toContain('device-token');
+  });
+});
+
+describe('messages in front (iPhone)', () => {
+  it.each<[string, object | null, object]>([
     [
       'a message with a notification part',
       { messageId: 'm1', notification: { title: 'Akcija', body: 'Ulja -20%' } },
@@ -69,15 +235,58 @@ describe('notification set-up', () => {
       {},
       { identifier: undefined, content: { title: null, body: null, sound: 'default' }, trigger: null },
     ],
+    [
+      'no message',
+      null,
+      { identifier: undefined, content: { title: null, body: null, sound: 'default' }, trigger: null },
+    ],
   ])('turns %s into a local notification request', (_name, message, request) => {
     expect(toLocalNotification(message)).toEqual(request);
   });
 
-  it('shows a message that arrives in front, and nothing for a data-only one', async () => {
+  it.each<[string, object | null, number]>([
+    ['a full message is shown', { messageId: 'm1', notification: { title: 'Akcija', body: 'Ulja' } }, 1],
+    ['a title alone is shown', { messageId: 'm3', notification: { title: 'Akcija' } }, 1],
+    ['a data-only message shows nothing', { messageId: 'm2', data: { slider: '4' } }, 0],
+    ['an empty message shows nothing', null, 0],
+  ])('%s', async (_l, message, shown) => {
     foregroundHandler();
-    const handler = (onMessage as jest.Mock).mock.calls[0][1] as (m: object) => Promise<void>;
-    await handler({ messageId: 'm1', notification: { title: 'Akcija', body: 'Ulja' } });
-    await handler({ messageId: 'm2', data: {} });
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    const handler = mocked(onMessage).mock.calls[0][1];
+    await expect(handler(message)).resolves.toBeUndefined();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(shown);
+  });
+
+  it('the local notification carries the message id, title, body and the default sound', async () => {
+    foregroundHandler();
+    await mocked(onMessage).mock.calls[0][1]({
+      messageId: 'm1',
+      notification: { title: 'Akcija', body: 'Ulja' },
+    });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'm1',
+      content: { title: 'Akcija', body: 'Ulja', sound: 'default' },
+      trigger: null,
+    });
+  });
+
+  it('a notification centre that refuses the local notification is logged, not thrown', async () => {
+    mocked(Notifications.scheduleNotificationAsync).mockRejectedValueOnce(new Error('refused'));
+    foregroundHandler();
+    const handler = mocked(onMessage).mock.calls[0][1];
+    await expect(handler({ notification: { title: 'A', body: 'B' } })).resolves.toBeUndefined();
+    expect(logged()).toContain('refused');
+  });
+
+  it.each<['android' | 'ios', string, boolean]>([
+    ['ios', 'push', false],
+    ['ios', 'local', true],
+    ['android', 'push', true],
+    ['android', 'local', true],
+  ])('%s: a %s notification in front is shown: %s', (os, kind, shown) => {
+    onPlatform(os);
+    const trigger = kind === 'push' ? { type: 'push' } : null;
+    const behaviour = presentationFor({ request: { trigger } } as unknown as Notifications.Notification);
+    expect(behaviour.shouldShowBanner).toBe(shown);
+    expect(behaviour.shouldPlaySound).toBe(shown);
   });
 });

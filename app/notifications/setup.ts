@@ -7,13 +7,13 @@ import {
   requestPermission as requestMessagingPermission,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { getText, storeValue } from '../account/accountStore';
-import { FCM_TOKEN } from '../shell/config';
 import { logger } from '../shell/logger';
-import { getDevicePushToken } from './pushService';
+import { onPushTokenChange } from './pushService';
+import { ensurePushToken, storeRenewedPushToken } from './pushToken';
 
+/** The Android channel that every notification of the application is shown through. */
 export const CHANNEL = {
   id: 'promotions',
   name: 'Promotions',
@@ -23,43 +23,85 @@ export const CHANNEL = {
   enableVibrate: true,
 };
 
-const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as const;
+function reason(e: unknown): string {
+  return (e as Error)?.message ?? String(e);
+}
+
+const SHOWN: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+
+const HIDDEN: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+/**
+ * How a notification that arrives while the application is in front is presented: with alert,
+ * badge and sound. On iPhones a push message in front is shown through its local copy (see
+ * `foregroundHandler`), so the push itself is not shown a second time.
+ */
+export function presentationFor(notification: Notifications.Notification | null | undefined) {
+  const trigger = notification?.request?.trigger as { type?: string } | null | undefined;
+  if (Platform.OS !== 'android' && trigger?.type === 'push') return HIDDEN;
+  return SHOWN;
+}
+
+function presentInFront(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => presentationFor(notification),
+  });
+}
 
 // ---- Android ----------------------------------------------------------------------------------
 
+/** Asks for the permission to post notifications (Android 13 and later); the answer is not used here. */
 export async function requestPermission(): Promise<void> {
   try {
-    if (Number(Platform.Version) >= 33) await PermissionsAndroid.request(POST_NOTIFICATIONS);
+    await Notifications.requestPermissionsAsync();
   } catch (e) {
-    logger.warn('notification permission request failed', (e as Error)?.message);
+    logger.warn('notification permission request failed', reason(e));
   }
 }
 
-export async function checkPermission(): Promise<void> {
+export type PermissionState = 'granted' | 'denied' | 'blocked' | 'unknown';
+
+/** The current state of the permission; granted leads to `initNotifications`. */
+export async function checkPermission(): Promise<PermissionState> {
   try {
-    const granted = Number(Platform.Version) < 33 || (await PermissionsAndroid.check(POST_NOTIFICATIONS));
-    if (granted) initNotifications();
+    const answer = await Notifications.getPermissionsAsync();
+    if (answer?.granted || answer?.status === 'granted') {
+      initNotifications();
+      return 'granted';
+    }
+    const state: PermissionState = answer?.canAskAgain === false ? 'blocked' : 'denied';
+    logger.info('notification permission', state);
+    return state;
   } catch (e) {
-    logger.warn('notification permission check failed', (e as Error)?.message);
+    logger.warn('notification permission check failed', reason(e));
+    return 'unknown';
   }
 }
 
-/** Local notifications: shown with alert, badge and sound; asks for no permission of its own. */
+/**
+ * Prepares the local notification service: notifications are presented with alert, badge and
+ * sound. It asks for no permission of its own, and the notification that opened the application
+ * stays with the service; nothing here acts on it.
+ */
 export function initNotifications(): void {
   try {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    });
+    presentInFront();
   } catch (e) {
-    logger.warn('notification set-up failed', (e as Error)?.message);
+    logger.warn('notification set-up failed', reason(e));
   }
 }
 
+/** Creates the "promotions" channel; at a later start it exists already and nothing changes. */
 export async function createChannel(): Promise<void> {
   try {
     const existing = await Notifications.getNotificationChannelAsync(CHANNEL.id);
@@ -72,31 +114,34 @@ export async function createChannel(): Promise<void> {
     });
     logger.info('notification channel created:', !existing);
   } catch (e) {
-    logger.warn('notification channel failed', (e as Error)?.message);
+    logger.warn('notification channel failed', reason(e));
   }
 }
 
 // ---- other systems ----------------------------------------------------------------------------
 
+/** Asks the push service for permission; when authorised or provisional, makes sure a push token is stored. */
 export async function requestUserPermission(): Promise<void> {
   try {
     const status = await requestMessagingPermission(getMessaging());
-    if (status !== AuthorizationStatus.AUTHORIZED && status !== AuthorizationStatus.PROVISIONAL) return;
-    if (await getText(FCM_TOKEN)) return;
-    const token = await getDevicePushToken();
-    if (token) await storeValue(FCM_TOKEN, token);
+    if (status !== AuthorizationStatus.AUTHORIZED && status !== AuthorizationStatus.PROVISIONAL) {
+      logger.info('push permission refused');
+      return;
+    }
+    await ensurePushToken();
   } catch (e) {
-    logger.warn('push permission failed', (e as Error)?.message);
+    logger.warn('push permission failed', reason(e));
   }
 }
 
+/** Notifications that opened the application (from the background, or that started it) need nothing. */
 export async function notificationListener(): Promise<void> {
   try {
     const messaging = getMessaging();
     onNotificationOpenedApp(messaging, () => undefined);
     await getInitialNotification(messaging);
   } catch (e) {
-    logger.warn('push listener failed', (e as Error)?.message);
+    logger.warn('push listener failed', reason(e));
   }
 }
 
@@ -106,7 +151,7 @@ interface IncomingMessage {
 }
 
 /** A message that arrives while the application is in front, as a local notification request. */
-export function toLocalNotification(message: IncomingMessage) {
+export function toLocalNotification(message: IncomingMessage | null | undefined) {
   return {
     identifier: message?.messageId ?? undefined,
     content: {
@@ -118,20 +163,35 @@ export function toLocalNotification(message: IncomingMessage) {
   };
 }
 
+/** Shows the message as a local notification; a message without title and body shows nothing. */
+export async function showInFront(message: IncomingMessage | null | undefined): Promise<void> {
+  try {
+    const request = toLocalNotification(message);
+    if (!request.content.title && !request.content.body) return;
+    await Notifications.scheduleNotificationAsync(request as Notifications.NotificationRequestInput);
+  } catch (e) {
+    logger.warn('local notification failed', reason(e));
+  }
+}
+
+/** Messages that arrive while the application is in front are shown like those in the background. */
 export function foregroundHandler(): void {
   try {
-    onMessage(getMessaging(), async (message: IncomingMessage) => {
-      const request = toLocalNotification(message);
-      // a data-only message has nothing to show
-      if (!request.content.title && !request.content.body) return;
-      try {
-        await Notifications.scheduleNotificationAsync(request as Notifications.NotificationRequestInput);
-      } catch (e) {
-        logger.warn('local notification failed', (e as Error)?.message);
-      }
-    });
+    presentInFront();
+    onMessage(getMessaging(), showInFront);
   } catch (e) {
-    logger.warn('push foreground handler failed', (e as Error)?.message);
+    logger.warn('push foreground handler failed', reason(e));
+  }
+}
+
+// ---- both -------------------------------------------------------------------------------------
+
+/** A token that the push service renews replaces the stored one, so that the next login sends it. */
+export function tokenRefreshListener(): void {
+  try {
+    onPushTokenChange((token) => void storeRenewedPushToken(token));
+  } catch (e) {
+    logger.warn('push token listener failed', reason(e));
   }
 }
 
@@ -146,4 +206,5 @@ export function setupNotifications(): void {
     void notificationListener();
     foregroundHandler();
   }
+  tokenRefreshListener();
 }

@@ -1,2 +1,10 @@
-// The web build receives no push notifications.
-export function setupNotifications(): void {}
+import { logger } from '../shell/logger';
+
+let told = false;
+
+// The web build has no push service: nothing is asked, created or registered.
+export function setupNotifications(): void {
+  if (told) return;
+  told = true;
+  logger.info('push notifications are not available in the web build');
+}
