@@ -9,6 +9,7 @@ import {
   sendFinished,
   sendStarted,
   sendStored,
+  sendUnconfirmed,
   type PollAnswer,
   type ThreadMessage,
   type ThreadState,
@@ -55,8 +56,21 @@ describe('readPollAnswer', () => {
     ['a list as body', [q(1)], null],
     ['null', null, null],
     ['messages that are not a list', { ...good, messages: { 0: q(1) } }, null],
-    ['an entry without id', { ...good, messages: [q(1), { message: 'x', is_admin_response: 1 }] }, null],
-    ['an entry that is not an object', { ...good, messages: [q(1), 'text'] }, null],
+    [
+      'an entry without id is skipped, the rest is taken',
+      { ...good, messages: [q(1), { message: 'x', is_admin_response: 1 }, a(2)] },
+      { threadId: 7, ids: [1, 2], stamp: 'T1' },
+    ],
+    [
+      'entries that are not objects are skipped',
+      { ...good, messages: [null, q(1), 'text', 3, [a(9)]] },
+      { threadId: 7, ids: [1], stamp: 'T1' },
+    ],
+    [
+      'a thread of malformed entries only is an empty answer, not a failure',
+      { ...good, messages: [{ id: '' }, { id: null, message: 'x' }] },
+      { threadId: 7, ids: [], stamp: 'T1' },
+    ],
     ['no thread id', { ...good, message_thread_id: null }, null],
     ['an empty thread id', { ...good, message_thread_id: '' }, null],
     ['a time stamp that is an object', { ...good, last_message_timestamp: { at: 1 } }, null],
@@ -199,5 +213,56 @@ describe('sends', () => {
     const polled = pollSucceeded(started.state, answer([q(5, 'Pitanje')], 'T5'), null);
     expect(ids(polled.state.messages)).toEqual([1000000001, 5]);
     expect(ids(sendStored(polled.state, started.pendingId, q(5, 'Pitanje')).messages)).toEqual([5]);
+  });
+});
+
+describe('a send whose outcome is unknown (time-out after the portal stored it)', () => {
+  const unsent = (text: string, base = withList([a(1)], { lastTimestamp: 'T1', threadId: 7 })) => {
+    const started = sendStarted(base, text);
+    return { ...started, state: sendFinished(sendUnconfirmed(started.state, started.pendingId)) };
+  };
+
+  it('the stored copy a later poll brings takes the place of the hourglass entry', () => {
+    const { state } = unsent('Pitanje');
+    const polled = pollSucceeded(state, answer([q(2, 'Pitanje', 'T2'), a(3)], 'T3'), 'T1');
+    expect(ids(polled.state.messages)).toEqual([1, 2, 3]);
+    expect(polled.state.unconfirmed).toEqual([]);
+    // the answer 3 is new; the own question coming back alone would not ring
+    expect(polled.playSound).toBe(true);
+    const own = pollSucceeded(unsent('Pitanje').state, answer([q(2, 'Pitanje')], 'T2'), 'T1');
+    expect(ids(own.state.messages)).toEqual([1, 2]);
+    expect(own.playSound).toBe(false);
+  });
+
+  it.each<[string, ThreadMessage[], number[]]>([
+    ['another text stays apart', [q(2, 'Drugo pitanje')], [1, 1000000001, 2]],
+    ['the same text from the distributor does not count', [a(2, 'Pitanje')], [1, 1000000001, 2]],
+    ['text is compared exactly', [q(2, 'pitanje ')], [1, 1000000001, 2]],
+  ])('%s', (_label, incoming, expected) => {
+    const polled = pollSucceeded(unsent('Pitanje').state, answer(incoming, 'T2'), 'T1');
+    expect(ids(polled.state.messages)).toEqual(expected);
+  });
+
+  it('two unknown sends of the same text are matched one to one, oldest first', () => {
+    const first = unsent('Isto');
+    const second = unsent('Isto', first.state);
+    const once = pollSucceeded(second.state, answer([q(5, 'Isto')], 'T5'), 'T1');
+    expect(ids(once.state.messages)).toEqual([1, 5, 1000000002]);
+    const twice = pollSucceeded(once.state, answer([q(6, 'Isto')], 'T6'), 'T5');
+    expect(ids(twice.state.messages)).toEqual([1, 5, 6]);
+  });
+
+  it('a refused send is not matched: its entry keeps the hourglass', () => {
+    const started = sendStarted(withList([a(1)], { lastTimestamp: 'T1', threadId: 7 }), 'Pitanje');
+    const refused = sendFinished(started.state);
+    const polled = pollSucceeded(refused, answer([q(2, 'Pitanje')], 'T2'), 'T1');
+    expect(ids(polled.state.messages)).toEqual([1, 1000000001, 2]);
+  });
+
+  it('a message shown already is updated by id, not taken for the hourglass entry', () => {
+    const { state } = unsent('Pitanje', withList([q(1, 'Pitanje')], { lastTimestamp: 'T1', threadId: 7 }));
+    const polled = pollSucceeded(state, answer([q(1, 'Pitanje')], 'T1'), 'T1');
+    expect(ids(polled.state.messages)).toEqual([1, 1000000001]);
+    expect(polled.state.unconfirmed).toEqual([1000000001]);
   });
 });

@@ -28,6 +28,11 @@ export interface ThreadState {
   pendingCounter: number;
   /** Questions on their way; polling waits while there are any. */
   sendsInFlight: number;
+  /**
+   * Pending ids of questions whose send ended without an answer either way (a time-out, a
+   * failure on the way): the portal may have stored them, and a poll may bring them back.
+   */
+  unconfirmed: number[];
 }
 
 export const PENDING_COUNTER_START = 1000000000;
@@ -41,6 +46,7 @@ export const initialThreadState: ThreadState = {
   error: null,
   pendingCounter: PENDING_COUNTER_START,
   sendsInFlight: 0,
+  unconfirmed: [],
 };
 
 export interface PollAnswer {
@@ -74,9 +80,10 @@ export function readMessage(value: unknown): ThreadMessage | null {
 }
 
 /**
- * A good poll answer: an object with a non-empty `message_thread_id`, a list `messages` whose
- * entries all carry an id, and a `last_message_timestamp` (text, number or null). Anything else
- * is unusable and counts as a failed poll, so that nothing of it is half taken over.
+ * A good poll answer: an object with a non-empty `message_thread_id`, a list `messages` and a
+ * `last_message_timestamp` (text, number or null); anything else is unusable and counts as a
+ * failed poll. Entries of the list that cannot be shown (no id, not an object) are skipped, as
+ * the lists do: one bad entry must not keep the thread from being known.
  */
 export function readPollAnswer(body: unknown): PollAnswer | null {
   if (!isRecord(body) || !isId(body.message_thread_id) || !Array.isArray(body.messages)) return null;
@@ -85,8 +92,7 @@ export function readPollAnswer(body: unknown): PollAnswer | null {
   const messages: ThreadMessage[] = [];
   for (const entry of body.messages) {
     const message = readMessage(entry);
-    if (!message) return null;
-    messages.push(message);
+    if (message) messages.push(message);
   }
   return { threadId: body.message_thread_id, messages, lastTimestamp: stamp };
 }
@@ -138,18 +144,55 @@ export function pollSucceeded(
   answer: PollAnswer,
   sentStamp: Stamp,
 ): { state: ThreadState; playSound: boolean } {
-  const { messages, added } = mergeMessages(state.messages, answer.messages);
+  const settled = settleUnconfirmed(state, answer.messages);
+  const { messages, added } = mergeMessages(settled.messages, settled.incoming);
   const playSound = state.messages !== null && answer.lastTimestamp !== sentStamp && added > 0;
   return {
     state: {
       ...state,
       messages,
+      unconfirmed: settled.unconfirmed,
       lastTimestamp: answer.lastTimestamp,
       threadId: answer.threadId,
       error: null,
     },
     playSound,
   };
+}
+
+/**
+ * A question of the partner that is not shown yet and has the text of a question whose send
+ * ended unconfirmed is that question, stored after all: it takes the place of the hourglass
+ * entry (the oldest one with that text), so the question does not show twice.
+ */
+function settleUnconfirmed(
+  state: ThreadState,
+  incoming: readonly ThreadMessage[],
+): { messages: ThreadMessage[] | null; incoming: ThreadMessage[]; unconfirmed: number[] } {
+  if (state.unconfirmed.length === 0 || !state.messages) {
+    return { messages: state.messages, incoming: [...incoming], unconfirmed: state.unconfirmed };
+  }
+  const messages = [...state.messages];
+  const shown = new Set(messages.map((m) => keyOf(m.id)));
+  let unconfirmed = [...state.unconfirmed];
+  const rest: ThreadMessage[] = [];
+  for (const message of incoming) {
+    const at =
+      isDistributorAnswer(message) || shown.has(keyOf(message.id))
+        ? -1
+        : messages.findIndex(
+            (m) => typeof m.id === 'number' && unconfirmed.includes(m.id) && m.message === message.message,
+          );
+    if (at === -1) {
+      rest.push(message);
+      continue;
+    }
+    const pendingId = messages[at].id;
+    unconfirmed = unconfirmed.filter((id) => id !== pendingId);
+    messages[at] = message;
+    shown.add(keyOf(message.id));
+  }
+  return { messages, incoming: rest, unconfirmed };
 }
 
 /** A failed or unusable poll: the thread shown stays; without one, an empty thread with the error. */
@@ -195,6 +238,13 @@ export function sendStored(state: ThreadState, pendingId: number, record: Thread
     messages = [...list, record];
   }
   return { ...state, messages };
+}
+
+/** A send ended without telling whether the portal stored the question. */
+export function sendUnconfirmed(state: ThreadState, pendingId: number): ThreadState {
+  return state.unconfirmed.includes(pendingId)
+    ? state
+    : { ...state, unconfirmed: [...state.unconfirmed, pendingId] };
 }
 
 /** A send has ended, however it went. */

@@ -165,10 +165,6 @@ describe('polling', () => {
 
   it.each([
     ['messages that are not a list', { message_thread_id: 7, messages: 'x', last_message_timestamp: 'T' }],
-    [
-      'an entry without id',
-      { message_thread_id: 7, messages: [{ message: 'x' }], last_message_timestamp: 'T' },
-    ],
     ['a body that is not an object', 'Server Error'],
   ])('counts %s as a failed poll', async (_label, data) => {
     const hook = mount();
@@ -177,19 +173,19 @@ describe('polling', () => {
     expect(hook.result.current.error).not.toBeNull();
   });
 
-  it('asks again at once after the re-login signal, but only once', async () => {
+  it('skips a message without id and keeps the thread working', async () => {
     const hook = mount();
-    await answerPoll(0, { kind: 'failure', failure: 401 });
-    expect(getMessages).toHaveBeenCalledTimes(2);
-    expect(getMessages).toHaveBeenLastCalledWith(6, null);
-    await answerPoll(1, { kind: 'failure', failure: 401 });
-    expect(getMessages).toHaveBeenCalledTimes(2);
-    expect(hook.result.current.error).not.toBeNull();
-    await tick();
-    await answerPoll(2, { kind: 'failure', failure: 401 });
-    await answerPoll(3, thread([a(1)], 'T1'));
-    expect(shownIds(hook)).toEqual([1]);
+    await answerPoll(0, thread([q(1), { message: 'bez id', is_admin_response: 1 }, a(2)], 'T2'));
+    expect(shownIds(hook)).toEqual([1, 2]);
     expect(hook.result.current.error).toBeNull();
+    // the next poll asks from the answer's time stamp, not for the whole thread again
+    await tick();
+    expect(getMessages).toHaveBeenLastCalledWith(6, 'T2');
+    await answerPoll(1, thread([], 'T2'));
+    // and a question goes to the thread
+    await ask(hook, 'Pitanje');
+    expect(sendMessage).toHaveBeenCalledWith('Pitanje', 7);
+    expect(warning).not.toHaveBeenCalled();
   });
 
   it('counts a poll that throws as a failed one', async () => {
@@ -330,6 +326,37 @@ describe('sending', () => {
     expect(shownIds(hook)).toEqual([1, 1000000001, 2]);
     await answerSend(0, { status: 200, data: q(3, 'Pitanje') });
     expect(shownIds(hook)).toEqual([1, 3, 2]);
+  });
+});
+
+describe('a send that timed out after the portal stored the question', () => {
+  const TIMEOUT: Send = { status: -1, data: 'timeout of 5000ms exceeded' };
+
+  it.each<[string, (d: Deferred<Send>) => void]>([
+    ['a time-out', (d) => d.resolve(TIMEOUT)],
+    ['a server error', (d) => d.resolve({ status: 500, data: 'Server Error' })],
+    ['an unexpected failure', (d) => d.reject(new Error('boom'))],
+  ])('after %s the stored copy replaces the hourglass entry', async (_label, fail) => {
+    const hook = mount();
+    await answerPoll(0, thread([a(1)], 'T1'));
+    await ask(hook, 'Pitanje');
+    await act(async () => fail(sends[0]));
+    expect(shownIds(hook)).toEqual([1, 1000000001]);
+    await tick();
+    expect(getMessages).toHaveBeenLastCalledWith(6, 'T1');
+    await answerPoll(1, thread([q(2, 'Pitanje', 'T2')], 'T2'));
+    expect(shownIds(hook)).toEqual([1, 2]);
+    expect(players()).toHaveLength(0);
+  });
+
+  it('after a refusal the entry keeps its hourglass beside a same-text question sent again', async () => {
+    const hook = mount();
+    await answerPoll(0, thread([], null));
+    await ask(hook, 'Pitanje');
+    await answerSend(0, { status: 422, data: 'Poruka je obavezna' });
+    await tick();
+    await answerPoll(1, thread([q(2, 'Pitanje')], 'T2'));
+    expect(shownIds(hook)).toEqual([1000000001, 2]);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   sendFinished,
   sendStarted,
   sendStored,
+  sendUnconfirmed,
   type ThreadMessage,
   type ThreadState,
 } from './thread';
@@ -41,6 +42,14 @@ export interface VideoThread {
 function refusalText(status: number, data: unknown): string {
   if (status !== -1 && typeof data === 'string' && data.trim() !== '') return data;
   return t('general.error_loading_try_again');
+}
+
+/**
+ * The portal answered that it did not take the question (4xx). Any other failure (a time-out, a
+ * failure on the way, a server error) leaves open whether the question was stored.
+ */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500;
 }
 
 /**
@@ -141,12 +150,19 @@ export function useVideoThread(sliderId: string | number): VideoThread {
       if (result.status === 200) {
         const record = readMessage(result.data);
         if (record) commit(sendStored(current.current, started.pendingId, record));
-        else showWarning('ERROR');
+        else {
+          commit(sendUnconfirmed(current.current, started.pendingId));
+          showWarning('ERROR');
+        }
       } else {
+        if (!isRefusal(result.status)) commit(sendUnconfirmed(current.current, started.pendingId));
         showWarning(refusalText(result.status, result.data));
       }
     } catch {
-      if (alive.current) showWarning('ERROR');
+      if (alive.current) {
+        commit(sendUnconfirmed(current.current, started.pendingId));
+        showWarning('ERROR');
+      }
     } finally {
       commit(sendFinished(current.current));
     }
