@@ -8,22 +8,11 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { build: buildApp, expoCommand, BuildError } = require('../scripts/build');
 const { createDemoServer } = require('./server');
 
 const REPO_ROOT = path.join(__dirname, '..');
 const STOP_GRACE_MS = 5000;
-
-/**
- * The Expo CLI as a command. The project's own CLI is run with node directly, so that a stop
- * signal reaches it (npm exec does not pass SIGINT on); npx is the fallback.
- */
-function expoCommand(expoArgs) {
-  try {
-    return [process.execPath, [require.resolve('expo/bin/cli', { paths: [REPO_ROOT] }), ...expoArgs]];
-  } catch {
-    return [process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', ...expoArgs]];
-  }
-}
 
 const args = new Set(process.argv.slice(2));
 const dev = args.has('--dev');
@@ -89,10 +78,19 @@ async function main() {
 
   if (build) {
     console.log('Building the web app into dist/ ...');
-    const code = await run(expoCommand(['export', '--platform', 'web', '--output-dir', 'dist'])).done;
-    if (code !== 0) {
-      console.error(`The web build failed (exit code ${code}).`);
-      process.exit(code);
+    try {
+      await buildApp({
+        platform: 'web',
+        outputDir: path.join(REPO_ROOT, 'dist'),
+        onChild: (child) => {
+          children.add(child);
+          child.on('exit', () => children.delete(child));
+        },
+      });
+    } catch (error) {
+      if (stopping) return;
+      console.error(error instanceof BuildError ? `The web build failed: ${error.message}` : error);
+      process.exit(1);
     }
   }
 

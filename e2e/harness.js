@@ -1,7 +1,9 @@
 // Browser journeys: the web build served by the demo server, driven in Debian's chromium.
 const fs = require('node:fs');
 const path = require('node:path');
-const { spawnSync, execFileSync } = require('node:child_process');
+const { execFileSync } = require('node:child_process');
+
+const { build: buildApp } = require('../scripts/build');
 
 const ROOT = path.resolve(__dirname, '..');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -19,13 +21,15 @@ function findChromium() {
   throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-function buildWeb(distDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_PORTAL_URL: '', EXPO_PUBLIC_HP_URL: '', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
+/**
+ * The web build the journeys drive. Without the portal and HaynesPro settings the app talks to
+ * the page's own origin, the demo server.
+ */
+async function buildWeb(distDir) {
+  const env = { ...process.env, CI: '1' };
+  delete env.EXPO_PUBLIC_PORTAL_URL;
+  delete env.EXPO_PUBLIC_HP_URL;
+  await buildApp({ platform: 'web', outputDir: distDir, env, quiet: true });
 }
 
 /** Control of the demo server from a journey. */
@@ -92,7 +96,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
   const distDir = path.join(ROOT, 'dist');
   if (build) {
     const started = Date.now();
-    buildWeb(distDir);
+    await buildWeb(distDir);
     console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
