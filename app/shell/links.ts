@@ -10,12 +10,30 @@ export function isOpenableLink(address: unknown): address is string {
 }
 
 function cannotOpen(address: unknown): void {
-  showAlert(
-    `Nije moguće otvoriti link: ${address == null ? '' : String(address)}`,
-    undefined,
-    'warning',
-    RED,
-  );
+  showWarning(`${t('app.cannot_open_link')}${address == null ? '' : String(address)}`);
+}
+
+type BrowserOpen = (url: string, target?: string, features?: string) => unknown;
+
+/**
+ * Web build: opens the address in a new tab and tells whether the browser did. With "noopener"
+ * the browser answers null even for a window it opened, so a blocked popup could not be told
+ * apart; instead the window is opened plainly and its link back to the application cut at once.
+ */
+export function openInNewWindow(url: string, open: BrowserOpen | undefined): boolean {
+  let opened: unknown;
+  try {
+    opened = open?.(url, '_blank');
+  } catch {
+    return false;
+  }
+  if (typeof opened !== 'object' || opened === null) return false;
+  try {
+    (opened as { opener: unknown }).opener = null;
+  } catch {
+    // the window is open; a browser that keeps its opener read-only has cut it itself
+  }
+  return true;
 }
 
 /** Opens an outside address (browser, dialler, maps), or says that it cannot. */
@@ -27,12 +45,8 @@ export async function openLink(address: unknown): Promise<void> {
   const url = address.trim();
   try {
     if (Platform.OS === 'web') {
-      const opened = (globalThis as { open?: (u: string, t: string, f: string) => unknown }).open?.(
-        url,
-        '_blank',
-        'noopener,noreferrer',
-      );
-      if (opened === undefined) throw new Error('no window');
+      const open = (globalThis as { open?: BrowserOpen }).open;
+      if (!openInNewWindow(url, open?.bind(globalThis))) cannotOpen(address);
       return;
     }
     if (!(await Linking.canOpenURL(url))) {
