@@ -9,7 +9,7 @@ const warning = showWarning as jest.Mock;
 const URL = 'https://shop.example/a?b=1';
 
 /** What the browser's `window.open` gives: a window object, null for a blocked popup, or a throw. */
-type Opener = jest.Mock<unknown, [string, string?, string?]>;
+type Opener = jest.Mock;
 
 function browserWindow(): { opener: unknown } {
   return { opener: { location: 'the application' } };
