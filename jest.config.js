@@ -8,7 +8,10 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // axios' browser build would go through the stubbed fetch of the test environment and never
   // reach a server; the Node build talks to the real local test servers.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/app/$1',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|i18n-js))',
   ],

@@ -6,7 +6,7 @@ import { t, type TxKey } from '../shell/i18n';
 import { hideAlert } from '../shell/overlays';
 import { currentRoute, renderScreen } from '../shell/testing';
 import { getValue } from './accountStore';
-import * as portalClient from './portalClient';
+import * as portalClient from './session';
 import { type Reply, setUpTestPortal } from './testPortal';
 import { useLogin } from './useLogin';
 

@@ -22,8 +22,8 @@ import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
 import { useLogin } from './useLogin';
 
-const FIELD_BACKGROUND = '#1c1c1e';
-const FIELD_BORDER = '#3a3a3c';
+const FIELD_BACKGROUND = colors.surface;
+const FIELD_BORDER = colors.divider;
 
 interface FieldProps {
   label: string;
@@ -47,14 +47,14 @@ function Field({ label, icon, inputRef, ...input }: FieldProps) {
       <Text style={styles.label}>{label}</Text>
       <View style={styles.inputBox}>
         <View style={styles.inputIcon} importantForAccessibility="no-hide-descendants">
-          {iconImage(icon, 'fa', 18, colors.muted)}
+          {iconImage(icon, 'fa', 18, colors.textMuted)}
         </View>
         <TextInput
           ref={inputRef}
           {...input}
           accessibilityLabel={label}
           style={styles.input}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={colors.textMuted}
           selectionColor={colors.brand}
           autoCapitalize="none"
           autoCorrect={false}

@@ -168,8 +168,7 @@ describe('profile screen: logout', () => {
     const dialog = jest.spyOn(overlays, 'showDialog');
     try {
       await askToLogout();
-      expect(dialog.mock.calls[0][0]).toBe('Odjava');
-      expect(dialog.mock.calls[0][10]).toBe('sign-out');
+      expect(dialog.mock.calls[0][0]).toMatchObject({ header: 'Odjava', icon: 'sign-out' });
       expect(screen.getByRole('button', { name: 'Potvrdi' })).toBeTruthy();
     } finally {
       dialog.mockRestore();

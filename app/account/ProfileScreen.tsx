@@ -10,9 +10,9 @@ import { type RootStackParamList, textParam } from '../shell/navigation';
 import { TechErrorView } from '../shell/techHelpers';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 
-const CARD_TEXT = '#1c1c1e';
-const CARD_MUTED = '#6b6b70';
-const CARD_DIVIDER = '#e3e3e6';
+const CARD_TEXT = colors.lightCardText;
+const CARD_MUTED = colors.lightCardMuted;
+const CARD_DIVIDER = colors.lightCardDivider;
 const NO_ITEMS: readonly unknown[] = [];
 
 function Line({ line, testID }: { line: FigureLine; testID: string }) {

@@ -10,6 +10,7 @@ import {
 } from '../shell/config';
 import { navigateCloseAll } from '../shell/navigation';
 import { removeValue } from './accountStore';
+import { beginNewSession } from './session';
 
 /** The keys forgotten at logout; "partner_name" and "fcmToken" stay. */
 export const LOGOUT_KEYS = [
@@ -24,6 +25,8 @@ export const LOGOUT_KEYS = [
 
 /** Forgets the account and leaves only the login screen on the stack. */
 export async function logout(): Promise<void> {
+  // nothing the ended session still has under way may store anything or send again
+  beginNewSession();
   for (const key of LOGOUT_KEYS) {
     await removeValue(key); // a failed removal is ignored
   }

@@ -8,20 +8,20 @@ import { inspect } from 'node:util';
 import { t } from '../shell/i18n';
 import { showRefMessage } from '../shell/overlays/refs';
 import { getValue } from './accountStore';
+import { buyProductApi } from '@/catalogue/requests';
+import { getTechnicalSupportApi } from '@/feedback/requests';
+import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
+
+import { logout } from './logout';
 import {
-  buyProductApi,
   configurePortalForTests,
-  getTechnicalSupportApi,
   isRejected,
-  isReloginSignal,
   isRequestFailure,
   isTimeout,
   loginApi,
-  orderProductSliderApi,
   portal,
-  sendMessageApi,
   SESSION_EXPIRED_TEXT,
-} from './portalClient';
+} from './portal';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
@@ -151,6 +151,14 @@ describe('requests', () => {
     expect(arrived[2].path).toBe('/elsewhere');
   });
 
+  it('the token goes only to the portal origin', async () => {
+    secureData.set('token', 'Bearer secret');
+    await portal.get(`${origin}/api/sliders`);
+    // the same server under another name is another origin
+    await portal.get(`${origin.replace('127.0.0.1', 'localhost')}/api/sliders`);
+    expect(arrived.map((r) => r.headers.authorization)).toEqual(['Bearer secret', undefined]);
+  });
+
   it.each([
     ['422 with a body', 422, { errors: 'x' }, (f: unknown) => isRejected(f) && f.data !== undefined],
     [
@@ -217,6 +225,12 @@ describe('requests', () => {
   });
 });
 
+async function waitForArrival(path: string): Promise<void> {
+  for (let i = 0; i < 200 && !arrived.some((r) => r.path === path); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 async function closedPortUrl(): Promise<string> {
   const probe = http.createServer();
   await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -226,14 +240,22 @@ async function closedPortUrl(): Promise<string> {
 }
 
 describe('silent re-login', () => {
-  it('a refused token is renewed once and the caller gets the bare 401', async () => {
+  it('a refused token is renewed once and the request goes once more with the new one', async () => {
     await storeAccount(ACCOUNT);
     handler = routes({
-      '/api/sliders': [401, { message: 'Unauthenticated.' }],
+      '/api/sliders': [
+        [401, { message: 'Unauthenticated.' }],
+        [200, [{ id: 1 }]],
+      ],
       '/api/loginPartner': [200, LOGIN_OK],
     });
     const result = await portal.get('sliders');
-    expect(result).toEqual({ ok: false, failure: 401 });
+    expect(result).toEqual({ ok: true, status: 200, data: [{ id: 1 }] });
+    expect(arrived.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/sliders', 'Bearer old-token'],
+      ['/api/loginPartner', 'Bearer old-token'],
+      ['/api/sliders', 'Bearer fresh-token'],
+    ]);
     expect(logins()).toHaveLength(1);
     expect(logins()[0].body).toEqual({
       username: '1234',
@@ -283,6 +305,8 @@ describe('silent re-login', () => {
     let held: http.ServerResponse[] = [];
     handler = (req, res) => {
       if (req.path === '/api/loginPartner') return reply(res, 200, LOGIN_OK);
+      // after the renewal each request goes once more and is answered
+      if (req.headers.authorization === 'Bearer fresh-token') return reply(res, 200, {});
       held.push(res);
       if (held.length === 3) {
         for (const r of held) reply(r, 401, { message: 'Unauthenticated.' });
@@ -294,8 +318,87 @@ describe('silent re-login', () => {
       portal.get('stores/mobile'),
       portal.post('buy'),
     ]);
-    expect(results.map((r) => !r.ok && isReloginSignal(r.failure))).toEqual([true, true, true]);
+    expect(results.map((r) => r.ok)).toEqual([true, true, true]);
     expect(logins()).toHaveLength(1);
+  });
+
+  it('a token refused again after the renewal is a failure, without a second re-login', async () => {
+    await storeAccount(ACCOUNT);
+    handler = routes({
+      '/api/sliders': [401, { message: 'Unauthenticated.' }],
+      '/api/loginPartner': [200, LOGIN_OK],
+    });
+    const result = await portal.get('sliders');
+    expect(!result.ok && isRequestFailure(result.failure) && result.failure.response?.status).toBe(401);
+    expect(logins()).toHaveLength(1);
+    expect(arrived.filter((r) => r.path === '/api/sliders')).toHaveLength(2);
+  });
+
+  it('an order refused for the token is sent once more after the re-login and counted once', async () => {
+    await storeAccount(ACCOUNT);
+    handler = routes({
+      '/api/buy': [
+        [401, { message: 'Unauthenticated.' }],
+        [200, 42],
+      ],
+      '/api/loginPartner': [200, LOGIN_OK],
+    });
+    expect(await buyProductApi(1, 2, 3)).toEqual({ kind: 'data', data: 42 });
+    const buys = arrived.filter((r) => r.path === '/api/buy');
+    // the refused one was taken by nobody: one order reaches the portal with a valid token
+    expect(buys.map((r) => r.headers.authorization)).toEqual(['Bearer old-token', 'Bearer fresh-token']);
+  });
+
+  /** Holds the re-login's answer until the test lets it go. */
+  function holdLogin(answer: unknown): () => void {
+    let release: () => void = () => undefined;
+    handler = (req, res) => {
+      if (req.path === '/api/loginPartner') {
+        release = () => reply(res, 200, answer);
+        return;
+      }
+      reply(res, 401, { message: 'Unauthenticated.' });
+    };
+    return () => release();
+  }
+
+  it('a logout while a re-login runs: its late answer stores nothing and nothing is sent again', async () => {
+    await storeAccount(ACCOUNT);
+    const release = holdLogin(LOGIN_OK);
+    const pending = portal.get('sliders');
+    await waitForArrival('/api/loginPartner');
+    await logout();
+    release();
+    expect(await pending).toEqual({ ok: false, failure: null });
+    for (const key of ['username', 'password', 'token', 'hp_distributorUsername', 'hp_partner_username']) {
+      expect(await getValue(key)).toBeNull();
+    }
+    expect(arrived.filter((r) => r.path === '/api/sliders')).toHaveLength(1);
+  });
+
+  it('a fresh login as another partner while a slow re-login runs keeps the fresh login', async () => {
+    await storeAccount(ACCOUNT);
+    let releaseRelogin: () => void = () => undefined;
+    handler = (req, res) => {
+      const body = req.body as { username?: string } | undefined;
+      if (req.path === '/api/loginPartner' && body?.username === '1234') {
+        releaseRelogin = () => reply(res, 200, { ...LOGIN_OK, token: 'stale-token' });
+        return;
+      }
+      if (req.path === '/api/loginPartner') return reply(res, 200, { ...LOGIN_OK, token: 'other-token' });
+      reply(res, 401, { message: 'Unauthenticated.' });
+    };
+    const pending = portal.get('sliders');
+    await waitForArrival('/api/loginPartner');
+    expect(await loginApi('5678', 'other-pass', 'push')).toEqual({
+      kind: 'loggedIn',
+      token: 'Bearer other-token',
+    });
+    releaseRelogin();
+    expect(await pending).toEqual({ ok: false, failure: null });
+    expect(await getValue('token')).toBe('Bearer other-token');
+    expect(await getValue('username')).toBe('5678');
+    expect(arrived.filter((r) => r.path === '/api/sliders')).toHaveLength(1);
   });
 });
 
@@ -334,7 +437,8 @@ describe('loginApi', () => {
 
   it('stores the login in order, with the Bearer prefix, and returns the stored token', async () => {
     const writes: string[] = [];
-    const plain = jest.spyOn(AsyncStorage, 'setItem');
+    const plain = jest.mocked(AsyncStorage.setItem);
+    const plainBefore = plain.getMockImplementation();
     const secure = jest.mocked(SecureStore.setItemAsync);
     plain.mockImplementation(async (key) => void writes.push(key));
     const secureBefore = secure.getMockImplementation();
@@ -362,7 +466,7 @@ describe('loginApi', () => {
         is_huawei: false,
       });
     } finally {
-      plain.mockRestore();
+      plain.mockImplementation(plainBefore);
       secure.mockImplementation(secureBefore);
     }
   });
@@ -463,7 +567,7 @@ describe('operations', () => {
     },
   );
 
-  it('getTechnicalSupportApi: the time-out and the re-login signal have their texts', async () => {
+  it('getTechnicalSupportApi: the time-out has its text; a renewed token loads the tree', async () => {
     configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 200 });
     handler = () => undefined;
     expect(await getTechnicalSupportApi()).toEqual({
@@ -472,11 +576,14 @@ describe('operations', () => {
     });
     configurePortalForTests({ baseUrl: `${origin}/api/` });
     await storeAccount(ACCOUNT);
-    handler = routes({ '/api/get_technical_support': [401, { m: 1 }], '/api/loginPartner': [200, LOGIN_OK] });
-    expect(await getTechnicalSupportApi()).toEqual({
-      kind: 'error',
-      error: { message: t('general.error_loading_try_again') },
+    handler = routes({
+      '/api/get_technical_support': [
+        [401, { m: 1 }],
+        [200, [{ id: 1 }]],
+      ],
+      '/api/loginPartner': [200, LOGIN_OK],
     });
+    expect(await getTechnicalSupportApi()).toEqual({ kind: 'data', data: [{ id: 1 }] });
   });
 });
 

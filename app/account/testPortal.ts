@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { configurePortalForTests } from './portalClient';
+import { configurePortalForTests } from './portal';
 
 export interface Arrived {
   method: string;

@@ -16,7 +16,8 @@ import { navigateCloseCurrent } from '../shell/navigation';
 import { useMountedRef } from '../shell/useMounted';
 import { showWarning } from '../shell/overlays';
 import { getText, storeValue } from './accountStore';
-import { isRejected, loginApi } from './portalClient';
+import { isRejected } from './portalResult';
+import { loginApi } from './session';
 
 /** The stored values without which a login does not count as done. */
 export const LOGIN_KEYS = [

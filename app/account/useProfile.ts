@@ -5,7 +5,7 @@ import { t, type TxKey } from '../shell/i18n';
 import { showDialog } from '../shell/overlays';
 import { useLoad } from '../shell/useLoad';
 import { logout } from './logout';
-import { portal } from './portalClient';
+import { portal, portalLoader } from './portal';
 
 export const PROFILE_PATH = 'getLogedUserData';
 
@@ -96,22 +96,15 @@ export function profileView(data: ProfileData): ProfileView {
 
 /** Asks whether to sign out; only the confirmation forgets the account. */
 export function confirmLogout(): void {
-  showDialog(
-    t('profileScreen.logout_title'),
-    t('profileScreen.logout_message'),
-    () => logout(),
-    () => undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    'sign-out',
-  );
+  showDialog({
+    header: t('profileScreen.logout_title'),
+    text: t('profileScreen.logout_message'),
+    onConfirm: () => logout(),
+    icon: 'sign-out',
+  });
 }
 
-const loadProfile = () => portal.get(PROFILE_PATH);
+const loadProfile = portalLoader(() => portal.get(PROFILE_PATH), parseProfile);
 
 export interface ProfileState {
   loading: boolean;
@@ -121,7 +114,7 @@ export interface ProfileState {
 }
 
 export function useProfile(): ProfileState {
-  const { data, error, loading } = useLoad<ProfileData>(loadProfile, { parse: parseProfile });
+  const { data, error, loading } = useLoad<ProfileData>(loadProfile);
   const view = useMemo(() => (data ? profileView(data) : null), [data]);
   return { loading, error, view, confirmLogout };
 }

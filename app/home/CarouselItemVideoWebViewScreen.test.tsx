@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { configurePortalForTests } from '../account/portalClient';
+import { configurePortalForTests } from '@/account/portal';
 import { renderScreen } from '../shell/testing';
 
 // A portal double on a real local port: each test sets the answers of the two thread requests.

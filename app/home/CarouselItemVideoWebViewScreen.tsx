@@ -23,8 +23,8 @@ import { useVideoThread } from './useVideoThread';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW>;
 
-const PARTNER_BLUE = '#2196f3';
-const DISTRIBUTOR_GREY = '#48484a';
+const PARTNER_BLUE = colors.action;
+const DISTRIBUTOR_GREY = colors.distributorMessage;
 
 export const SEND_LABEL = 'Pošalji';
 export const DELIVERED_LABEL = 'Isporučeno';
@@ -122,7 +122,7 @@ export default function CarouselItemVideoWebViewScreen({ route }: Props) {
           value={thread.question}
           onChangeText={thread.setQuestion}
           placeholder={t('webViewScreen.videoScreen.questionHint')}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={colors.textMuted}
           accessibilityLabel={t('webViewScreen.videoScreen.questionHint')}
           multiline
           // the browser's text area would otherwise open two lines high
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     borderRadius: 20,
-    backgroundColor: colors.card,
+    backgroundColor: colors.surface,
     color: colors.text,
     fontSize: 15,
   },

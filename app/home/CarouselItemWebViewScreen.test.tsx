@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { checkInSeminar, orderProductSliderApi } from '../account/portalClient';
+import { checkInSeminar, orderProductSliderApi } from './requests';
 import { emit, listenerCount } from '../shell/events';
 import { renderScreen } from '../shell/testing';
 import { sliderPageHtml } from './CarouselItemWebViewScreen';
 
-jest.mock('../account/portalClient', () => ({
-  ...jest.requireActual('../account/portalClient'),
+jest.mock('./requests', () => ({
+  ...jest.requireActual('./requests'),
   orderProductSliderApi: jest.fn(),
   checkInSeminar: jest.fn(),
 }));

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: 'black' },
   clip: { overflow: 'hidden' },
-  button: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  button: { backgroundColor: colors.action, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
   pressed: { opacity: 0.75 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });

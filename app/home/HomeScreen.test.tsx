@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { storeValue } from '../account/accountStore';
-import { configurePortalForTests } from '../account/portalClient';
+import { configurePortalForTests } from '@/account/portal';
 import { PASSWORD, TOKEN, USERNAME } from '../shell/config';
 import { emit, listenerCount } from '../shell/events';
 import { navigationRef } from '../shell/navigation';

@@ -96,7 +96,7 @@ export default function HomeScreen() {
             refreshing={refreshing}
             onRefresh={refresh}
             tintColor="white"
-            colors={[colors.blue]}
+            colors={[colors.action]}
           />
         }
         showsVerticalScrollIndicator={false}

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { orderProductSliderApi, type OperationResult } from '../account/portalClient';
+import type { OperationResult } from '@/account/portal';
+import { orderProductSliderApi } from './requests';
 import { renderWithOverlays } from '../shell/testing';
 import { SliderProductSheet } from './SliderProductSheet';
 import { isOrderSuccess, nextQuantity, useSliderProductSheet } from './useSliderProductSheet';
 
-jest.mock('../account/portalClient', () => ({
-  ...jest.requireActual('../account/portalClient'),
+jest.mock('./requests', () => ({
+  ...jest.requireActual('./requests'),
   orderProductSliderApi: jest.fn(),
 }));
 
@@ -63,7 +64,7 @@ describe('order answer', () => {
     [{ kind: 'data', data: ['success'] }, false],
     [{ kind: 'data', data: null }, false],
     [{ kind: 'error', error: { message: 'success' } }, false],
-    [{ kind: 'failure', failure: 401 }, false],
+    [{ kind: 'failure', failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } } }, false],
     [{ kind: 'failure', failure: { code: 'ECONNABORTED', message: 'timeout' } }, false],
     [{ kind: 'none' }, false],
   ])('%j succeeded: %s', (result, success) => {

@@ -4,13 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../shell/components';
 import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
-import { BottomSheet, SheetMainButton } from './BottomSheet';
-import { sheetStyles } from './sheetStyles';
-import { SheetDialogs } from './SheetOverlays';
+import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
 import { orderDialogText, type ProductSheet } from './useSliderProductSheet';
 
-export const DECREASE_LABEL = 'Smanji';
-export const INCREASE_LABEL = 'Povećaj';
 
 /** The order sheet of a promoted article: quantity and the order button. */
 export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
@@ -35,7 +31,7 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
         />
       }
     >
-      <View style={sheetStyles.picture}>{iconImage('check-circle', 'fa', 72, colors.blue)}</View>
+      <View style={sheetStyles.picture}>{iconImage('check-circle', 'fa', 72, colors.action)}</View>
       <Text style={sheetStyles.title} accessibilityRole="header">
         {t('sliderProductModal.order_confirmation')}
       </Text>
@@ -45,7 +41,7 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
         <View style={styles.stepper}>
           <StepButton
             icon="minus"
-            label={DECREASE_LABEL}
+            label={t('app.decrease')}
             disabled={loading}
             onPress={() => sheet.changeQuantity(false)}
           />
@@ -58,7 +54,7 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
           </Text>
           <StepButton
             icon="plus"
-            label={INCREASE_LABEL}
+            label={t('app.increase')}
             disabled={loading}
             onPress={() => sheet.changeQuantity(true)}
           />
@@ -104,7 +100,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#2c2c2e',
+    backgroundColor: colors.surfaceRaised,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -116,7 +112,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.blue,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },

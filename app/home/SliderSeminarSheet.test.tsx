@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { checkInSeminar, type OperationResult } from '../account/portalClient';
+import type { OperationResult } from '@/account/portal';
+import { checkInSeminar } from './requests';
 import { addListener } from '../shell/events';
 import { renderWithOverlays } from '../shell/testing';
 import { SliderSeminarSheet } from './SliderSeminarSheet';
 import { useSliderSeminarSheet } from './useSliderSeminarSheet';
 
-jest.mock('../account/portalClient', () => ({
-  ...jest.requireActual('../account/portalClient'),
+jest.mock('./requests', () => ({
+  ...jest.requireActual('./requests'),
   checkInSeminar: jest.fn(),
 }));
 
@@ -148,7 +149,7 @@ describe('checking in', () => {
         failure: { code: 'ERR_BAD_RESPONSE', message: 'x', response: { status: 500, data: {} } },
       },
     ],
-    ['the re-login signal', { kind: 'failure', failure: 401 }],
+    ['a refused token', { kind: 'failure', failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } } }],
   ])('fails on an answer with %s and keeps the choice', async (_, answer) => {
     send.mockResolvedValue(answer);
     const heard = jest.fn();

@@ -4,10 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, formatDateString } from '../shell/components';
 import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
-import { BottomSheet, SheetMainButton } from './BottomSheet';
+import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
-import { SheetDialogs } from './SheetOverlays';
-import { sheetStyles } from './sheetStyles';
 import { checkInDialogText, type SeminarSheet } from './useSliderSeminarSheet';
 
 export const SEMINAR_PICTURE: Record<SeminarSheetMode, string> = {
@@ -39,7 +37,7 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
   const days = mode === 'choosing' || mode === 'registered' ? (state.availableDates ?? []) : [];
   const tappable = mode === 'choosing' && !loading;
   const subtitle = line(mode);
-  const chosenColor = mode === 'over' || mode === 'registeredWithoutDays' ? colors.muted : colors.blue;
+  const chosenColor = mode === 'over' || mode === 'registeredWithoutDays' ? colors.textMuted : colors.action;
   return (
     <BottomSheet
       visible={state.isVisible}
@@ -108,10 +106,10 @@ const styles = StyleSheet.create({
   dayGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   dayCell: { width: '33.3333%', padding: 4 },
   day: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
-  dayChosen: { backgroundColor: colors.blue, borderColor: colors.blue },
-  dayFree: { backgroundColor: '#e3f0fd', borderColor: '#bcdcfb' },
+  dayChosen: { backgroundColor: colors.action, borderColor: colors.action },
+  dayFree: { backgroundColor: colors.dayFree, borderColor: colors.dayFreeBorder },
   dayText: { fontSize: 14, fontWeight: '700' },
   dayTextChosen: { color: 'white' },
-  dayTextFree: { color: colors.blue },
+  dayTextFree: { color: colors.action },
   bottomSpace: { height: 8 },
 });

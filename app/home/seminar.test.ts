@@ -116,7 +116,7 @@ describe('check-in answer', () => {
     [{ kind: 'data', data: [7] }, 7, false],
     [{ kind: 'data', data: 7 }, 7, false],
     [{ kind: 'error', error: { message: 'x' } }, 7, false],
-    [{ kind: 'failure', failure: 401 }, 7, false],
+    [{ kind: 'failure', failure: { code: 'ERR_NETWORK', message: 'x' } }, 7, false],
     [{ kind: 'none' }, 7, false],
   ] as const)('%j for slider %j: %s', (result, id, success) => {
     expect(isCheckInSuccess(result, id)).toBe(success);

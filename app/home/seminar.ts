@@ -1,4 +1,4 @@
-import type { OperationResult } from '../account/portalClient';
+import type { OperationResult } from '@/account/portal';
 import type { SeminarDate } from '../shell/events';
 import { registeredDays, type SliderId } from './sliders';
 

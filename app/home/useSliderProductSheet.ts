@@ -1,9 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { type OperationResult, orderProductSliderApi } from '../account/portalClient';
-import { t } from '../shell/i18n';
-import { useMountedState } from '../shell/useMounted';
-import { BLUE, FAILURE_ICON, RED, type SheetMessageContent, SUCCESS_ICON } from './SheetOverlays';
+import type { OperationResult } from '@/account/portal';
+import { t } from '@/shell/i18n';
+import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON } from '@/shell/sheet';
+import { colors } from '@/shell/theme';
+import { useMountedState } from '@/shell/useMounted';
+import { useSubmit } from '@/shell/useSubmit';
+
+import { orderProductSliderApi } from './requests';
 import type { SliderId } from './sliders';
 
 export interface ProductSheetState {
@@ -15,11 +19,17 @@ export interface ProductSheetState {
   message: SheetMessageContent | null;
 }
 
+interface OpenSheet {
+  isVisible: boolean;
+  sliderId: SliderId | null;
+  quantity: number;
+}
+
+const CLOSED: OpenSheet = { isVisible: false, sliderId: null, quantity: 1 };
+
 export const CLOSED_PRODUCT_SHEET: ProductSheetState = {
-  isVisible: false,
+  ...CLOSED,
   loading: false,
-  sliderId: null,
-  quantity: 1,
   showDialog: false,
   message: null,
 };
@@ -31,8 +41,8 @@ export function nextQuantity(quantity: number, up = true): number {
 }
 
 /** An order succeeded only when the answer is an object whose `message` is exactly "success". */
-export function isOrderSuccess(result: OperationResult): boolean {
-  if (result.kind !== 'data') return false;
+export function isOrderSuccess(result: OperationResult | undefined): boolean {
+  if (result?.kind !== 'data') return false;
   const data = result.data;
   return (
     typeof data === 'object' &&
@@ -61,68 +71,68 @@ export interface ProductSheet {
 
 /** The slider product order sheet's state and operations; the page holds the one instance. */
 export function useSliderProductSheet(): ProductSheet {
-  const [state, update] = useMountedState<ProductSheetState>(CLOSED_PRODUCT_SHEET);
-  // Set while an order is on its way: the sheet then refuses to close.
-  const busy = useRef(false);
-  const displayModal = useCallback(
-    (visible: boolean, sliderId: SliderId | null = null) => {
-      update(() => ({ ...CLOSED_PRODUCT_SHEET, isVisible: visible, sliderId: visible ? sliderId : null }));
-    },
-    [update],
-  );
+  const [sheet, update] = useMountedState<OpenSheet>(CLOSED);
+  const closeAll = useCallback(() => update(() => CLOSED), [update]);
+  const { sliderId, quantity } = sheet;
+
+  const submit = useSubmit<OperationResult>({
+    presenter: 'sheet',
+    send: async () => (sliderId === null ? { kind: 'none' } : orderProductSliderApi(sliderId, quantity)),
+    outcome: (result) =>
+      isOrderSuccess(result)
+        ? {
+            text: t('promotionScreen.promotionProductModal.order_successful'),
+            icon: SUCCESS_ICON,
+            iconColor: colors.action,
+            then: closeAll,
+          }
+        : {
+            text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
+            icon: FAILURE_ICON,
+            iconColor: colors.danger,
+          },
+  });
+  const { isRunning, reset, ask } = submit;
 
   const showSliderProductModal = useCallback(
-    (sliderId: SliderId | null) => displayModal(true, sliderId),
-    [displayModal],
+    (id: SliderId | null) => {
+      reset();
+      update(() => ({ ...CLOSED, isVisible: true, sliderId: id }));
+    },
+    [update, reset],
   );
 
   const hideSliderProductModal = useCallback(() => {
-    if (busy.current) return;
-    displayModal(false);
-  }, [displayModal]);
+    if (isRunning()) return;
+    reset();
+    closeAll();
+  }, [isRunning, reset, closeAll]);
 
   const changeQuantity = useCallback(
-    (up = true) => update((s) => (s.loading ? s : { ...s, quantity: nextQuantity(s.quantity, up) })),
-    [update],
+    (up = true) => {
+      if (isRunning()) return;
+      update((s) => ({ ...s, quantity: nextQuantity(s.quantity, up) }));
+    },
+    [update, isRunning],
   );
 
-  const askToOrder = useCallback(() => update((s) => (s.loading ? s : { ...s, showDialog: true })), [update]);
-  const cancelDialog = useCallback(() => update((s) => ({ ...s, showDialog: false })), [update]);
-
-  const closeMessage = useCallback(() => update((s) => ({ ...s, message: null })), [update]);
-  const closeAll = useCallback(() => displayModal(false), [displayModal]);
-
-  const { sliderId, quantity } = state;
-  const orderProduct = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    update((s) => ({ ...s, showDialog: false, loading: true }));
-    const result: OperationResult =
-      sliderId === null ? { kind: 'none' } : await orderProductSliderApi(sliderId, quantity);
-    busy.current = false;
-    const message: SheetMessageContent = isOrderSuccess(result)
-      ? {
-          text: t('promotionScreen.promotionProductModal.order_successful'),
-          onOk: closeAll,
-          icon: SUCCESS_ICON,
-          iconColor: BLUE,
-        }
-      : {
-          text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
-          onOk: closeMessage,
-          icon: FAILURE_ICON,
-          iconColor: RED,
-        };
-    update((s) => ({ ...s, loading: false, message }));
-  }, [update, closeAll, closeMessage, sliderId, quantity]);
+  const askToOrder = useCallback(
+    () => ask({ title: t('sliderProductModal.order_confirmation'), text: orderDialogText(quantity) }),
+    [ask, quantity],
+  );
 
   return {
-    state,
+    state: {
+      ...sheet,
+      loading: submit.busy,
+      showDialog: submit.dialog.shown,
+      message: submit.message,
+    },
     showSliderProductModal,
     hideSliderProductModal,
     changeQuantity,
     askToOrder,
-    cancelDialog,
-    orderProduct,
+    cancelDialog: submit.cancel,
+    orderProduct: submit.confirm,
   };
 }

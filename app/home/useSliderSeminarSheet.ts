@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { checkInSeminar as checkInSeminarApi, type OperationResult } from '../account/portalClient';
-import { emit } from '../shell/events';
-import { t } from '../shell/i18n';
-import { useMountedState } from '../shell/useMounted';
+import type { OperationResult } from '@/account/portal';
+import { emit } from '@/shell/events';
+import { t } from '@/shell/i18n';
+import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON, WARNING_ICON } from '@/shell/sheet';
+import { colors } from '@/shell/theme';
+import { useMountedState } from '@/shell/useMounted';
+import { useSubmit } from '@/shell/useSubmit';
+
+import { checkInSeminar as checkInSeminarApi } from './requests';
 import {
   type DayEntry,
   getSelectedDates,
@@ -12,14 +17,6 @@ import {
   registeredDayTexts,
   toggleDay,
 } from './seminar';
-import {
-  BLUE,
-  FAILURE_ICON,
-  RED,
-  type SheetMessageContent,
-  SUCCESS_ICON,
-  WARNING_ICON,
-} from './SheetOverlays';
 import type { SliderId } from './sliders';
 
 export interface SeminarSheetState {
@@ -32,12 +29,13 @@ export interface SeminarSheetState {
   message: SheetMessageContent | null;
 }
 
+type OpenSheet = Pick<SeminarSheetState, 'isVisible' | 'sliderId' | 'availableDates' | 'checkedInDates'>;
+
+const CLOSED: OpenSheet = { isVisible: false, sliderId: null, availableDates: null, checkedInDates: null };
+
 export const CLOSED_SEMINAR_SHEET: SeminarSheetState = {
-  isVisible: false,
+  ...CLOSED,
   loading: false,
-  sliderId: null,
-  availableDates: null,
-  checkedInDates: null,
   showDialog: false,
   message: null,
 };
@@ -61,117 +59,87 @@ export interface SeminarSheet {
 
 /** The seminar check-in sheet's state and operations; the page holds the one instance. */
 export function useSliderSeminarSheet(today: () => Date = () => new Date()): SeminarSheet {
-  const [state, update] = useMountedState<SeminarSheetState>(CLOSED_SEMINAR_SHEET);
-  // Set while a check-in is on its way: the sheet then refuses to close.
-  const busy = useRef(false);
+  const [sheet, update] = useMountedState<OpenSheet>(CLOSED);
   const clock = useRef(today);
   useEffect(() => {
     clock.current = today;
   }, [today]);
-  const displayModal = useCallback(
-    (
-      visible: boolean,
-      sliderId: SliderId | null = null,
-      available: unknown = null,
-      registered: unknown = null,
-    ) => {
+  const closeAll = useCallback(() => update(() => CLOSED), [update]);
+  const { sliderId, availableDates } = sheet;
+
+  const submit = useSubmit<OperationResult>({
+    presenter: 'sheet',
+    send: async () => {
+      const chosen = getSelectedDates(availableDates);
+      if (sliderId === null || chosen.length === 0) return { kind: 'none' };
+      const result = await checkInSeminarApi(sliderId, chosen);
+      if (isCheckInSuccess(result, sliderId)) {
+        const registered = chosen.map((date) => ({ date, isSelected: true }));
+        update((s) => ({ ...s, availableDates: registered, checkedInDates: chosen }));
+        emit('seminarCheckedIn', { id: sliderId, dates: registered });
+      }
+      return result;
+    },
+    outcome: (result) =>
+      result !== undefined && isCheckInSuccess(result, sliderId)
+        ? {
+            text: t('sliderSeminarModal.successfully_registered_for_seminar'),
+            icon: SUCCESS_ICON,
+            iconColor: colors.action,
+            then: closeAll,
+          }
+        : {
+            text: t('sliderSeminarModal.unsuccessfully_registered_for_seminar'),
+            icon: FAILURE_ICON,
+            iconColor: colors.danger,
+          },
+  });
+  const { isRunning, reset, ask, tell } = submit;
+
+  const showSliderSeminarModal = useCallback(
+    (id: SliderId | null, available: unknown, registered: unknown) => {
+      reset();
       update(() => ({
-        ...CLOSED_SEMINAR_SHEET,
-        isVisible: visible,
-        sliderId,
+        isVisible: true,
+        sliderId: id,
         checkedInDates: registeredDayTexts(registered),
         availableDates: prepareAvailableDatesState(available, registered, clock.current()),
       }));
     },
-    [update],
-  );
-
-  const showSliderSeminarModal = useCallback(
-    (sliderId: SliderId | null, available: unknown, registered: unknown) =>
-      displayModal(true, sliderId, available, registered),
-    [displayModal],
+    [update, reset],
   );
 
   const hideSliderSeminarModal = useCallback(() => {
-    if (busy.current) return;
-    displayModal(false);
-  }, [displayModal]);
+    if (isRunning()) return;
+    reset();
+    closeAll();
+  }, [isRunning, reset, closeAll]);
 
   const selectDeselectDate = useCallback(
-    (index: number) =>
-      update((s) =>
-        s.loading || s.checkedInDates ? s : { ...s, availableDates: toggleDay(s.availableDates, index) },
-      ),
-    [update],
+    (index: number) => {
+      if (isRunning()) return;
+      update((s) => (s.checkedInDates ? s : { ...s, availableDates: toggleDay(s.availableDates, index) }));
+    },
+    [update, isRunning],
   );
 
-  const closeMessage = useCallback(() => update((s) => ({ ...s, message: null })), [update]);
-  const closeAll = useCallback(() => displayModal(false), [displayModal]);
-
   const showCheckInSeminarDialog = useCallback(() => {
-    update((s) => {
-      if (s.loading) return s;
-      if (getSelectedDates(s.availableDates).length === 0) {
-        return {
-          ...s,
-          message: {
-            text: t('sliderSeminarModal.select_one_day'),
-            onOk: closeMessage,
-            icon: WARNING_ICON,
-            iconColor: RED,
-          },
-        };
-      }
-      return { ...s, showDialog: true };
-    });
-  }, [update, closeMessage]);
-
-  const cancelDialog = useCallback(() => update((s) => ({ ...s, showDialog: false })), [update]);
-
-  const { sliderId, availableDates } = state;
-  const checkInSeminar = useCallback(async () => {
-    if (busy.current) return;
+    if (isRunning()) return;
     const chosen = getSelectedDates(availableDates);
-    busy.current = true;
-    update((s) => ({ ...s, showDialog: false, loading: true }));
-    const result: OperationResult =
-      sliderId === null || chosen.length === 0 ? { kind: 'none' } : await checkInSeminarApi(sliderId, chosen);
-    busy.current = false;
-    if (isCheckInSuccess(result, sliderId)) {
-      update((s) => ({
-        ...s,
-        loading: false,
-        availableDates: chosen.map((date) => ({ date, isSelected: true })),
-        checkedInDates: chosen,
-        message: {
-          text: t('sliderSeminarModal.successfully_registered_for_seminar'),
-          onOk: closeAll,
-          icon: SUCCESS_ICON,
-          iconColor: BLUE,
-        },
-      }));
-      emit('seminarCheckedIn', { id: sliderId, dates: chosen.map((date) => ({ date, isSelected: true })) });
+    if (chosen.length === 0) {
+      tell({ text: t('sliderSeminarModal.select_one_day'), icon: WARNING_ICON, iconColor: colors.danger });
       return;
     }
-    update((s) => ({
-      ...s,
-      loading: false,
-      message: {
-        text: t('sliderSeminarModal.unsuccessfully_registered_for_seminar'),
-        onOk: closeMessage,
-        icon: FAILURE_ICON,
-        iconColor: RED,
-      },
-    }));
-  }, [update, closeAll, closeMessage, sliderId, availableDates]);
+    ask({ title: t('sliderSeminarModal.confirmation_title'), text: checkInDialogText(chosen.length) });
+  }, [availableDates, isRunning, tell, ask]);
 
   return {
-    state,
+    state: { ...sheet, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
     showSliderSeminarModal,
     hideSliderSeminarModal,
     selectDeselectDate,
     showCheckInSeminarDialog,
-    cancelDialog,
-    checkInSeminar,
+    cancelDialog: submit.cancel,
+    checkInSeminar: submit.confirm,
   };
 }

@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
-import { getMessagesApi, type OperationResult, sendMessageApi } from '../account/portalClient';
+import type { OperationResult } from '@/account/portal';
+import { getMessagesApi, sendMessageApi } from './requests';
 import { showWarning } from '../shell/overlays';
 import { POLL_INTERVAL_MS, useVideoThread } from './useVideoThread';
 
-jest.mock('../account/portalClient', () => ({
-  ...jest.requireActual('../account/portalClient'),
+jest.mock('./requests', () => ({
+  ...jest.requireActual('./requests'),
   getMessagesApi: jest.fn(),
   sendMessageApi: jest.fn(),
 }));

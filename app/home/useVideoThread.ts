@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  getMessagesApi,
-  isReloginSignal,
-  type OperationResult,
-  sendMessageApi,
-} from '../account/portalClient';
+import type { OperationResult } from '@/account/portal';
+
+import { getMessagesApi, sendMessageApi } from './requests';
 import { t } from '../shell/i18n';
 import { showWarning } from '../shell/overlays';
 import { createMessageSound, type MessageSound } from './messageSound';
@@ -96,10 +93,6 @@ export function useVideoThread(sliderId: string | number): VideoThread {
     let result: OperationResult | null = null;
     try {
       result = await getMessagesApi(sliderId, sentStamp);
-      // the token was renewed on the way: ask again at once, with the new one (once)
-      if (alive.current && result.kind === 'failure' && isReloginSignal(result.failure)) {
-        result = await getMessagesApi(sliderId, sentStamp);
-      }
     } catch {
       result = null;
     } finally {

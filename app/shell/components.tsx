@@ -17,22 +17,14 @@ import { t } from './i18n';
 import { iconImage } from './icons';
 import type { RouteParams } from './navigation';
 import { showInDevelopment, tileHandler } from './tileHandler';
+import { colors } from './theme';
 
 export { currencyFormatter, formatDate, formatDateString, roundNo } from './format';
 export { call, openLink } from './links';
 export { iconImage } from './icons';
 export { tileHandler } from './tileHandler';
 
-export const colors = {
-  background: '#000000',
-  card: '#1c1c1e',
-  text: '#ffffff',
-  muted: '#9a9a9a',
-  blue: '#2196f3',
-  brand: '#e30613',
-  red: '#ff0000',
-  divider: '#3a3a3c',
-};
+export { colors };
 
 export interface NavigationTileProps {
   label?: string | null;
@@ -124,7 +116,7 @@ export function Header({
               set="fi"
               type="go_back"
               width="100%"
-              accessibilityLabel="Nazad"
+              accessibilityLabel={t('app.back')}
             />
           ) : null}
         </View>
@@ -139,7 +131,7 @@ export function Header({
           autoFocus
           style={styles.searchInput}
           placeholder={t('general.search')}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={colors.textMuted}
           accessibilityLabel={t('general.search')}
           onChangeText={(text) => (onSearch ? onSearch(text) : showInDevelopment())}
           autoCorrect={false}
@@ -165,7 +157,7 @@ export function HeaderSearchToggle<T>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Pretraga"
+      accessibilityLabel={t('app.search')}
       accessibilityState={{ expanded: search }}
       style={styles.headerIcon}
       onPress={() => {
@@ -215,7 +207,7 @@ export function ErrorView({ text, icon }: { text: string; icon?: string | null }
 export function LoadingView() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color="white" accessibilityLabel="Učitavanje" />
+      <ActivityIndicator size="large" color="white" accessibilityLabel={t('app.loading')} />
     </View>
   );
 }
@@ -245,7 +237,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#2c2c2e',
+    backgroundColor: colors.surfaceRaised,
     color: 'white',
     fontSize: 16,
   },

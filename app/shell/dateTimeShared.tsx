@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from './i18n';
+import { colors } from './theme';
 
 export interface DateTimeInputProps {
   /** The picker is open. */
@@ -53,13 +54,19 @@ export const pickerStyles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
   },
-  card: { backgroundColor: '#262626', borderRadius: 14, padding: 16, gap: 12, minWidth: 300 },
+  card: { backgroundColor: colors.overlayCard, borderRadius: 14, padding: 16, gap: 12, minWidth: 300 },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, backgroundColor: '#2196f3', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#ff0000' },
+  button: {
+    flex: 1,
+    backgroundColor: colors.action,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  cancel: { backgroundColor: colors.danger },
   disabled: { opacity: 0.5 },
   label: { color: 'white', fontWeight: '600' },
 });

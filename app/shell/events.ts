@@ -8,10 +8,12 @@ export interface SeminarDate {
 export interface AppEvents {
   seminarCheckedIn: { id: unknown; dates: SeminarDate[] };
   cashChanged: { campaignId: unknown; cash: unknown };
+  /** The portal session cannot go on: the partner is to be logged out (and told, when asked). */
+  sessionEnded: { expiredAlert: boolean };
 }
 
 export type AppEventName = keyof AppEvents;
-type Listener<K extends AppEventName> = (payload: AppEvents[K]) => void;
+type Listener<K extends AppEventName> = (payload: AppEvents[K]) => void | Promise<void>;
 
 const listeners: { [K in AppEventName]?: Set<Listener<K>> } = {};
 
@@ -34,7 +36,8 @@ export function emit<K extends AppEventName>(name: K, payload: AppEvents[K]): vo
   if (!set) return;
   for (const listener of Array.from(set)) {
     try {
-      listener(payload);
+      const pending = listener(payload);
+      if (pending) pending.catch(() => undefined);
     } catch {
       // a broken listener must not keep the event from the others
     }
@@ -43,4 +46,19 @@ export function emit<K extends AppEventName>(name: K, payload: AppEvents[K]): vo
 
 export function listenerCount(name: AppEventName): number {
   return listeners[name]?.size ?? 0;
+}
+
+/** Delivers the payload and waits for every listener that works asynchronously; never throws. */
+export async function emitAndWait<K extends AppEventName>(name: K, payload: AppEvents[K]): Promise<void> {
+  const set = listeners[name] as Set<Listener<K>> | undefined;
+  if (!set) return;
+  await Promise.all(
+    Array.from(set).map(async (listener) => {
+      try {
+        await listener(payload);
+      } catch {
+        // a broken listener must not keep the event from the others
+      }
+    }),
+  );
 }

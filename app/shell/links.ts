@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
-import { RED, showAlert } from './overlays';
+import { t } from './i18n';
+import { showWarning } from './overlays';
 
 // Addresses from data are opened only with the schemes meant for outside links.
 const OPENABLE = /^(https?|tel|mailto|geo|maps|sms):/i;

@@ -101,7 +101,7 @@ describe('global overlays', () => {
       hideLoader();
       showAlert('x');
       hideAlert();
-      showDialog('h', 't', jest.fn(), jest.fn());
+      showDialog({ header: 'h', text: 't', onConfirm: jest.fn(), onCancel: jest.fn() });
       hideDialog();
     }).not.toThrow();
   });
@@ -122,8 +122,8 @@ describe('global overlays', () => {
     const first = jest.fn();
     const second = jest.fn();
     act(() => {
-      showAlert('A', first);
-      showAlert('B', second);
+      showAlert('A', { onOk: first });
+      showAlert('B', { onOk: second });
     });
     expect(screen.queryByText('A')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
@@ -134,7 +134,7 @@ describe('global overlays', () => {
 
   it('an alert opened from its own OK action stays open', () => {
     renderWithOverlays(<></>);
-    act(() => showAlert('first', () => showAlert('second')));
+    act(() => showAlert('first', { onOk: () => showAlert('second') }));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('second')).toBeTruthy();
   });
@@ -143,7 +143,7 @@ describe('global overlays', () => {
     renderWithOverlays(<></>);
     const confirm = jest.fn();
     const cancel = jest.fn();
-    act(() => showDialog('Naslov', 'Tekst', confirm, cancel));
+    act(() => showDialog({ header: 'Naslov', text: 'Tekst', onConfirm: confirm, onCancel: cancel }));
     expect(screen.getByText('Potvrdi')).toBeTruthy();
     expect(screen.getAllByText('Odustani')).toHaveLength(1);
     fireEvent.press(screen.getByText('Potvrdi'));
@@ -151,23 +151,15 @@ describe('global overlays', () => {
     expect(screen.queryByText('Naslov')).toBeNull();
 
     act(() =>
-      showDialog(
-        null,
-        '',
-        confirm,
-        cancel,
-        'Da',
-        'Ne',
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        'question',
-        undefined,
-        undefined,
-        undefined,
-        true,
-      ),
+      showDialog({
+        header: null,
+        text: '',
+        onConfirm: confirm,
+        onCancel: cancel,
+        confirmLabel: 'Da',
+        cancelLabel: 'Ne',
+        showThirdButton: true,
+      }),
     );
     const cancels = screen.getAllByText(t('general.cancel'));
     expect(cancels).toHaveLength(1);
@@ -181,11 +173,11 @@ describe('global overlays', () => {
     renderWithOverlays(<></>);
     const confirm = jest.fn();
     const cancel = jest.fn();
-    act(() => showDialog('H', 'T', confirm, cancel));
+    act(() => showDialog({ header: 'H', text: 'T', onConfirm: confirm, onCancel: cancel }));
     fireEvent.press(screen.getByText('Odustani'));
     expect(cancel).toHaveBeenCalledTimes(1);
     act(() => {
-      showDialog('H', 'T', confirm, cancel);
+      showDialog({ header: 'H', text: 'T', onConfirm: confirm, onCancel: cancel });
       hideDialog();
       hideDialog();
     });

@@ -3,11 +3,12 @@ import { t } from './i18n';
 import { openLink } from './links';
 import { goToPreviousScreen, navigate, type RouteParams } from './navigation';
 import { showAlert, showDialog } from './overlays';
+import { colors } from './theme';
 
 export type TileAction = 'nav' | 'url' | 'go_back' | 'chooseHaynesTechnical' | 'chooseWebShopCatalogue';
 
 export function showInDevelopment(): void {
-  showAlert(t('general.in_development'), undefined, 'wrench');
+  showAlert(t('general.in_development'), { icon: 'wrench' });
 }
 
 /** What every tile does when pressed. Any other action type does nothing. */
@@ -17,26 +18,20 @@ export function tileHandler(target: string | null | undefined, type: string, par
       goToPreviousScreen();
       return;
     case 'chooseHaynesTechnical':
-      navigate(TECHNICAL_SUPPORT_SCREEN, { name: 'Tehnička podrška' });
+      navigate(TECHNICAL_SUPPORT_SCREEN, { name: t('app.technical_support') });
       return;
     case 'chooseWebShopCatalogue':
-      showDialog(
-        'Izaberite',
-        'Da li želite da otvorite Web Shop ili Katalog alata i opreme?',
-        () => openLink(target),
-        () => openLink(catalogueUrl),
-        'Web Shop',
-        'Katalog alata i opreme',
-        '#005ca8',
-        'white',
-        '#0d6400',
-        'white',
-        'question',
-        undefined,
-        undefined,
-        undefined,
-        true,
-      );
+      showDialog({
+        header: t('app.choose'),
+        text: t('app.web_shop_or_catalogue'),
+        onConfirm: () => openLink(target),
+        onCancel: () => openLink(catalogueUrl),
+        confirmLabel: t('app.web_shop'),
+        cancelLabel: t('app.catalogue'),
+        confirmColor: colors.webShop,
+        cancelColor: colors.catalogue,
+        showThirdButton: true,
+      });
       return;
     case 'nav':
       if (target) navigate(target as RouteName, params);

@@ -180,8 +180,16 @@ export function createTransport(options: TransportOptions): Transport {
     }
   }
 
+  // The endpoint constants are complete addresses under the configured base: they follow the
+  // base when it is pointed elsewhere.
+  const configuredBase = withTrailingSlash(options.baseUrl);
+  function resolve(path: string): string {
+    const relative = path.startsWith(configuredBase) ? path.slice(configuredBase.length) : path;
+    return joinUrl(baseUrl, relative);
+  }
+
   async function send<T>(request: TransportRequest): Promise<TransportResult<T>> {
-    const url = joinUrl(baseUrl, request.path) + queryString(request.query);
+    const url = resolve(request.path) + queryString(request.query);
     const own = originOf(url) !== null && originOf(url) === originOf(baseUrl);
     let renewed = false;
     for (;;) {
@@ -211,8 +219,8 @@ export function createTransport(options: TransportOptions): Transport {
 
   return {
     send,
-    url: (path) => joinUrl(baseUrl, path),
-    logUnusable: (what, method, path) => log(what, method, joinUrl(baseUrl, path)),
+    url: resolve,
+    logUnusable: (what, method, path) => log(what, method, resolve(path)),
     configure(settings = {}) {
       baseUrl = withTrailingSlash(settings.baseUrl ?? options.baseUrl);
       timeoutMs = settings.timeoutMs ?? options.timeoutMs ?? DEFAULT_TIMEOUT_MS;

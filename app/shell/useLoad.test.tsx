@@ -4,26 +4,39 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { configurePortalForTests, portal, type PortalResult } from '../account/portalClient';
+import {
+  configurePortalForTests,
+  loadFailureText,
+  portal,
+  portalLoader,
+  type PortalResult,
+} from '@/account/portal';
 import { t, type TxKey } from './i18n';
-import { listBody, loadFailureText, runLoad, useLoad } from './useLoad';
+import { listBody, type LoadOutcome, useLoad } from './useLoad';
 
 type Result = PortalResult<unknown>;
 
-const RELOGIN: Result = { ok: false, failure: 401 };
 const TIMEOUT: Result = {
   ok: false,
   failure: { code: 'ECONNABORTED', message: 'timeout of 5000ms exceeded' },
 };
 const NETWORK: Result = { ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } };
+const REFUSED: Result = {
+  ok: false,
+  failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: { m: 1 } } },
+};
 const REJECTED: Result = { ok: false, failure: { status: 422, data: {} } };
 const NO_ANSWER: Result = { ok: false, failure: null };
 const answer = (data: unknown): Result => ({ ok: true, status: 200, data });
 
-/** A load that gives the listed results one after the other. */
-function sequence(...results: Result[]): jest.Mock<Promise<Result>, []> {
+type Outcome = LoadOutcome<unknown>;
+const data = (value: unknown): Outcome => ({ kind: 'data', data: value });
+const failed = (key: TxKey): Outcome => ({ kind: 'error', error: t(key) });
+
+/** A loader that gives the listed outcomes one after the other. */
+function sequence(...outcomes: Outcome[]): jest.Mock<Promise<Outcome>, []> {
   let index = 0;
-  return jest.fn(async () => results[Math.min(index++, results.length - 1)]);
+  return jest.fn(async () => outcomes[Math.min(index++, outcomes.length - 1)]);
 }
 
 let consoleError: jest.SpyInstance;
@@ -32,33 +45,23 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-describe('runLoad', () => {
+describe('portal loads', () => {
   // The expected outcome: data, "none", or the translation key of the recorded error.
   it.each([
-    ['an answer', [answer([1])], { data: [1] }, 1],
-    ['the re-login signal, then an answer', [RELOGIN, answer([2])], { data: [2] }, 2],
-    ['the re-login signal twice', [RELOGIN, RELOGIN, answer([3])], 'general.error_loading_try_again', 2],
-    ['the re-login signal, then a time-out', [RELOGIN, TIMEOUT], 'general.data_loading_timeout_error', 2],
-    ['a time-out', [TIMEOUT], 'general.data_loading_timeout_error', 1],
-    ['no network', [NETWORK], 'general.error_loading_try_again', 1],
-    ['a rejected answer', [REJECTED], 'general.error_loading_try_again', 1],
-    ['no answer after a failed re-login', [NO_ANSWER], 'none', 1],
-    ['a body that is not a list', [answer({ message: 'x' })], 'general.error_loading_try_again', 1],
-  ] as [string, Result[], TxKey | 'none' | { data: unknown }, number][])(
-    '%s',
-    async (_label, results, expected, calls) => {
-      const load = sequence(...results);
-      const outcome = await runLoad(load, listBody);
-      if (typeof expected === 'object') expect(outcome).toEqual({ kind: 'data', data: expected.data });
-      else if (expected === 'none') expect(outcome).toEqual({ kind: 'none' });
-      else expect(outcome).toEqual({ kind: 'error', error: t(expected) });
-      expect(load).toHaveBeenCalledTimes(calls);
-    },
-  );
-
-  it('a load that throws is a failed load', async () => {
-    const outcome = await runLoad(async () => Promise.reject(new Error('x')));
-    expect(outcome).toEqual({ kind: 'error', error: t('general.error_loading_try_again') });
+    ['an answer', answer([1]), { data: [1] }],
+    ['a time-out', TIMEOUT, 'general.data_loading_timeout_error'],
+    ['no network', NETWORK, 'general.error_loading_try_again'],
+    ['a token still refused after the renewal', REFUSED, 'general.error_loading_try_again'],
+    ['a rejected answer', REJECTED, 'general.error_loading_try_again'],
+    ['no answer after the session ended', NO_ANSWER, 'none'],
+    ['a body that is not a list', answer({ message: 'x' }), 'general.error_loading_try_again'],
+  ] as [string, Result, TxKey | 'none' | { data: unknown }][])('%s', async (_label, result, expected) => {
+    const request = jest.fn(async () => result);
+    const outcome = await portalLoader(request, listBody)();
+    if (typeof expected === 'object') expect(outcome).toEqual({ kind: 'data', data: expected.data });
+    else if (expected === 'none') expect(outcome).toEqual({ kind: 'none' });
+    else expect(outcome).toEqual({ kind: 'error', error: t(expected) });
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('gives the time-out text only for ECONNABORTED', () => {
@@ -68,63 +71,73 @@ describe('runLoad', () => {
     expect(loadFailureText({ code: 'ERR_BAD_RESPONSE', message: '' })).toBe(
       t('general.error_loading_try_again'),
     );
-    expect(loadFailureText(401)).toBe(t('general.error_loading_try_again'));
   });
 });
 
 describe('useLoad', () => {
-  it('starts loading, then re-logs in once and shows the data', async () => {
-    const load = sequence(RELOGIN, answer([{ id: 1 }]));
-    const { result } = renderHook(() => useLoad(load, { parse: listBody, empty: [] }));
+  it('starts loading, then shows the data', async () => {
+    const load = sequence(data([{ id: 1 }]));
+    const { result } = renderHook(() => useLoad(load, { empty: [] }));
     expect(result.current).toMatchObject({ data: null, loading: true, error: null });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current).toMatchObject({ data: [{ id: 1 }], error: null });
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the re-login signal twice', [RELOGIN, RELOGIN, answer([9])], 'general.error_loading_try_again'],
-    ['a body that is not a list', [answer({ id: 1 })], 'general.error_loading_try_again'],
-    ['a time-out', [TIMEOUT], 'general.data_loading_timeout_error'],
-  ] as [string, Result[], TxKey][])(
+    ['a failed load', [failed('general.error_loading_try_again')], 'general.error_loading_try_again'],
+    ['a time-out', [failed('general.data_loading_timeout_error')], 'general.data_loading_timeout_error'],
+  ] as [string, Outcome[], TxKey][])(
     '%s leaves the empty default and the error text',
-    async (_l, results, key) => {
-      const load = sequence(...results);
-      const { result } = renderHook(() => useLoad(load, { parse: listBody, empty: [] }));
+    async (_l, outcomes, key) => {
+      const { result } = renderHook(() => useLoad(sequence(...outcomes), { empty: [] }));
       await waitFor(() => expect(result.current.loading).toBe(false));
       expect(result.current).toMatchObject({ data: [], error: t(key) });
     },
   );
 
+  it('a loader that throws is a failed load', async () => {
+    const { result } = renderHook(() => useLoad(async () => Promise.reject(new Error('x'))));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBe(t('general.error_loading_try_again'));
+  });
+
   it('after a logout it only stops loading', async () => {
-    const { result } = renderHook(() => useLoad(sequence(NO_ANSWER)));
+    const { result } = renderHook(() => useLoad(sequence({ kind: 'none' })));
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current).toMatchObject({ data: null, error: null });
   });
 
   it('a reload clears the error and the answer of a superseded load is ignored', async () => {
-    let releaseFirst: (r: Result) => void = () => undefined;
+    let releaseFirst: (r: Outcome) => void = () => undefined;
     const load = jest
-      .fn<Promise<Result>, []>()
+      .fn<Promise<Outcome>, []>()
       .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
-      .mockImplementationOnce(async () => TIMEOUT)
-      .mockImplementationOnce(async () => answer(['new']));
-    const { result } = renderHook(() => useLoad(load, { parse: listBody }));
+      .mockImplementationOnce(async () => failed('general.data_loading_timeout_error'))
+      .mockImplementationOnce(async () => data(['new']));
+    const { result } = renderHook(() => useLoad(load));
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.error).toBe(t('general.data_loading_timeout_error')));
-    act(() => result.current.reload());
-    expect(result.current).toMatchObject({ data: null, error: null, loading: true });
+    act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ data: null, error: null, loading: true, refreshing: false });
     await waitFor(() => expect(result.current.data).toEqual(['new']));
-    await act(async () => releaseFirst(answer(['old'])));
+    await act(async () => releaseFirst(data(['old'])));
     expect(result.current.data).toEqual(['new']);
   });
 
+  it('update changes the loaded data in place', async () => {
+    const { result } = renderHook(() => useLoad(sequence(data([1]))));
+    await waitFor(() => expect(result.current.data).toEqual([1]));
+    act(() => result.current.update((list) => [...((list as number[]) ?? []), 2]));
+    expect(result.current.data).toEqual([1, 2]);
+  });
+
   it('an answer that arrives after the screen has gone changes nothing', async () => {
-    let release: (r: Result) => void = () => undefined;
-    const load = jest.fn(() => new Promise<Result>((resolve) => (release = resolve)));
+    let release: (r: Outcome) => void = () => undefined;
+    const load = jest.fn(() => new Promise<Outcome>((resolve) => (release = resolve)));
     const { result, unmount } = renderHook(() => useLoad(load));
     unmount();
-    await act(async () => release(answer([1])));
+    await act(async () => release(data([1])));
     expect(result.current).toMatchObject({ data: null, loading: true });
   });
 });
@@ -162,7 +175,12 @@ describe('useLoad with the portal client', () => {
     await AsyncStorage.setItem('username', '1234');
     secureData.set('password', 'pw');
     secureData.set('token', 'Bearer expired');
-    const { result } = renderHook(() => useLoad(() => portal.get('sliders'), { parse: listBody, empty: [] }));
+    const { result } = renderHook(() =>
+      useLoad(
+        portalLoader(() => portal.get('sliders'), listBody),
+        { empty: [] },
+      ),
+    );
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data).toEqual([{ id: 1, image: 'a.png' }]);
     expect(paths).toEqual(['/api/sliders', '/api/loginPartner', '/api/sliders']);

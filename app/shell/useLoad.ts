@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isReloginSignal, isTimeout, type PortalFailure, type PortalResult } from '../account/portalClient';
 import { t } from './i18n';
 import { logger } from './logger';
 
-// The load rule shared by every screen that loads through the portal client: the re-login
-// signal sends the same load again once; any other failure drops the data and records a text.
+// The load rule shared by every screen that loads data, whatever the service: a loader turns its
+// service's answer into one of three outcomes, and the hook keeps the screen's state from it.
 
-/** Turns a 200 body into the screen's data; undefined when the body is not usable. */
+/** Turns a usable answer body into the screen's data; undefined when the body is not usable. */
 export type ParseBody<T> = (body: unknown) => T | undefined;
 
 export type LoadOutcome<T> =
@@ -15,55 +14,38 @@ export type LoadOutcome<T> =
   | { kind: 'data'; data: T }
   /** The load failed; `error` is the translated text to record. */
   | { kind: 'error'; error: string }
-  /** No answer: the silent re-login failed and the partner was logged out. */
+  /** No answer: the session ended and the partner was logged out; nothing to show. */
   | { kind: 'none' };
 
-/** The text a failed load records: the time-out text, or the general loading error. */
-export function loadFailureText(failure: PortalFailure): string {
-  return isTimeout(failure) ? t('general.data_loading_timeout_error') : t('general.error_loading_try_again');
-}
+export type Loader<T> = () => Promise<LoadOutcome<T>>;
 
 /** A parser for list loads: the body when it is an array. */
 export function listBody<T = unknown>(body: unknown): T[] | undefined {
   return Array.isArray(body) ? (body as T[]) : undefined;
 }
 
-/**
- * Runs a load with the load rule. After the re-login signal the load is sent once more with the
- * fresh token; a second refusal right after it counts as a failure, so a portal that keeps
- * refusing cannot start an endless loop.
- */
-export async function runLoad<T = unknown>(
-  load: () => Promise<PortalResult<unknown>>,
-  parse?: ParseBody<T>,
-): Promise<LoadOutcome<T>> {
-  let result = await settle(load);
-  if (!result.ok && isReloginSignal(result.failure)) result = await settle(load);
-  if (!result.ok) {
-    if (result.failure === null) return { kind: 'none' };
-    return { kind: 'error', error: loadFailureText(result.failure) };
-  }
-  if (!parse) return { kind: 'data', data: result.data as T };
-  const data = parse(result.data);
+/** Applies a parser to a usable body; a refused body is a failed load with the general text. */
+export function parsedOutcome<T>(body: unknown, parse?: ParseBody<T>, errorText?: string): LoadOutcome<T> {
+  if (!parse) return { kind: 'data', data: body as T };
+  const data = parse(body);
   if (data === undefined) {
-    logger.error('GRESKA', result.status, 'unusable body');
-    return { kind: 'error', error: t('general.error_loading_try_again') };
+    logger.error('GRESKA', 'unusable body');
+    return { kind: 'error', error: errorText ?? t('general.error_loading_try_again') };
   }
   return { kind: 'data', data };
 }
 
-/** The portal client never throws; this keeps a hand-written load from breaking the rule. */
-async function settle(load: () => Promise<PortalResult<unknown>>): Promise<PortalResult<unknown>> {
+/** Runs a loader; a loader that throws counts as a failed load. */
+export async function settleLoad<T>(load: Loader<T>): Promise<LoadOutcome<T>> {
   try {
     return await load();
-  } catch {
-    return { ok: false, failure: { code: 'ERR_UNKNOWN', message: 'load failed' } };
+  } catch (e) {
+    logger.error('GRESKA', 'load failed', (e as Error)?.name ?? 'Error');
+    return { kind: 'error', error: t('general.error_loading_try_again') };
   }
 }
 
 export interface LoadOptions<T> {
-  /** Checks or maps the 200 body; a body it refuses is a failed load. Without it the body is taken as is. */
-  parse?: ParseBody<T>;
   /** What the data become after a failed load (an empty list, a default record); null when not given. */
   empty?: T | null;
 }
@@ -74,8 +56,14 @@ export interface LoadState<T> {
   /** The translated text of the last failed load, or null. */
   error: string | null;
   loading: boolean;
-  /** Starts the load again; the answer of an older load that is still running is then ignored. */
+  /** The pull-down indicator; set by `refresh` and cleared at once, the load shows through `loading`. */
+  refreshing: boolean;
+  /** Starts the load again from an empty state; the answer of an older load is then ignored. */
   reload: () => void;
+  /** The pull-down: the same as `reload`. */
+  refresh: () => void;
+  /** Changes the loaded data in place (an event from another screen); a later load replaces it. */
+  update: (change: (data: T | null) => T | null) => void;
 }
 
 interface State<T> {
@@ -85,14 +73,12 @@ interface State<T> {
 }
 
 /**
- * Loads when first shown and on `reload`. Results of a superseded load or of a load that ends
- * after the screen has gone are ignored.
+ * Loads when first shown and on `reload`. Only the newest load's answer touches the state, and
+ * none after the screen has gone.
  */
-export function useLoad<T = unknown>(
-  load: () => Promise<PortalResult<unknown>>,
-  options: LoadOptions<T> = {},
-): LoadState<T> {
+export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = {}): LoadState<T> {
   const [state, setState] = useState<State<T>>({ data: null, error: null, loading: true });
+  const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ load, options });
   const generation = useRef(0);
 
@@ -100,11 +86,9 @@ export function useLoad<T = unknown>(
     latest.current = { load, options };
   });
 
-  // Sends the load; only its result touches the state, and only while it is the newest load.
   const start = useCallback(() => {
     const current = ++generation.current;
-    const { load: run, options: opts } = latest.current;
-    void runLoad(run, opts.parse).then((outcome) => {
+    void settleLoad(latest.current.load).then((outcome) => {
       if (current !== generation.current) return;
       if (outcome.kind === 'data') setState({ data: outcome.data, error: null, loading: false });
       else if (outcome.kind === 'error') {
@@ -118,6 +102,16 @@ export function useLoad<T = unknown>(
     start();
   }, [start]);
 
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  const update = useCallback((change: (data: T | null) => T | null) => {
+    setState((previous) => ({ ...previous, data: change(previous.data) }));
+  }, []);
+
   useEffect(() => {
     // The state starts as loading, so the first load needs no reset.
     start();
@@ -127,5 +121,5 @@ export function useLoad<T = unknown>(
     };
   }, [start]);
 
-  return { data: state.data, error: state.error, loading: state.loading, reload };
+  return { ...state, refreshing, reload, refresh, update };
 }

@@ -338,6 +338,29 @@ const me = {
       order_insufficient_quantity: 'Na stanju nema dovoljno proizvoda za izabranu količinu',
     },
   },
+  // The application's own texts: control labels and messages that the screens share.
+  app: {
+    cannot_open_link: 'Nije moguće otvoriti link: ',
+    choose: 'Izaberite',
+    web_shop_or_catalogue: 'Da li želite da otvorite Web Shop ili Katalog alata i opreme?',
+    web_shop: 'Web Shop',
+    catalogue: 'Katalog alata i opreme',
+    technical_support: 'Tehnička podrška',
+    technical_data: 'Tehnički podaci vozila',
+    back: 'Nazad',
+    search: 'Pretraga',
+    loading: 'Učitavanje',
+    close: 'Zatvori',
+    increase: 'Povećaj',
+    decrease: 'Smanji',
+    profile: 'Profil',
+    logout: 'Odjava',
+    send: 'Pošalji',
+    delivered: 'Isporučeno',
+    sending: 'Šalje se',
+    session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
+    back_home: 'Nazad na početnu',
+  },
 } satisfies TranslationTable;
 
 export default me;

@@ -2,6 +2,7 @@ import React, { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { colors } from '../theme';
 import { AlertCard, OverlayLayer } from './AlertCard';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
@@ -25,7 +26,7 @@ export function Loader({ color = 'white' }: { color?: string }) {
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.loader} testID="global-loader">
-        <ActivityIndicator size="large" color={color} accessibilityLabel="Učitavanje" />
+        <ActivityIndicator size="large" color={color} accessibilityLabel={t('app.loading')} />
       </View>
     </Modal>
   );
@@ -94,7 +95,12 @@ export function ConfirmDialog() {
     },
   ];
   if (content.showThirdButton) {
-    buttons.push({ label: t('general.cancel'), color: '#ff0000', labelColor: 'white', onPress: closeThen() });
+    buttons.push({
+      label: t('general.cancel'),
+      color: colors.danger,
+      labelColor: 'white',
+      onPress: closeThen(),
+    });
   }
   return (
     <OverlayLayer visible dim={0.4}>

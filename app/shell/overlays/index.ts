@@ -1,12 +1,13 @@
 import { t } from '../i18n';
+import { colors } from '../theme';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
 export { loaderRef, showRefDialog, showRefMessage };
 export type { AlertContent, DialogContent };
 
-export const RED = '#ff0000';
-export const BLUE = '#2196f3';
-export const CARD_GREY = '#262626';
+export const RED = colors.danger;
+export const BLUE = colors.action;
+export const CARD_GREY = colors.overlayCard;
 
 const nothing = () => undefined;
 
@@ -18,29 +19,21 @@ export function hideLoader(): void {
   loaderRef.current?.hide();
 }
 
-export function showAlert(
-  text: string,
-  onOk: () => void = nothing,
-  icon = 'envelope',
-  iconColor = 'black',
-  badgeColor = 'white',
-  cardColor = CARD_GREY,
-  textColor = 'white',
-  buttonLabel = 'OK',
-  buttonColor = BLUE,
-  buttonLabelColor = 'white',
-): void {
+export type AlertOptions = Partial<Omit<AlertContent, 'text'>>;
+
+/** The one-button message; every look but the text has a default. */
+export function showAlert(text: string, options: AlertOptions = {}): void {
   showRefMessage.current?.show({
     text: text == null ? '' : String(text),
-    onOk: typeof onOk === 'function' ? onOk : nothing,
-    icon,
-    iconColor,
-    badgeColor,
-    cardColor,
-    textColor,
-    buttonLabel,
-    buttonColor,
-    buttonLabelColor,
+    onOk: typeof options.onOk === 'function' ? options.onOk : nothing,
+    icon: options.icon ?? 'envelope',
+    iconColor: options.iconColor ?? 'black',
+    badgeColor: options.badgeColor ?? 'white',
+    cardColor: options.cardColor ?? CARD_GREY,
+    textColor: options.textColor ?? 'white',
+    buttonLabel: options.buttonLabel ?? 'OK',
+    buttonColor: options.buttonColor ?? BLUE,
+    buttonLabelColor: options.buttonLabelColor ?? 'white',
   });
 }
 
@@ -50,42 +43,30 @@ export function hideAlert(): void {
 
 /** The alert for an error or a failed validation: the warning sign in red. */
 export function showWarning(text: string, onOk?: () => void): void {
-  showAlert(text, onOk, 'warning', RED);
+  showAlert(text, { onOk, icon: 'warning', iconColor: RED });
 }
 
-export function showDialog(
-  header: string | null,
-  text: string,
-  onConfirm: () => unknown,
-  onCancel: () => unknown,
-  confirmLabel: string = t('general.confirm'),
-  cancelLabel: string = t('general.cancel'),
-  confirmColor = BLUE,
-  confirmLabelColor = 'white',
-  cancelColor = RED,
-  cancelLabelColor = 'white',
-  icon = 'question',
-  badgeColor = 'white',
-  cardColor = CARD_GREY,
-  textColor = 'white',
-  showThirdButton = false,
-): void {
+export type DialogOptions = Pick<DialogContent, 'text' | 'onConfirm'> &
+  Partial<Omit<DialogContent, 'text' | 'onConfirm'>>;
+
+/** The confirm dialog; every look but the text and the confirm action has a default. */
+export function showDialog(options: DialogOptions): void {
   const content: DialogContent = {
-    header,
-    text: text == null ? '' : String(text),
-    onConfirm,
-    onCancel,
-    confirmLabel,
-    cancelLabel,
-    confirmColor,
-    confirmLabelColor,
-    cancelColor,
-    cancelLabelColor,
-    icon,
-    badgeColor,
-    cardColor,
-    textColor,
-    showThirdButton,
+    header: options.header ?? null,
+    text: options.text == null ? '' : String(options.text),
+    onConfirm: options.onConfirm,
+    onCancel: options.onCancel ?? nothing,
+    confirmLabel: options.confirmLabel ?? t('general.confirm'),
+    cancelLabel: options.cancelLabel ?? t('general.cancel'),
+    confirmColor: options.confirmColor ?? BLUE,
+    confirmLabelColor: options.confirmLabelColor ?? 'white',
+    cancelColor: options.cancelColor ?? RED,
+    cancelLabelColor: options.cancelLabelColor ?? 'white',
+    icon: options.icon ?? 'question',
+    badgeColor: options.badgeColor ?? 'white',
+    cardColor: options.cardColor ?? CARD_GREY,
+    textColor: options.textColor ?? 'white',
+    showThirdButton: options.showThirdButton ?? false,
   };
   showRefDialog.current?.show(content);
 }

@@ -1,11 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { iconImage } from '../shell/icons';
-import { sheetStyles } from './sheetStyles';
-
-export const CLOSE_LABEL = 'Zatvori';
+import { t } from '../i18n';
+import { iconImage } from '../icons';
+import { colors } from '../theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -31,7 +30,7 @@ export function BottomSheet({ visible, busy, onClose, children, overlays, testID
           <View style={styles.closeRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={CLOSE_LABEL}
+              accessibilityLabel={t('app.close')}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={close}
@@ -52,7 +51,7 @@ export function BottomSheet({ visible, busy, onClose, children, overlays, testID
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
-    backgroundColor: '#1c1c1e',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 20,
@@ -67,35 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2c2c2e',
+    backgroundColor: colors.surfaceRaised,
   },
   dimmed: { opacity: 0.5 },
 });
-
-/** The sheet's full-width action button; a small spinner takes the label's place while busy. */
-export function SheetMainButton({
-  label,
-  busy,
-  onPress,
-}: {
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [sheetStyles.mainButton, pressed && sheetStyles.pressed]}
-    >
-      {busy ? (
-        <ActivityIndicator color="white" accessibilityLabel="Učitavanje" />
-      ) : (
-        <Text style={sheetStyles.mainLabel}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}

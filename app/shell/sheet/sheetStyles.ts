@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../shell/components';
+import { colors } from '../theme';
 
 /** The pieces that the order and check-in sheets share. */
 export const sheetStyles = StyleSheet.create({
   picture: { alignItems: 'center', marginTop: -8, marginBottom: 12 },
   title: { color: 'white', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  line: { color: '#c7c7cc', fontSize: 15, textAlign: 'center', lineHeight: 21, marginBottom: 16 },
+  line: { color: colors.textSoft, fontSize: 15, textAlign: 'center', lineHeight: 21, marginBottom: 16 },
   mainButton: {
-    backgroundColor: colors.blue,
+    backgroundColor: colors.action,
     borderRadius: 10,
     height: 50,
     alignItems: 'center',

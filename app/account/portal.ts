@@ -1,0 +1,113 @@
+import { addListener } from '@/shell/events';
+import { t } from '@/shell/i18n';
+import { showAlert } from '@/shell/overlays';
+import type { HttpMethod } from '@/shell/transport';
+import { type Loader, type ParseBody, parsedOutcome } from '@/shell/useLoad';
+
+import { logout } from './logout';
+import {
+  type ErrorResult,
+  isRecord,
+  isTimeout,
+  type OperationResult,
+  type PortalFailure,
+  type PortalResult,
+  toPortalResult,
+} from './portalResult';
+import { portalTransport } from './session';
+
+// The partner portal as the features use it: the configured client for loads and the one
+// operation shape for sends. Each feature keeps its own requests in a module of its own.
+
+export * from './portalResult';
+export { DEFAULT_PUSH_TOKEN, type LoginResult, loginApi } from './session';
+
+export const SESSION_EXPIRED_TEXT = 'Vaša sesija je istkela, molimo da se ponovo prijavite';
+
+// An ended session logs the partner out; an expired one also says so.
+addListener('sessionEnded', async ({ expiredAlert }) => {
+  try {
+    await logout();
+  } catch {
+    // the stack may not exist yet
+  }
+  if (expiredAlert) showAlert(SESSION_EXPIRED_TEXT, { icon: 'user-circle-o' });
+});
+
+/** Sends one portal request; never throws. Paths are relative to the portal's API address. */
+export async function portalRequest<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+): Promise<PortalResult<T>> {
+  return toPortalResult(await portalTransport.send<T>({ method, path, body }));
+}
+
+/** The configured client. */
+export const portal = {
+  get<T = unknown>(path: string): Promise<PortalResult<T>> {
+    return portalRequest<T>('GET', path);
+  },
+  post<T = unknown>(path: string, body?: unknown): Promise<PortalResult<T>> {
+    return portalRequest<T>('POST', path, body);
+  },
+};
+
+/** Points the portal at a test server and shortens its time-out; without arguments restores. */
+export function configurePortalForTests(settings: { baseUrl?: string; timeoutMs?: number } = {}): void {
+  portalTransport.configure(settings);
+}
+
+function bodyMessage(data: unknown): string | undefined {
+  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
+}
+
+/** The error result of an answer with a success status other than 200. */
+export function unusableAnswer(data: unknown): ErrorResult {
+  return { message: bodyMessage(data) ?? 'unknown_error' };
+}
+
+/** A POST whose 200 body is the result; another success status is an error result. */
+export async function operation<T = unknown>(path: string, body?: unknown): Promise<OperationResult<T>> {
+  const result = await portalRequest<T>('POST', path, body);
+  if (result.ok) {
+    if (result.status === 200) return { kind: 'data', data: result.data };
+    portalTransport.logUnusable(result.status, 'POST', path);
+    return { kind: 'error', error: unusableAnswer(result.data) };
+  }
+  if (result.failure === null) return { kind: 'none' };
+  return { kind: 'failure', failure: result.failure };
+}
+
+/** An id as one path segment: it cannot change the path. */
+export function segment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/** Writes the log line of an answer that the caller cannot use. */
+export function logUnusable(status: number, method: HttpMethod, path: string): void {
+  portalTransport.logUnusable(status, method, path);
+}
+
+/** The text a failed portal load records: the time-out text, or the general loading error. */
+export function loadFailureText(failure: PortalFailure): string {
+  return isTimeout(failure) ? t('general.data_loading_timeout_error') : t('general.error_loading_try_again');
+}
+
+/**
+ * A loader for the load hook from a portal request. The transport has already re-sent a request
+ * refused for an expired token once, so every failure here is final.
+ */
+export function portalLoader<T = unknown>(
+  request: () => Promise<PortalResult<unknown>>,
+  parse?: ParseBody<T>,
+): Loader<T> {
+  return async () => {
+    const result = await request();
+    if (!result.ok) {
+      if (result.failure === null) return { kind: 'none' };
+      return { kind: 'error', error: loadFailureText(result.failure) };
+    }
+    return parsedOutcome(result.data, parse);
+  };
+}

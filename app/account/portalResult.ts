@@ -1,0 +1,75 @@
+import { TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
+
+// What a portal request can end with, as values the screens test.
+
+export { TIMEOUT_CODE, type RequestFailure };
+
+/** The portal answered 422 with a body (for the login: wrong ID or password). */
+export interface RejectedAnswer {
+  status: 422;
+  data: unknown;
+}
+
+export type PortalFailure = RejectedAnswer | RequestFailure;
+
+/** Error result: an answer with a success status that the operation cannot use. */
+export interface ErrorResult {
+  message: string;
+}
+
+/**
+ * The outcome of a portal request: the answer of a success status (any 2xx), a failure value, or
+ * `failure: null` when the request completed with no answer because the session ended (the
+ * partner has then been logged out and every screen closed).
+ */
+export type PortalResult<T = unknown> =
+  | { ok: true; status: number; data: T }
+  | { ok: false; failure: PortalFailure }
+  | { ok: false; failure: null };
+
+/**
+ * The outcome of the order, buy, check-in and message operations: the body of a 200 answer, an
+ * error result for another success status, a failure value, or nothing after the session ended.
+ */
+export type OperationResult<T = unknown> =
+  | { kind: 'data'; data: T }
+  | { kind: 'error'; error: ErrorResult }
+  | { kind: 'failure'; failure: PortalFailure }
+  | { kind: 'none' };
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isRejected(value: unknown): value is RejectedAnswer {
+  return isRecord(value) && value.status === 422 && !('code' in value);
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return isRecord(value) && typeof value.code === 'string' && typeof value.message === 'string';
+}
+
+export function isTimeout(value: unknown): value is RequestFailure & { code: typeof TIMEOUT_CODE } {
+  return isRequestFailure(value) && value.code === TIMEOUT_CODE;
+}
+
+/** The HTTP status of an answer that a failure carries. */
+export function failureStatus(failure: PortalFailure | null | undefined): number | null {
+  if (isRejected(failure)) return failure.status;
+  if (isRequestFailure(failure)) return failure.response?.status ?? null;
+  return null;
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+}
+
+/** The portal's reading of a transport result: 422 with a body is the rejected answer. */
+export function toPortalResult<T>(result: TransportResult<T>): PortalResult<T> {
+  if (result.ok || result.failure === null) return result;
+  const response = result.failure.response;
+  if (response?.status === 422 && !isEmptyBody(response.data)) {
+    return { ok: false, failure: { status: 422, data: response.data } };
+  }
+  return result;
+}

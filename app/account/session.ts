@@ -1,0 +1,170 @@
+import {
+  apiUrl,
+  FCM_TOKEN,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_DISTRIBUTOR_USERNAME,
+  HP_PARTNER_USERNAME,
+  IS_HUAWEI,
+  LOGIN_API,
+  PARTNER_NAME,
+  PASSWORD,
+  TOKEN,
+  USERNAME,
+} from '@/shell/config';
+import { emitAndWait } from '@/shell/events';
+import { type Credentials, createTransport } from '@/shell/transport';
+
+import { getText, storeValue } from './accountStore';
+import { isRecord, type PortalFailure, toPortalResult } from './portalResult';
+
+// The partner's session with the portal: the login, the one shared silent re-login and the
+// session generation. A logout or a fresh login starts a new generation; whatever an earlier
+// generation still has under way (a re-login, a request waiting for it) then stores nothing and
+// sends nothing again. An ended session is announced on the event channel ("sessionEnded");
+// the account's handler logs out and tells the partner.
+
+/**
+ * The outcome of `loginApi`:
+ * - `loggedIn`: the portal answered 200 and the login data were stored; `token` is the stored
+ *   "Bearer ..." value read back, or null when the answer gave no token or it could not be stored;
+ * - `answer`: another success status, with its body;
+ * - `failure`: a failure value (422 = wrong ID or password);
+ * - `none`: nothing was sent because the login data are incomplete (session ended, alert shown),
+ *   or no answer because the session ended meanwhile.
+ */
+export type LoginResult =
+  | { kind: 'loggedIn'; token: string | null }
+  | { kind: 'answer'; status: number; data: unknown }
+  | { kind: 'failure'; failure: PortalFailure }
+  | { kind: 'none' };
+
+export const DEFAULT_PUSH_TOKEN = 'mock';
+
+let generation = 0;
+
+/** A logout or a fresh login: work of the earlier session stores nothing from now on. */
+export function beginNewSession(): void {
+  generation += 1;
+}
+
+async function requestCredentials(): Promise<Credentials> {
+  const started = generation;
+  const token = await getText(TOKEN);
+  return { headers: token ? { Authorization: token } : {}, renew: () => renewSession(started) };
+}
+
+/** The one transport of the partner portal; every request goes through it. */
+export const portalTransport = createTransport({ baseUrl: apiUrl, credentials: requestCredentials });
+
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** Stores the login answer in order; stops as soon as its session generation is over. */
+async function storeLogin(
+  own: number,
+  partnerId: string,
+  password: string,
+  answer: unknown,
+): Promise<string | null> {
+  const body = isRecord(answer) ? answer : {};
+  const token = asText(body.token);
+  const bearer = token ? `Bearer ${token}` : null;
+  const writes: [string, string | null][] = [
+    [USERNAME, partnerId],
+    [PASSWORD, password],
+    [PARTNER_NAME, asText(body.partner_name)],
+    [TOKEN, bearer],
+    [HP_DISTRIBUTOR_USERNAME, asText(body.hp_distributor_username)],
+    [HP_DISTRIBUTOR_PASSWORD, asText(body.hp_distributor_password)],
+    [HP_PARTNER_USERNAME, asText(body.hp_partner_username)],
+  ];
+  for (const [key, value] of writes) {
+    if (own !== generation) return null;
+    if (value !== null) await storeValue(key, value);
+  }
+  if (own !== generation) return null;
+  const stored = await getText(TOKEN);
+  return bearer !== null && stored === bearer ? stored : null;
+}
+
+async function login(
+  partnerId: string | null | undefined,
+  password: string | null | undefined,
+  pushToken: string | null | undefined,
+  own: number,
+  renewable: boolean,
+): Promise<LoginResult> {
+  try {
+    const id = partnerId ?? (await getText(USERNAME));
+    const secret = password ?? (await getText(PASSWORD));
+    // An explicit empty push token stays empty and counts as missing below.
+    const push = pushToken ?? ((await getText(FCM_TOKEN)) || DEFAULT_PUSH_TOKEN);
+    if (!id || !secret || !push) {
+      if (own === generation) await emitAndWait('sessionEnded', { expiredAlert: true });
+      return { kind: 'none' };
+    }
+    const result = toPortalResult(
+      await portalTransport.send({
+        method: 'POST',
+        path: LOGIN_API,
+        body: { username: id, password: secret, token: push, is_huawei: IS_HUAWEI },
+        renewable,
+      }),
+    );
+    if (result.ok) {
+      if (result.status === 200)
+        return { kind: 'loggedIn', token: await storeLogin(own, id, secret, result.data) };
+      return { kind: 'answer', status: result.status, data: result.data };
+    }
+    if (result.failure === null) return { kind: 'none' };
+    return { kind: 'failure', failure: result.failure };
+  } catch {
+    // The store and the overlays report their own failures; this only keeps the promise of never throwing.
+    return { kind: 'none' };
+  }
+}
+
+/**
+ * Logs the partner in. Without a partner ID or password the stored ones are used; without a push
+ * token (null or absent) the stored "fcmToken", else "mock". An empty text counts as missing: the
+ * session then ends with the expired-session alert, and nothing is sent. A login with a partner
+ * ID given starts a new session generation.
+ */
+export function loginApi(
+  partnerId?: string | null,
+  password?: string | null,
+  pushToken?: string | null,
+): Promise<LoginResult> {
+  if (partnerId !== undefined && partnerId !== null) beginNewSession();
+  return login(partnerId, password, pushToken, generation, true);
+}
+
+// Refusals that arrive while a re-login runs wait for that one instead of logging in again.
+let renewal: { generation: number; done: Promise<boolean> } | null = null;
+
+async function relogin(own: number): Promise<boolean> {
+  const result = await login(undefined, undefined, undefined, own, false);
+  // a logout or a fresh login came in between: that one decides, this one does nothing more
+  if (own !== generation) return false;
+  if (result.kind === 'loggedIn' && result.token) return true;
+  // without login data the login itself has already ended the session
+  if (result.kind !== 'none') await emitAndWait('sessionEnded', { expiredAlert: false });
+  return false;
+}
+
+/** Renews the session of the given generation; true when its requests may go once more. */
+function renewSession(started: number): Promise<boolean> {
+  if (started !== generation) return Promise.resolve(false);
+  if (!renewal || renewal.generation !== started) {
+    const done = relogin(started);
+    const entry = { generation: started, done };
+    renewal = entry;
+    void done.finally(() => {
+      if (renewal === entry) renewal = null;
+    });
+  }
+  return renewal.done.then((renewed) => renewed && started === generation);
+}

@@ -1,0 +1,22 @@
+import { type ErrorResult, isTimeout, logUnusable, portalRequest, unusableAnswer } from '@/account/portal';
+import { GET_TECHNICAL_SUPPORT_API } from '@/shell/config';
+import { t } from '@/shell/i18n';
+
+// The feedback feature's portal requests: suggestions and complaints, and the support tree.
+
+/** The support tree, or an error result whose `message` is ready to show. */
+export type TechnicalSupportResult = { kind: 'data'; data: unknown } | { kind: 'error'; error: ErrorResult };
+
+/** The technical support tree; every failure becomes an error result with a text ready to show. */
+export async function getTechnicalSupportApi(): Promise<TechnicalSupportResult> {
+  const result = await portalRequest('POST', GET_TECHNICAL_SUPPORT_API);
+  if (result.ok) {
+    if (result.status === 200) return { kind: 'data', data: result.data };
+    logUnusable(result.status, 'POST', GET_TECHNICAL_SUPPORT_API);
+    return { kind: 'error', error: unusableAnswer(result.data) };
+  }
+  const message = isTimeout(result.failure)
+    ? t('general.data_loading_timeout_error')
+    : t('general.error_loading_try_again');
+  return { kind: 'error', error: { message } };
+}

@@ -1,0 +1,15 @@
+// The bottom sheet and the pieces that draw over it.
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { SheetConfirmDialog, type SheetConfirmDialogProps } from './SheetConfirmDialog';
+export { SheetDialogs } from './SheetDialogs';
+export { SheetMainButton } from './SheetMainButton';
+export {
+  FAILURE_ICON,
+  FUNDS_ICON,
+  SheetMessage,
+  type SheetMessageContent,
+  type SheetMessageProps,
+  SUCCESS_ICON,
+  WARNING_ICON,
+} from './SheetMessage';
+export { sheetStyles } from './sheetStyles';

@@ -1,0 +1,34 @@
+// The application's colours, named by what they mean on screen.
+export const colors = {
+  /** Screens and the page behind everything. */
+  background: '#000000',
+  /** Cards, sheets and input fields on the black screens. */
+  surface: '#1c1c1e',
+  /** Controls on a surface (a sheet's close button, steppers). */
+  surfaceRaised: '#2c2c2e',
+  /** Lines between rows, field borders. */
+  divider: '#3a3a3c',
+  /** The card of dialogs and messages. */
+  overlayCard: '#262626',
+  text: '#ffffff',
+  textMuted: '#9a9a9a',
+  textSoft: '#c7c7cc',
+  /** Confirming and main actions, links, the partner's own messages. */
+  action: '#2196f3',
+  /** Cancelling, errors and warnings. */
+  danger: '#ff0000',
+  /** The distributor's red. */
+  brand: '#e30613',
+  /** The distributor's messages in a thread. */
+  distributorMessage: '#48484a',
+  /** The two choices of the web shop and catalogue dialog. */
+  webShop: '#005ca8',
+  catalogue: '#0d6400',
+  /** Text, secondary text and lines on the white profile cards. */
+  lightCardText: '#1c1c1e',
+  lightCardMuted: '#6b6b70',
+  lightCardDivider: '#e3e3e6',
+  /** A seminar day that is still free. */
+  dayFree: '#e3f0fd',
+  dayFreeBorder: '#bcdcfb',
+} as const;
