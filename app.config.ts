@@ -1,11 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withPodfileProperties } from 'expo/config-plugins';
 
-// Deployment settings come from EXPO_PUBLIC_* variables at build time; the bundler inlines
-// them into the code (see app/shell/config.ts). They are repeated under `extra` so that a
-// build's settings can be read back from its manifest.
-// The Firebase project files are deployment settings too (never part of the repository): their
-// paths come from GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST. Without them the JavaScript
-// bundles still build; only a native build (prebuild) of that system needs its file.
+// The Firebase project files are deployment settings (never part of the repository): their paths
+// come from GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST. Without them the JavaScript bundles
+// still build; only a native build (prebuild) of that system needs its file.
 function settingPath(name: string): string | undefined {
   const value = process.env[name]?.trim();
   return value ? value : undefined;
@@ -14,7 +12,44 @@ function settingPath(name: string): string | undefined {
 const googleServicesFile = settingPath('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = settingPath('GOOGLE_SERVICE_INFO_PLIST');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const PUSH_CHANNEL = 'promotions';
+const DEFAULT_CHANNEL_META = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * Pushes that name no channel are shown through the application's own channel. Firebase
+ * messaging's library manifest declares the same entry (empty), so the application's value
+ * replaces it instead of failing the manifest merge.
+ */
+const withDefaultPushChannel: ConfigPlugin<string> = (config, channelId) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    const application = manifest.application?.[0];
+    if (application) {
+      const entries = (application['meta-data'] ??= []);
+      const attributes = {
+        'android:name': DEFAULT_CHANNEL_META,
+        'android:value': channelId,
+        'tools:replace': 'android:value',
+      } as (typeof entries)[number]['$'];
+      const existing = entries.find((entry) => entry.$['android:name'] === DEFAULT_CHANNEL_META);
+      if (existing) existing.$ = attributes;
+      else entries.push({ $: attributes });
+    }
+    return mod;
+  });
+
+/** The Firebase SDK for iPhones comes as Swift packages, which need dynamic frameworks. */
+const withDynamicFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (mod) => {
+    mod.modResults['ios.useFrameworks'] = 'dynamic';
+    return mod;
+  });
+
+// Deployment settings come from EXPO_PUBLIC_* variables at build time; the bundler inlines
+// them into the code (see app/shell/config.ts). They are repeated under `extra` so that a
+// build's settings can be read back from its manifest.
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Veltaro Partner',
   slug: 'veltaro-partner',
@@ -36,8 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-audio',
-    // pushes that name no channel are shown through the application's own channel
-    ['expo-notifications', { defaultChannel: 'promotions' }],
+    'expo-notifications',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
   ],
@@ -49,3 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID ?? '',
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withDynamicFrameworks(withDefaultPushChannel(appConfig(context), PUSH_CHANNEL));
