@@ -6,11 +6,12 @@
 //
 // The deployment settings (EXPO_PUBLIC_* variables) are written into the code by the bundler's
 // transform, and the bundler's transform cache does not notice when they change: with the cache
-// every checkout on the machine shares (under the system temp folder), a build made after one with
-// other settings ships the earlier values. So each build runs with a bundler cache folder of its
-// own, chosen by the settings it is given (node_modules/.cache/app-build/<hash>): a build with the
-// same settings as an earlier one reuses its work, a build with other settings never sees it.
-// After bundling, the output is checked for the configured addresses (see checkBundle).
+// every checkout on the machine shares (under the system temp folder), a build made after one
+// with other settings ships the earlier values. So each build runs with a bundler cache folder of
+// its own, chosen by the settings it is given (.expo/app-build/<hash>, kept across installs): a
+// build with the same settings as an earlier one reuses its work, a build with other settings
+// never sees it. After bundling, the output is checked for the configured addresses (see
+// checkBundle).
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -18,25 +19,22 @@ const path = require('node:path');
 const { spawn } = require('node:child_process');
 
 const REPO_ROOT = path.resolve(module.path, '..');
-const CACHE_ROOT = path.join(REPO_ROOT, 'node_modules', '.cache', 'app-build');
+const CACHE_ROOT = path.join(REPO_ROOT, '.expo', 'app-build');
 const SEEN_FILE = path.join(CACHE_ROOT, 'seen-settings.json');
 const PLATFORMS = ['web', 'android', 'ios'];
 const DEFAULT_OUTPUT = { web: 'dist', android: 'dist-android', ios: 'dist-ios' };
 /** Cache folders kept besides the ones used in the last hour. */
-const KEEP_CACHES = 4;
+const KEEP_CACHES = 8;
 const RECENT_MS = 60 * 60 * 1000;
 const SEEN_LIMIT = 40;
 
 /** The deployment settings (see app/shell/config.ts) and what the app uses when one is unset. */
 const SETTINGS = [
-  {
-    name: 'EXPO_PUBLIC_PORTAL_URL',
-    whenUnset: "the page's own origin (web), http://localhost:8080 (phones)",
-  },
-  { name: 'EXPO_PUBLIC_HP_URL', whenUnset: "the page's own origin followed by the HaynesPro path (web)" },
+  { name: 'EXPO_PUBLIC_PORTAL_URL', whenUnset: "the page's own origin on web, localhost:8080 on phones" },
+  { name: 'EXPO_PUBLIC_HP_URL', whenUnset: "the page's own origin and the HaynesPro path" },
   { name: 'EXPO_PUBLIC_WEB_SHOP_URL', whenUnset: "the demo server's web shop page" },
   { name: 'EXPO_PUBLIC_CATALOGUE_URL', whenUnset: "the demo server's catalogue page" },
-  { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', whenUnset: 'none' },
+  { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', whenUnset: 'no sender' },
 ];
 
 class BuildError extends Error {}
@@ -172,12 +170,14 @@ function checkBundle({ outputDir, env = process.env, seen = readSeen(), platform
   if (files.length === 0) return [`the ${platform} build wrote no code files into ${outputDir}`];
   const code = files.map((f) => fs.readFileSync(f).toString('latin1'));
   const holds = (value) => spellings(value).some((s) => code.some((c) => c.includes(s)));
-  const where = `the ${platform} bundle (${path.relative(process.cwd(), outputDir) || '.'})`;
+  const shown = path.relative(process.cwd(), outputDir);
+  const where = `the ${platform} bundle (${!shown || shown.startsWith('..') ? outputDir : shown})`;
 
   const problems = [];
   const current = SETTINGS.map((s) => ({ ...s, value: settingValue(env, s.name) }));
   for (const { name, value } of current) {
-    if (value && !holds(value)) problems.push(`${name} is set to "${value}", but ${where} does not hold it`);
+    if (value && !holds(value))
+      problems.push(`${name} is "${value}" in this build, but ${where} does not hold it`);
   }
   const currentValues = current.map((s) => s.value).filter(Boolean);
   // Only addresses: a short number (a sender ID) may well stand in a bundle by chance.
@@ -187,9 +187,9 @@ function checkBundle({ outputDir, env = process.env, seen = readSeen(), platform
   for (const value of others) {
     const from = seen.find((s) => s.value === value).name;
     const setting = current.find((s) => s.name === from);
-    const expected = setting.value ? `"${setting.value}"` : `unset (${setting.whenUnset})`;
+    const expected = setting.value ? `"${setting.value}"` : `unset (so: ${setting.whenUnset})`;
     problems.push(
-      `${from} is ${expected}, but ${where} holds "${value}", the value of an earlier build: stale build cache`,
+      `${from} is ${expected} in this build, but ${where} holds "${value}", a value of an earlier build (stale bundler cache)`,
     );
   }
   return problems;

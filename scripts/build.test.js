@@ -77,14 +77,14 @@ describe('checkBundle', () => {
       withAddresses(NEW),
       `a("${NEW.portal}")`,
       'b()',
-      [`EXPO_PUBLIC_HP_URL is set to "${NEW.hp}", but the web bundle`],
+      [`EXPO_PUBLIC_HP_URL is "${NEW.hp}" in this build, but the web bundle`],
     ],
     [
       'an earlier address left in a chunk',
       withAddresses(NEW),
       `a("${NEW.portal}","${NEW.hp}")`,
       `c("${STALE.portal}")`,
-      [`EXPO_PUBLIC_PORTAL_URL is "${NEW.portal}", but the web bundle`],
+      [`EXPO_PUBLIC_PORTAL_URL is "${NEW.portal}" in this build, but the web bundle`],
     ],
     [
       'unset settings with an earlier address left',
