@@ -1,0 +1,520 @@
+import { getText, storeValue } from '@/account/accountStore';
+import {
+  HP_AUTHENTICATION_VRID,
+  HP_BASE_URL,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_DISTRIBUTOR_USERNAME,
+  HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
+  HP_GET_ADJUSTMENTS,
+  HP_GET_AUTHENTICATION_VRID,
+  HP_GET_CASE_DATA,
+  HP_GET_CASES_SYSTEMS,
+  HP_GET_COMPLETE_COMPONENT,
+  HP_GET_DRAWINGS,
+  HP_GET_ENGINE_LOCATIONS,
+  HP_GET_EOBD_LOCATIONS,
+  HP_GET_FUSE_LOCATIONS,
+  HP_GET_IDENTIFICATION_TREE,
+  HP_GET_LOCATION_SYSTEM,
+  HP_GET_LUBRICANTS,
+  HP_GET_MAINTENANCE_SYSTEMS,
+  HP_GET_MAINTENANCE_TASKS,
+  HP_GET_RECALL_DATA,
+  HP_GET_RECALL_SYSTEMS,
+  HP_GET_REPAIR_TIME_NODES,
+  HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
+  HP_GET_REPAIR_TIME_TYPES,
+  HP_GET_STORY_INFO,
+  HP_GET_STORY_OVERVIEW,
+  HP_GET_TSB_DATA,
+  HP_GET_TSB_SYSTEMS,
+  HP_GET_WARNING_LIGHTS,
+  HP_GET_WIRING_DIAGRAMS_COMPONENTS,
+  HP_GET_WIRING_DIAGRAMS_SCHEMES,
+  HP_GET_WIRING_DIAGRAMS_SYSTEMS,
+  HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
+  HP_PARTNER_USERNAME,
+} from '@/shell/config';
+import { t } from '@/shell/i18n';
+import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
+import type { Loader, LoadOutcome } from '@/shell/useLoad';
+
+import {
+  checkIfHaynesPropApiCounterLimitReach,
+  increaseHaynesProApiCounter,
+  resetHaynesProApiCounter,
+} from './haynesProCounter';
+
+// The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
+// query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,
+// renews it when HaynesPro calls it invalid and repeats the call, and bounds runs of failures with
+// the process-wide call counter. Every operation resolves to the answer body or an error result.
+
+export { MAXED_OUT } from './haynesProCounter';
+
+/** The error result: an answer that is not usable, with a text for the log (never for the screen). */
+export interface HpError {
+  message: string;
+}
+
+/** What an operation resolves to: the decoded body of a 200 answer, or an error result. */
+export type HpResult<T = unknown> = T | HpError;
+
+/** A HaynesPro id: the answers give numbers, the routes may hand them on as texts. */
+export type HpId = string | number;
+
+export const DESCRIPTION_LANGUAGE = 'sr';
+export const UNABLE_TO_GET_VRID = 'Unable to get VRID';
+export const UNKNOWN_ERROR = 'unknown_error';
+/** The error text of a request that ran into the time-out; no server message reads like it. */
+export const HP_TIMEOUT_MARKER = '[haynespro: no answer within the time-out]';
+
+const TIMEOUT_MS = 5000;
+
+/** HaynesPro's `status.statusCode` for a VRID that is not (or no longer) valid. */
+const INVALID_VRID = 5;
+/** `status.statusCode` of the wiring diagram types request when the type has none. */
+const NO_WIRING_DIAGRAM_TYPES = -1;
+
+const transport = createTransport({ baseUrl: HP_BASE_URL, timeoutMs: TIMEOUT_MS });
+
+/** Points the client at a test server and shortens its time-out; without arguments restores. */
+export function configureHaynesProForTests(settings: { baseUrl?: string; timeoutMs?: number } = {}): void {
+  transport.configure(settings);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * An error result is an object whose single field is the text `message`. No answer the screens
+ * use has that shape (they read arrays or objects with their own fields).
+ */
+export function isHpError(value: unknown): value is HpError {
+  return isRecord(value) && typeof value.message === 'string' && Object.keys(value).length === 1;
+}
+
+/** The endpoint of a constant, relative to the base, so that a configured base is followed. */
+function endpoint(url: string): string {
+  return url.startsWith(HP_BASE_URL) ? url.slice(HP_BASE_URL.length) : url;
+}
+
+/** An address inside a text without its query and fragment: the query carries the VRID. */
+function withoutQueries(text: string): string {
+  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
+}
+
+function errorResult(message: string): HpError {
+  return { message: withoutQueries(message) };
+}
+
+/**
+ * The outcome of one request as the client decides on it: the time-out marker, a 2xx answer, or
+ * another failure (an error status or no answer), with its description and without a body.
+ */
+export type HpOutcome =
+  typeof HP_TIMEOUT_MARKER | { status: number; data: unknown } | { description?: string | null };
+
+function outcomeOf(result: TransportResult): HpOutcome {
+  if (result.ok) return { status: result.status, data: result.data };
+  if (result.failure === null) return {};
+  if (result.failure.code === TIMEOUT_CODE) return HP_TIMEOUT_MARKER;
+  return { description: result.failure.message };
+}
+
+/** The error result of an outcome that is not usable. */
+export function toErrorResult(outcome: HpOutcome): HpError {
+  if (outcome === HP_TIMEOUT_MARKER) return errorResult(HP_TIMEOUT_MARKER);
+  if ('data' in outcome && outcome.data !== undefined && outcome.data !== null && outcome.data !== '') {
+    const message = isRecord(outcome.data) ? outcome.data.message : undefined;
+    return errorResult(typeof message === 'string' ? message : '');
+  }
+  if ('description' in outcome && outcome.description) return errorResult(outcome.description);
+  return errorResult(UNKNOWN_ERROR);
+}
+
+function statusCode(body: unknown): unknown {
+  return isRecord(body) && isRecord(body.status) ? body.status.statusCode : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The VRID.
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Asks HaynesPro for a new VRID with the distributor credentials from the login and stores it;
+ * true when a new VRID was stored. The request does not touch the call counter, and its query
+ * (which holds the distributor password) is never logged.
+ */
+export async function renewVrid(): Promise<boolean> {
+  const [distributorUsername, distributorPassword, username] = await Promise.all([
+    getText(HP_DISTRIBUTOR_USERNAME),
+    getText(HP_DISTRIBUTOR_PASSWORD),
+    getText(HP_PARTNER_USERNAME),
+  ]);
+  const path = endpoint(HP_GET_AUTHENTICATION_VRID);
+  const result = await transport.send({
+    method: 'GET',
+    path,
+    query: { distributorUsername, distributorPassword, username },
+  });
+  if (!result.ok) return false;
+  if (result.status !== 200) {
+    transport.logUnusable(result.status, 'GET', path);
+    return false;
+  }
+  const body = result.data;
+  const vrid = isRecord(body) ? body.vrid : undefined;
+  if (!isRecord(body) || body.statusCode !== 0 || !(typeof vrid === 'string' || typeof vrid === 'number')) {
+    transport.logUnusable(`statusCode ${String(isRecord(body) ? body.statusCode : body)}`, 'GET', path);
+    return false;
+  }
+  if (String(vrid) === '') return false;
+  return storeValue(HP_AUTHENTICATION_VRID, String(vrid));
+}
+
+/** The stored VRID; when none is stored, one renewal first. May still be null (then not sent). */
+export async function getVrid(): Promise<string | null> {
+  const stored = await getText(HP_AUTHENTICATION_VRID);
+  if (stored) return stored;
+  await renewVrid();
+  return (await getText(HP_AUTHENTICATION_VRID)) || null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The call procedure.
+// ---------------------------------------------------------------------------------------------
+
+interface CallOptions {
+  /** The wiring diagram types request: `status.statusCode` -1 means there are none. */
+  emptyWhenNone?: boolean;
+}
+
+async function call<T>(
+  url: string,
+  fields: Record<string, QueryValue>,
+  options: CallOptions = {},
+): Promise<HpResult<T>> {
+  const maxed = checkIfHaynesPropApiCounterLimitReach();
+  if (maxed) return maxed;
+
+  const path = endpoint(url);
+  const vrid = await getVrid();
+  const result = await transport.send<T>({ method: 'GET', path, query: { ...fields, vrid } });
+  increaseHaynesProApiCounter();
+
+  if (result.ok) {
+    const code = statusCode(result.data);
+    if (options.emptyWhenNone && code === NO_WIRING_DIAGRAM_TYPES) return [] as T;
+    if (code === INVALID_VRID) {
+      transport.logUnusable(`statusCode ${INVALID_VRID}`, 'GET', path);
+      // The repeat goes through the limit test again, which ends a run of invalid answers.
+      if (await renewVrid()) return call<T>(url, fields, options);
+      return errorResult(UNABLE_TO_GET_VRID);
+    }
+    if (result.status === 200) {
+      resetHaynesProApiCounter();
+      return result.data;
+    }
+    transport.logUnusable(result.status, 'GET', path);
+  }
+  return toErrorResult(outcomeOf(result));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The operations. Optional parameters take their defaults when left out; a null is not sent.
+// ---------------------------------------------------------------------------------------------
+
+export function getIdentificationTree<T = unknown>(
+  vehicleId: HpId | null = null,
+  vehicleLevel = 'ROOT',
+  filterToVehicleLevel = 'MAKE',
+  dataset = 'WORKSHOP',
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_IDENTIFICATION_TREE, {
+    vehicle_id: vehicleId,
+    vehicle_level: vehicleLevel,
+    filter_toVehicleLevel: filterToVehicleLevel,
+    filter_dataset: dataset,
+    descriptionLanguage,
+  });
+}
+
+export function getAdjustmentsApi<T = unknown>(
+  carType: HpId,
+  carTypeGroup: HpId | null = null,
+  includeSmartLinks = true,
+  includeGenarts = true,
+  includeCriterias = true,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_ADJUSTMENTS, {
+    carType,
+    carTypeGroup,
+    includeSmartLinks,
+    includeGenarts,
+    includeCriterias,
+    descriptionLanguage,
+  });
+}
+
+export function getLubricantsApi<T = unknown>(
+  carType: HpId,
+  carTypeGroup: HpId | null = null,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_LUBRICANTS, { carType, carTypeGroup, descriptionLanguage });
+}
+
+export function getDrawingsApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_DRAWINGS, { carTypeId: carType, descriptionLanguage });
+}
+
+export function getStoryOverviewApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_STORY_OVERVIEW, { carType, descriptionLanguage });
+}
+
+export function getStoryInfoApi<T = unknown>(
+  storyId: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_STORY_INFO, { storyId, descriptionLanguage });
+}
+
+export function getWarningLightsApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_WARNING_LIGHTS, { carType, descriptionLanguage });
+}
+
+export function getMaintenanceSystemsApi<T = unknown>(
+  carType: HpId,
+  typeCategory = 'CAR',
+  userImperial = false,
+  includeServiceTimes = true,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_MAINTENANCE_SYSTEMS, {
+    carTypeId: carType,
+    typeCategory,
+    userImperial,
+    includeServiceTimes,
+    descriptionLanguage,
+  });
+}
+
+export function getMaintenanceTasksApi<T = unknown>(
+  carType: HpId,
+  periodId: HpId,
+  systemId: HpId | null = null,
+  includeSmartLinks = true,
+  includeServiceTimes = true,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_MAINTENANCE_TASKS, {
+    carTypeId: carType,
+    periodId,
+    systemId,
+    includeSmartLinks,
+    includeServiceTimes,
+    descriptionLanguage,
+  });
+}
+
+export function getEobdLocationsApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_EOBD_LOCATIONS, { carTypeId: carType, descriptionLanguage });
+}
+
+export function getFuseLocationsApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_FUSE_LOCATIONS, { carTypeId: carType, descriptionLanguage });
+}
+
+export function getEngineLocationsApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_ENGINE_LOCATIONS, { carTypeId: carType, descriptionLanguage });
+}
+
+export function getTsbSystemsApi<T = unknown>(
+  carType: HpId,
+  carTypeGroup: HpId | null = null,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_TSB_SYSTEMS, { carTypeId: carType, carTypeGroup, descriptionLanguage });
+}
+
+export function getTsbDataApi<T = unknown>(
+  systemId: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_TSB_DATA, { systemId, descriptionLanguage });
+}
+
+export function getCasesSystemsApi<T = unknown>(
+  carType: HpId,
+  carTypeGroup: HpId | null = null,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_CASES_SYSTEMS, { carTypeId: carType, carTypeGroup, descriptionLanguage });
+}
+
+export function getCaseDataApi<T = unknown>(
+  systemId: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_CASE_DATA, { systemId, descriptionLanguage });
+}
+
+export function getRecallSystemsApi<T = unknown>(
+  carType: HpId,
+  carTypeGroup: HpId | null = null,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_RECALL_SYSTEMS, { carTypeId: carType, carTypeGroup, descriptionLanguage });
+}
+
+export function getRecallDataApi<T = unknown>(
+  carType: HpId,
+  systemId: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_RECALL_DATA, { carTypeId: carType, systemId, descriptionLanguage });
+}
+
+/** The wiring diagram types of a group; an empty array when the type has none. */
+export function getWiringDiagramTypesByGroupApi<T = unknown>(
+  carType: HpId,
+  carTypeGroup: HpId | null,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(
+    HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
+    { carTypeId: carType, carTypeGroup, descriptionLanguage },
+    { emptyWhenNone: true },
+  );
+}
+
+export function geWiringDiagramsSystemsApi<T = unknown>(
+  wiringDiagramTypeId: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_WIRING_DIAGRAMS_SYSTEMS, { wiringDiagramTypeId, descriptionLanguage });
+}
+
+export function geWiringDiagramsSchemesApi<T = unknown>(
+  wiringDiagramSystemId: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_WIRING_DIAGRAMS_SCHEMES, { wiringDiagramSystemId, descriptionLanguage });
+}
+
+export function geWiringDiagramsComponentsApi<T = unknown>(
+  mimeDataName: string,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_WIRING_DIAGRAMS_COMPONENTS, { mimeDataName, descriptionLanguage });
+}
+
+export function getRepairTimeTypesApi<T = unknown>(
+  carType: HpId,
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_REPAIR_TIME_TYPES, { carTypeId: carType, descriptionLanguage });
+}
+
+export function getRepairTimeSubNodesByGroupApi<T = unknown>(
+  repairTimeTypeId: HpId,
+  nodeId: HpId = 'root',
+  typeCategory = 'CAR',
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP, {
+    repairtimeTypeId: repairTimeTypeId,
+    nodeId,
+    typeCategory,
+    descriptionLanguage,
+  });
+}
+
+export function getRepairTimeNodesApi<T = unknown>(
+  repairTimeTypeId: HpId,
+  nodeIds: HpId,
+  typeCategory = 'CAR',
+  descriptionLanguage = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_REPAIR_TIME_NODES, { repairTimeTypeId, nodeIds, typeCategory, descriptionLanguage });
+}
+
+export function filterFaultCodesWithDiagnosticStepsForTypeApi<T = unknown>(
+  typeId: HpId,
+  codes: string,
+  language = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE, { typeId, codesin: codes, language });
+}
+
+export function getCompleteComponentApi<T = unknown>(
+  typeId: HpId,
+  symbolInstanceId: HpId,
+  systemTypeId: HpId,
+  language = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_COMPLETE_COMPONENT, { typeId, si: symbolInstanceId, st: systemTypeId, language });
+}
+
+export function getLocationSystemApi<T = unknown>(
+  carType: HpId,
+  componentId: HpId,
+  language = DESCRIPTION_LANGUAGE,
+): Promise<HpResult<T>> {
+  return call<T>(HP_GET_LOCATION_SYSTEM, { carTypeId: carType, elecDataCompId: componentId, language });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The load hook's view of an operation.
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Runs an operation for the load hook: an error result, or a body that `parse` refuses (gives
+ * undefined for), is the HaynesPro loading error; otherwise the (parsed) body is the data.
+ */
+export async function hpLoad<T = unknown>(
+  operation: () => Promise<unknown>,
+  parse?: (body: unknown) => T | undefined,
+): Promise<LoadOutcome<T>> {
+  const failed: LoadOutcome<T> = { kind: 'error', error: t('hp.data_loading_error_message') };
+  let body: unknown;
+  try {
+    body = await operation();
+  } catch {
+    return failed;
+  }
+  if (isHpError(body)) return failed;
+  if (!parse) return { kind: 'data', data: body as T };
+  const data = parse(body);
+  return data === undefined ? failed : { kind: 'data', data };
+}
+
+/** `hpLoad` as a loader for `useLoad`. */
+export function hpLoader<T = unknown>(
+  operation: () => Promise<unknown>,
+  parse?: (body: unknown) => T | undefined,
+): Loader<T> {
+  return () => hpLoad(operation, parse);
+}
