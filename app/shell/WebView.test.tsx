@@ -73,6 +73,23 @@ describe('web view in the web build', () => {
     expect(srcDoc).toContain(`<script>${LINKS_OUTSIDE_SCRIPT}</script>`);
   });
 
+  it('a frame that loads a second time gets its HTML back in a new frame, a few times at most', () => {
+    const { UNSAFE_root } = render(<BrowserWebBox html="<p>Ulje</p>" />);
+    const frame = () => UNSAFE_root.findByType('iframe' as never);
+    const load = () => act(() => (frame().props.onLoad as () => void)());
+    const docs: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const before = frame();
+      load(); // its HTML
+      expect(frame()).toBe(before);
+      load(); // somewhere else
+      expect(frame()).not.toBe(before);
+      docs.push(frame().props.srcDoc as string);
+    }
+    expect(docs.slice(0, 3).every((d) => d.includes('<p>Ulje</p>'))).toBe(true);
+    expect(docs[docs.length - 1]).toBe('');
+  });
+
   it('an application page that talks back keeps its scripts, not a refresh', () => {
     const srcDoc =
       frameOf(<BrowserWebBox mode="interactive" html='<meta http-equiv="refresh" content="0">' />).srcDoc ??

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
   WebView as NativeWebView,
@@ -6,7 +6,7 @@ import {
   type WebViewNavigation,
 } from 'react-native-webview';
 
-import { openLink } from './links';
+import { isOpenableLink, openLink } from './links';
 import type { WebBoxProps } from './webViewTypes';
 
 export type { WebBoxProps, WebBoxMode } from './webViewTypes';
@@ -16,24 +16,55 @@ function originOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+/** What happens to a navigation of the web view's own (top) frame. */
+export type TopFrameNavigation = 'load' | 'outside' | 'refuse';
+
+/**
+ * The web view shows only what it was given. Shown HTML content arrives as one load of
+ * "about:blank" (the first one, `initial`); a loaded page may move within its own origin
+ * (`home`). Any other address would replace the content inside the application: an outside
+ * link goes to the phone (browser, dialler), anything else (data:, about:, javascript:, file:)
+ * is refused and the content stays.
+ */
+export function topFrameNavigation(url: string, home: string | null, initial: boolean): TopFrameNavigation {
+  const address = url.trim();
+  if (initial && home === null && address.toLowerCase() === 'about:blank') return 'load';
+  if (home !== null && /^https?:/i.test(address) && originOf(address) === home) return 'load';
+  return isOpenableLink(address) ? 'outside' : 'refuse';
+}
+
 /**
  * A web view that shows a page and keeps it there: whatever the page tries to open in the top
  * frame outside what it was given goes to the phone's browser, not into the application.
  */
 export function WebBox({ html, uri, mode = 'content', onMessage, style, testID }: WebBoxProps) {
   const home = uri ? originOf(uri) : null;
+  const content = uri ? null : (html ?? '');
+  // The first load of each content shows it; a later "about:blank" would blank it out.
+  const firstLoad = useRef({ pending: true });
+  useLayoutEffect(() => {
+    firstLoad.current.pending = true;
+  }, [content]);
+
   const shouldStart = useCallback(
     (req: WebViewNavigation & { isTopFrame?: boolean }) => {
-      const url = req.url ?? '';
       if (req.isTopFrame === false) return true; // frames embedded in the content (a video player)
-      if (url.startsWith('about:') || url.startsWith('data:')) return true;
-      if (home && originOf(url) === home) return true;
-      void openLink(url);
+      const url = req.url ?? '';
+      const verdict = topFrameNavigation(url, home, home === null && firstLoad.current.pending);
+      if (verdict === 'load') {
+        if (home === null) firstLoad.current.pending = false;
+        return true;
+      }
+      if (verdict === 'outside') void openLink(url);
       return false;
     },
     [home],
   );
-  const source = uri ? { uri } : { html: html ?? '', baseUrl: '' };
+  // Android does not ask about loading given HTML: its first load ending ends the allowance.
+  const loadEnded = useCallback(() => {
+    firstLoad.current.pending = false;
+  }, []);
+  const source = uri ? { uri } : { html: content ?? '', baseUrl: '' };
   return (
     <NativeWebView
       testID={testID}
@@ -46,6 +77,7 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID }
       allowsFullscreenVideo
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={shouldStart}
+      onLoadEnd={loadEnded}
       // the page gets a channel to the application only where the application reads it
       {...(onMessage
         ? { onMessage: (event: WebViewMessageEvent) => onMessage(String(event.nativeEvent.data ?? '')) }

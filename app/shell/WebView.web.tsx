@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebBoxProps } from './webViewTypes';
@@ -11,6 +11,34 @@ const OPEN_LINKS_OUTSIDE = '<base target="_blank">';
 const MESSAGE_BRIDGE =
   '<script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(String(m),"*")}};</script>';
 
+/**
+ * Shown content keeps its frame: a link that names its own frame (target="_self") is turned to
+ * a new tab at the moment it is clicked. It is the one script that shown content runs.
+ */
+export const LINKS_OUTSIDE_SCRIPT =
+  'document.addEventListener("click",function(e){var n=e.target;while(n&&n.nodeType!==1)n=n.parentNode;var a=n&&n.closest?n.closest("a[href],area[href]"):null;if(a)a.setAttribute("target","_blank")},true);';
+/** SHA-256 of LINKS_OUTSIDE_SCRIPT, in base64 (checked by the tests). */
+const LINKS_OUTSIDE_SCRIPT_HASH = 'XtjSsl7tg4qxjxyD4ftcbC4B+GC6lol0Ogv+x0yDAjw=';
+
+/**
+ * The policy of shown content: no script of its own (so none can send its frame elsewhere,
+ * also not through a javascript: address), no plug-ins. Frames embedded in it (a video player)
+ * are documents of their own and keep their scripts.
+ */
+export function contentPolicy(): string {
+  return `script-src 'sha256-${LINKS_OUTSIDE_SCRIPT_HASH}'; object-src 'none'`;
+}
+
+/**
+ * The HTML as it is shown: a `<meta http-equiv>` would let the text replace itself by another
+ * page (a refresh to a look-alike form) or loosen its policy, so every http-equiv attribute is
+ * renamed into a harmless data attribute. The parser only makes such an attribute from these
+ * very letters, so renaming them all leaves none.
+ */
+export function shownHtml(html: string): string {
+  return html.replace(/http-equiv/gi, 'data-inert-http-equiv');
+}
+
 function sameOrigin(uri: string): boolean {
   const here = (globalThis as { location?: { origin?: string } }).location?.origin;
   try {
@@ -21,8 +49,42 @@ function sameOrigin(uri: string): boolean {
   }
 }
 
+function frameDocument(html: string, mode: WebBoxProps['mode']): string {
+  const text = shownHtml(html);
+  if (mode === 'interactive') return MESSAGE_BRIDGE + OPEN_LINKS_OUTSIDE + text;
+  return (
+    `<meta http-equiv="Content-Security-Policy" content="${contentPolicy()}">` +
+    OPEN_LINKS_OUTSIDE +
+    `<script>${LINKS_OUTSIDE_SCRIPT}</script>` +
+    text
+  );
+}
+
+/** How often a frame that left its HTML is given it back before it is left blank. */
+const MAX_RESTORES = 3;
+
 export function WebBox({ html, uri, mode = 'content', onMessage, style, testID, title }: WebBoxProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const srcDoc = uri ? undefined : frameDocument(html ?? '', mode);
+
+  // A frame showing given HTML loads once. Another load means it went elsewhere after all: it
+  // gets its HTML back (a new frame), a few times, then stays empty.
+  const [restored, setRestored] = useState<{ doc: string | undefined; count: number }>({
+    doc: srcDoc,
+    count: 0,
+  });
+  const restores = restored.doc === srcDoc ? restored.count : 0;
+  const loads = useRef(0);
+  useEffect(() => {
+    loads.current = 0;
+  }, [srcDoc, restores]);
+  const loaded = useCallback(() => {
+    if (srcDoc === undefined) return;
+    loads.current += 1;
+    if (loads.current > 1) {
+      setRestored((r) => ({ doc: srcDoc, count: (r.doc === srcDoc ? r.count : 0) + 1 }));
+    }
+  }, [srcDoc]);
 
   useEffect(() => {
     if (!onMessage) return undefined;
@@ -42,20 +104,18 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID, 
     if (uri && !sameOrigin(uri)) sandbox += ' allow-same-origin';
   }
 
-  const srcDoc = uri
-    ? undefined
-    : (mode === 'interactive' ? MESSAGE_BRIDGE : '') + OPEN_LINKS_OUTSIDE + (html ?? '');
-
   return (
     <View style={[styles.box, style]} testID={testID}>
       {React.createElement('iframe', {
+        key: restores,
         ref: frame,
         title: title ?? 'web-view',
         src: uri,
-        srcDoc,
+        srcDoc: restores > MAX_RESTORES ? '' : srcDoc,
         sandbox,
         allow: mode === 'page' ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined,
         referrerPolicy: 'no-referrer',
+        onLoad: loaded,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'black' },
       })}
     </View>
