@@ -124,7 +124,9 @@ function spellings(value) {
 function readSeen() {
   try {
     const seen = JSON.parse(fs.readFileSync(SEEN_FILE, 'utf8'));
-    return Array.isArray(seen) ? seen.filter((s) => s && typeof s.value === 'string') : [];
+    return Array.isArray(seen)
+      ? seen.filter((s) => s && typeof s.value === 'string' && SETTINGS.some((k) => k.name === s.name))
+      : [];
   } catch {
     return [];
   }
