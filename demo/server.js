@@ -12,7 +12,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { createPortal, SLIDER_FIXTURES } = require('./portal');
-const { createHaynesPro, HAYNESPRO_PREFIX } = require('./haynespro');
+const { createHaynesPro, DEFAULT_VRID_LIFE_MS, HAYNESPRO_PREFIX } = require('./haynespro');
 
 const REPO_ROOT = path.join(__dirname, '..');
 const PUBLIC_DIR = path.join(__dirname, 'public');
@@ -77,6 +77,7 @@ function defaultSettings() {
     faultTimeoutMs: numberFromEnv(process.env.DEMO_FAULT_TIMEOUT_MS, 20000),
     latencyMs: numberFromEnv(process.env.DEMO_LATENCY_MS, 0),
     sliderFixture: SLIDER_FIXTURES.includes(process.env.DEMO_SLIDERS) ? process.env.DEMO_SLIDERS : 'default',
+    hpVridLifeMs: numberFromEnv(process.env.DEMO_HP_VRID_LIFE_MS, DEFAULT_VRID_LIFE_MS),
   };
 }
 
@@ -86,6 +87,7 @@ const SETTING_CHECKS = {
   faultTimeoutMs: (v) => Number.isFinite(v) && v >= 0,
   latencyMs: (v) => Number.isFinite(v) && v >= 0,
   sliderFixture: (v) => SLIDER_FIXTURES.includes(v),
+  hpVridLifeMs: (v) => Number.isFinite(v) && v >= 0,
 };
 
 /** Checks a settings change; returns an error text or null. */
@@ -190,7 +192,7 @@ async function fileStat(file) {
  * @param {{
  *   distDir?: string, publicDir?: string, fixturesDir?: string, host?: string,
  *   tokenTtlMs?: number, answerDelayMs?: number, faultTimeoutMs?: number, latencyMs?: number,
- *   sliderFixture?: 'default' | 'many' | 'empty', log?: (line: string) => void,
+ *   sliderFixture?: 'default' | 'many' | 'empty', hpVridLifeMs?: number, log?: (line: string) => void,
  * }} [options]
  */
 function createDemoServer(options = {}) {
@@ -261,7 +263,12 @@ function createDemoServer(options = {}) {
   }
 
   function snapshot() {
-    return { ...portal.snapshot(), faults: faults.map((f) => ({ ...f })), settings: { ...settings } };
+    return {
+      ...portal.snapshot(),
+      haynesPro: haynesPro.snapshot(),
+      faults: faults.map((f) => ({ ...f })),
+      settings: { ...settings },
+    };
   }
 
   // --- control routes ------------------------------------------------------------------------
@@ -304,6 +311,9 @@ function createDemoServer(options = {}) {
       case 'POST /__demo/expire-tokens':
         portal.expireTokens();
         return sendJson(res, 200, { message: 'tokens expired' });
+      case 'POST /__demo/expire-vrids':
+        haynesPro.expireVrids();
+        return sendJson(res, 200, { message: 'VRIDs expired' });
       default:
         return sendJson(res, 404, { message: `Unknown control route: ${route}` });
     }
