@@ -3,12 +3,62 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Layers: the shell knows no feature (only the file that joins the features' screens and the
+// root that starts the notifications do); a feature reaches another one only through that
+// feature's public modules.
+const FEATURES = ['account', 'home', 'catalogue', 'feedback', 'techdata', 'notifications'];
+const PUBLIC = {
+  account: ['portal', 'accountStore', 'routes'],
+  home: ['routes'],
+  catalogue: ['routes'],
+  feedback: ['routes'],
+  techdata: ['routes'],
+  notifications: ['pushToken', 'setup'],
+};
+
+function othersOf(feature) {
+  return FEATURES.filter((f) => f !== feature);
+}
+
+function featureRule(feature) {
+  const patterns = othersOf(feature).flatMap((other) => [
+    {
+      regex: `^@/${other}/(?!(${PUBLIC[other].join('|')})$)`,
+      message: `Another feature's internals: use its public modules (${PUBLIC[other].join(', ')}).`,
+    },
+    { regex: `^(\\.\\./)+${other}(/|$)`, message: `Reach another feature through @/${other}/...` },
+  ]);
+  return {
+    files: [`app/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test*.ts', '**/test*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+const shellRule = {
+  files: ['app/shell/**/*.{ts,tsx}'],
+  ignores: ['app/shell/routes.ts', 'app/shell/Root.tsx', '**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
+            message: 'The shell imports no feature.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'bench/results/*'] },
   {
-    files: ['e2e/**/*.js', 'demo/**/*.js', 'bench/**/*.js', '*.js'],
+    files: ['e2e/**/*.js', 'demo/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
@@ -16,4 +66,6 @@ module.exports = defineConfig([
     ignores: ['app/shell/logger.ts'],
     rules: { 'no-console': 'error' },
   },
+  shellRule,
+  ...FEATURES.map(featureRule),
 ]);

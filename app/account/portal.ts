@@ -20,7 +20,7 @@ import { portalTransport } from './session';
 // operation shape for sends. Each feature keeps its own requests in a module of its own.
 
 export * from './portalResult';
-export { DEFAULT_PUSH_TOKEN, type LoginResult, loginApi } from './session';
+export { type LoginResult, loginApi } from './session';
 
 export const SESSION_EXPIRED_TEXT = 'Vaša sesija je istkela, molimo da se ponovo prijavite';
 

@@ -11,6 +11,7 @@ import {
   TOKEN,
   USERNAME,
 } from '@/shell/config';
+import { MOCK_PUSH_TOKEN } from '@/notifications/pushToken';
 import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
 
@@ -37,8 +38,6 @@ export type LoginResult =
   | { kind: 'answer'; status: number; data: unknown }
   | { kind: 'failure'; failure: PortalFailure }
   | { kind: 'none' };
-
-export const DEFAULT_PUSH_TOKEN = 'mock';
 
 let generation = 0;
 
@@ -101,7 +100,7 @@ async function login(
     const id = partnerId ?? (await getText(USERNAME));
     const secret = password ?? (await getText(PASSWORD));
     // An explicit empty push token stays empty and counts as missing below.
-    const push = pushToken ?? ((await getText(FCM_TOKEN)) || DEFAULT_PUSH_TOKEN);
+    const push = pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN);
     if (!id || !secret || !push) {
       if (own === generation) await emitAndWait('sessionEnded', { expiredAlert: true });
       return { kind: 'none' };

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getDevicePushToken } from '../notifications/pushService';
+import { pushTokenForLogin } from '@/notifications/pushToken';
 import {
-  FCM_TOKEN,
   HOME,
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
@@ -15,7 +14,7 @@ import { logger } from '../shell/logger';
 import { navigateCloseCurrent } from '../shell/navigation';
 import { useMountedRef } from '../shell/useMounted';
 import { showWarning } from '../shell/overlays';
-import { getText, storeValue } from './accountStore';
+import { getText } from './accountStore';
 import { isRejected } from './portalResult';
 import { loginApi } from './session';
 
@@ -68,25 +67,6 @@ export async function attemptLogin(
   return (await loginComplete()) ? 'loggedIn' : 'incomplete';
 }
 
-/**
- * The push token to send with the login: the stored one, else the push service's, which is then
- * stored for the silent re-login. Null when neither gives one.
- */
-export async function resolvePushToken(): Promise<string | null> {
-  try {
-    const stored = await getText(FCM_TOKEN);
-    // an empty text would make the portal client refuse the login as if the session had expired
-    if (stored) return stored;
-    const fresh = await getDevicePushToken();
-    if (!fresh) return null;
-    await storeValue(FCM_TOKEN, fresh);
-    return fresh;
-  } catch (e) {
-    logger.warn('push token unavailable', (e as Error)?.message);
-    return null;
-  }
-}
-
 export interface LoginState {
   partnerId: string;
   password: string;
@@ -108,8 +88,8 @@ export function useLogin(): LoginState {
   const alive = useMountedRef();
 
   useEffect(() => {
-    void resolvePushToken().then((token) => {
-      if (token !== null) pushToken.current = token;
+    void pushTokenForLogin().then((token) => {
+      pushToken.current = token;
     });
   }, []);
 

@@ -243,8 +243,10 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
-        initialNumToRender={3}
-        windowSize={5}
+        // The browser snaps only to cards that are drawn: there every card is drawn, so that a
+        // dot can bring any card into view. The phone snaps by the card width alone.
+        initialNumToRender={Platform.OS === 'web' ? count : 3}
+        windowSize={Platform.OS === 'web' ? Math.max(5, 2 * count + 1) : 5}
         style={[{ width: SLIDER_WIDTH, height: cardHeight, flexGrow: 0 }, webStrip]}
         contentContainerStyle={{ paddingRight: SLIDER_WIDTH - ITEM_WIDTH }}
         testID="carousel-strip"

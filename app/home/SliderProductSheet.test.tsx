@@ -64,7 +64,13 @@ describe('order answer', () => {
     [{ kind: 'data', data: ['success'] }, false],
     [{ kind: 'data', data: null }, false],
     [{ kind: 'error', error: { message: 'success' } }, false],
-    [{ kind: 'failure', failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } } }, false],
+    [
+      {
+        kind: 'failure',
+        failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } },
+      },
+      false,
+    ],
     [{ kind: 'failure', failure: { code: 'ECONNABORTED', message: 'timeout' } }, false],
     [{ kind: 'none' }, false],
   ])('%j succeeded: %s', (result, success) => {

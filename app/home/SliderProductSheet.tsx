@@ -7,7 +7,6 @@ import { iconImage } from '../shell/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
 import { orderDialogText, type ProductSheet } from './useSliderProductSheet';
 
-
 /** The order sheet of a promoted article: quantity and the order button. */
 export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
   const { state } = sheet;

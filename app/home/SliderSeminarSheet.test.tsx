@@ -149,7 +149,13 @@ describe('checking in', () => {
         failure: { code: 'ERR_BAD_RESPONSE', message: 'x', response: { status: 500, data: {} } },
       },
     ],
-    ['a refused token', { kind: 'failure', failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } } }],
+    [
+      'a refused token',
+      {
+        kind: 'failure',
+        failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } },
+      },
+    ],
   ])('fails on an answer with %s and keeps the choice', async (_, answer) => {
     send.mockResolvedValue(answer);
     const heard = jest.fn();

@@ -1,6 +1,7 @@
 import { CAROUSEL_ITEM_VIDEO_WEB_VIEW, CAROUSEL_ITEM_WEB_VIEW } from '../shell/config';
 import { openLink } from '../shell/links';
-import { navigate, type RouteParams } from '../shell/navigation';
+import { navigate } from '../shell/navigation';
+import type { HomeParams } from './routes';
 import type { SliderRecord } from './sliders';
 
 /** Dots are drawn for this many sliders at most; with more the space under the cards stays empty. */
@@ -16,8 +17,13 @@ export type OpenAction =
   | { kind: 'link'; url: string }
   | {
       kind: 'screen';
-      route: typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW | typeof CAROUSEL_ITEM_WEB_VIEW;
-      params: RouteParams;
+      route: typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW;
+      params: HomeParams[typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW];
+    }
+  | {
+      kind: 'screen';
+      route: typeof CAROUSEL_ITEM_WEB_VIEW;
+      params: HomeParams[typeof CAROUSEL_ITEM_WEB_VIEW];
     };
 
 /** What a card's open button does, by the slider's type (compared exactly) and link. */
@@ -54,7 +60,10 @@ export function hasOpenButton(slider: SliderRecord): boolean {
 export function openSlider(slider: SliderRecord): void {
   const action = openAction(slider);
   if (action.kind === 'link') void openLink(action.url);
-  else if (action.kind === 'screen') navigate(action.route, action.params);
+  else if (action.kind === 'screen') {
+    if (action.route === CAROUSEL_ITEM_VIDEO_WEB_VIEW) navigate(action.route, action.params);
+    else navigate(action.route, action.params);
+  }
 }
 
 export function showDots(count: number): boolean {

@@ -3,8 +3,7 @@ import React from 'react';
 
 import { ROUTES, SPLASHSCREEN } from './config';
 import type { RootStackParamList } from './navigation';
-import { SCREENS } from './screens';
-import UnderConstructionScreen from './UnderConstructionScreen';
+import { screenComponent } from './screenComponents';
 
 const Native = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,7 +19,7 @@ export function ScreenStack() {
       }}
     >
       {ROUTES.map((name) => (
-        <Native.Screen key={name} name={name} component={SCREENS[name] ?? UnderConstructionScreen} />
+        <Native.Screen key={name} name={name} component={screenComponent(name)} />
       ))}
     </Native.Navigator>
   );

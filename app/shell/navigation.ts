@@ -1,11 +1,17 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RouteName } from './config';
+import { ROUTES, type RouteName } from './config';
+import type { RootStackParamList } from './routes';
 
-/** Route parameters: named values an opener passes; every screen reads what it needs defensively. */
+export type { RootStackParamList };
+
+/** Route parameters as a screen reads them: named values, each read defensively. */
 export type RouteParams = Record<string, unknown>;
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+/** The parameters a route takes: optional where the route needs none. */
+export type ParamsOf<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];
 
 /** The one reference to the screen stack; empty until the root has created the stack. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -19,21 +25,21 @@ function ready(): boolean {
 }
 
 /** Opens the named screen on top of the shown one. */
-export function navigate(name: RouteName, params?: RouteParams): void {
+export function navigate<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.push(name, params));
+  navigationRef.dispatch(StackActions.push(name, params[0]));
 }
 
 /** Replaces the shown screen by the named one; the stack keeps its depth. */
-export function navigateCloseCurrent(name: RouteName, params?: RouteParams): void {
+export function navigateCloseCurrent<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
+  navigationRef.dispatch(StackActions.replace(name, params[0]));
 }
 
 /** Resets the stack to the single named screen. */
-export function navigateCloseAll(name: RouteName, params?: RouteParams): void {
+export function navigateCloseAll<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
   if (!ready()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 
 /** Closes the shown screen; on a stack of one entry it does nothing. */
@@ -47,9 +53,23 @@ export function canGoBack(): boolean {
   return navigationRef.canGoBack();
 }
 
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && (ROUTES as readonly string[]).includes(name);
+}
+
+/**
+ * Opens a screen named by data (a menu tile's target). Its parameters cannot be checked here:
+ * the screen reads them defensively. An unknown name opens nothing and gives false.
+ */
+export function navigateByName(name: unknown, params?: RouteParams): boolean {
+  if (!isRouteName(name) || !ready()) return false;
+  navigationRef.dispatch(StackActions.push(name, params));
+  return true;
+}
+
 /** Reads a text route parameter; anything that is not text gives the fallback. */
-export function textParam(params: RouteParams | undefined, key: string, fallback = ''): string {
-  const value = params?.[key];
+export function textParam(params: object | undefined | null, key: string, fallback = ''): string {
+  const value = (params as Record<string, unknown> | undefined | null)?.[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return fallback;

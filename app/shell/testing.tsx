@@ -6,10 +6,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, type RouteName } from './config';
-import { type RootStackParamList, type RouteParams, navigationRef } from './navigation';
+import { type RootStackParamList, navigationRef } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
-import { SCREENS } from './screens';
-import UnderConstructionScreen from './UnderConstructionScreen';
+import { screenComponent } from './screenComponents';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -18,7 +17,7 @@ const metrics = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders the real stack starting at `route` (the real screens; unbuilt ones under construction). */
-export function renderScreen(route: RouteName, params?: RouteParams) {
+export function renderScreen(route: RouteName, params?: object) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Loader />
@@ -30,7 +29,7 @@ export function renderScreen(route: RouteName, params?: RouteParams) {
             <Stack.Screen
               key={name}
               name={name}
-              component={SCREENS[name] ?? UnderConstructionScreen}
+              component={screenComponent(name)}
               initialParams={name === route ? params : undefined}
             />
           ))}

@@ -1,7 +1,7 @@
-import { type RouteName, TECHNICAL_SUPPORT_SCREEN, catalogueUrl } from './config';
+import { TECHNICAL_SUPPORT_SCREEN, catalogueUrl } from './config';
 import { t } from './i18n';
 import { openLink } from './links';
-import { goToPreviousScreen, navigate, type RouteParams } from './navigation';
+import { goToPreviousScreen, navigate, navigateByName, type RouteParams } from './navigation';
 import { showAlert, showDialog } from './overlays';
 import { colors } from './theme';
 
@@ -34,8 +34,7 @@ export function tileHandler(target: string | null | undefined, type: string, par
       });
       return;
     case 'nav':
-      if (target) navigate(target as RouteName, params);
-      else showInDevelopment();
+      if (!navigateByName(target, params)) showInDevelopment();
       return;
     case 'url':
       void openLink(target);
