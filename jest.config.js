@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app', '<rootDir>/demo', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after.js'],
   // axios' browser build would go through the stubbed fetch of the test environment and never
   // reach a server; the Node build talks to the real local test servers.
   moduleNameMapper: {

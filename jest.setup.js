@@ -85,6 +85,3 @@ console.error = (...args) => {
   if (first.includes('not wrapped in act') && String(args[1]).includes('Icon')) return;
   consoleError(...args);
 };
-
-// With every suite running at once a screen's answer can take longer than the default second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
