@@ -9,61 +9,15 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type TextInputProps,
 } from 'react-native';
 
 import { colors, DismissKeyboard } from '../shell/components';
 import { t } from '../shell/i18n';
-import { iconImage } from '../shell/icons';
+import { TextField } from '../shell/TextField';
 import { useLogin } from './useLogin';
-
-const FIELD_BACKGROUND = colors.surface;
-const FIELD_BORDER = colors.divider;
-
-interface FieldProps {
-  label: string;
-  icon: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  returnKeyType: ReturnKeyTypeOptions;
-  onSubmitEditing: () => void;
-  keyboardType?: KeyboardTypeOptions;
-  secureTextEntry?: boolean;
-  autoComplete?: TextInputProps['autoComplete'];
-  textContentType?: TextInputProps['textContentType'];
-  editable: boolean;
-  inputRef?: React.Ref<TextInput>;
-}
-
-/** A labelled, rounded input with its icon inside on the left. */
-function Field({ label, icon, inputRef, ...input }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputBox}>
-        <View style={styles.inputIcon} importantForAccessibility="no-hide-descendants">
-          {iconImage(icon, 'fa', 18, colors.textMuted)}
-        </View>
-        <TextInput
-          ref={inputRef}
-          {...input}
-          accessibilityLabel={label}
-          style={styles.input}
-          placeholderTextColor={colors.textMuted}
-          selectionColor={colors.brand}
-          autoCapitalize="none"
-          autoCorrect={false}
-          submitBehavior={input.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        />
-      </View>
-    </View>
-  );
-}
 
 export default function LoginScreen() {
   const { partnerId, password, busy, setPartnerId, setPassword, submit } = useLogin();
@@ -89,7 +43,7 @@ export default function LoginScreen() {
                 accessibilityRole="image"
                 accessibilityLabel="Veltaro"
               />
-              <Field
+              <TextField
                 label={t('loginScreen.id')}
                 icon="user"
                 value={partnerId}
@@ -99,9 +53,12 @@ export default function LoginScreen() {
                 onSubmitEditing={() => passwordRef.current?.focus()}
                 autoComplete="username"
                 textContentType="username"
+                autoCapitalize="none"
+                autoCorrect={false}
+                submitBehavior="submit"
                 editable={!busy}
               />
-              <Field
+              <TextField
                 inputRef={passwordRef}
                 label={t('loginScreen.password')}
                 icon="lock"
@@ -113,6 +70,9 @@ export default function LoginScreen() {
                 onSubmitEditing={Keyboard.dismiss}
                 autoComplete="password"
                 textContentType="password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                submitBehavior="blurAndSubmit"
                 editable={!busy}
               />
               <Pressable
@@ -143,26 +103,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   logo: { alignSelf: 'center', marginBottom: 44 },
-  field: { marginBottom: 18 },
-  label: {
-    color: colors.text,
-    fontSize: 14,
-    fontWeight: '600',
-    marginBottom: 8,
-    marginLeft: 4,
-  },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1,
-    borderColor: FIELD_BORDER,
-    backgroundColor: FIELD_BACKGROUND,
-    paddingHorizontal: 18,
-  },
-  inputIcon: { width: 22, alignItems: 'center', marginRight: 12 },
-  input: { flex: 1, height: '100%', color: colors.text, fontSize: 17, paddingVertical: 0 },
   button: {
     marginTop: 14,
     height: 52,
