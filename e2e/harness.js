@@ -93,7 +93,8 @@ function pageHelpers(page, baseUrl) {
 async function runJourneys({ filter = '', build = true } = {}) {
   const { chromium } = require('playwright-core');
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
-  const distDir = path.join(ROOT, 'dist');
+  // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
+  const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
   if (build) {
     const started = Date.now();
     await buildWeb(distDir);
