@@ -8,8 +8,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
-const SLIDER_FIXTURES = ['default', 'many', 'empty'];
+const SLIDER_FIXTURES = ['default', 'many', 'empty', 'numbered', 'refresh'];
 const MANY_SLIDERS = 40;
+const NUMBERED_SLIDERS = 12;
 const MAX_MESSAGE_LENGTH = 2000;
 
 const UNAUTHENTICATED = { message: 'Unauthenticated.' };
@@ -65,6 +66,19 @@ function buildManySliders(base) {
   });
 }
 
+/** Product sliders "Kartica 1" to "Kartica 12", each with its own page, for telling cards apart. */
+function buildNumberedSliders(base) {
+  return Array.from({ length: NUMBERED_SLIDERS }, (_, i) => ({
+    id: 201 + i,
+    name: `Kartica ${i + 1}`,
+    type: 'Proizvod',
+    image: base[i % base.length].image,
+    url: null,
+    available_dates: null,
+    page_content_details: `<h1>Kartica ${i + 1}</h1><p>Stranica kartice broj ${i + 1}.</p>`,
+  }));
+}
+
 function fill(text, origin) {
   return typeof text === 'string' ? text.split('{{origin}}').join(origin) : text;
 }
@@ -87,6 +101,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
   const fixtures = {
     partners: readJson(fixturesDir, 'partners.json'),
     sliders: readJson(fixturesDir, 'sliders.json'),
+    refreshSliders: readJson(fixturesDir, 'sliders-refresh.json'),
     checkIns: readJson(fixturesDir, 'checkins.json'),
     threads: readJson(fixturesDir, 'messages.json'),
     answers: readJson(fixturesDir, 'answers.json'),
@@ -95,6 +110,9 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     default: fixtures.sliders,
     many: buildManySliders(fixtures.sliders),
     empty: [],
+    numbered: buildNumberedSliders(fixtures.sliders),
+    // pages that try to replace themselves: a refresh, a script, a link into their own frame
+    refresh: fixtures.refreshSliders,
   };
 
   const timers = new Set();

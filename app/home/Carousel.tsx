@@ -258,7 +258,7 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
               key={`${index}-${String(slider.id)}`}
               accessibilityRole="button"
               accessibilityLabel={`Slajd ${index + 1}`}
-              accessibilityState={{ selected: index === active }}
+              aria-selected={index === active}
               hitSlop={6}
               onPress={() => scrollTo(index)}
               style={styles.dotTouch}

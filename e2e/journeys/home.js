@@ -28,6 +28,58 @@ async function seePageText(page, text) {
   await frame.getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
 }
 
+/**
+ * The card shown at the strip's left edge, by its open button (the card's own name), once the
+ * strip has settled there; null when no card's left edge sits at the strip's.
+ */
+async function shownCard(page) {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="carousel-strip"]');
+    if (!strip) return null;
+    const left = strip.getBoundingClientRect().left;
+    const buttons = [...strip.querySelectorAll('[role="button"][aria-label^="OTVORI "]')];
+    const cards = buttons.map((b) => {
+      // the card's cell: the button's ancestor that is a direct item of the strip's content
+      let cell = b;
+      while (cell.parentElement && cell.parentElement.parentElement !== strip.firstElementChild) {
+        cell = cell.parentElement;
+      }
+      return {
+        name: b.getAttribute('aria-label').slice('OTVORI '.length),
+        x: cell.getBoundingClientRect().left,
+      };
+    });
+    const shown = cards.find((c) => Math.abs(c.x - left) < 4);
+    return shown ? shown.name : null;
+  });
+}
+
+/** Waits until the strip shows the named card at its left edge. */
+async function expectShownCard(page, name) {
+  let shown = null;
+  for (let i = 0; i < 40; i += 1) {
+    shown = await shownCard(page);
+    if (shown === name) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`expected the card "${name}" in view, the strip shows ${JSON.stringify(shown)}`);
+}
+
+/**
+ * A real click on an element of the slider page. The page is drawn scaled down, which the
+ * test driver's own clicks inside a frame do not follow, so the point is worked out here.
+ */
+async function clickInSliderPage(page, selector) {
+  const box = await page.locator('iframe[title]').first().boundingBox();
+  const frame = page.frames().find((f) => f !== page.mainFrame() && f.parentFrame() === page.mainFrame());
+  const spot = await frame.$eval(selector, (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: window.innerWidth };
+  });
+  const scale = box.width / spot.width;
+  await page.mouse.click(box.x + spot.x * scale, box.y + spot.y * scale);
+}
+
 /** Plays the page going to the background and coming back, as the browser reports it. */
 async function hideAndShowPage(page) {
   for (const state of ['hidden', 'visible']) {
@@ -50,8 +102,47 @@ module.exports = [
       await see('OTVORI');
       await shot('carousel');
       // a dot brings its card into view
+      await expectShownCard(page, 'Web shop');
       await button('Slajd 3').click();
-      await button('OTVORI Motorno ulje 5W-30').waitFor();
+      await expectShownCard(page, 'Motorno ulje 5W-30');
+      await button('Slajd 6').click();
+      await expectShownCard(page, 'Obuka: zamjena turbo punjača');
+    },
+  },
+  {
+    name: 'each dot of twelve brings its own card into view, also cards not drawn yet',
+    async run({ page, login, demo, button, shot }) {
+      await demo.settings({ sliderFixture: 'numbered' });
+      await login();
+      await carouselPictures(page);
+      await expectShownCard(page, 'Kartica 1');
+      for (const position of [5, 7, 10, 12, 2, 11, 1]) {
+        await button(`Slajd ${position}`).click();
+        await expectShownCard(page, `Kartica ${position}`);
+        await page
+          .waitForFunction(
+            (label) => {
+              const dots = [...document.querySelectorAll('[data-testid="carousel-dots"] [role="button"]')];
+              const active = dots.filter((d) => d.getAttribute('aria-selected') === 'true');
+              return active.length === 1 && active[0].getAttribute('aria-label') === label;
+            },
+            `Slajd ${position}`,
+            { timeout: 3000 },
+          )
+          .catch(async () => {
+            const states = await page.$$eval('[data-testid="carousel-dots"] [role="button"]', (dots) =>
+              dots.map((d) => `${d.getAttribute('aria-label')}:${d.getAttribute('aria-selected')}`),
+            );
+            throw new Error(`the dot of card ${position} is not the only active one: ${states.join(' ')}`);
+          });
+      }
+      await button('Slajd 10').click();
+      await expectShownCard(page, 'Kartica 10');
+      await shot('card-10');
+      // the card in view is the one that opens
+      await button('OTVORI Kartica 10').click();
+      await page.getByRole('heading', { name: 'KARTICA 10' }).waitFor();
+      await seePageText(page, 'Stranica kartice broj 10.');
     },
   },
   {
@@ -133,6 +224,52 @@ module.exports = [
         throw new Error('an over seminar must not offer to confirm');
       await button('Zatvori').click();
       await button('Prijavi se').waitFor();
+    },
+  },
+  {
+    name: 'a slider page that tries to replace itself keeps its own content',
+    async run({ page, login, demo, button, shot }) {
+      await demo.settings({ sliderFixture: 'refresh' });
+      await login();
+      await carouselPictures(page);
+      const frame = () => page.frameLocator('iframe[title]').first();
+      /** After the page had time to move, it still shows its text and no login form. */
+      const stays = async (text, what) => {
+        await seePageText(page, text);
+        await page.waitForTimeout(2500);
+        await seePageText(page, text);
+        const forms = await frame().locator('input[type=password], form').count();
+        if (forms !== 0) throw new Error(`${what}: the slider page shows a login form`);
+        const leftovers = await page.locator('iframe[title]').evaluate((f) => f.getAttribute('srcdoc') ?? '');
+        if (!leftovers.includes(text))
+          throw new Error(`${what}: the frame no longer holds the slider's HTML`);
+      };
+
+      // a refresh to a look-alike login page one second after the page shows
+      await openSlider({ page, button }, 1, 'Ponuda: filteri za ulje');
+      await stays('Akcijska ponuda za partnere', 'a refresh');
+      await shot('refresh');
+      await page.getByRole('button', { name: 'Nazad', exact: true }).last().click();
+
+      // a script that sends the frame to a data: page, and a javascript: link
+      await openSlider({ page, button }, 2, 'Ponuda: akumulatori');
+      await stays('Sniženje za zimsku sezonu', 'a script');
+      await clickInSliderPage(page, '#script-link');
+      await stays('Sniženje za zimsku sezonu', 'a javascript: link');
+      await page.getByRole('button', { name: 'Nazad', exact: true }).last().click();
+
+      // a link into its own frame opens outside instead
+      await openSlider({ page, button }, 3, 'Ponuda: svjećice');
+      await seePageText(page, 'Prijava u web shop');
+      const popup = page.waitForEvent('popup', { timeout: 5000 });
+      await clickInSliderPage(page, 'a');
+      const outside = await popup;
+      await outside.waitForLoadState();
+      if (!outside.url().includes('/webshop/Login.aspx')) throw new Error(`the link opened ${outside.url()}`);
+      const opener = await outside.evaluate(() => window.opener === null);
+      if (!opener) throw new Error('the opened page can reach the application');
+      await outside.close();
+      await stays('Svjećice', 'a link into its own frame');
     },
   },
   {
