@@ -146,6 +146,32 @@ module.exports = [
     },
   },
   {
+    name: 'a picture link opens in a new tab cut off from the application; a blocked popup is reported',
+    async run({ page, login, button, see, notSee, shot }) {
+      await login();
+      await carouselPictures(page);
+      const popup = page.waitForEvent('popup', { timeout: 5000 });
+      await button('OTVORI Web shop').click();
+      const shop = await popup;
+      await shop.waitForLoadState();
+      if (!shop.url().includes('/webshop/Login.aspx')) throw new Error(`the link opened ${shop.url()}`);
+      if (!(await shop.evaluate(() => window.opener === null))) {
+        throw new Error('the opened page can reach the application');
+      }
+      await shop.close();
+      await notSee('Nije moguće otvoriti link', 1000);
+
+      // the browser's popup blocker: window.open answers null
+      await page.evaluate(() => {
+        window.open = () => null;
+      });
+      await button('OTVORI Web shop').click();
+      await see('Nije moguće otvoriti link: ');
+      await see('/webshop/Login.aspx?11=demo&14=demo');
+      await shot('blocked');
+    },
+  },
+  {
     name: 'a promotional product is ordered with quantity 3',
     async run({ page, login, button, see, notSee, demo, shot }) {
       await login();
