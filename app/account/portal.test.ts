@@ -13,15 +13,7 @@ import { getTechnicalSupportApi } from '@/feedback/requests';
 import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 
 import { logout } from './logout';
-import {
-  configurePortalForTests,
-  isRejected,
-  isRequestFailure,
-  isTimeout,
-  loginApi,
-  portal,
-  SESSION_EXPIRED_TEXT,
-} from './portal';
+import { configurePortalForTests, isRejected, isRequestFailure, isTimeout, loginApi, portal } from './portal';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
@@ -296,7 +288,10 @@ describe('silent re-login', () => {
     expect(logins()).toHaveLength(0);
     expect(await getValue('token')).toBeNull();
     expect(alertShow).toHaveBeenCalledWith(
-      expect.objectContaining({ text: SESSION_EXPIRED_TEXT, icon: 'user-circle-o' }),
+      expect.objectContaining({
+        text: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
+        icon: 'user-circle-o',
+      }),
     );
   });
 
@@ -416,7 +411,10 @@ describe('loginApi', () => {
     expect(await getValue('token')).toBeNull();
     expect(await getValue('partner_name')).toBe('Auto Servis');
     expect(alertShow).toHaveBeenCalledTimes(1);
-    expect(alertShow.mock.calls[0][0]).toMatchObject({ text: SESSION_EXPIRED_TEXT, icon: 'user-circle-o' });
+    expect(alertShow.mock.calls[0][0]).toMatchObject({
+      text: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
+      icon: 'user-circle-o',
+    });
   });
 
   it.each([

@@ -22,8 +22,6 @@ import { portalTransport } from './session';
 export * from './portalResult';
 export { type LoginResult, loginApi } from './session';
 
-export const SESSION_EXPIRED_TEXT = 'Vaša sesija je istkela, molimo da se ponovo prijavite';
-
 // An ended session logs the partner out; an expired one also says so.
 addListener('sessionEnded', async ({ expiredAlert }) => {
   try {
@@ -31,7 +29,7 @@ addListener('sessionEnded', async ({ expiredAlert }) => {
   } catch {
     // the stack may not exist yet
   }
-  if (expiredAlert) showAlert(SESSION_EXPIRED_TEXT, { icon: 'user-circle-o' });
+  if (expiredAlert) showAlert(t('app.session_expired'), { icon: 'user-circle-o' });
 });
 
 /** Sends one portal request; never throws. Paths are relative to the portal's API address. */

@@ -26,10 +26,6 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof CAROUSEL_ITEM_VID
 const PARTNER_BLUE = colors.action;
 const DISTRIBUTOR_GREY = colors.distributorMessage;
 
-export const SEND_LABEL = 'Pošalji';
-export const DELIVERED_LABEL = 'Isporučeno';
-export const PENDING_LABEL = 'Šalje se';
-
 /** The video page is a web address; anything else is not loaded. */
 function videoAddress(url: string): string | null {
   const trimmed = url.trim();
@@ -63,7 +59,7 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
           style={styles.mark}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={delivered ? DELIVERED_LABEL : PENDING_LABEL}
+          accessibilityLabel={delivered ? t('app.delivered') : t('app.sending')}
         >
           {delivered
             ? iconImage('checkmark-done', 'ion', 16, 'rgba(0,0,0,0.75)')
@@ -131,7 +127,7 @@ export default function CarouselItemVideoWebViewScreen({ route }: Props) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SEND_LABEL}
+          accessibilityLabel={t('app.send')}
           onPress={onSend}
           hitSlop={6}
           style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}

@@ -74,7 +74,7 @@ export default function HomeScreen() {
           icon="gears"
           type="chooseHaynesTechnical"
           iconSize={30}
-          accessibilityLabel="Tehnička podrška"
+          accessibilityLabel={t('app.technical_support')}
         />
         <View style={styles.logoBox}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Veltaro" />
@@ -84,7 +84,7 @@ export default function HomeScreen() {
           target={PROFILE}
           params={{ name: t('profileScreen.title') }}
           iconSize={30}
-          accessibilityLabel="Profil"
+          accessibilityLabel={t('app.profile')}
         />
       </View>
       <ScrollView
