@@ -1,0 +1,275 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../i18n';
+import { iconImage } from '../icons';
+import { colors } from '../theme';
+import {
+  DEFAULT_CHILDREN_KEY,
+  DEFAULT_ID_KEY,
+  EMPTY_EXPAND_STATE,
+  type ExpandState,
+  type TreeDescription,
+  type TreeRow,
+  toggleCollapse,
+  visibleRows,
+} from './treeModel';
+
+// The expandable tree: every node is a pressable row, an expanded parent's children follow it,
+// and a press on a parent opens or closes it. The screen draws each row's content itself.
+
+export interface TreeNodeInfo<T> {
+  node: T;
+  /** 0 for a top-level node. */
+  level: number;
+  isExpanded: boolean;
+  hasChildrenNodes: boolean;
+}
+
+export interface ExpandableTreeProps<T> {
+  /** The top-level nodes, in display order. A new array starts the tree collapsed again. */
+  data: readonly T[];
+  /** Draws the content of one node's row. */
+  renderNode: (info: TreeNodeInfo<T>) => React.ReactNode;
+  /** The screen's tree description; `idKey` and `childrenKey` below win over it. */
+  description?: TreeDescription;
+  /** The expansion of a node that has no stored flag (false). */
+  initialExpanded?: boolean;
+  idKey?: string;
+  childrenKey?: string;
+  /** The row's opacity while pressed (0.2). */
+  activeOpacityNode?: number;
+  /** Called on a press; an answer (or a resolved answer) of exactly false keeps the node as it is. */
+  onNodePress?: (node: T, level: number) => unknown;
+  onNodeLongPress?: (node: T, level: number) => void;
+  /** When given, decides every node's expansion instead of the stored flags. */
+  isNodeExpanded?: (id: unknown, node: T) => boolean;
+  /** When it answers true, the node's row cannot be pressed. */
+  shouldDisableTouchOnLeaf?: (node: T, level: number) => boolean;
+  /** The style of a row's pressable block (a background per node, for example). */
+  nodeStyle?: (info: TreeNodeInfo<T>) => StyleProp<ViewStyle>;
+  /** Inside a vertical scroll area (true); false to place the rows in a scroll area of the caller's. */
+  scroll?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface Flags {
+  data: readonly unknown[];
+  idKey: string;
+  childrenKey: string;
+  state: ExpandState;
+}
+
+export function ExpandableTree<T>({
+  data,
+  renderNode,
+  description,
+  initialExpanded = false,
+  idKey = description?.idKey ?? DEFAULT_ID_KEY,
+  childrenKey = description?.childrenKey ?? DEFAULT_CHILDREN_KEY,
+  activeOpacityNode = 0.2,
+  onNodePress,
+  onNodeLongPress,
+  isNodeExpanded,
+  shouldDisableTouchOnLeaf,
+  nodeStyle,
+  scroll = true,
+  contentContainerStyle,
+}: ExpandableTreeProps<T>) {
+  const [flags, setFlags] = useState<Flags>({ data, idKey, childrenKey, state: EMPTY_EXPAND_STATE });
+  let state = flags.state;
+  if (flags.data !== data || flags.idKey !== idKey || flags.childrenKey !== childrenKey) {
+    // another list (a load, a search) or other keys: everything starts collapsed again
+    state = EMPTY_EXPAND_STATE;
+    setFlags({ data, idKey, childrenKey, state });
+  }
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const rows = visibleRows<T>(data, state, {
+    idKey,
+    childrenKey,
+    initialExpanded,
+    isNodeExpanded: isNodeExpanded as ((id: unknown, node: unknown) => boolean) | undefined,
+  });
+
+  const handleNodePressed = useCallback(
+    async (row: TreeRow<T>) => {
+      const pressedIn = data;
+      let answer: unknown;
+      try {
+        answer = await onNodePress?.(row.node, row.level);
+      } catch {
+        answer = undefined;
+      }
+      if (answer === false || !row.hasChildren || !mounted.current) return;
+      setFlags((current) =>
+        // a press answered after the list changed belongs to the old list
+        current.data !== pressedIn
+          ? current
+          : { ...current, state: toggleCollapse(current.state, row.key, initialExpanded) },
+      );
+    },
+    [data, onNodePress, initialExpanded],
+  );
+
+  const content = rows.map((row) => {
+    const info: TreeNodeInfo<T> = {
+      node: row.node,
+      level: row.level,
+      isExpanded: row.expanded,
+      hasChildrenNodes: row.hasChildren,
+    };
+    const disabled = shouldDisableTouchOnLeaf?.(row.node, row.level) === true;
+    return (
+      <Pressable
+        key={row.path}
+        accessibilityRole="button"
+        accessibilityState={row.hasChildren ? { expanded: row.expanded, disabled } : { disabled }}
+        disabled={disabled}
+        onPress={() => void handleNodePressed(row)}
+        onLongPress={onNodeLongPress ? () => onNodeLongPress(row.node, row.level) : undefined}
+        style={({ pressed }) => [nodeStyle?.(info), pressed ? { opacity: activeOpacityNode } : null]}
+      >
+        {renderNode(info)}
+      </Pressable>
+    );
+  });
+
+  if (!scroll) return <View>{content}</View>;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={contentContainerStyle}>
+      {content}
+    </ScrollView>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Row pieces the tree screens share
+// ---------------------------------------------------------------------------------------------
+
+/** Units of indentation per level. */
+export const TREE_INDENT = 25;
+
+/** The icon at the start of a row: a check mark for a leaf, plus when collapsed, minus when open. */
+export function ExpandIcon({
+  hasChildren,
+  expanded,
+  color = colors.text,
+  size = 16,
+}: {
+  hasChildren: boolean;
+  expanded: boolean;
+  color?: string;
+  size?: number;
+}) {
+  const name = !hasChildren ? 'check' : expanded ? 'minus' : 'plus';
+  return <View style={[styles.icon, { width: size + 10 }]}>{iconImage(name, 'fa', size, color)}</View>;
+}
+
+/**
+ * The row of a node that carries a value: the title, then ":" and on the next line the value in
+ * bold with its unit, then the remark underlined. Indented by level.
+ */
+export function ValueRow({
+  level,
+  title,
+  value,
+  unit,
+  remark,
+  hasChildren = false,
+  expanded = false,
+  color = colors.text,
+  showIcon = true,
+}: {
+  level: number;
+  title?: unknown;
+  value?: unknown;
+  unit?: unknown;
+  remark?: unknown;
+  hasChildren?: boolean;
+  expanded?: boolean;
+  color?: string;
+  showIcon?: boolean;
+}) {
+  const shownTitle = textOf(title);
+  const shownValue = textOf(value);
+  const shownUnit = textOf(unit);
+  const shownRemark = textOf(remark);
+  return (
+    <View style={[styles.row, { paddingLeft: 8 + TREE_INDENT * level }]}>
+      {showIcon ? <ExpandIcon hasChildren={hasChildren} expanded={expanded} color={color} /> : null}
+      <Text style={[styles.rowText, { color }]}>
+        {shownTitle}
+        {shownValue ? ':\n' : null}
+        {shownValue ? (
+          <Text style={styles.bold}>
+            {shownValue}
+            {shownUnit ? ` ${shownUnit}` : ''}
+          </Text>
+        ) : null}
+        {shownRemark ? '\n' : null}
+        {shownRemark ? <Text style={styles.underlined}>{shownRemark}</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+/** A pressable row with an image icon and "Pogledaj sliku/šemu"; the screen opens the picture. */
+export function ImageRow({
+  level,
+  onPress,
+  indent = TREE_INDENT * (level + 1),
+  color = colors.action,
+}: {
+  level: number;
+  onPress: () => void;
+  /** The left indentation; one level deeper than the node by default. */
+  indent?: number;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { paddingLeft: 8 + indent, opacity: pressed ? 0.6 : 1 }]}
+    >
+      <View style={styles.icon}>{iconImage('image', 'fa', 16, color)}</View>
+      <Text style={[styles.rowText, { color }]}>{t('hp.smartLinks.image')}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The HTML tag that shows a picture in the image view. `word` names the screen (its alt text);
+ * `blankBeforeClose` writes "... contain' />" as some screens do.
+ */
+export function imageTag(word: string, url: string, blankBeforeClose = false): string {
+  const attr = (value: string) =>
+    value.replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return (
+    `<img alt='${attr(word)}' src='${attr(url)}' width='100%' height='100%' style='object-fit: contain'` +
+    (blankBeforeClose ? ' />' : '/>')
+  );
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, paddingRight: 8 },
+  icon: { width: 26, paddingTop: 2, alignItems: 'center' },
+  rowText: { flex: 1, fontSize: 15 },
+  bold: { fontWeight: '700' },
+  underlined: { textDecorationLine: 'underline' },
+});

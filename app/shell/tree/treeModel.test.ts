@@ -1,0 +1,178 @@
+import {
+  EMPTY_EXPAND_STATE,
+  collapseNode,
+  expandNode,
+  hasChildrenNodes,
+  isExpanded,
+  nodeMatches,
+  numberNodes,
+  prepareTree,
+  searchTree,
+  toggleCollapse,
+  visibleRows,
+} from './treeModel';
+
+type N = { id?: unknown; name?: string; description?: string; sub?: N[] };
+
+// engine / cooling with two children each; "thermostat" only in a grandchild
+const answer = (): N[] => [
+  {
+    id: 'x',
+    name: 'Engine',
+    sub: [
+      { id: 'x', name: 'Oil', sub: [{ name: 'Grade' }, { name: 'Thermostat housing' }] },
+      { name: 'Timing belt' },
+    ],
+  },
+  { name: 'Cooling', sub: [{ name: 'Coolant' }, { name: 'Fan', description: 'Electric fan' }] },
+];
+
+describe('node numbering', () => {
+  it('numbers in pre-order from 1 and replaces the answer ids', () => {
+    const numbered = numberNodes<N>(answer(), 'sub');
+    const ids: unknown[] = [];
+    const walk = (list: N[]) =>
+      list.forEach((n) => {
+        ids.push(`${n.name}=${n.id}`);
+        walk(n.sub ?? []);
+      });
+    walk(numbered);
+    expect(ids).toEqual([
+      'Engine=1',
+      'Oil=2',
+      'Grade=3',
+      'Thermostat housing=4',
+      'Timing belt=5',
+      'Cooling=6',
+      'Coolant=7',
+      'Fan=8',
+    ]);
+  });
+
+  it('numbers two loads of the same answer alike and leaves the answer unchanged', () => {
+    const source = answer();
+    const first = numberNodes<N>(source, 'sub');
+    const second = numberNodes<N>(source, 'sub');
+    expect(second).toEqual(first);
+    expect(source[0].id).toBe('x');
+    expect(source[1].id).toBeUndefined();
+    expect(first[0].sub).not.toBe(source[0].sub);
+  });
+
+  it('follows only the given children field and skips entries that are not records', () => {
+    const numbered = numberNodes<N & { children?: N[] }>(
+      [{ name: 'a', children: [{ name: 'b' }] } as N, 'odd' as unknown as N, { name: 'c' }],
+      'sub',
+    );
+    expect(numbered[0].id).toBe(1);
+    expect(numbered[0].children?.[0].id).toBeUndefined();
+    expect(numbered[1]).toBe('odd');
+    expect(numbered[2].id).toBe(2);
+  });
+
+  it('prepareTree numbers only for a numbered description', () => {
+    const source = answer();
+    expect(prepareTree({ childrenKey: 'sub' }, source)).toBe(source);
+    expect(prepareTree<N>({ childrenKey: 'sub', numbered: true }, source)[1].id).toBe(6);
+  });
+});
+
+describe('tree search', () => {
+  const search = (text: string, list: N[] = answer()) =>
+    searchTree<N>(list, text, { childrenKey: 'sub', searchFields: ['name', 'description'] });
+
+  it('keeps a matching node with all its children, whether they match or not', () => {
+    expect(search('ENGINE')).toEqual([answer()[0]]);
+  });
+
+  it('keeps only the path to a grandchild match', () => {
+    expect(search('thermo')).toEqual([
+      { id: 'x', name: 'Engine', sub: [{ id: 'x', name: 'Oil', sub: [{ name: 'Thermostat housing' }] }] },
+    ]);
+  });
+
+  it('matches any of the search fields, in any case', () => {
+    expect(search('electric')).toEqual([
+      { name: 'Cooling', sub: [{ name: 'Fan', description: 'Electric fan' }] },
+    ]);
+  });
+
+  it('answers an empty list when nothing matches and a full copy for an empty text', () => {
+    expect(search('zzz')).toEqual([]);
+    const source = answer();
+    const all = search('', source);
+    expect(all).toEqual(source);
+    expect(all[0]).not.toBe(source[0]);
+  });
+
+  it('works on a copy: the full list is unchanged after a search', () => {
+    const source = answer();
+    const before = JSON.stringify(source);
+    const result = search('grade', source);
+    result[0].name = 'changed';
+    expect(JSON.stringify(source)).toBe(before);
+  });
+
+  it('a node whose children field is not a list stays only when it matches', () => {
+    const list = [
+      { name: 'odd', sub: 'nope' as unknown as N[] },
+      { name: 'other', sub: null as unknown as N[] },
+    ];
+    expect(search('odd', list)).toHaveLength(1);
+    expect(search('nope', list)).toEqual([]);
+  });
+
+  it('matches numbers as text and never other values', () => {
+    expect(nodeMatches({ name: 42 }, '4', ['name'])).toBe(true);
+    expect(nodeMatches({ name: { x: 'a' } }, 'a', ['name'])).toBe(false);
+    expect(nodeMatches({ name: null }, '', ['name'])).toBe(false);
+  });
+});
+
+describe('expansion', () => {
+  it('stores flags in a new map and falls back to the initial expansion', () => {
+    const open = expandNode(EMPTY_EXPAND_STATE, 'k');
+    expect(isExpanded(EMPTY_EXPAND_STATE, 'k')).toBe(false);
+    expect(isExpanded(open, 'k')).toBe(true);
+    expect(isExpanded(collapseNode(open, 'k'), 'k', true)).toBe(false);
+    expect(isExpanded(EMPTY_EXPAND_STATE, 'other', true)).toBe(true);
+    expect(toggleCollapse(EMPTY_EXPAND_STATE, 'k', true)).toEqual({ k: false });
+    expect(EMPTY_EXPAND_STATE).toEqual({});
+  });
+
+  it('hasChildrenNodes wants a non-empty list', () => {
+    expect(hasChildrenNodes({ sub: [1] }, 'sub')).toBe(true);
+    expect(hasChildrenNodes({ sub: [] }, 'sub')).toBe(false);
+    expect(hasChildrenNodes({ sub: 'x' }, 'sub')).toBe(false);
+    expect(hasChildrenNodes(null, 'sub')).toBe(false);
+  });
+
+  it('draws children directly under an expanded parent; descendants keep their own flags', () => {
+    const tree = numberNodes<N>(answer(), 'sub');
+    const names = (state: Record<string, boolean>) =>
+      visibleRows<N>(tree, state, { childrenKey: 'sub' }).map((r) => `${r.level}:${r.node.name}`);
+    expect(names({})).toEqual(['0:Engine', '0:Cooling']);
+    let state = toggleCollapse(expandNode({}, 'id:1'), 'id:2');
+    expect(names(state)).toEqual([
+      '0:Engine',
+      '1:Oil',
+      '2:Grade',
+      '2:Thermostat housing',
+      '1:Timing belt',
+      '0:Cooling',
+    ]);
+    state = collapseNode(state, 'id:1');
+    expect(names(state)).toEqual(['0:Engine', '0:Cooling']);
+    expect(names(expandNode(state, 'id:1'))).toContain('2:Grade');
+  });
+
+  it('gives nodes without an id their own flag by position, and lets isNodeExpanded decide', () => {
+    const tree = answer();
+    const rows = visibleRows<N>(tree, expandNode({}, 'at:1'), { childrenKey: 'sub' });
+    expect(rows.map((r) => r.node.name)).toEqual(['Engine', 'Cooling', 'Coolant', 'Fan']);
+    expect(new Set(rows.map((r) => r.path)).size).toBe(rows.length);
+    const all = visibleRows<N>(tree, {}, { childrenKey: 'sub', isNodeExpanded: () => true });
+    expect(all).toHaveLength(8);
+    expect(all.find((r) => r.node.name === 'Oil')).toMatchObject({ hasChildren: true, expanded: true });
+  });
+});

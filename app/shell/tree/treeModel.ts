@@ -1,0 +1,250 @@
+/**
+ * The expandable tree's model: pure functions over nested nodes, shared by every screen that
+ * shows nested data (the technical support page and the technical data screens).
+ *
+ * A node is any record. Two of its fields matter here, both named by the caller: the id field
+ * (default "id") and the children field (default "children", an array of child nodes).
+ *
+ * API
+ * - `TreeDescription`: what a screen says about its nodes once: `childrenKey`, `idKey`,
+ *   `searchFields` (the text fields a search matches) and `numbered` (pre-order ids on load).
+ * - `hasChildrenNodes(node, childrenKey)`: the children field holds a non-empty array.
+ * - `childrenOf(node, childrenKey)`: the children as an array (empty when absent or not a list).
+ * - `numberNodes(nodes, childrenKey)`: a deep copy with `id` set to 1, 2, 3... in pre-order
+ *   (a node, then its children, then its next sibling); any `id` of the answer is replaced.
+ * - `prepareTree(description, nodes)`: `numberNodes` when the description says `numbered`,
+ *   else the nodes as they are.
+ * - `nodeMatches(node, text, fields)`: one of the fields, in lower case, contains the text in
+ *   lower case (numbers count as their text; other values never match).
+ * - `searchTree(nodes, text, { childrenKey, searchFields } | matcher)`: a filtered deep copy. A
+ *   matching node stays with all its descendants; a node that does not match stays only when
+ *   at least one of its children stays (filtered by the same rule), and then holds only those.
+ *   The input is never changed.
+ * - Expansion state (`ExpandState`, a read-only map from node key to flag; `{}` at the start):
+ *   `isExpanded(state, key, initialExpanded)`, `expandNode(state, key)`,
+ *   `collapseNode(state, key)`, `toggleCollapse(state, key, initialExpanded)`; each change
+ *   answers a new map and leaves the old one as it was.
+ * - `nodeKey(node, idKey, path)`: the key a node's flag is stored under: its id as text, or,
+ *   for a node without a usable id, its position path (so such nodes never share a flag).
+ * - `visibleRows(nodes, state, options)`: the rows the tree draws, depth first: each node with
+ *   its level (0 on top), flag key, position path, expansion and whether it has children; a
+ *   node's children follow it directly when it is expanded. `isNodeExpanded(id, node)`, when
+ *   given, decides every node's expansion instead of the stored flags.
+ *
+ * Drawing (./ExpandableTree.tsx)
+ * - `<ExpandableTree data renderNode ... />`: `data` (top-level nodes; a new array collapses
+ *   everything), `renderNode({ node, level, isExpanded, hasChildrenNodes })` (the row content),
+ *   `description` or `childrenKey`/`idKey`, `initialExpanded` (false), `onNodePress(node, level)`
+ *   (may be async; exactly false stops the open/close), `onNodeLongPress`, `isNodeExpanded(id,
+ *   node)`, `shouldDisableTouchOnLeaf(node, level)`, `activeOpacityNode` (0.2), `nodeStyle(info)`
+ *   (the row block's style, e.g. a background), `scroll` (true: inside its own ScrollView).
+ * - Row pieces: `TREE_INDENT` (25 per level), `ExpandIcon({ hasChildren, expanded, color })`
+ *   (check / plus / minus), `ValueRow({ level, title, value, unit, remark, hasChildren, expanded })`,
+ *   `ImageRow({ level, onPress, indent? })` ("Pogledaj sliku/šemu"), `imageTag(word, url,
+ *   blankBeforeClose?)` (attribute values escaped).
+ * Search state (./useTreeSearch.ts)
+ * - `useTreeSearch(description, fullList | null)` → `{ shownList, search, searchEmpty, onSearch,
+ *   toggle }`: give `onSearch` to `Header`, spread `toggle` into `HeaderSearchToggle`; closing
+ *   the search shows the full list; a new `fullList` (a load) replaces the shown list.
+ */
+
+export type TreeNode = Record<string, unknown>;
+
+export interface TreeDescription {
+  /** The field that holds a node's children. */
+  childrenKey: string;
+  /** The field that holds a node's id (default "id"). */
+  idKey?: string;
+  /** The text fields a search matches; a tree without them has no search. */
+  searchFields?: readonly string[];
+  /** Whether a load renumbers the nodes in pre-order (1, 2, 3...). */
+  numbered?: boolean;
+}
+
+export const DEFAULT_ID_KEY = 'id';
+export const DEFAULT_CHILDREN_KEY = 'children';
+
+function isRecord(value: unknown): value is TreeNode {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The node's children as an array; empty when the field is absent or not a list. */
+export function childrenOf(node: unknown, childrenKey: string = DEFAULT_CHILDREN_KEY): unknown[] {
+  if (!isRecord(node)) return [];
+  const children = node[childrenKey];
+  return Array.isArray(children) ? children : [];
+}
+
+/** True when the node's children field holds a list with at least one element. */
+export function hasChildrenNodes(node: unknown, childrenKey: string = DEFAULT_CHILDREN_KEY): boolean {
+  return childrenOf(node, childrenKey).length > 0;
+}
+
+/** A deep copy of plain data (records, arrays, values). */
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (isRecord(value)) {
+    const copy: TreeNode = {};
+    for (const key of Object.keys(value)) copy[key] = deepCopy(value[key]);
+    return copy as T;
+  }
+  return value;
+}
+
+/**
+ * A deep copy of the nodes with `id` set to 1, 2, 3... in pre-order. Entries that are not
+ * records are kept as they are and get no number.
+ */
+export function numberNodes<T = TreeNode>(
+  nodes: readonly unknown[],
+  childrenKey: string = DEFAULT_CHILDREN_KEY,
+  idKey: string = DEFAULT_ID_KEY,
+): T[] {
+  let next = 1;
+  const visit = (list: readonly unknown[]): unknown[] =>
+    list.map((node) => {
+      if (!isRecord(node)) return deepCopy(node);
+      const copy: TreeNode = { ...node, [idKey]: next++ };
+      const children = node[childrenKey];
+      if (Array.isArray(children)) copy[childrenKey] = visit(children);
+      for (const key of Object.keys(copy)) {
+        if (key !== childrenKey && key !== idKey) copy[key] = deepCopy(copy[key]);
+      }
+      return copy;
+    });
+  return visit(nodes) as T[];
+}
+
+/** The nodes as a screen shows them after a load: numbered when the description says so. */
+export function prepareTree<T = TreeNode>(description: TreeDescription, nodes: readonly unknown[]): T[] {
+  return description.numbered
+    ? numberNodes<T>(nodes, description.childrenKey, description.idKey ?? DEFAULT_ID_KEY)
+    : (nodes as T[]);
+}
+
+/** One of the fields, in lower case, contains the text in lower case. */
+export function nodeMatches(node: unknown, text: string, fields: readonly string[]): boolean {
+  if (!isRecord(node)) return false;
+  const wanted = text.toLowerCase();
+  return fields.some((field) => {
+    const value = node[field];
+    if (typeof value !== 'string' && typeof value !== 'number') return false;
+    return String(value).toLowerCase().includes(wanted);
+  });
+}
+
+export type NodeMatcher = (node: unknown) => boolean;
+
+/**
+ * A filtered deep copy of the nodes: a matching node stays with all its descendants; any other
+ * node stays only when some of its children stay, and then holds only those.
+ */
+export function searchTree<T = TreeNode>(
+  nodes: readonly unknown[],
+  text: string,
+  how:
+    { childrenKey: string; searchFields: readonly string[] } | { childrenKey: string; matches: NodeMatcher },
+): T[] {
+  const matches: NodeMatcher =
+    'matches' in how ? how.matches : (node) => nodeMatches(node, text, how.searchFields);
+  const filter = (list: readonly unknown[]): unknown[] => {
+    const kept: unknown[] = [];
+    for (const node of list) {
+      if (matches(node)) {
+        kept.push(deepCopy(node));
+        continue;
+      }
+      if (!isRecord(node)) continue;
+      const children = node[how.childrenKey];
+      if (!Array.isArray(children)) continue;
+      const keptChildren = filter(children);
+      if (keptChildren.length > 0) {
+        const copy = deepCopy({ ...node, [how.childrenKey]: [] });
+        copy[how.childrenKey] = keptChildren;
+        kept.push(copy);
+      }
+    }
+    return kept;
+  };
+  return filter(nodes) as T[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Expansion state
+// ---------------------------------------------------------------------------------------------
+
+export type ExpandState = Readonly<Record<string, boolean>>;
+
+export const EMPTY_EXPAND_STATE: ExpandState = Object.freeze({});
+
+/** The key a node's flag is stored under: its id as text, or its position for a node without one. */
+export function nodeKey(node: unknown, idKey: string, path: string): string {
+  const id = isRecord(node) ? node[idKey] : undefined;
+  if (typeof id === 'string' || typeof id === 'number') return `id:${id}`;
+  return `at:${path}`;
+}
+
+export function isExpanded(state: ExpandState, key: string, initialExpanded = false): boolean {
+  return Object.prototype.hasOwnProperty.call(state, key) ? state[key] === true : initialExpanded;
+}
+
+export function expandNode(state: ExpandState, key: string): ExpandState {
+  return { ...state, [key]: true };
+}
+
+export function collapseNode(state: ExpandState, key: string): ExpandState {
+  return { ...state, [key]: false };
+}
+
+export function toggleCollapse(state: ExpandState, key: string, initialExpanded = false): ExpandState {
+  return isExpanded(state, key, initialExpanded) ? collapseNode(state, key) : expandNode(state, key);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing order
+// ---------------------------------------------------------------------------------------------
+
+export interface TreeRow<T = TreeNode> {
+  node: T;
+  level: number;
+  /** The key of the node's expansion flag. */
+  key: string;
+  /** The node's position ("0.2.1"): unique, whatever the ids. */
+  path: string;
+  expanded: boolean;
+  hasChildren: boolean;
+}
+
+export interface VisibleRowsOptions {
+  idKey?: string;
+  childrenKey?: string;
+  initialExpanded?: boolean;
+  /** When given, decides every node's expansion instead of the stored flags. */
+  isNodeExpanded?: (id: unknown, node: unknown) => boolean;
+}
+
+/** The rows drawn, depth first; the children of an expanded node follow it directly. */
+export function visibleRows<T = TreeNode>(
+  nodes: readonly unknown[],
+  state: ExpandState,
+  options: VisibleRowsOptions = {},
+): TreeRow<T>[] {
+  const idKey = options.idKey ?? DEFAULT_ID_KEY;
+  const childrenKey = options.childrenKey ?? DEFAULT_CHILDREN_KEY;
+  const rows: TreeRow<T>[] = [];
+  const visit = (list: readonly unknown[], level: number, parentPath: string) => {
+    list.forEach((node, index) => {
+      if (!isRecord(node)) return;
+      const path = parentPath ? `${parentPath}.${index}` : String(index);
+      const key = nodeKey(node, idKey, path);
+      const hasChildren = hasChildrenNodes(node, childrenKey);
+      const expanded = options.isNodeExpanded
+        ? options.isNodeExpanded((node as TreeNode)[idKey], node)
+        : isExpanded(state, key, options.initialExpanded ?? false);
+      rows.push({ node: node as T, level, key, path, expanded, hasChildren });
+      if (hasChildren && expanded) visit(childrenOf(node, childrenKey), level + 1, path);
+    });
+  };
+  visit(nodes, 0, '');
+  return rows;
+}
