@@ -1,21 +1,38 @@
 import type { FeatureScreens, Titled } from '@/shell/routing';
 import { UNDER_CONSTRUCTION } from '@/shell/underConstruction';
 
+import type { HpId } from './haynesProClient';
+
 /** The parameters of a technical data screen: its title and what its opener hands on. */
 type Data = Titled & Record<string, unknown>;
 
+/** A level of the vehicle identification: the chosen node's name and id, and its subjects. */
+export interface IdentificationParams {
+  name: string;
+  vehicle_id: HpId;
+  subjects?: string[];
+}
+
+/** The first screen of a subject: the subject's label and the chosen type. */
+export interface SubjectParams {
+  name: string;
+  carType: HpId;
+}
+
 export type TechdataParams = {
-  HaynesProImageWebViewScreen: Data;
-  '1_ChooseMakeScreen': Data;
-  '2_ChooseModelGroupScreen': Data;
-  '3_ChooseModelScreen': Data;
-  '4_ChooseTypeScreen': Data;
-  '5_ChooseSubjectScreen': Data;
-  '6_AdjustmentsScreen': Data;
+  /** `html`: the page, written by `imageTag` (./html.ts). */
+  HaynesProImageWebViewScreen: { name: string; html: string };
+  '1_ChooseMakeScreen': { name: string };
+  '2_ChooseModelGroupScreen': IdentificationParams;
+  '3_ChooseModelScreen': IdentificationParams;
+  '4_ChooseTypeScreen': IdentificationParams;
+  '5_ChooseSubjectScreen': IdentificationParams;
+  /** `carTypeGroup` and `filterText` come from smart links. */
+  '6_AdjustmentsScreen': SubjectParams & { carTypeGroup?: HpId | null; filterText?: string | null };
   StoriesOverviewScreen: Data;
   StoryScreen: Data;
-  LubricantScreen: Data;
-  DrawingScreen: Data;
+  LubricantScreen: SubjectParams & { carTypeGroup?: HpId | null };
+  DrawingScreen: SubjectParams & { filterText?: string | null };
   MaintenanceScreen: Data;
   MaintenanceTaskScreen: Data;
   EobdLocationScreen: Data;
@@ -43,12 +60,12 @@ export type TechdataParams = {
 };
 
 export const techdataScreens: FeatureScreens<TechdataParams> = {
-  HaynesProImageWebViewScreen: UNDER_CONSTRUCTION,
-  '1_ChooseMakeScreen': UNDER_CONSTRUCTION,
-  '2_ChooseModelGroupScreen': UNDER_CONSTRUCTION,
-  '3_ChooseModelScreen': UNDER_CONSTRUCTION,
-  '4_ChooseTypeScreen': UNDER_CONSTRUCTION,
-  '5_ChooseSubjectScreen': UNDER_CONSTRUCTION,
+  HaynesProImageWebViewScreen: { load: () => import('./HaynesProImageWebViewScreen') },
+  '1_ChooseMakeScreen': { load: () => import('./1_ChooseMakeScreen') },
+  '2_ChooseModelGroupScreen': { load: () => import('./2_ChooseModelGroupScreen') },
+  '3_ChooseModelScreen': { load: () => import('./3_ChooseModelScreen') },
+  '4_ChooseTypeScreen': { load: () => import('./4_ChooseTypeScreen') },
+  '5_ChooseSubjectScreen': { load: () => import('./5_ChooseSubjectScreen') },
   '6_AdjustmentsScreen': UNDER_CONSTRUCTION,
   StoriesOverviewScreen: UNDER_CONSTRUCTION,
   StoryScreen: UNDER_CONSTRUCTION,

@@ -1,0 +1,12 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { IdentificationScreen } from './IdentificationScreen';
+import { openModelGroups } from './openers';
+import type { TechdataParams } from './routes';
+
+/** The vehicle identification: the makes. */
+export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_ChooseMakeScreen'>) {
+  return <IdentificationScreen route="1_ChooseMakeScreen" params={route.params} open={openModelGroups} />;
+}

@@ -1,0 +1,90 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header, HeaderSearchToggle } from '@/shell/components';
+import { iconImage } from '@/shell/icons';
+import { ListView } from '@/shell/lists';
+import { navigate, textParam } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routing';
+import { colors } from '@/shell/theme';
+import { showInDevelopment } from '@/shell/tileHandler';
+
+import type { HpId } from './haynesProClient';
+import { idParam } from './IdentificationScreen';
+import type { TechdataParams } from './routes';
+import { buildSubjectList, searchSubjects, subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
+import { useListSearch } from './useListSearch';
+
+/** Opens a subject's first screen with its label and the type; a subject without one is being made. */
+export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
+  const route = subjectRoute(entry.name);
+  if (!route) {
+    showInDevelopment();
+    return;
+  }
+  navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
+}
+
+function SubjectCard({ entry, carType }: { entry: SubjectEntry; carType: HpId | null }) {
+  const label = subjectLabel(entry.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openSubject(entry, carType)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+      {iconImage('chevron-right', 'fa', 16, colors.textMuted)}
+    </Pressable>
+  );
+}
+
+/** What can be looked up for the chosen type: the fault-code search, then the type's subjects. */
+export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParams, '5_ChooseSubjectScreen'>) {
+  const params = route.params;
+  const carType = idParam(params, 'vehicle_id');
+  const full = useMemo(() => buildSubjectList(params?.subjects), [params?.subjects]);
+  const search = useListSearch(full, searchSubjects);
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={textParam(params, 'name')}
+        right={
+          <HeaderSearchToggle
+            search={search.search}
+            setSearch={search.setSearch}
+            setShownList={search.showFull}
+            fullList={full}
+          />
+        }
+        search={search.search}
+        onSearch={search.setText}
+      />
+      <ListView
+        list={search.shown}
+        error={null}
+        renderItem={({ item }) => <SubjectCard entry={item} carType={carType} />}
+        testID="subject-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  label: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700', paddingRight: 12 },
+});

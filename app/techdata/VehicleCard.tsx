@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconImage } from '@/shell/icons';
+import { colors } from '@/shell/theme';
+import { showInDevelopment } from '@/shell/tileHandler';
+
+import { vehicleDescription, type VehicleNode } from './identification';
+
+/**
+ * A node of the identification tree: its name and production data. Pressed, it opens the next
+ * level with the node; without a next level it says the function is being made.
+ */
+export function VehicleCard({
+  node,
+  open,
+}: {
+  node: VehicleNode;
+  open?: ((node: VehicleNode) => void) | null;
+}) {
+  const title = typeof node.fullName === 'string' ? node.fullName : '';
+  const description = vehicleDescription(node);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => (open ? open(node) : showInDevelopment())}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {description !== '' ? (
+          <Text style={styles.description} numberOfLines={10}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+      {iconImage('chevron-right', 'fa', 16, colors.textMuted)}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, paddingRight: 12 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  description: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginTop: 6 },
+});

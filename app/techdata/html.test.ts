@@ -1,0 +1,77 @@
+/** @jest-environment jsdom */
+import { escapeAttribute, escapeText, imageTag, safeHttpUrl } from './html';
+
+// The browser's own parser reads the written page, so a break-out shows as an element or an
+// attribute that the page was not meant to have.
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+}
+
+describe('image tag', () => {
+  it('writes the picture page: alternative text, address, full size, kept proportions', () => {
+    expect(imageTag('adjustments', 'https://hp.example/img/a.svg')).toBe(
+      "<img alt='adjustments' src='https://hp.example/img/a.svg' width='100%' height='100%' style='object-fit: contain'/>",
+    );
+    expect(imageTag('stories', 'http://h/x.png', { blankBeforeClose: true })).toMatch(/contain' \/>$/);
+  });
+
+  it.each([
+    ['a single quote', "https://hp.example/a.png' onerror='alert(1)"],
+    ['a double quote', 'https://hp.example/a.png" onerror="alert(1)'],
+    ['a closing tag and a script', "https://hp.example/a.png'/><script>alert(1)</script><img src='"],
+    ['a backtick', 'https://hp.example/a.png` onerror=`alert(1)'],
+  ])('an address holding %s stays inside its attribute', (_, url) => {
+    const doc = parse(imageTag('lubricants', url));
+    const images = doc.querySelectorAll('img');
+    expect(images).toHaveLength(1);
+    expect(doc.querySelectorAll('script')).toHaveLength(0);
+    expect(images[0].getAttributeNames().sort()).toEqual(['alt', 'height', 'src', 'style', 'width']);
+    expect(images[0].getAttribute('src')).toBe(url);
+  });
+
+  it('a title holding markup stays the alternative text', () => {
+    const alt = "Kočnice' onload='x()'><b>";
+    const img = parse(imageTag(alt, 'https://hp.example/a.png')).querySelector('img')!;
+    expect(img.getAttribute('alt')).toBe(alt);
+    expect(img.getAttributeNames()).not.toContain('onload');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JAVASCRIPT:alert(1)',
+    'data:image/svg+xml,<svg/>',
+    'file:///etc/passwd',
+    '//evil.example/a.png',
+    '/relative.png',
+    'java\nscript:alert(1)',
+    'https://',
+    null,
+    12,
+  ])('an address %p that is not a web one gives no src', (url) => {
+    const img = parse(imageTag('drawings', url)).querySelector('img')!;
+    expect(img.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('escapes', () => {
+  it.each([
+    [`<b>"Tom" & 'Jerry'</b>`, '&lt;b&gt;&quot;Tom&quot; &amp; &#39;Jerry&#39;&lt;/b&gt;'],
+    [15, '15'],
+    [undefined, ''],
+    [{ toString: () => '<x>' }, ''],
+  ])('text %p', (value, expected) => {
+    expect(escapeText(value)).toBe(expected);
+  });
+
+  it('an attribute also escapes the backtick', () => {
+    expect(escapeAttribute("a`b'c")).toBe('a&#96;b&#39;c');
+  });
+
+  it.each([
+    ['https://hp.example/a.png', 'https://hp.example/a.png'],
+    ['  HTTP://hp.example/a.png ', 'HTTP://hp.example/a.png'],
+    ['ftp://hp.example/a.png', null],
+  ])('safe address of %p', (url, expected) => {
+    expect(safeHttpUrl(url)).toBe(expected);
+  });
+});

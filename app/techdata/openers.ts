@@ -1,0 +1,64 @@
+import { navigate } from '@/shell/navigation';
+
+import type { HpId } from './haynesProClient';
+import { imageTag, type ImageTagOptions } from './html';
+import { subjectNames, type VehicleNode } from './identification';
+import type { IdentificationParams } from './routes';
+
+// One opener per drill-down of the technical data browser.
+
+function identificationParams(node: VehicleNode): IdentificationParams {
+  const subjects = subjectNames(node);
+  return {
+    name: typeof node.fullName === 'string' ? node.fullName : '',
+    vehicle_id: node.id ?? '',
+    ...(subjects ? { subjects } : {}),
+  };
+}
+
+/** The start of the vehicle identification, with its header title. */
+export function openTechnicalData(title: string): void {
+  navigate('1_ChooseMakeScreen', { name: title });
+}
+
+export function openModelGroups(make: VehicleNode): void {
+  navigate('2_ChooseModelGroupScreen', identificationParams(make));
+}
+
+export function openModels(modelGroup: VehicleNode): void {
+  navigate('3_ChooseModelScreen', identificationParams(modelGroup));
+}
+
+export function openTypes(model: VehicleNode): void {
+  navigate('4_ChooseTypeScreen', identificationParams(model));
+}
+
+export function openSubjects(type: VehicleNode): void {
+  navigate('5_ChooseSubjectScreen', identificationParams(type));
+}
+
+/** The image view with one picture; the page is written (and escaped) here. */
+export function openImage(title: string, word: string, url: unknown, options: ImageTagOptions = {}): void {
+  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url, options) });
+}
+
+export function openAdjustments(
+  title: string,
+  carType: HpId,
+  more: { carTypeGroup?: HpId | null; filterText?: string | null } = {},
+): void {
+  navigate('6_AdjustmentsScreen', { name: title, carType, ...more });
+}
+
+export function openLubricants(title: string, carType: HpId, carTypeGroup: HpId | null = null): void {
+  navigate('LubricantScreen', { name: title, carType, carTypeGroup });
+}
+
+export function openDrawings(title: string, carType: HpId, filterText: string | null = null): void {
+  navigate('DrawingScreen', { name: title, carType, filterText });
+}
+
+/** A story (StoryScreen, built with the stories). */
+export function openStory(title: string, storyId: unknown): void {
+  navigate('StoryScreen', { name: title, storyId });
+}

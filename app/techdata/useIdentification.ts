@@ -1,0 +1,64 @@
+import { useMemo, useState } from 'react';
+
+import { getText } from '@/account/accountStore';
+import { HP_PARTNER_USERNAME } from '@/shell/config';
+import { type LoadOutcome, useLoad } from '@/shell/useLoad';
+
+import { getIdentificationTree, hpLoad, type HpId } from './haynesProClient';
+import {
+  identificationNodes,
+  type IdentificationLevel,
+  searchVehicles,
+  type VehicleNode,
+} from './identification';
+import { useListSearch } from './useListSearch';
+
+export interface Identification {
+  /** The partner's HaynesPro user name: null until read (make level only), '' when there is none. */
+  account: string | null;
+  /** The make level shows the account message instead of the list while there is no user name. */
+  accountMissing: boolean;
+  full: VehicleNode[] | null;
+  error: string | null;
+  search: ReturnType<typeof useListSearch<VehicleNode>>;
+}
+
+/** One level of the identification: loaded once when first shown, searched on the level's values. */
+export function useIdentification(level: IdentificationLevel, vehicleId: HpId | null): Identification {
+  const [account, setAccount] = useState<string | null>(null);
+
+  const loader = useMemo(
+    () => async (): Promise<LoadOutcome<VehicleNode[]>> => {
+      if (level.checksAccount) {
+        const user = await getText(HP_PARTNER_USERNAME);
+        setAccount(user ?? '');
+        // without a HaynesPro account nothing is asked (the screen shows why)
+        if (!user) return { kind: 'none' };
+      }
+      return hpLoad(
+        () =>
+          getIdentificationTree(
+            level.vehicleLevel === 'ROOT' ? null : vehicleId,
+            level.vehicleLevel,
+            level.listedLevel,
+          ),
+        identificationNodes,
+      );
+    },
+    [level, vehicleId],
+  );
+  const { data, error } = useLoad(loader, { empty: [] });
+  const filter = useMemo(
+    () => (list: readonly VehicleNode[], text: string) => searchVehicles(list, text, level),
+    [level],
+  );
+  const search = useListSearch(data, filter);
+
+  return {
+    account,
+    accountMissing: level.checksAccount && !account,
+    full: data,
+    error,
+    search,
+  };
+}
