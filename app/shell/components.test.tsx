@@ -112,13 +112,12 @@ describe('technical-data error view', () => {
 
 describe('tile handler', () => {
   it('"nav" without a target says the function is not ready and goes nowhere', async () => {
-    renderScreen('StoreScreen', { name: 'Pozivi' });
-    await screen.findByText('POZIVI');
+    renderScreen('LoginScreen');
+    await screen.findByText('Prijava');
     act(() => tileHandler(null, 'nav'));
-    // the alert's button is there besides the screen's own notice
-    expect(screen.getAllByText('U izradi')).toHaveLength(2);
+    expect(screen.getByText('U izradi')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
-    expect(currentRoute()).toBe('StoreScreen');
+    expect(currentRoute()).toBe('LoginScreen');
   });
 
   it.each<[string, string | null, string, string]>([

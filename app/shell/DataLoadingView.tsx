@@ -1,0 +1,29 @@
+import React from 'react';
+
+import { ErrorView } from './ErrorView';
+import { decideListState } from './listState';
+import { LoadingView } from './LoadingView';
+
+/** What a list shows instead of its items: the spinner, the error or the empty-state text. */
+export function DataLoadingView({
+  list,
+  error,
+  emptyText = null,
+  emptyIcon = null,
+}: {
+  list: readonly unknown[] | null | undefined;
+  error: unknown;
+  emptyText?: string | null;
+  emptyIcon?: string | null;
+}) {
+  const decision = decideListState(list, error, emptyText, emptyIcon);
+  switch (decision.kind) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+    case 'empty':
+      return <ErrorView text={decision.text} icon={decision.icon} />;
+    default:
+      return null;
+  }
+}

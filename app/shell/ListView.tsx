@@ -1,0 +1,52 @@
+import React from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { DataLoadingView } from './DataLoadingView';
+import { type Identified, itemKey } from './listState';
+
+export interface ListViewProps<T extends Identified> {
+  list: readonly T[] | null | undefined;
+  error: unknown;
+  renderItem: ListRenderItem<T>;
+  inverted?: boolean;
+  emptyText?: string | null;
+  emptyIcon?: string | null;
+  testID?: string;
+}
+
+/**
+ * A vertical list keyed by item id. Inverted keeps the items in their order from top to bottom
+ * but anchors the list at its bottom end, where it starts (a conversation).
+ */
+export function ListView<T extends Identified>({
+  list,
+  error,
+  renderItem,
+  inverted = false,
+  emptyText = null,
+  emptyIcon = null,
+  testID,
+}: ListViewProps<T>) {
+  if (!list || list.length === 0) {
+    return (
+      <View style={styles.fill}>
+        <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+      </View>
+    );
+  }
+  const data = inverted ? [...list].reverse() : list;
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.fill}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={itemKey}
+      inverted={inverted}
+      initialNumToRender={15}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
