@@ -61,6 +61,34 @@ module.exports = [
     },
   },
   {
+    name: 'a question stored by the portal whose answer got lost shows once, delivered',
+    async run(helpers) {
+      const { page, login, button, see, shot } = helpers;
+      await login();
+      await openTraining(helpers);
+      await see(SEEDED_QUESTION);
+      // the portal stores the question, but its answer never reaches the application
+      await page.route('**/api/messages/user', async (route) => {
+        await route.fetch();
+        await route.abort('timedout');
+      });
+      const question = 'Da li se brtva kolektora mijenja svaki put?';
+      await page.getByLabel('Unesite pitanje').fill(question);
+      await button('Pošalji').click();
+      await button('OK').waitFor();
+      await button('OK').click();
+      await pending(page).waitFor();
+      await page.unroute('**/api/messages/user');
+      // the next poll brings the stored question (and, a moment later, the distributor's answer)
+      await see(answers[0], 15000);
+      const copies = await page.getByText(question, { exact: true }).count();
+      if (copies !== 1) throw new Error(`the question shows ${copies} times`);
+      if ((await pending(page).count()) !== 0) throw new Error('an hourglass copy is still shown');
+      if ((await delivered(page).count()) !== 2) throw new Error('the question is not shown as delivered');
+      await shot('settled');
+    },
+  },
+  {
     name: 'a refused question keeps its hourglass',
     async run(helpers) {
       const { page, login, button, see, demo, shot } = helpers;
