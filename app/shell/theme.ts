@@ -28,6 +28,8 @@ export const colors = {
   lightCardText: '#1c1c1e',
   lightCardMuted: '#6b6b70',
   lightCardDivider: '#e3e3e6',
+  /** Information rows of the technical data: white text on green. */
+  information: '#2e7d32',
   /** A seminar day that is still free. */
   dayFree: '#e3f0fd',
   dayFreeBorder: '#bcdcfb',
