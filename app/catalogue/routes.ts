@@ -1,18 +1,21 @@
 import type { FeatureScreens, Titled } from '@/shell/routing';
-import { UNDER_CONSTRUCTION } from '@/shell/underConstruction';
+
+import type { Product } from './campaigns';
 
 export type CatalogueParams = {
   PromotionScreen: Titled | undefined;
-  PromotionProductsScreen: Titled & Record<string, unknown>;
+  /** The promotion's name and products. */
+  PromotionProductsScreen: Titled & { products?: Product[] | null };
   StoreScreen: Titled | undefined;
   CampaignScreen: Titled | undefined;
-  CampaignProductsScreen: Titled & Record<string, unknown>;
+  /** The campaign's name, products and the budget its row showed at the tap. */
+  CampaignProductsScreen: Titled & { products?: Product[] | null; cash?: number };
 };
 
 export const catalogueScreens: FeatureScreens<CatalogueParams> = {
-  PromotionScreen: UNDER_CONSTRUCTION,
-  PromotionProductsScreen: UNDER_CONSTRUCTION,
-  StoreScreen: UNDER_CONSTRUCTION,
-  CampaignScreen: UNDER_CONSTRUCTION,
-  CampaignProductsScreen: UNDER_CONSTRUCTION,
+  PromotionScreen: { load: () => import('./PromotionScreen') },
+  PromotionProductsScreen: { load: () => import('./PromotionProductsScreen') },
+  StoreScreen: { load: () => import('./StoreScreen') },
+  CampaignScreen: { load: () => import('./CampaignScreen') },
+  CampaignProductsScreen: { load: () => import('./CampaignProductsScreen') },
 };

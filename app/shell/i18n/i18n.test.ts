@@ -83,7 +83,7 @@ const SECTIONS: readonly string[] = [
   'catalogueScreen: no_data (me)',
   'catalogueScreen.catalogueProductModal: stock (me), pieces (me), quantity (me), order (me), order_changed_price (me), order_insufficient_quantity (me)',
   'smartLinks: extra_info (en), lubricants (en)',
-  'app: cannot_open_link (me), choose (me), web_shop_or_catalogue (me), web_shop (me), catalogue (me), technical_support (me), technical_data (me), back (me), search (me), loading (me), close (me), increase (me), decrease (me), profile (me), logout (me), send (me), delivered (me), sending (me), session_expired (me), back_home (me)',
+  'app: cannot_open_link (me), choose (me), web_shop_or_catalogue (me), web_shop (me), catalogue (me), technical_support (me), technical_data (me), back (me), search (me), loading (me), close (me), increase (me), decrease (me), profile (me), logout (me), send (me), delivered (me), sending (me), session_expired (me), back_home (me), available (me), no_store_position (me)',
 ];
 
 function listedKeys(): { me: string[]; en: string[] } {
@@ -234,13 +234,13 @@ afterEach(() => {
 });
 
 describe('tables', () => {
-  it('the key list itself has 219 "me" keys, 120 "en" keys, 101 of them shared', () => {
+  it('the key list itself has 221 "me" keys, 120 "en" keys, 101 of them shared', () => {
     const shared = listed.me.filter((key) => listed.en.includes(key));
-    expect(listed.me).toHaveLength(219);
+    expect(listed.me).toHaveLength(221);
     expect(listed.en).toHaveLength(120);
-    expect(new Set([...listed.me, ...listed.en]).size).toBe(238);
+    expect(new Set([...listed.me, ...listed.en]).size).toBe(240);
     expect(shared).toHaveLength(101);
-    expect(listed.me.length - shared.length).toBe(118);
+    expect(listed.me.length - shared.length).toBe(120);
     expect(listed.en.length - shared.length).toBe(19);
   });
 

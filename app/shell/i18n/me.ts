@@ -360,6 +360,8 @@ const me = {
     sending: 'Šalje se',
     session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
     back_home: 'Nazad na početnu',
+    available: 'Dostupno: ',
+    no_store_position: 'Lokacija prodavnice nije poznata',
   },
 } satisfies TranslationTable;
 

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/shell/i18n';
+import { iconImage } from '@/shell/icons';
+import { call } from '@/shell/links';
+import { colors } from '@/shell/theme';
+
+export interface CallSheetState {
+  isVisible: boolean;
+  phoneNumbers: string[];
+}
+
+export const CLOSED_CALL_SHEET: CallSheetState = { isVisible: false, phoneNumbers: [] };
+
+/**
+ * The choice among a store's phone numbers: a line per number, which dials it and leaves the
+ * sheet open; the backdrop and the phone's back button close it.
+ */
+export function CallSheet({ state, onClose }: { state: CallSheetState; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={state.isVisible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('app.close')}
+          testID="call-sheet-backdrop"
+        />
+        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} testID="call-sheet">
+          <Text style={styles.title} accessibilityRole="header">
+            {t('storeScreen.callModal.title')}
+          </Text>
+          {state.phoneNumbers.map((number, index) => (
+            <Pressable
+              key={`${index}:${number}`}
+              accessibilityRole="button"
+              accessibilityLabel={number}
+              onPress={() => call(number)}
+              style={({ pressed }) => [styles.line, index > 0 && styles.divided, pressed && styles.pressed]}
+            >
+              {iconImage('phone', 'fa', 20, colors.action)}
+              <Text style={styles.number}>{number}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+  },
+  title: {
+    color: colors.lightCardText,
+    fontSize: 18,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightCardDivider },
+  number: { color: colors.lightCardText, fontSize: 17 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,116 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/shell/i18n';
+import { BottomSheet, SheetDialogs, SheetMainButton } from '@/shell/sheet';
+import { colors } from '@/shell/theme';
+
+import { amount, text } from './campaigns';
+import { orderDialogText, type OrderSheet } from './useOrderSheet';
+import { BudgetBox, Picture, productPicture, StepButton } from './views';
+
+/**
+ * The order sheet of a campaign product (with the budget in its head and the price beside the
+ * name) or of a promotion product (neither).
+ */
+export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
+  const { state } = sheet;
+  const { loading, item } = state;
+  const budgeted = sheet.kind === 'campaign';
+  return (
+    <BottomSheet
+      visible={state.isVisible}
+      busy={loading}
+      onClose={sheet.hideModal}
+      testID={`${sheet.kind}-order-sheet`}
+      overlays={
+        <SheetDialogs
+          dialog={{
+            shown: state.showDialog,
+            title: t('sliderProductModal.order_confirmation'),
+            text: orderDialogText(state.quantity),
+            onConfirm: () => void sheet.orderProduct(),
+            onCancel: sheet.cancelDialog,
+          }}
+          message={state.message}
+        />
+      }
+    >
+      {budgeted ? (
+        <View style={styles.head}>
+          <BudgetBox cash={state.cash} testID="sheet-budget" />
+        </View>
+      ) : null}
+      <Picture uri={productPicture(item.image)} style={styles.picture} />
+      <View style={styles.titleLine}>
+        <Text style={styles.name} accessibilityRole="header">
+          {text(item.name)}
+        </Text>
+        {budgeted ? <Text style={styles.price}>{amount(item.price)}</Text> : null}
+      </View>
+      <ScrollView style={styles.description}>
+        <Text style={styles.descriptionText}>{text(item.description)}</Text>
+      </ScrollView>
+      <View style={styles.quantityRow}>
+        <Text style={styles.quantityLabel}>{t('campaignScreen.campaignProductModal.quantity')}</Text>
+        <View style={styles.stepper}>
+          <StepButton
+            icon="minus"
+            label={t('app.decrease')}
+            disabled={loading}
+            onPress={() => sheet.changeQuantity(false)}
+          />
+          <Text
+            style={styles.quantity}
+            accessibilityLabel={`${t('campaignScreen.campaignProductModal.quantity')} ${state.quantity}`}
+            testID="quantity"
+          >
+            {state.quantity}
+          </Text>
+          <StepButton
+            icon="plus"
+            label={t('app.increase')}
+            disabled={loading}
+            onPress={() => sheet.changeQuantity(true)}
+          />
+        </View>
+      </View>
+      <SheetMainButton
+        label={t('campaignScreen.campaignProductModal.order')}
+        busy={loading}
+        onPress={sheet.showOrderProductDialog}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  // beside the close button, which the sheet draws at its top right
+  head: { position: 'absolute', top: 8, left: 20, maxWidth: '60%' },
+  picture: {
+    height: 180,
+    width: '100%',
+    borderRadius: 12,
+    backgroundColor: 'white',
+    marginTop: 12,
+    marginBottom: 12,
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  name: { flex: 1, color: 'white', fontSize: 18, fontWeight: '700' },
+  price: { color: colors.action, fontSize: 18, fontWeight: '700' },
+  description: { maxHeight: 120, marginVertical: 10 },
+  descriptionText: { color: colors.textSoft, fontSize: 14, lineHeight: 20 },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginBottom: 16,
+  },
+  quantityLabel: { color: 'white', fontSize: 16, fontWeight: '600' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { color: 'white', fontSize: 20, fontWeight: '700', minWidth: 56, textAlign: 'center' },
+});

@@ -1,0 +1,169 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header, HeaderSearchToggle } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { iconImage } from '@/shell/icons';
+import { call, openLink } from '@/shell/links';
+import { ListView } from '@/shell/lists';
+import { textParam } from '@/shell/navigation';
+import { showAlert, showWarning } from '@/shell/overlays';
+import type { ScreenProps } from '@/shell/routing';
+import { colors } from '@/shell/theme';
+import { useLoad } from '@/shell/useLoad';
+
+import { CallSheet, type CallSheetState, CLOSED_CALL_SHEET } from './CallSheet';
+import { loadStores } from './requests';
+import type { CatalogueParams } from './routes';
+import { MAP_SCHEMES, mapLink, searchStores, type Store, storeContacts, storeName } from './stores';
+
+/** The map button: the store's position in the phone's map application (a map page on the web). */
+export function openStoreMap(store: Store, platform: string = Platform.OS): void {
+  const link = mapLink(store, platform);
+  const scheme = MAP_SCHEMES[platform] ?? MAP_SCHEMES.web;
+  if (link === null || !scheme.test(link)) {
+    showWarning(t('app.no_store_position'));
+    return;
+  }
+  void openLink(link);
+}
+
+export default function StoreScreen({ route, navigation }: ScreenProps<CatalogueParams, 'StoreScreen'>) {
+  const title = textParam(route.params, 'name');
+  const { data, error } = useLoad(loadStores, { empty: [] });
+  const [search, setSearch] = useState(false);
+  const [query, setQuery] = useState('');
+  const [callSheet, setCallSheet] = useState<CallSheetState>(CLOSED_CALL_SHEET);
+
+  // the search always filters the full list
+  const shown = useMemo(() => searchStores(data, query), [data, query]);
+
+  // a screen shown over the list closes the search and shows every store again
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setSearch(false);
+        setQuery('');
+      }),
+    [navigation],
+  );
+
+  const pressCall = useCallback((store: Store) => {
+    const numbers = storeContacts(store);
+    if (numbers.length === 0) showAlert(t('storeScreen.contacts.no_contact'), { icon: 'info-circle' });
+    else if (numbers.length === 1) call(numbers[0]);
+    else setCallSheet({ isVisible: true, phoneNumbers: numbers });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Store }) => <StoreRow store={item} onCall={pressCall} />,
+    [pressCall],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={title}
+        search={search}
+        onSearch={setQuery}
+        right={
+          <HeaderSearchToggle search={search} setSearch={setSearch} fullList="" setShownList={setQuery} />
+        }
+      />
+      <ListView
+        list={shown}
+        error={error}
+        renderItem={renderItem}
+        emptyText={t('storeScreen.no_data')}
+        emptyIcon="eye-slash"
+        testID="store-list"
+      />
+      <CallSheet state={callSheet} onClose={() => setCallSheet(CLOSED_CALL_SHEET)} />
+    </View>
+  );
+}
+
+function StoreRow({ store, onCall }: { store: Store; onCall: (store: Store) => void }) {
+  const name = storeName(store);
+  const address = typeof store.address === 'string' ? store.address : '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.details}>
+        <Text style={styles.name}>{name}</Text>
+        {address ? <Text style={styles.address}>{address}</Text> : null}
+        {storeContacts(store).map((number, index) => (
+          <Text key={`${index}:${number}`} style={styles.contact}>
+            {number}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <RowButton
+          icon="map-marker"
+          label={t('storeScreen.storeListItem.map')}
+          a11y={`${t('storeScreen.storeListItem.map')} ${name}`}
+          onPress={() => openStoreMap(store)}
+        />
+        <RowButton
+          icon="phone"
+          label={t('storeScreen.storeListItem.call')}
+          a11y={`${t('storeScreen.storeListItem.call')} ${name}`}
+          onPress={() => onCall(store)}
+        />
+      </View>
+    </View>
+  );
+}
+
+function RowButton({
+  icon,
+  label,
+  a11y,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  a11y: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
+    >
+      {iconImage(icon, 'fa', 22, 'white')}
+      <Text style={styles.rowButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    alignItems: 'center',
+  },
+  details: { flex: 1, paddingRight: 8 },
+  name: { color: colors.lightCardText, fontSize: 16, fontWeight: '700' },
+  address: { color: colors.lightCardMuted, fontSize: 14, marginTop: 2 },
+  contact: { color: colors.lightCardText, fontSize: 14, marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  rowButton: {
+    width: 58,
+    height: 58,
+    borderRadius: 10,
+    backgroundColor: colors.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowButtonLabel: { color: 'white', fontSize: 11, marginTop: 2 },
+  pressed: { opacity: 0.6 },
+});

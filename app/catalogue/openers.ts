@@ -1,0 +1,22 @@
+import { CAMPAIGN_PRODUCTS, PROMOTION_PRODUCTS } from '@/shell/config';
+import { navigate } from '@/shell/navigation';
+
+import { type Campaign, campaignProducts, numberValue, text } from './campaigns';
+
+// The drill-downs of the campaign and promotion lists.
+
+/** The campaign's products, with the budget that its row shows now. */
+export function openCampaignProducts(campaign: Campaign, cash: unknown): void {
+  navigate(CAMPAIGN_PRODUCTS, {
+    name: text(campaign.name),
+    products: campaignProducts(campaign.products),
+    cash: numberValue(cash) ?? 0,
+  });
+}
+
+export function openPromotionProducts(promotion: Campaign): void {
+  navigate(PROMOTION_PRODUCTS, {
+    name: text(promotion.name),
+    products: campaignProducts(promotion.products),
+  });
+}

@@ -1,0 +1,180 @@
+import { useCallback, useRef } from 'react';
+
+import { emit } from '@/shell/events';
+import { t } from '@/shell/i18n';
+import { FAILURE_ICON, FUNDS_ICON, type SheetMessageContent, SUCCESS_ICON } from '@/shell/sheet';
+import { colors } from '@/shell/theme';
+import { useMountedState } from '@/shell/useMounted';
+import { type SubmitMessage, useSubmit } from '@/shell/useSubmit';
+
+import {
+  numberValue,
+  type OrderOutcome,
+  orderIds,
+  orderOutcome,
+  type Product,
+  withinBudget,
+} from './campaigns';
+import { buyProductApi } from './requests';
+
+// The order sheet of a campaign or promotion product: quantity, the confirm step in the sheet,
+// the buy request and its message. A campaign order is held within the campaign's budget and
+// announces the remaining budget that the portal answers; a promotion has no budget.
+
+export type OrderKind = 'campaign' | 'promotion';
+
+interface OpenSheet {
+  isVisible: boolean;
+  item: Product;
+  cash: number;
+  quantity: number;
+}
+
+const EMPTY_ITEM: Product = { id: null, price: 0 };
+const CLOSED: OpenSheet = { isVisible: false, item: EMPTY_ITEM, cash: 0, quantity: 1 };
+
+export interface OrderSheetState extends OpenSheet {
+  loading: boolean;
+  showDialog: boolean;
+  message: SheetMessageContent | null;
+}
+
+export interface OrderSheet {
+  kind: OrderKind;
+  state: OrderSheetState;
+  /** Opens the sheet for a product (with the budget it is checked against) at quantity 1. */
+  showModal: (item: Product, cash?: unknown) => void;
+  /** Closes the sheet, unless an order is on its way. */
+  hideModal: () => void;
+  changeQuantity: (up?: boolean) => void;
+  /** The order button: the confirm dialog, or the insufficient-funds message. */
+  showOrderProductDialog: () => void;
+  cancelDialog: () => void;
+  orderProduct: () => Promise<void>;
+}
+
+export function orderDialogText(quantity: number): string {
+  return `${t('promotionScreen.promotionProductModal.quantity')}: ${quantity}`;
+}
+
+export function insufficientFundsMessage(): SubmitMessage {
+  return {
+    text: t('campaignScreen.campaignProductModal.insufficient_funds'),
+    icon: FUNDS_ICON,
+    iconColor: colors.danger,
+  };
+}
+
+function failedMessage(): SubmitMessage {
+  return {
+    text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
+    icon: FAILURE_ICON,
+    iconColor: colors.danger,
+  };
+}
+
+/** The message for an order's outcome; a promotion reports a 487 like any other failure. */
+export function orderMessage(
+  kind: OrderKind,
+  outcome: OrderOutcome | undefined,
+  close: () => void,
+): SubmitMessage {
+  if (outcome?.kind === 'ordered') {
+    return {
+      text: t('promotionScreen.promotionProductModal.order_successful'),
+      icon: SUCCESS_ICON,
+      iconColor: colors.action,
+      then: close,
+    };
+  }
+  if (outcome?.kind === 'insufficient' && kind === 'campaign') return insufficientFundsMessage();
+  return failedMessage();
+}
+
+/** The order sheet's state and operations; the product list holds the one instance. */
+export function useOrderSheet(kind: OrderKind): OrderSheet {
+  const [sheet, setSheet] = useMountedState<OpenSheet>(CLOSED);
+  // the sheet as the last press left it, read at once (two presses before the next drawing)
+  const current = useRef<OpenSheet>(CLOSED);
+  const update = useCallback(
+    (change: (s: OpenSheet) => OpenSheet) => {
+      current.current = change(current.current);
+      const next = current.current;
+      setSheet(() => next);
+    },
+    [setSheet],
+  );
+  const closeAll = useCallback(() => update(() => CLOSED), [update]);
+  const budgeted = kind === 'campaign';
+
+  const submit = useSubmit<OrderOutcome>({
+    presenter: 'sheet',
+    send: async () => {
+      const { item, quantity } = current.current;
+      const ids = orderIds(item);
+      if (!ids) return { kind: 'failed' };
+      const outcome = orderOutcome(await buyProductApi(ids.campaignId, ids.productId, quantity));
+      if (outcome.kind === 'ordered' && budgeted) {
+        update((s) => ({ ...s, cash: outcome.cash }));
+        emit('cashChanged', { campaignId: ids.campaignId, cash: outcome.cash });
+      }
+      return outcome;
+    },
+    outcome: (outcome) => orderMessage(kind, outcome, closeAll),
+  });
+  const { isRunning, reset, ask, tell } = submit;
+
+  const showModal = useCallback(
+    (product: Product, cash?: unknown) => {
+      // asked to open while open: nothing changes
+      if (current.current.isVisible) return;
+      reset();
+      update(() => ({ isVisible: true, item: product, cash: numberValue(cash) ?? 0, quantity: 1 }));
+    },
+    [update, reset],
+  );
+
+  const hideModal = useCallback(() => {
+    if (isRunning()) return;
+    reset();
+    closeAll();
+  }, [isRunning, reset, closeAll]);
+
+  const changeQuantity = useCallback(
+    (up = true) => {
+      if (isRunning()) return;
+      if (!up) {
+        update((s) => (s.quantity > 1 ? { ...s, quantity: s.quantity - 1 } : s));
+        return;
+      }
+      const s = current.current;
+      if (budgeted && !withinBudget(s.quantity + 1, s.item.price, s.cash)) {
+        tell(insufficientFundsMessage());
+        return;
+      }
+      update((open) => ({ ...open, quantity: open.quantity + 1 }));
+    },
+    [update, isRunning, budgeted, tell],
+  );
+
+  const showOrderProductDialog = useCallback(() => {
+    if (isRunning()) return;
+    const s = current.current;
+    if (budgeted && !withinBudget(s.quantity, s.item.price, s.cash)) {
+      tell(insufficientFundsMessage());
+      return;
+    }
+    ask({ title: t('sliderProductModal.order_confirmation'), text: orderDialogText(s.quantity) });
+  }, [ask, tell, isRunning, budgeted]);
+
+  return {
+    kind,
+    state: { ...sheet, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
+    showModal,
+    hideModal,
+    changeQuantity,
+    showOrderProductDialog,
+    cancelDialog: submit.cancel,
+    orderProduct: submit.confirm,
+  };
+}

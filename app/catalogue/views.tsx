@@ -1,0 +1,153 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { campaignProductsUrl, campaignsUrl } from '@/shell/config';
+import { t } from '@/shell/i18n';
+import { iconImage } from '@/shell/icons';
+import { sheetStyles } from '@/shell/sheet';
+import { colors } from '@/shell/theme';
+
+import { amount, type Product, text } from './campaigns';
+
+// The pieces that the campaign and promotion screens share.
+
+/** A picture's address: the folder's address and the file name, which cannot leave the folder. */
+export function pictureUrl(folder: string, image: unknown): string | null {
+  const name = text(image);
+  if (name === '') return null;
+  const segments = name.split('/').filter((s) => s !== '' && s !== '.' && s !== '..');
+  if (segments.length === 0) return null;
+  return folder + segments.map(encodeURIComponent).join('/');
+}
+
+export const campaignPicture = (image: unknown) => pictureUrl(campaignsUrl, image);
+export const productPicture = (image: unknown) => pictureUrl(campaignProductsUrl, image);
+
+/** A picture scaled to fit its box; an empty box without a file name. */
+export function Picture({ uri, style }: { uri: string | null; style: object }) {
+  if (!uri)
+    return <View style={[style, styles.noPicture]}>{iconImage('image', 'fa', 28, colors.textMuted)}</View>;
+  return <Image source={{ uri }} style={style} resizeMode="contain" accessibilityIgnoresInvertColors />;
+}
+
+/** A budget: the amount over "vaš budžet". */
+export function BudgetBox({ cash, testID, compact }: { cash: unknown; testID?: string; compact?: boolean }) {
+  const shown = amount(cash);
+  return (
+    <View
+      style={[styles.budget, compact && styles.budgetCompact]}
+      accessible
+      accessibilityLabel={`${shown} ${t('campaignScreen.campaignListItem.budget')}`}
+      testID={testID}
+    >
+      <Text style={styles.budgetAmount} numberOfLines={1} adjustsFontSizeToFit>
+        {shown}
+      </Text>
+      <Text style={styles.budgetLabel}>{t('campaignScreen.campaignListItem.budget')}</Text>
+    </View>
+  );
+}
+
+/** A product row: picture, name, description, the price and the available pieces. */
+export function ProductRow({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
+  const name = text(product.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(product)}
+      style={({ pressed }) => [styles.productRow, pressed && styles.pressed]}
+    >
+      <Picture uri={productPicture(product.image)} style={styles.productPicture} />
+      <View style={styles.productText}>
+        <Text style={styles.productName} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.productDescription} numberOfLines={3}>
+          {text(product.description)}
+        </Text>
+        <View style={styles.badges}>
+          <Text style={[styles.badge, styles.priceBadge]}>{amount(product.price)}</Text>
+          <Text style={[styles.badge, styles.stockBadge]}>
+            {`${t('app.available')}${text(product.quantity)} ${t('catalogueScreen.catalogueProductModal.pieces')}`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A round plus or minus button of the quantity row. */
+export function StepButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.step, (pressed || disabled) && sheetStyles.pressed]}
+    >
+      {iconImage(icon, 'fa', 18, 'white')}
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  budget: {
+    backgroundColor: colors.action,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  budgetCompact: { paddingHorizontal: 4, paddingVertical: 4 },
+  budgetAmount: { color: 'white', fontWeight: '700', fontSize: 14 },
+  budgetLabel: { color: 'white', fontSize: 11 },
+  productRow: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+  },
+  productPicture: { width: 96, height: 96, borderRadius: 8, backgroundColor: 'white' },
+  productText: { flex: 1, marginLeft: 12 },
+  productName: { color: 'white', fontWeight: '700', fontSize: 16 },
+  productDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
+  badges: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, flexWrap: 'wrap', gap: 6 },
+  badge: {
+    color: 'white',
+    fontSize: 13,
+    fontWeight: '600',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  priceBadge: { backgroundColor: colors.action },
+  stockBadge: { backgroundColor: colors.surfaceRaised },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.action,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
