@@ -1,36 +1,45 @@
 import type { FeatureScreens, Titled } from '@/shell/routing';
-import { UNDER_CONSTRUCTION } from '@/shell/underConstruction';
 
-type Form = Titled | undefined;
+/** A menu screen: its title. */
+type Menu = Titled | undefined;
+
+/** A form: its title, the instruction under the header and the complaint type it sends. */
+export interface FormParams extends Titled {
+  message?: string;
+  type_id?: number;
+}
 
 export type FeedbackParams = {
-  SuggestionScreen: Form;
-  SuggestionSendScreen: Form;
-  ComplaintScreen: Form;
-  ComplaintDateScreen: Form;
-  ComplaintSaleScreen: Form;
-  ComplaintDeliveryScreen: Form;
-  ComplaintDeliveryFastDrivingScreen: Form;
-  ComplaintDeliveryLateDeliveryScreen: Form;
-  ComplaintDeliveryDamagedGoodsScreen: Form;
-  ComplaintCommercialScreen: Form;
-  ComplaintGoodsScreen: Form;
-  ComplaintGoodsProductCodeScreen: Form;
-  TechnicalSupportScreen: Form;
+  SuggestionScreen: Menu;
+  SuggestionSendScreen: FormParams | undefined;
+  ComplaintScreen: Menu;
+  ComplaintDateScreen: FormParams | undefined;
+  ComplaintSaleScreen: Menu;
+  ComplaintDeliveryScreen: Menu;
+  ComplaintDeliveryFastDrivingScreen: FormParams | undefined;
+  ComplaintDeliveryLateDeliveryScreen: FormParams | undefined;
+  ComplaintDeliveryDamagedGoodsScreen: FormParams | undefined;
+  ComplaintCommercialScreen: Menu;
+  ComplaintGoodsScreen: Menu;
+  ComplaintGoodsProductCodeScreen: FormParams | undefined;
+  TechnicalSupportScreen: Menu;
 };
 
+const menu = { load: () => import('./CategoryScreen') };
+const form = { load: () => import('./ComplaintFormScreen') };
+
 export const feedbackScreens: FeatureScreens<FeedbackParams> = {
-  SuggestionScreen: UNDER_CONSTRUCTION,
-  SuggestionSendScreen: UNDER_CONSTRUCTION,
-  ComplaintScreen: UNDER_CONSTRUCTION,
-  ComplaintDateScreen: UNDER_CONSTRUCTION,
-  ComplaintSaleScreen: UNDER_CONSTRUCTION,
-  ComplaintDeliveryScreen: UNDER_CONSTRUCTION,
-  ComplaintDeliveryFastDrivingScreen: UNDER_CONSTRUCTION,
-  ComplaintDeliveryLateDeliveryScreen: UNDER_CONSTRUCTION,
-  ComplaintDeliveryDamagedGoodsScreen: UNDER_CONSTRUCTION,
-  ComplaintCommercialScreen: UNDER_CONSTRUCTION,
-  ComplaintGoodsScreen: UNDER_CONSTRUCTION,
-  ComplaintGoodsProductCodeScreen: UNDER_CONSTRUCTION,
-  TechnicalSupportScreen: UNDER_CONSTRUCTION,
+  SuggestionScreen: menu,
+  SuggestionSendScreen: form,
+  ComplaintScreen: menu,
+  ComplaintDateScreen: form,
+  ComplaintSaleScreen: menu,
+  ComplaintDeliveryScreen: menu,
+  ComplaintDeliveryFastDrivingScreen: form,
+  ComplaintDeliveryLateDeliveryScreen: form,
+  ComplaintDeliveryDamagedGoodsScreen: form,
+  ComplaintCommercialScreen: menu,
+  ComplaintGoodsScreen: menu,
+  ComplaintGoodsProductCodeScreen: form,
+  TechnicalSupportScreen: { load: () => import('./TechnicalSupportScreen') },
 };

@@ -1,0 +1,159 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, DismissKeyboard, formatDate, Header, iconImage } from '@/shell/components';
+import { DateTimeInput } from '@/shell/DateTimeInput';
+import { t } from '@/shell/i18n';
+import { textParam } from '@/shell/navigation';
+import { showWarning } from '@/shell/overlays';
+import type { ScreenProps } from '@/shell/routing';
+import { TextField } from '@/shell/TextField';
+import { showInDevelopment } from '@/shell/tileHandler';
+
+import { complaintTypeId } from './complaintIds';
+import {
+  type FieldValue,
+  type FormDescription,
+  type FormField,
+  FORMS,
+  type FormRoute,
+  type FormValues,
+  composeRequest,
+  firstFailedCheck,
+} from './forms';
+import { useSubmitComplaint } from './requests';
+import type { FeedbackParams } from './routes';
+import { FeedbackButton } from './SuggestionButton';
+
+/** A suggestion or complaint form, drawn from its route's description. */
+export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParams, FormRoute>) {
+  const form: FormDescription = FORMS[route.name];
+  const [values, setValues] = useState<FormValues>({});
+  const [picker, setPicker] = useState<{ key: string; latest: Date } | null>(null);
+  const { submitComplaint } = useSubmitComplaint();
+  const instruction = form.instruction ? t(form.instruction) : textParam(route.params, 'message');
+
+  const set = (key: string, value: FieldValue) => setValues((previous) => ({ ...previous, [key]: value }));
+
+  const send = () => {
+    const failed = firstFailedCheck(form, values);
+    if (failed) {
+      showWarning(t(failed));
+      return;
+    }
+    const typeId = complaintTypeId((route.params as Record<string, unknown> | undefined)?.type_id);
+    if (typeId === null) {
+      showInDevelopment();
+      return;
+    }
+    const request = composeRequest(form, values, typeId);
+    if (form.dialog) {
+      submitComplaint(request, t(form.dialog.header), t(form.dialog.text), t(form.dialog.success));
+    } else submitComplaint(request);
+  };
+
+  const field = (spec: FormField, index: number) => {
+    if (spec.kind === 'note') {
+      return (
+        <Text key={index} style={styles.instruction}>
+          {t(spec.text)}
+        </Text>
+      );
+    }
+    if (spec.kind === 'moment') {
+      const value = values[spec.key];
+      return (
+        <MomentField
+          key={spec.key}
+          value={value instanceof Date ? value : null}
+          onOpen={() => setPicker({ key: spec.key, latest: new Date() })}
+        />
+      );
+    }
+    const value = values[spec.key];
+    return (
+      <TextField
+        key={spec.key}
+        icon={spec.icon}
+        lines={spec.lines}
+        placeholder={t(spec.placeholder)}
+        keyboardType={spec.numeric ? 'numeric' : 'default'}
+        value={typeof value === 'string' ? value : ''}
+        onChangeText={(next) => set(spec.key, next)}
+      />
+    );
+  };
+
+  const body = (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {instruction ? <Text style={styles.instruction}>{instruction}</Text> : null}
+      {form.fields.map(field)}
+      <FeedbackButton label={t(form.send)} onPress={send} />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title={textParam(route.params, 'name')} />
+      <DismissKeyboard>
+        {form.avoidKeyboard ? (
+          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+            {body}
+          </KeyboardAvoidingView>
+        ) : (
+          body
+        )}
+      </DismissKeyboard>
+      <DateTimeInput
+        visible={picker !== null}
+        value={picker ? ((values[picker.key] as Date | undefined) ?? null) : null}
+        maximumDate={picker?.latest}
+        onConfirm={(date) => {
+          if (picker) set(picker.key, date);
+          setPicker(null);
+        }}
+        onCancel={() => setPicker(null)}
+      />
+    </View>
+  );
+}
+
+/** The calendar icon and the box with the picked moment; a press on either opens the picker. */
+function MomentField({ value, onOpen }: { value: Date | null; onOpen: () => void }) {
+  const shown = value ? formatDate(value) : t('suggestionScreen.complaints.dateScreen.choose_date');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.moment, pressed && styles.pressed]}
+    >
+      <View style={styles.momentIcon}>{iconImage('calendar', 'fa', 24, colors.text)}</View>
+      <View style={styles.momentBox}>
+        <Text style={value ? styles.momentValue : styles.momentEmpty}>{shown}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  instruction: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 14, lineHeight: 21 },
+  moment: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
+  pressed: { opacity: 0.6 },
+  momentIcon: { width: 40, alignItems: 'center' },
+  momentBox: {
+    flex: 1,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 18,
+    justifyContent: 'center',
+  },
+  momentEmpty: { color: colors.textMuted, fontSize: 17 },
+  momentValue: { color: colors.text, fontSize: 17 },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/shell/components';
+import { navigateByName, type RouteParams } from '@/shell/navigation';
+import { showInDevelopment } from '@/shell/tileHandler';
+
+import type { ComplaintRequest } from './complaintIds';
+import { useSubmitComplaint } from './requests';
+
+export interface SuggestionButtonProps {
+  label: string;
+  /** The screen the button opens; none: "U izradi". */
+  target?: string | null;
+  params?: RouteParams | null;
+  /** Sends `params` as the complaint request at once instead of opening a screen. */
+  sendAtOnce?: boolean;
+}
+
+/** A full-width category button: opens its screen, or sends its complaint at once. */
+export function SuggestionButton({
+  label,
+  target = null,
+  params = null,
+  sendAtOnce = false,
+}: SuggestionButtonProps) {
+  const { submitComplaint } = useSubmitComplaint();
+  const press = () => {
+    if (sendAtOnce) {
+      submitComplaint((params ?? {}) as unknown as ComplaintRequest);
+      return;
+    }
+    if (target === null || !navigateByName(target, params ?? undefined)) showInDevelopment();
+  };
+  return <FeedbackButton label={label} onPress={press} />;
+}
+
+/** The look of every button of the feedback screens. */
+export function FeedbackButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export { SuggestionButton as suggestionButtonComponent };
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.action,
+    borderRadius: 10,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    marginHorizontal: 16,
+    marginTop: 14,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  label: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

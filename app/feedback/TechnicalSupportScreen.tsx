@@ -1,0 +1,149 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HP_CHOOSE_MAKE_SCREEN } from '@/shell/config';
+import { colors, ErrorView, Header, HeaderSearchToggle, iconImage, LoadingView } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { openLink } from '@/shell/links';
+import { navigate, textParam } from '@/shell/navigation';
+import { showWarning } from '@/shell/overlays';
+import type { ScreenProps } from '@/shell/routing';
+import { ExpandableTree, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
+import { useTreeSearch } from '@/shell/tree/useTreeSearch';
+import { useLoad } from '@/shell/useLoad';
+
+import type { FeedbackParams } from './routes';
+import { SUPPORT_TREE, type SupportEntry, hasLink, isWebAddress, loadSupportTree } from './supportTree';
+
+const EMPTY: SupportEntry[] = [];
+
+/** Opens an entry's link outside the application; only web addresses are opened. */
+function openEntryLink(entry: SupportEntry): void {
+  if (!hasLink(entry)) return;
+  const link = String(entry.link).trim();
+  if (isWebAddress(link)) void openLink(link);
+  else showWarning(`${t('app.cannot_open_link')}${link}`);
+}
+
+/** The technical support page: the portal's tree of sections, links and files, with a search. */
+export default function TechnicalSupportScreen({
+  route,
+}: ScreenProps<FeedbackParams, 'TechnicalSupportScreen'>) {
+  const { data, error, loading } = useLoad(loadSupportTree, { empty: EMPTY });
+  const { shownList, search, searchEmpty, onSearch, toggle } = useTreeSearch<SupportEntry>(
+    SUPPORT_TREE,
+    data,
+  );
+
+  let message: { text: string; icon: string } | null = null;
+  if (searchEmpty) message = { text: t('general.error'), icon: 'warning' };
+  else if (error !== null) message = { text: error, icon: 'eye-slash' };
+  else if (data !== null && data.length === 0) message = { text: t('general.no_data'), icon: 'eye-slash' };
+
+  const onNodePress = useCallback((entry: SupportEntry) => {
+    openEntryLink(entry);
+    return true;
+  }, []);
+
+  let body: React.ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (shownList.length > 0) {
+    body = (
+      <ExpandableTree<SupportEntry>
+        data={shownList}
+        description={SUPPORT_TREE}
+        onNodePress={onNodePress}
+        renderNode={(info) => <SupportRow {...info} />}
+        contentContainerStyle={styles.tree}
+      />
+    );
+  } else body = message ? <ErrorView text={message.text} icon={message.icon} /> : null;
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={textParam(route.params, 'name', t('app.technical_support'))}
+        right={<HeaderSearchToggle {...toggle} />}
+        search={search}
+        onSearch={onSearch}
+      />
+      <TechnicalDataEntry />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+/** The way into the vehicle technical data browser. */
+function TechnicalDataEntry() {
+  const label = t('app.technical_data');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => navigate(HP_CHOOSE_MAKE_SCREEN, { name: label })}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      {iconImage('car', 'fa', 20, colors.text)}
+      <Text style={styles.entryLabel}>{label}</Text>
+      {iconImage('chevron-right', 'fa', 14, colors.text)}
+    </Pressable>
+  );
+}
+
+function SupportRow({ node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<SupportEntry>) {
+  const linked = hasLink(node);
+  const textColor = linked ? colors.text : colors.lightCardText;
+  const descriptionColor = linked ? colors.text : colors.action;
+  let icon: string;
+  if (hasChildrenNodes) icon = isExpanded ? 'minus' : 'plus';
+  else if (linked) icon = node.is_file === true || node.is_file === 1 ? 'file' : 'link';
+  else icon = 'check';
+  const name = typeof node.name === 'string' ? node.name : '';
+  const description = typeof node.description === 'string' ? node.description : '';
+  return (
+    <View
+      style={[
+        styles.row,
+        { marginLeft: 8 + TREE_INDENT * level, backgroundColor: linked ? colors.action : colors.text },
+      ]}
+    >
+      <View style={styles.rowIcon}>{iconImage(icon, 'fa', 16, textColor)}</View>
+      <Text style={[styles.rowName, { color: textColor }]}>
+        {name}
+        {'\n'}
+        <Text style={[styles.rowDescription, { color: descriptionColor }]}>{description}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  tree: { paddingBottom: 24 },
+  pressed: { opacity: 0.6 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 8,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: colors.brand,
+  },
+  entryLabel: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginRight: 8,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderRadius: 6,
+  },
+  rowIcon: { width: 26, paddingTop: 2, alignItems: 'center' },
+  rowName: { flex: 1, fontSize: 16, fontWeight: '600' },
+  rowDescription: { fontSize: 13, fontWeight: '400' },
+});
