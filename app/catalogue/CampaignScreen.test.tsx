@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setUpTestPortal } from '@/account/testPortal';
+import { emit, listenerCount } from '@/shell/events';
+import { goToPreviousScreen, navigate } from '@/shell/navigation';
+import { currentRoute, renderScreen } from '@/shell/testing';
+
+// The campaign and promotion screens against a real local portal.
+
+const portal = setUpTestPortal({ timeoutMs: 2000 });
+
+const product = (id: number, campaignId: number | string, price: number) => ({
+  id,
+  name: `Proizvod ${id}`,
+  description: `Opis ${id}`,
+  image: `p${id}.svg`,
+  price,
+  quantity: 12,
+  pivot: { campaign_id: campaignId, product_id: id },
+});
+
+const CAMPAIGNS = [
+  {
+    id: 5,
+    name: 'Zimska kampanja',
+    description: 'Gume i akumulatori',
+    image: 'k5.svg',
+    cash: 1234.5,
+    products: [product(51, 5, 30)],
+  },
+  { id: '6', name: 'Ljetna kampanja', description: 'Klima', image: 'k6.svg', cash: 500, products: null },
+  { id: 7, name: 'Ulja', description: 'Ulja i filteri', image: 'k7.svg', cash: 90 },
+];
+
+const budgetOf = (id: string) => screen.getByTestId(`campaign-budget-${id}`);
+
+async function showCampaigns(campaigns: unknown = CAMPAIGNS) {
+  portal.answer('/api/returnCampaignsByType', { status: 200, body: campaigns });
+  renderScreen('CampaignScreen', { name: 'Kampanje' });
+  await screen.findByText('Zimska kampanja');
+}
+
+describe('campaign list', () => {
+  it('asks for type 2 and shows each campaign with its budget', async () => {
+    await showCampaigns();
+    expect(portal.requestsTo('/api/returnCampaignsByType')[0].body).toEqual({ campaign_type_id: 2 });
+    expect(screen.getByText('KAMPANJE')).toBeTruthy();
+    expect(budgetOf('5')).toHaveTextContent('1.234,50 KMvaš budžet');
+    expect(budgetOf('6')).toHaveTextContent('500,00 KMvaš budžet');
+  });
+
+  it.each([
+    ['an empty list', { status: 200, body: [] }, 'Trenutno nema aktivnih kampanja'],
+    [
+      'a failed load',
+      { status: 500, body: {} },
+      'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo',
+    ],
+  ])('%s', async (_label, reply, text) => {
+    portal.answer('/api/returnCampaignsByType', reply);
+    renderScreen('CampaignScreen', { name: 'Kampanje' });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a cashChanged reaches the row of its campaign, ids compared as text, and no other row', async () => {
+    await showCampaigns();
+    act(() => emit('cashChanged', { campaignId: '5', cash: 100 }));
+    expect(budgetOf('5')).toHaveTextContent('100,00 KMvaš budžet');
+    act(() => emit('cashChanged', { campaignId: 6, cash: 0 }));
+    expect(budgetOf('6')).toHaveTextContent('0,00 KMvaš budžet');
+    expect(budgetOf('5')).toHaveTextContent('100,00 KMvaš budžet');
+    expect(budgetOf('7')).toHaveTextContent('90,00 KMvaš budžet');
+    act(() => emit('cashChanged', { campaignId: 8, cash: 1 }));
+    expect(budgetOf('7')).toHaveTextContent('90,00 KMvaš budžet');
+  });
+
+  it('stops listening when the screen is gone', async () => {
+    const before = listenerCount('cashChanged');
+    renderScreen('HomeScreen');
+    portal.answer('/api/returnCampaignsByType', { status: 200, body: CAMPAIGNS });
+    await act(async () => navigate('CampaignScreen', { name: 'Kampanje' }));
+    await screen.findByText('Zimska kampanja');
+    expect(listenerCount('cashChanged')).toBe(before + 1);
+    await act(async () => goToPreviousScreen());
+    await waitFor(() => expect(listenerCount('cashChanged')).toBe(before));
+  });
+});
+
+describe('campaign products', () => {
+  it('an order shows the remaining budget on the product list and the campaign row at once', async () => {
+    await showCampaigns();
+    fireEvent.press(screen.getByLabelText('Zimska kampanja'));
+    await screen.findByText('Proizvod 51');
+    expect(currentRoute()).toBe('CampaignProductsScreen');
+    expect(screen.getByTestId('products-budget')).toHaveTextContent('1.234,50 KMvaš budžet');
+    expect(screen.getByText('Dostupno: 12 kom')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Proizvod 51'));
+    const sheet = screen.getByTestId('campaign-order-sheet');
+    expect(within(sheet).getByTestId('sheet-budget')).toHaveTextContent('1.234,50 KMvaš budžet');
+    portal.answer('/api/buy', { status: 200, body: 1174.5 });
+    fireEvent.press(screen.getByLabelText('Povećaj'));
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Potvrdi')));
+    await screen.findByText('Porudžbina uspješna');
+    expect(portal.requestsTo('/api/buy')[0].body).toEqual({ campaign_id: 5, product_id: 51, quantity: 2 });
+    expect(screen.getByTestId('products-budget')).toHaveTextContent('1.174,50 KMvaš budžet');
+    fireEvent.press(screen.getByLabelText('OK'));
+    // the next opening works with the new budget
+    fireEvent.press(screen.getByLabelText('Proizvod 51'));
+    expect(screen.getByTestId('sheet-budget')).toHaveTextContent('1.174,50 KMvaš budžet');
+    fireEvent.press(screen.getByLabelText('Zatvori'));
+    await act(async () => goToPreviousScreen());
+    await waitFor(() => expect(currentRoute()).toBe('CampaignScreen'));
+    expect(budgetOf('5')).toHaveTextContent('1.174,50 KMvaš budžet');
+    expect(budgetOf('7')).toHaveTextContent('90,00 KMvaš budžet');
+    // the list is not loaded again
+    expect(portal.requestsTo('/api/returnCampaignsByType')).toHaveLength(1);
+  });
+
+  it.each([
+    ['null', 'Ljetna kampanja'],
+    ['absent', 'Ulja'],
+  ])('products %s: the empty product list, not a spinner', async (_label, name) => {
+    await showCampaigns();
+    fireEvent.press(screen.getByLabelText(name));
+    expect(await screen.findByText('Nema podataka za odabrane parametre')).toBeTruthy();
+    expect(screen.queryByLabelText('Učitavanje')).toBeNull();
+  });
+
+  it('an empty product list', async () => {
+    renderScreen('CampaignProductsScreen', { name: 'K', products: [], cash: 10 });
+    expect(await screen.findByText('Nema podataka za odabrane parametre')).toBeTruthy();
+  });
+
+  it('an order over the budget is refused by the portal: the insufficient-funds message, budget unchanged', async () => {
+    renderScreen('CampaignProductsScreen', { name: 'K', products: [product(51, 5, 30)], cash: 100 });
+    fireEvent.press(await screen.findByLabelText('Proizvod 51'));
+    portal.answer('/api/buy', { status: 487, body: { message: 'Nemate dovoljno sredstava' } });
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Potvrdi')));
+    expect(await screen.findByText('Nemate dovoljno novca da poručite ovaj proizvod')).toBeTruthy();
+    expect(screen.getByTestId('products-budget')).toHaveTextContent('100,00 KMvaš budžet');
+  });
+});
+
+describe('promotions', () => {
+  const PROMOTIONS = [
+    {
+      id: 1,
+      name: 'Akcija filtera',
+      description: 'Filteri -20%',
+      image: 'a.svg',
+      cash: 999,
+      products: [product(11, 1, 12.5)],
+    },
+  ];
+
+  it('asks for type 1, shows no budget, and orders without one', async () => {
+    portal.answer('/api/returnCampaignsByType', { status: 200, body: PROMOTIONS });
+    renderScreen('PromotionScreen', { name: 'Aktivne promocije' });
+    await screen.findByText('Akcija filtera');
+    expect(portal.requestsTo('/api/returnCampaignsByType')[0].body).toEqual({ campaign_type_id: 1 });
+    expect(screen.queryByText('999,00 KM')).toBeNull();
+    expect(screen.queryByText('vaš budžet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Akcija filtera'));
+    await screen.findByText('Proizvod 11');
+    expect(currentRoute()).toBe('PromotionProductsScreen');
+    expect(screen.getByText('12,50 KM')).toBeTruthy();
+    expect(screen.queryByText('vaš budžet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Proizvod 11'));
+    expect(screen.getByTestId('promotion-order-sheet')).toBeTruthy();
+    portal.answer('/api/buy', { status: 487, body: { message: 'x' } });
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Potvrdi')));
+    expect(await screen.findByText('Porudžbina nije uspjela, molimo pokušajte ponovo kasnije')).toBeTruthy();
+  });
+
+  it('an empty promotion list', async () => {
+    portal.answer('/api/returnCampaignsByType', { status: 200, body: [] });
+    renderScreen('PromotionScreen', { name: 'Aktivne promocije' });
+    expect(await screen.findByText('Trenutno nema aktivnih promocija')).toBeTruthy();
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
+import { addListener } from '@/shell/events';
+import { renderWithOverlays } from '@/shell/testing';
+
+import type { Product } from './campaigns';
+import { ProductOrderSheet } from './ProductOrderSheet';
+import { type OrderKind, useOrderSheet } from './useOrderSheet';
+
+// The order sheet against a real local portal: the buy answers, the re-login of the transport
+// and what the partner sees.
+
+const portal = setUpTestPortal({ timeoutMs: 600 });
+
+const SUCCESS = 'Porudžbina uspješna';
+const FAILED = 'Porudžbina nije uspjela, molimo pokušajte ponovo kasnije';
+const FUNDS = 'Nemate dovoljno novca da poručite ovaj proizvod';
+
+const ACCOUNT = { username: '1234', password: 'pass', token: 'Bearer old-token', partner_name: 'Servis' };
+
+function product(price: unknown): Product {
+  return {
+    id: 9,
+    name: 'Ulje 5W-30',
+    description: 'Sintetičko',
+    price,
+    quantity: 12,
+    pivot: { campaign_id: 5, product_id: 9 },
+  };
+}
+
+function Host({ kind, item, cash }: { kind: OrderKind; item: Product; cash?: unknown }) {
+  const sheet = useOrderSheet(kind);
+  useEffect(() => sheet.showModal(item, cash), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <ProductOrderSheet sheet={sheet} />;
+}
+
+let events: unknown[] = [];
+let stopListening: () => void = () => undefined;
+beforeEach(() => {
+  events = [];
+  stopListening = addListener('cashChanged', (e) => void events.push(e));
+});
+afterEach(() => stopListening());
+
+const quantity = () => screen.getByTestId('quantity');
+const plus = () => fireEvent.press(screen.getByLabelText('Povećaj'));
+const minus = () => fireEvent.press(screen.getByLabelText('Smanji'));
+const budgetShows = (amount: string) =>
+  expect(screen.getByTestId('sheet-budget')).toHaveTextContent(`${amount}vaš budžet`);
+const sheetShown = (kind: OrderKind = 'campaign') => screen.queryByTestId(`${kind}-order-sheet`) !== null;
+
+async function order() {
+  fireEvent.press(screen.getByLabelText('PORUČI'));
+  await act(async () => fireEvent.press(screen.getByLabelText('Potvrdi')));
+}
+
+const buys = () => portal.requestsTo('/api/buy');
+
+describe('campaign order: the answer', () => {
+  const refused401: Reply = { status: 401, body: { message: 'Unauthenticated.' } };
+  it.each<[string, Reply[], Reply | null, string, string | null]>([
+    // label, buy replies, login reply, message, new budget (null: unchanged)
+    ['42', [{ status: 200, body: 42 }], null, SUCCESS, '42,00 KM'],
+    ['the text "42"', [{ status: 200, body: '42' }], null, SUCCESS, '42,00 KM'],
+    ['0', [{ status: 200, body: 0 }], null, SUCCESS, '0,00 KM'],
+    ['an empty text', [{ status: 200, body: '' }], null, FAILED, null],
+    ['no body', [{ status: 200 }], null, FAILED, null],
+    ['a body that is not a number', [{ status: 200, body: { cash: 42 } }], null, FAILED, null],
+    [
+      '401, a good re-login, then 42',
+      [refused401, { status: 200, body: 42 }],
+      { status: 200, body: { token: 'fresh-token', partner_name: 'Servis' } },
+      SUCCESS,
+      '42,00 KM',
+    ],
+    ['401 and a failed re-login', [refused401], { status: 500, body: { message: 'x' } }, FAILED, null],
+    ['487', [{ status: 487, body: { message: 'Nemate dovoljno sredstava' } }], null, FUNDS, null],
+    ['500', [{ status: 500, body: { message: 'Server Error' } }], null, FAILED, null],
+    ['a time-out', ['hold'], null, FAILED, null],
+  ])('%s', async (_label, replies, login, message, newBudget) => {
+    await storeAccount(ACCOUNT);
+    portal.answer('/api/buy', ...replies);
+    if (login) portal.answer('/api/loginPartner', login);
+    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    plus();
+    await order();
+    expect(await screen.findByText(message, undefined, { timeout: 3000 })).toBeTruthy();
+    budgetShows(newBudget ?? '100,00 KM');
+    expect(events).toEqual(
+      newBudget === null ? [] : [{ campaignId: 5, cash: Number(newBudget.split(',')[0]) }],
+    );
+    // every order went with the pivot ids and the quantity; a refused token was sent once more
+    expect(buys()[0].body).toEqual({ campaign_id: 5, product_id: 9, quantity: 2 });
+    if (login && newBudget) {
+      expect(buys().map((r) => r.headers.authorization)).toEqual(['Bearer old-token', 'Bearer fresh-token']);
+      expect(portal.requestsTo('/api/loginPartner')).toHaveLength(1);
+    }
+    fireEvent.press(screen.getByLabelText('OK'));
+    // success closes the sheet; a failure leaves it open with its quantity
+    expect(sheetShown()).toBe(message !== SUCCESS);
+    if (message !== SUCCESS) expect(quantity()).toHaveTextContent('2');
+  });
+});
+
+describe('campaign order: the budget', () => {
+  it('budget 100, price 30: plus up to 3, the next press is refused and the quantity stays', () => {
+    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    plus();
+    plus();
+    expect(quantity()).toHaveTextContent('3');
+    plus();
+    expect(screen.getByText(FUNDS)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(quantity()).toHaveTextContent('3');
+    expect(screen.queryByText(FUNDS)).toBeNull();
+  });
+
+  it.each([
+    ['at the limit: budget 90, price 30', 30, 90, 3],
+    ['the float case: budget 0.3, price 0.1', 0.1, 0.3, 3],
+  ])('%s', (_label, price, cash, limit) => {
+    renderWithOverlays(<Host kind="campaign" item={product(price)} cash={cash} />);
+    for (let i = 1; i < limit; i += 1) plus();
+    expect(quantity()).toHaveTextContent(String(limit));
+    expect(screen.queryByText(FUNDS)).toBeNull();
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    expect(screen.getByText(`Količina: ${limit}`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Odustani'));
+    plus(); // one over
+    expect(screen.getByText(FUNDS)).toBeTruthy();
+    expect(quantity()).toHaveTextContent(String(limit));
+  });
+
+  it('a price above the budget: the order button gives the insufficient-funds message, not the dialog', () => {
+    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={20} />);
+    expect(quantity()).toHaveTextContent('1');
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    expect(screen.getByText(FUNDS)).toBeTruthy();
+    expect(screen.queryByText('Količina: 1')).toBeNull();
+  });
+
+  it('minus at 1 does nothing', () => {
+    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    minus();
+    expect(quantity()).toHaveTextContent('1');
+  });
+
+  it('shows the budget and the price in the amount format', () => {
+    renderWithOverlays(<Host kind="campaign" item={product(1234.5)} cash={98765.432} />);
+    budgetShows('98.765,43 KM');
+    expect(screen.getByText('1.234,50 KM')).toBeTruthy();
+  });
+
+  it('after an order the sheet checks against the new budget', async () => {
+    portal.answer('/api/buy', { status: 200, body: 30 });
+    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    await order();
+    await screen.findByText(SUCCESS);
+    budgetShows('30,00 KM');
+  });
+});
+
+describe('promotion order', () => {
+  it('has no budget: no budget box, no price in the title, plus without a limit', () => {
+    renderWithOverlays(<Host kind="promotion" item={product(30)} />);
+    expect(screen.queryByTestId('sheet-budget')).toBeNull();
+    expect(screen.queryByText('30,00 KM')).toBeNull();
+    for (let i = 0; i < 20; i += 1) plus();
+    expect(quantity()).toHaveTextContent('21');
+    minus();
+    expect(quantity()).toHaveTextContent('20');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['0', { status: 200, body: 0 }, SUCCESS],
+    ['the text "17.5"', { status: 200, body: '17.5' }, SUCCESS],
+    ['487', { status: 487, body: { message: 'Nemate dovoljno sredstava' } }, FAILED],
+    ['an empty text', { status: 200, body: '' }, FAILED],
+  ])('the answer %s', async (_label, reply, message) => {
+    portal.answer('/api/buy', reply);
+    renderWithOverlays(<Host kind="promotion" item={product(30)} />);
+    await order();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(FUNDS)).toBeNull();
+    expect(events).toEqual([]);
+    expect(buys()[0].body).toEqual({ campaign_id: 5, product_id: 9, quantity: 1 });
+  });
+});
+
+describe('while an order is on its way', () => {
+  it('neither the close button nor the back button closes the sheet, and a second order is not sent', async () => {
+    portal.answer('/api/buy', 'hold');
+    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    fireEvent.press(screen.getByLabelText('Potvrdi'));
+    fireEvent.press(screen.getByLabelText('Zatvori'));
+    const modal = screen.UNSAFE_getByProps({ animationType: 'slide' });
+    act(() => modal.props.onRequestClose());
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    expect(sheetShown()).toBe(true);
+    // the answer never comes: the time-out ends the order as failed
+    expect(await screen.findByText(FAILED, undefined, { timeout: 3000 })).toBeTruthy();
+    expect(buys()).toHaveLength(1);
+    budgetShows('100,00 KM');
+  });
+});
