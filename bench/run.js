@@ -1,18 +1,37 @@
-// npm run bench: every *.bench.ts under bench/, one after the other; figures are ratios against a
-// baseline measured in the same run (bench/results/*.json).
+// npm run bench: every *.bench.ts under bench/, one after the other, then the web start-up against
+// a minimal app (bench/startup.js); figures are ratios against a baseline measured in the same run
+// (bench/results/*.json).
+//   npm run bench -- --no-startup      only the *.bench.ts (other arguments go to jest)
+//   npm run bench -- --startup-only    only the start-up
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const result = spawnSync(
-  'npx',
-  [
-    'jest',
-    '--config',
-    path.join(__dirname, 'jest.bench.config.js'),
-    '--runInBand',
-    '--silent=false',
-    ...process.argv.slice(2),
-  ],
-  { stdio: 'inherit', cwd: path.join(__dirname, '..') },
-);
-process.exit(result.status ?? 1);
+const args = process.argv.slice(2);
+const startupOnly = args.includes('--startup-only');
+const noStartup = args.includes('--no-startup');
+const jestArgs = args.filter((a) => a !== '--startup-only' && a !== '--no-startup');
+
+let status = 0;
+if (!startupOnly) {
+  const result = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--config',
+      path.join(__dirname, 'jest.bench.config.js'),
+      '--runInBand',
+      '--silent=false',
+      ...jestArgs,
+    ],
+    { stdio: 'inherit', cwd: path.join(__dirname, '..') },
+  );
+  status = result.status ?? 1;
+}
+if (!noStartup) {
+  const result = spawnSync(process.execPath, [path.join(__dirname, 'startup.js')], {
+    stdio: 'inherit',
+    cwd: path.join(__dirname, '..'),
+  });
+  if (status === 0) status = result.status ?? 1;
+}
+process.exit(status);

@@ -1,0 +1,348 @@
+'use strict';
+// Web start-up against a minimal app, built and measured in the same run.
+//
+//   node bench/startup.js [--starts N] [--keep DIR]     (also run by `npm run bench`)
+//
+// Both are built with the same bundler: the app through scripts/build.js (its own settings and
+// cache), the baseline from bench/minimal-app (the same navigation library drawing a one-screen
+// login-like form) with the Expo CLI run in that folder. Both are served by the demo server and
+// started in turn in chromium, each start in a fresh browser context (no cache, no storage), so a
+// start always ends on the login form. For every start the page records:
+//   - first contentful paint;
+//   - the frame in which the ID field of the login form is first visible (for the app, less the
+//     splash's fixed delay, SPLASH_DELAY_MS in app/account/SplashScreen.tsx);
+//   - for the app, the frame in which the form is complete: the logo drawn and the icon font ready;
+//   - the scripts requested up to the login form; their files, gzipped with zlib, give the
+//     JavaScript the login waits for.
+// The figures are the medians over the starts and their ratios app/minimal; the machine's load
+// changes the times, the ratios much less. Nothing here passes or fails on a figure.
+
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { spawn } = require('node:child_process');
+
+const { build, expoCommand } = require('../scripts/build');
+
+const ROOT = path.resolve(__dirname, '..');
+const MINIMAL_ROOT = path.join(__dirname, 'minimal-app');
+const RESULTS = path.join(__dirname, 'results');
+const START_TIMEOUT_MS = 30000;
+
+/** The splash's fixed delay, as the app's source has it. */
+function splashDelayMs() {
+  const source = fs.readFileSync(path.join(ROOT, 'app', 'account', 'SplashScreen.tsx'), 'utf8');
+  const found = /SPLASH_DELAY_MS\s*=\s*(\d+)/.exec(source);
+  if (!found) throw new Error('SPLASH_DELAY_MS not found in app/account/SplashScreen.tsx');
+  return Number(found[1]);
+}
+
+function parseArgs(argv) {
+  const options = { starts: 5, keep: null };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--starts') options.starts = Math.max(1, Number(argv[++i]) || 5);
+    else if (argv[i] === '--keep') options.keep = path.resolve(argv[++i]);
+    else throw new Error(`unknown argument "${argv[i]}"`);
+  }
+  return options;
+}
+
+// --- builds -----------------------------------------------------------------------------------
+
+/** The app's web build as the journeys use it: portal and HaynesPro on the page's own origin. */
+async function buildApp(outputDir) {
+  const env = { ...process.env, CI: '1' };
+  delete env.EXPO_PUBLIC_PORTAL_URL;
+  delete env.EXPO_PUBLIC_HP_URL;
+  await build({ platform: 'web', outputDir, env, quiet: true });
+}
+
+/** The baseline, with the Expo CLI run in its own folder and a bundler cache of its own. */
+function buildMinimal(outputDir) {
+  const cacheDir = path.join(ROOT, '.expo', 'bench-minimal');
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const [command, args] = expoCommand(['export', '--platform', 'web', '--output-dir', outputDir]);
+  return new Promise((resolve, reject) => {
+    let tail = '';
+    const child = spawn(command, args, {
+      cwd: MINIMAL_ROOT,
+      env: { ...process.env, TMPDIR: cacheDir, TMP: cacheDir, TEMP: cacheDir, EXPO_NO_DOTENV: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    child.stderr.on('data', (chunk) => {
+      tail = (tail + chunk.toString()).slice(-4000);
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`the minimal app's build failed (exit code ${code}):\n${tail}`)),
+    );
+  });
+}
+
+/** Fails when the baseline would carry the app's own code (it must stay minimal). */
+function checkMinimal(distDir) {
+  const code = jsFiles(distDir)
+    .map((f) => fs.readFileSync(f, 'utf8'))
+    .join('\n');
+  for (const marker of ['Veltaro', 'loginScreen', 'SplashScreen']) {
+    if (code.includes(marker)) throw new Error(`the minimal app's bundle holds "${marker}" of the app`);
+  }
+}
+
+function jsFiles(dir) {
+  const found = [];
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) found.push(full);
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+// --- one start --------------------------------------------------------------------------------
+
+// Runs in the page before its own scripts: watches every frame for the splash, the login's ID
+// field and (for the app) the logo and the icon font, and notes the scripts requested up to the
+// login form.
+function pageProbe() {
+  const marks = {};
+  window.__startup = marks;
+  const shown = (el) => {
+    if (!el || !el.isConnected) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return false;
+    if (rect.bottom <= 0 || rect.right <= 0 || rect.top >= innerHeight || rect.left >= innerWidth)
+      return false;
+    return el.checkVisibility
+      ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      : true;
+  };
+  const fontReady = (family) =>
+    [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded');
+  const frame = (now) => {
+    if (marks.splash === undefined && shown(document.querySelector('[data-testid="splash"]'))) {
+      marks.splash = now;
+    }
+    if (marks.splash !== undefined && marks.splashGone === undefined) {
+      if (!shown(document.querySelector('[data-testid="splash"]'))) marks.splashGone = now;
+    }
+    if (marks.login === undefined && shown(document.querySelector('input:not([type=password])'))) {
+      marks.login = now;
+      marks.scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= now && /\.js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => e.name);
+    }
+    if (marks.login !== undefined && marks.logo === undefined) {
+      const logo = [...document.images].find((img) => /\/logo\b/.test(img.src));
+      if (logo && logo.complete && logo.naturalWidth > 0 && shown(logo.parentElement)) marks.logo = now;
+    }
+    if (marks.login !== undefined && marks.icons === undefined && fontReady('FontAwesome')) marks.icons = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function start(browser, baseUrl, { withLogo }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(pageProbe);
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (logo) => {
+        const m = window.__startup;
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        return (
+          m && m.login !== undefined && fcp && (!logo || (m.logo !== undefined && m.icons !== undefined))
+        );
+      },
+      withLogo,
+      { timeout: START_TIMEOUT_MS, polling: 50 },
+    );
+    const marks = await page.evaluate(() => ({
+      ...window.__startup,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    }));
+    if (errors.length) throw new Error(`the page raised: ${errors.join(' | ')}`);
+    return marks;
+  } finally {
+    await context.close();
+  }
+}
+
+// --- figures ----------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The scripts a start requested before its login form, with their sizes as files and gzipped. */
+function scriptSizes(distDir, urls) {
+  const files = [...new Set(urls.map((u) => decodeURIComponent(new URL(u).pathname)))].sort();
+  return files.map((p) => {
+    const file = path.join(distDir, p);
+    const body = fs.readFileSync(file);
+    return { path: p, bytes: body.length, gzipped: zlib.gzipSync(body).length };
+  });
+}
+
+const kib = (bytes) => bytes / 1024;
+
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  return rows
+    .map((r) =>
+      r.map((cell, c) => (c === 0 ? String(cell).padEnd(widths[c]) : String(cell).padStart(widths[c]))),
+    )
+    .map((r) => `  ${r.join('   ')}`)
+    .join('\n');
+}
+
+// --- the run ----------------------------------------------------------------------------------
+
+async function run(argv = []) {
+  const options = parseArgs(argv);
+  const { chromium } = require('playwright-core');
+  const { findChromium } = require('../e2e/harness');
+  const { createDemoServer } = require('../demo/server');
+
+  const workDir = options.keep ?? fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
+  const appDist = path.join(workDir, 'app');
+  const minimalDist = path.join(workDir, 'minimal');
+  const splashMs = splashDelayMs();
+
+  process.stdout.write('startup: building the app and the minimal app ...\n');
+  const builtAt = Date.now();
+  await Promise.all([buildApp(appDist), buildMinimal(minimalDist)]);
+  checkMinimal(minimalDist);
+  process.stdout.write(`startup: built in ${((Date.now() - builtAt) / 1000).toFixed(0)} s\n`);
+
+  const servers = [createDemoServer({ distDir: appDist }), createDemoServer({ distDir: minimalDist })];
+  const [appUrl, minimalUrl] = await Promise.all(servers.map((s) => s.listen(0, '127.0.0.1')));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const sides = {
+    app: { url: appUrl, dist: appDist, withLogo: true, starts: [] },
+    minimal: { url: minimalUrl, dist: minimalDist, withLogo: false, starts: [] },
+  };
+  try {
+    // one start each to warm up the browser and the file cache, not counted
+    for (const side of Object.values(sides)) await start(browser, side.url, side);
+    for (let i = 0; i < options.starts; i += 1) {
+      // alternate which goes first, so that a slow stretch of the machine hits both
+      const order = i % 2 === 0 ? ['minimal', 'app'] : ['app', 'minimal'];
+      for (const name of order) sides[name].starts.push(await start(browser, sides[name].url, sides[name]));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+
+  const app = sides.app.starts;
+  const minimal = sides.minimal.starts;
+  const figures = {
+    fcp: { app: median(app.map((s) => s.fcp)), minimal: median(minimal.map((s) => s.fcp)) },
+    login: { app: median(app.map((s) => s.login - splashMs)), minimal: median(minimal.map((s) => s.login)) },
+    complete: {
+      app: median(app.map((s) => Math.max(s.login, s.logo, s.icons) - splashMs)),
+      minimal: median(minimal.map((s) => s.login)),
+    },
+  };
+  for (const f of Object.values(figures)) f.ratio = f.app / f.minimal;
+  const splashHeld = median(app.map((s) => s.splashGone - s.splash));
+  const scripts = {
+    app: scriptSizes(
+      appDist,
+      app.flatMap((s) => s.scripts),
+    ),
+    minimal: scriptSizes(
+      minimalDist,
+      minimal.flatMap((s) => s.scripts),
+    ),
+  };
+  const gz = (list) => list.reduce((sum, s) => sum + s.gzipped, 0);
+  const jsBeforeLogin = { app: gz(scripts.app), minimal: gz(scripts.minimal) };
+
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const x = (v) => `${v.toFixed(2)}x`;
+  process.stdout.write(
+    [
+      `startup (web, chromium, median of ${options.starts} starts each; app times less the ${splashMs} ms splash)`,
+      table([
+        ['', 'app', 'minimal', 'app/minimal'],
+        ['first contentful paint', ms(figures.fcp.app), ms(figures.fcp.minimal), x(figures.fcp.ratio)],
+        [
+          'login form (ID field) visible',
+          ms(figures.login.app),
+          ms(figures.login.minimal),
+          x(figures.login.ratio),
+        ],
+        [
+          'login form complete (logo, icons)',
+          ms(figures.complete.app),
+          ms(figures.complete.minimal),
+          x(figures.complete.ratio),
+        ],
+        [
+          'JavaScript before the login, gzipped',
+          `${kib(jsBeforeLogin.app).toFixed(0)} KiB`,
+          `${kib(jsBeforeLogin.minimal).toFixed(0)} KiB`,
+          x(jsBeforeLogin.app / jsBeforeLogin.minimal),
+        ],
+      ]),
+      `  splash shown for ${ms(splashHeld)} (first paint to replacement); scripts before the login:`,
+      ...scripts.app.map((s) => `    ${s.path}: ${kib(s.gzipped).toFixed(1)} KiB gzipped`),
+      '',
+    ].join('\n'),
+  );
+
+  fs.mkdirSync(RESULTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(RESULTS, 'startup.json'),
+    JSON.stringify(
+      {
+        starts: options.starts,
+        splashDelayMs: splashMs,
+        ratios: { fcp: figures.fcp.ratio, login: figures.login.ratio, loginComplete: figures.complete.ratio },
+        medianMs: figures,
+        splashHeldMs: splashHeld,
+        jsBeforeLoginGzippedBytes: jsBeforeLogin,
+        scriptsBeforeLogin: scripts,
+        samples: { app, minimal },
+      },
+      null,
+      2,
+    ),
+  );
+  if (!options.keep) fs.rmSync(workDir, { recursive: true, force: true });
+}
+
+module.exports = { run };
+
+if (require.main === module) {
+  run(process.argv.slice(2)).catch((error) => {
+    console.error(`startup: ${error && error.stack ? error.stack : error}`);
+    process.exit(1);
+  });
+}
