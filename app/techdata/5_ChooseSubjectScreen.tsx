@@ -10,7 +10,7 @@ import { colors } from '@/shell/theme';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
-import { idParam } from './IdentificationScreen';
+import { idParam } from './params';
 import type { TechdataParams } from './routes';
 import { buildSubjectList, searchSubjects, subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
 import { useListSearch } from './useListSearch';

@@ -7,18 +7,10 @@ import { ListView } from '@/shell/lists';
 import { textParam } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 
-import type { HpId } from './haynesProClient';
 import { IDENTIFICATION_LEVELS, type IdentificationRoute, type VehicleNode } from './identification';
+import { idParam } from './params';
 import { useIdentification } from './useIdentification';
 import { VehicleCard } from './VehicleCard';
-
-/** A HaynesPro id parameter: a text or a finite number; anything else is none. */
-export function idParam(params: object | undefined | null, key: string): HpId | null {
-  const value = (params as Record<string, unknown> | undefined | null)?.[key];
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
 
 /** The screen of one identification level: header with search, and one vehicle card per node. */
 export function IdentificationScreen({

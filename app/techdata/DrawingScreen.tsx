@@ -1,0 +1,78 @@
+import React from 'react';
+
+import { t } from '@/shell/i18n';
+import type { ScreenProps } from '@/shell/routing';
+import { ImageRow, TREE_INDENT, ValueRow } from '@/shell/tree/ExpandableTree';
+import type { TreeNode } from '@/shell/tree/treeModel';
+
+import { getDrawingsApi, type HpId } from './haynesProClient';
+import { openImage } from './openers';
+import { idParam, optionalText, textOf } from './params';
+import type { TechdataParams } from './routes';
+import { keepTopLevel, type TreeScreenDescription } from './treeData';
+import { TreeDataScreen } from './TreeDataScreen';
+import { InfoRow } from './treeRows';
+
+interface Params {
+  carType: HpId;
+  filterText: string | null;
+}
+
+function articlesOf(node: TreeNode): string[] {
+  const articles = node.generalArticles;
+  if (!Array.isArray(articles)) return [];
+  return articles.map((a) => textOf((a as { description?: unknown } | null)?.description));
+}
+
+/** Technical drawings of a type, each with its picture and the parts the job needs. */
+export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
+  childrenKey: 'subDrawings',
+  numbered: true,
+  searchFields: ['description'],
+  params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', filterText: optionalText(raw, 'filterText') }),
+  load: (p) => getDrawingsApi(p.carType),
+  keep: (nodes, p) => keepTopLevel(nodes, 'description', p.filterText),
+  renderNode: ({ node, level, isExpanded, hasChildrenNodes }) => {
+    const articles = articlesOf(node);
+    return (
+      <>
+        {textOf(node.description) ? (
+          <ValueRow
+            level={level}
+            title={node.description}
+            value={node.viscosity}
+            unit={node.quality}
+            remark={node.temperature}
+            hasChildren={hasChildrenNodes}
+            expanded={isExpanded}
+          />
+        ) : null}
+        {textOf(node.mimeDataName) ? (
+          <ImageRow
+            level={level}
+            indent={TREE_INDENT * (level + 1)}
+            onPress={() => openImage(textOf(node.description), 'drawings', node.mimeDataName)}
+          />
+        ) : null}
+        {articles.length > 0 ? (
+          <>
+            <InfoRow
+              indent={TREE_INDENT * (level + 1)}
+              icon="tools"
+              set="en"
+              label={t('hp.required_parts.title')}
+              bold
+            />
+            {articles.map((article, i) => (
+              <InfoRow key={i} indent={TREE_INDENT * (level + 2)} label={article} />
+            ))}
+          </>
+        ) : null}
+      </>
+    );
+  },
+};
+
+export default function DrawingScreen({ route }: ScreenProps<TechdataParams, 'DrawingScreen'>) {
+  return <TreeDataScreen description={drawingsTree} routeParams={route.params} />;
+}

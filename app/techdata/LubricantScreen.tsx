@@ -1,0 +1,80 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+import { ImageRow, TREE_INDENT, ValueRow } from '@/shell/tree/ExpandableTree';
+import type { TreeNode } from '@/shell/tree/treeModel';
+
+import { getLubricantsApi, type HpId } from './haynesProClient';
+import { openImage } from './openers';
+import { idParam, textOf } from './params';
+import type { TechdataParams } from './routes';
+import { smartLinkInfoText, smartLinksOf } from './smartLinks';
+import type { TreeScreenDescription } from './treeData';
+import { TreeDataScreen } from './TreeDataScreen';
+import { InfoRow } from './treeRows';
+
+interface Params {
+  carType: HpId;
+  carTypeGroup: HpId | null;
+}
+
+function pictureOf(node: TreeNode): unknown {
+  const mimeData = node.mimeData;
+  return typeof mimeData === 'object' && mimeData !== null ? (mimeData as { id2?: unknown }).id2 : undefined;
+}
+
+/**
+ * Lubricants and fluids of a type (or of one group). A node shows its pictures and notes once it
+ * is open (a leaf at once): every smart link with an operation is a picture, one without a note.
+ */
+export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
+  childrenKey: 'lubricantItems',
+  numbered: true,
+  searchFields: ['name', 'viscosity', 'quality', 'temperature'],
+  params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', carTypeGroup: idParam(raw, 'carTypeGroup') }),
+  load: (p) => getLubricantsApi(p.carType, p.carTypeGroup),
+  renderNode: ({ node, level, isExpanded, hasChildrenNodes }) => {
+    const open = !hasChildrenNodes || isExpanded;
+    const picture = textOf(pictureOf(node));
+    return (
+      <>
+        {textOf(node.name) ? (
+          <ValueRow
+            level={level}
+            title={node.name}
+            value={node.viscosity}
+            unit={node.quality}
+            remark={node.temperature}
+            hasChildren={hasChildrenNodes}
+            expanded={isExpanded}
+          />
+        ) : null}
+        {open && picture ? (
+          <ImageRow
+            level={level}
+            indent={TREE_INDENT * level}
+            onPress={() => openImage(picture, 'lubricants', picture)}
+          />
+        ) : null}
+        {open
+          ? smartLinksOf(node).map((link, i) =>
+              textOf(link.operation) ? (
+                <ImageRow
+                  key={i}
+                  level={level}
+                  indent={TREE_INDENT * (level + 2)}
+                  onPress={() => openImage(textOf(link.id2), 'lubricants', link.id2)}
+                />
+              ) : (
+                <InfoRow key={i} indent={TREE_INDENT * (level + 1)} label={smartLinkInfoText(link)} />
+              ),
+            )
+          : null}
+      </>
+    );
+  },
+};
+
+export default function LubricantScreen({ route }: ScreenProps<TechdataParams, 'LubricantScreen'>) {
+  return <TreeDataScreen description={lubricantsTree} routeParams={route.params} />;
+}

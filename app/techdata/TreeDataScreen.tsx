@@ -1,0 +1,59 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header, HeaderSearchToggle } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { textParam } from '@/shell/navigation';
+import { SEARCH_RESULT_EMPTY, TechErrorView } from '@/shell/techHelpers';
+import { colors } from '@/shell/theme';
+import { ExpandableTree } from '@/shell/tree/ExpandableTree';
+import type { TreeNode } from '@/shell/tree/treeModel';
+
+import { type TreeScreenDescription, useTreeData } from './treeData';
+
+/**
+ * A tree data screen: the header (title, and the search toggle when the description has search
+ * fields), the tree of the loaded nodes, or in its place the error display: the search-off sign
+ * for a search that kept nothing, the warning sign for a failed load, nothing for an empty answer.
+ */
+export function TreeDataScreen<T extends TreeNode, P>({
+  description,
+  routeParams,
+}: {
+  description: TreeScreenDescription<T, P>;
+  routeParams: object | undefined;
+}) {
+  const params = useMemo(() => description.params(routeParams), [description, routeParams]);
+  const tree = useTreeData(description, params);
+  const shown = tree.full === null ? null : tree.shownList;
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={textParam(routeParams, 'name')}
+        right={tree.searchable ? <HeaderSearchToggle {...tree.toggle} /> : null}
+        search={tree.searchable && tree.search}
+        onSearch={tree.searchable ? tree.onSearch : null}
+      />
+      {shown && shown.length > 0 ? (
+        <ExpandableTree<T>
+          data={shown}
+          description={description}
+          renderNode={(info) => description.renderNode(info, params)}
+          nodeStyle={description.nodeStyle}
+          contentContainerStyle={styles.content}
+        />
+      ) : (
+        <TechErrorView
+          list={shown}
+          error={tree.error}
+          text={tree.error === SEARCH_RESULT_EMPTY ? t('general.error') : null}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+});

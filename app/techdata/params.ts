@@ -1,0 +1,28 @@
+import type { HpId } from './haynesProClient';
+
+// Route parameters as the technical data screens read them: defensively, since they come from data.
+
+function valueOf(params: object | undefined | null, key: string): unknown {
+  return (params as Record<string, unknown> | undefined | null)?.[key];
+}
+
+/** A HaynesPro id parameter: a text or a finite number; anything else is none. */
+export function idParam(params: object | undefined | null, key: string): HpId | null {
+  const value = valueOf(params, key);
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** A text parameter that may be absent: null unless it is a non-empty text. */
+export function optionalText(params: object | undefined | null, key: string): string | null {
+  const value = valueOf(params, key);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A value as the text of a row: texts and finite numbers; anything else is empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,0 +1,97 @@
+import type React from 'react';
+import { useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { hideLoader, showLoader } from '@/shell/overlays';
+import { SEARCH_RESULT_EMPTY } from '@/shell/techHelpers';
+import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
+import { prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
+import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
+import { listBody, useLoad } from '@/shell/useLoad';
+
+import { hpLoad } from './haynesProClient';
+
+// The tree data screens: each loads one HaynesPro answer of nested nodes, numbers them, offers a
+// search on some of their fields and draws each node's rows. A screen is this piece and a
+// description of its own data.
+
+/**
+ * What a tree data screen says about its data. The tree part: `childrenKey`, `numbered` (pre-order
+ * ids 1, 2, 3... on load, replacing HaynesPro's; false keeps them) and `searchFields` (the header
+ * has a search toggle only when they are given).
+ */
+export interface TreeScreenDescription<T extends TreeNode, P> extends TreeDescription {
+  /** The route parameters the screen reads, read defensively. */
+  params: (raw: object | undefined) => P;
+  /** The client operation; it resolves to the answer or an error result. */
+  load: (params: P) => Promise<unknown>;
+  /** Where the nodes are in the answer; by default the answer itself when it is an array. */
+  nodesOf?: (body: unknown) => unknown[] | undefined;
+  /** Narrows the loaded top-level nodes (a filter text from a link); the search works on the rest. */
+  keep?: (nodes: T[], params: P) => T[];
+  /** Draws one node's block: its own row and the rows under it. */
+  renderNode: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
+  /** The style of a node's pressable block. */
+  nodeStyle?: (info: TreeNodeInfo<T>) => StyleProp<ViewStyle>;
+}
+
+export interface TreeData<T> extends Omit<TreeSearch<T>, 'searchEmpty'> {
+  /** Null while loading; the numbered (and narrowed) nodes, or [] after a failure. */
+  full: T[] | null;
+  /** Null; the search-empty marker after a search that kept nothing; the text of a failed load. */
+  error: string | null;
+  searchable: boolean;
+}
+
+/** The top-level nodes whose `field` contains the text, both in lower case; all of them without a text. */
+export function keepTopLevel<T extends TreeNode>(
+  nodes: T[],
+  field: string,
+  text: string | null | undefined,
+): T[] {
+  if (!text) return nodes;
+  const wanted = text.toLowerCase();
+  return nodes.filter((node) => {
+    const value = node[field];
+    return (
+      (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(wanted)
+    );
+  });
+}
+
+/**
+ * Loads once when first shown, with the loader shown around the load and hidden on every path;
+ * numbers the nodes; searches a copy of them.
+ */
+export function useTreeData<T extends TreeNode, P>(
+  description: TreeScreenDescription<T, P>,
+  params: P,
+): TreeData<T> {
+  const loader = useMemo(
+    () => async () => {
+      showLoader();
+      try {
+        return await hpLoad<T[]>(
+          () => description.load(params),
+          (body) => {
+            const nodes = (description.nodesOf ?? listBody)(body);
+            if (!nodes) return undefined;
+            const prepared = prepareTree<T>(description, nodes);
+            return description.keep ? description.keep(prepared, params) : prepared;
+          },
+        );
+      } finally {
+        hideLoader();
+      }
+    },
+    [description, params],
+  );
+  const { data, error } = useLoad<T[]>(loader, { empty: [] });
+  const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
+  return {
+    ...search,
+    full: data,
+    error: searchEmpty ? SEARCH_RESULT_EMPTY : error,
+    searchable: (description.searchFields?.length ?? 0) > 0,
+  };
+}
