@@ -108,11 +108,12 @@ function SupportRow({ node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<
       ]}
     >
       <View style={styles.rowIcon}>{iconImage(icon, 'fa', 16, textColor)}</View>
-      <Text style={[styles.rowName, { color: textColor }]}>
-        {name}
-        {'\n'}
-        <Text style={[styles.rowDescription, { color: descriptionColor }]}>{description}</Text>
-      </Text>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowName, { color: textColor }]}>{name}</Text>
+        {description ? (
+          <Text style={[styles.rowDescription, { color: descriptionColor }]}>{description}</Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   rowIcon: { width: 26, paddingTop: 2, alignItems: 'center' },
-  rowName: { flex: 1, fontSize: 16, fontWeight: '600' },
-  rowDescription: { fontSize: 13, fontWeight: '400' },
+  rowText: { flex: 1 },
+  rowName: { fontSize: 16, fontWeight: '600' },
+  rowDescription: { fontSize: 13, marginTop: 2 },
 });
