@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ExpandableTree, imageTag } from './ExpandableTree';
 import { numberNodes } from './treeModel';
-import { useTreeSearch } from './useTreeSearch';
+import { type TreeSearch, useTreeSearch } from './useTreeSearch';
 
 type N = { id?: number; name: string; sub?: N[] };
 
@@ -96,9 +96,12 @@ describe('useTreeSearch', () => {
   });
 
   it('a new load replaces the shown list', () => {
-    const { result, rerender } = renderHook(({ list }) => useTreeSearch<N>(description, list), {
-      initialProps: { list: null as N[] | null },
-    });
+    const { result, rerender } = renderHook<TreeSearch<N>, { list: N[] | null }>(
+      ({ list }) => useTreeSearch<N>(description, list),
+      {
+        initialProps: { list: null as N[] | null },
+      },
+    );
     expect(result.current.shownList).toEqual([]);
     const loaded = tree();
     rerender({ list: loaded });
