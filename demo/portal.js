@@ -93,6 +93,43 @@ function isNonEmptyText(value) {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+// --- feedback helpers ------------------------------------------------------------------------
+
+const COMPLAINT_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/;
+
+/** What is wrong with a complaint body: all three fields present, a known type, text or null. */
+function complaintProblems(body) {
+  const problems = [];
+  for (const field of ['type_id', 'message', 'date']) {
+    if (!Object.prototype.hasOwnProperty.call(body, field)) problems.push(`${field} is missing`);
+  }
+  if (!Number.isInteger(body.type_id) || body.type_id < 1 || body.type_id > 13) {
+    problems.push('type_id must be a whole number from 1 to 13');
+  }
+  if (body.message !== null && body.message !== undefined && typeof body.message !== 'string') {
+    problems.push('message must be a text or null');
+  }
+  if (
+    body.date !== null &&
+    body.date !== undefined &&
+    !(typeof body.date === 'string' && COMPLAINT_DATE.test(body.date))
+  ) {
+    problems.push('date must be "YYYY-MM-DD HH:MM:00" or null');
+  }
+  return problems;
+}
+
+/** The support tree with `{{origin}}` in its links filled in. */
+function fillSupportLinks(entries, origin) {
+  return entries.map((entry) => {
+    const copy = { ...entry, link: entry.link == null ? entry.link : fill(entry.link, origin) };
+    if (Array.isArray(entry.technical_support)) {
+      copy.technical_support = fillSupportLinks(entry.technical_support, origin);
+    }
+    return copy;
+  });
+}
+
 /**
  * @param {{ settings: { tokenTtlMs: number, answerDelayMs: number, sliderFixture: string },
  *           fixturesDir?: string }} options
@@ -105,6 +142,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     checkIns: readJson(fixturesDir, 'checkins.json'),
     threads: readJson(fixturesDir, 'messages.json'),
     answers: readJson(fixturesDir, 'answers.json'),
+    technicalSupport: readJson(fixturesDir, 'technical-support.json'),
   };
   const sliderLists = {
     default: fixtures.sliders,
@@ -165,6 +203,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
       checkIns: [],
       registrations: {},
       threads: [],
+      complaints: [],
     });
     for (const seed of fixtures.checkIns) {
       const dates = seed.dates.map((d) => resolveDay(d, now));
@@ -332,6 +371,21 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     return [200, { ...record }];
   }
 
+  // --- feedback: suggestions, complaints and the technical support tree -----------------------
+
+  function customerSupport({ partner, body }) {
+    const problems = complaintProblems(body);
+    if (problems.length > 0) {
+      return [422, { message: 'Neispravna primjedba', errors: { complaint: problems } }];
+    }
+    state.complaints.push({ partner, type_id: body.type_id, message: body.message, date: body.date });
+    return [200, { message: 'success' }];
+  }
+
+  function technicalSupport({ origin }) {
+    return [200, fillSupportLinks(fixtures.technicalSupport, origin)];
+  }
+
   const routes = [
     { method: 'POST', pattern: /^\/api\/loginPartner$/, handler: login, open: true },
     { method: 'GET', pattern: /^\/api\/getLogedUserData$/, handler: userData },
@@ -340,6 +394,8 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     { method: 'POST', pattern: /^\/api\/checkIn\/([^/]+)$/, handler: checkIn },
     { method: 'POST', pattern: /^\/api\/messages$/, handler: messages },
     { method: 'POST', pattern: /^\/api\/messages\/user$/, handler: sendMessage },
+    { method: 'POST', pattern: /^\/api\/customerSupport$/, handler: customerSupport },
+    { method: 'POST', pattern: /^\/api\/get_technical_support$/, handler: technicalSupport },
   ];
 
   /**

@@ -12,6 +12,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { createPortal, SLIDER_FIXTURES } = require('./portal');
+const { STORE_FIXTURES } = require('./catalogue');
 const { createHaynesPro, DEFAULT_VRID_LIFE_MS, HAYNESPRO_PREFIX } = require('./haynespro');
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -77,6 +78,7 @@ function defaultSettings() {
     faultTimeoutMs: numberFromEnv(process.env.DEMO_FAULT_TIMEOUT_MS, 20000),
     latencyMs: numberFromEnv(process.env.DEMO_LATENCY_MS, 0),
     sliderFixture: SLIDER_FIXTURES.includes(process.env.DEMO_SLIDERS) ? process.env.DEMO_SLIDERS : 'default',
+    storeFixture: STORE_FIXTURES.includes(process.env.DEMO_STORES) ? process.env.DEMO_STORES : 'default',
     hpVridLifeMs: numberFromEnv(process.env.DEMO_HP_VRID_LIFE_MS, DEFAULT_VRID_LIFE_MS),
   };
 }
@@ -87,6 +89,7 @@ const SETTING_CHECKS = {
   faultTimeoutMs: (v) => Number.isFinite(v) && v >= 0,
   latencyMs: (v) => Number.isFinite(v) && v >= 0,
   sliderFixture: (v) => SLIDER_FIXTURES.includes(v),
+  storeFixture: (v) => STORE_FIXTURES.includes(v),
   hpVridLifeMs: (v) => Number.isFinite(v) && v >= 0,
 };
 
