@@ -7,6 +7,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { createCatalogue } = require('./catalogue');
+
 const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const SLIDER_FIXTURES = ['default', 'many', 'empty', 'numbered', 'refresh'];
 const MANY_SLIDERS = 40;
@@ -144,6 +146,8 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     answers: readJson(fixturesDir, 'answers.json'),
     technicalSupport: readJson(fixturesDir, 'technical-support.json'),
   };
+  // stores, campaigns, promotions and the buy order (demo/catalogue.js)
+  const catalogue = createCatalogue({ settings, fixturesDir });
   const sliderLists = {
     default: fixtures.sliders,
     many: buildManySliders(fixtures.sliders),
@@ -188,6 +192,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
   }
 
   function reset() {
+    catalogue.reset();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
     tokens = new Map();
@@ -396,6 +401,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     { method: 'POST', pattern: /^\/api\/messages\/user$/, handler: sendMessage },
     { method: 'POST', pattern: /^\/api\/customerSupport$/, handler: customerSupport },
     { method: 'POST', pattern: /^\/api\/get_technical_support$/, handler: technicalSupport },
+    ...catalogue.routes,
   ];
 
   /**
@@ -425,7 +431,9 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
   }
 
   function snapshot() {
-    return JSON.parse(JSON.stringify({ ...state, activeTokens: tokens.size }));
+    return JSON.parse(
+      JSON.stringify({ ...state, catalogue: catalogue.snapshot(), activeTokens: tokens.size }),
+    );
   }
 
   function expireTokens() {
