@@ -1,3 +1,5 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Asset } from 'expo-asset';
 import React, { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -14,10 +16,24 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, DismissKeyboard } from '../shell/components';
+import { DismissKeyboard } from '../shell/DismissKeyboard';
 import { t } from '../shell/i18n';
 import { TextField } from '../shell/TextField';
+import { colors } from '../shell/theme';
 import { useLogin } from './useLogin';
+
+const LOGO = require('../assets/logo.png');
+
+/**
+ * In the browser, starts fetching what the login screen draws (the icon font of its fields and the
+ * logo), so that the splash's time covers it; failures are left to the screen's own loads.
+ */
+export function prefetchLoginScreen(): void {
+  if (Platform.OS !== 'web') return;
+  FontAwesome.loadFont().catch(() => undefined);
+  const { uri } = Asset.fromModule(LOGO);
+  if (uri) Image.prefetch(uri).catch(() => undefined);
+}
 
 export default function LoginScreen() {
   const { partnerId, password, busy, setPartnerId, setPassword, submit } = useLogin();
@@ -37,7 +53,7 @@ export default function LoginScreen() {
           >
             <View style={styles.form}>
               <Image
-                source={require('../assets/logo.png')}
+                source={LOGO}
                 style={[styles.logo, { width: logoWidth, height: logoWidth / 3 }]}
                 resizeMode="contain"
                 accessibilityRole="image"

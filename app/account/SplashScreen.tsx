@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { HOME, LOGIN, TOKEN } from '../shell/config';
 import { navigateCloseCurrent } from '../shell/navigation';
 import { getValue } from './accountStore';
+import { prefetchLoginScreen } from './LoginScreen';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -18,6 +19,7 @@ export default function SplashScreen() {
     let alive = true;
     void getValue(TOKEN).then((token) => {
       if (!alive) return;
+      if (splashTarget(token) === LOGIN) prefetchLoginScreen();
       timer = setTimeout(() => navigateCloseCurrent(splashTarget(token)), SPLASH_DELAY_MS);
     });
     return () => {
