@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { type TreeDescription, searchTree } from './treeModel';
+import type { TreeDescription } from './treeModel';
+import { createTreeSearch, type TreeSearcher } from './treeSearchIndex';
 
 // The search state of a tree screen: the full list as loaded, the shown list, the search flag
 // and whether the last search found nothing.
@@ -42,9 +43,28 @@ export function useTreeSearch<T>(description: TreeDescription, fullList: readonl
 
   const { childrenKey } = description;
   const fields = description.searchFields;
+  // the search index of the full list, made when the list is first searched (it is searched
+  // again on every keystroke)
+  const searcher = useRef<{
+    full: T[];
+    childrenKey: string;
+    fields: unknown;
+    search: TreeSearcher<T>;
+  } | null>(null);
   const onSearch = useCallback(
     (text: string) => {
-      const list = searchTree<T>(full, text, { childrenKey, searchFields: fields ?? [] });
+      let current = searcher.current;
+      if (
+        !current ||
+        current.full !== full ||
+        current.childrenKey !== childrenKey ||
+        current.fields !== fields
+      ) {
+        const search = createTreeSearch<T>(full, { childrenKey, searchFields: fields ?? [] });
+        current = { full, childrenKey, fields, search };
+        searcher.current = current;
+      }
+      const list = current.search(text);
       setShown({ full, list, empty: list.length === 0 });
     },
     [full, childrenKey, fields],

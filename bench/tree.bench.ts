@@ -1,0 +1,150 @@
+import { adjustmentsTree } from '../app/techdata/6_AdjustmentsScreen';
+import { numberNodes, searchTree, type TreeNode } from '../app/shell/tree/treeModel';
+import { createTreeSearch } from '../app/shell/tree/treeSearchIndex';
+import { measure, report } from './measure';
+
+// A tree data screen numbers its nodes once per load and searches a copy of them on every
+// keystroke. Both are set against a bare pre-order walk of the same tree (visiting every node
+// through its children and reading one field), on a synthetic adjustments tree of 50,000 nodes,
+// six levels deep. Besides the ratios the run prints the milliseconds of one call, which is what
+// a keystroke costs before the tree is drawn (a frame is 16 ms).
+
+const NODES = 50_000;
+const DEPTH = 6;
+const BRANCHING = 6;
+const { childrenKey } = adjustmentsTree;
+const searchFields = adjustmentsTree.searchFields ?? [];
+
+const WORDS = [
+  'Motor',
+  'Paljenje',
+  'Kočnice',
+  'Disk',
+  'Pločice',
+  'Ulje',
+  'Filter',
+  'Kompresija',
+  'Ventil',
+  'Remen',
+];
+const UNITS = ['mm', 'Nm', 'bar', 'V', 'o/min'];
+
+/** Level by level, BRANCHING children per node, until NODES nodes in DEPTH levels. */
+function syntheticTree(): TreeNode[] {
+  let made = 0;
+  const node = (): TreeNode => {
+    const i = made++;
+    return {
+      name: `${WORDS[i % WORDS.length]} ${i}`,
+      value: String((i * 7919) % 1000),
+      unit: UNITS[i % UNITS.length],
+      remark: i % 3 === 0 ? `Napomena ${i % 97}` : undefined,
+      [childrenKey]: [],
+    };
+  };
+  const top = Array.from({ length: BRANCHING }, node);
+  let level = top;
+  for (let depth = 1; depth < DEPTH && made < NODES; depth++) {
+    const next: TreeNode[] = [];
+    for (const parent of level) {
+      for (let c = 0; c < BRANCHING && made < NODES; c++) {
+        const child = node();
+        (parent[childrenKey] as TreeNode[]).push(child);
+        next.push(child);
+      }
+    }
+    level = next;
+  }
+  // the last level takes what is left, spread over the nodes above it
+  let at = 0;
+  const lastParents = level;
+  while (made < NODES) {
+    (lastParents[at % lastParents.length][childrenKey] as TreeNode[]).push(node());
+    at++;
+  }
+  return top;
+}
+
+function walk(nodes: readonly TreeNode[]): number {
+  let count = 0;
+  const visit = (list: readonly TreeNode[]) => {
+    for (const n of list) {
+      if (n.name !== undefined) count++;
+      const children = n[childrenKey];
+      if (Array.isArray(children)) visit(children as TreeNode[]);
+    }
+  };
+  visit(nodes);
+  return count;
+}
+
+function depthOf(nodes: readonly TreeNode[]): number {
+  let deepest = 0;
+  const visit = (list: readonly TreeNode[], d: number) => {
+    for (const n of list) {
+      deepest = Math.max(deepest, d);
+      visit((n[childrenKey] as TreeNode[]) ?? [], d + 1);
+    }
+  };
+  visit(nodes, 1);
+  return deepest;
+}
+
+function millis(run: () => unknown, times = 15): number {
+  run();
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const start = process.hrtime.bigint();
+    run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(times / 2)];
+}
+
+it('numbers and searches a tree of 50,000 nodes', () => {
+  const tree = syntheticTree();
+  expect(walk(tree)).toBe(NODES);
+  expect(depthOf(tree)).toBe(DEPTH);
+  const numbered = numberNodes<TreeNode>(tree, childrenKey);
+
+  // a keystroke that finds a few hundred nodes all over the tree, and the first letter of a
+  // search, which matches nearly every node (the whole tree is copied)
+  const keystrokes = [
+    ['selective keystroke "napomena 42"', 'napomena 42'],
+    ['broad keystroke "o"', 'o'],
+  ] as const;
+  // the screens search through an index built once per loaded list; searchTree is the plain
+  // search on a deep copy, for comparison
+  const search = createTreeSearch(numbered, { childrenKey, searchFields });
+  const cases = [
+    { name: 'node numbering', run: () => numberNodes(tree, childrenKey) },
+    {
+      name: 'search index (once per load)',
+      run: () => createTreeSearch(numbered, { childrenKey, searchFields }),
+    },
+    ...keystrokes.map(([name, text]) => ({ name, run: () => search(text) })),
+    ...keystrokes.map(([name, text]) => ({
+      name: `${name} with searchTree`,
+      run: () => searchTree(numbered, text, { childrenKey, searchFields }),
+    })),
+  ];
+
+  const results = cases.map((c) =>
+    measure({
+      name: `${c.name}, ${NODES} nodes, depth ${DEPTH}`,
+      baseline: { name: 'a bare pre-order walk', run: () => walk(numbered) },
+      subject: { name: c.name, run: c.run },
+      iterations: 3,
+      rounds: 7,
+    }),
+  );
+  report('tree', results);
+
+  const walkMs = millis(() => walk(numbered));
+  const lines = cases.map((c) => `  ${c.name}: ${millis(c.run).toFixed(1)} ms per call`);
+  process.stdout.write(
+    `tree (milliseconds on this machine)\n  bare walk: ${walkMs.toFixed(2)} ms\n${lines.join('\n')}\n`,
+  );
+  for (const r of results) expect(Number.isFinite(r.ratio)).toBe(true);
+});
