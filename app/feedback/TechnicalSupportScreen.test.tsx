@@ -76,6 +76,20 @@ describe('TechnicalSupportScreen', () => {
     expect(screen.queryByText('Uputstvo')).toBeNull();
   });
 
+  it('rows show plus or minus with children, else a file or link icon for a link, else a check', async () => {
+    open({ status: 200, body: TREE });
+    await press('Dijagnostika');
+    await screen.findByText('Uputstvo');
+    const icons = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type !== 'string' && node.props.size === 16 && typeof node.props.name === 'string',
+        { deep: false },
+      ).map((node) => node.props.name as string);
+    // Dijagnostika (open), Uputstvo (file), Forum (link and children), Obuke (link), Kontakt
+    await waitFor(() => expect(icons()).toEqual(['minus', 'file', 'plus', 'link', 'check']));
+  });
+
   it('an entry with a link and children opens its web link and also opens', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
