@@ -1,8 +1,19 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React from 'react';
+import type { FlashList as FlashListType, ListRenderItem } from '@shopify/flash-list';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataLoadingView, type Identified, itemKey } from './lists';
+
+// The recycling list's library is loaded when the first such list is drawn: in the web build it is
+// a file of its own instead of part of the code every screen shares, which is loaded at start.
+// (Where the loader answers at once, as under jest, the list is drawn in the same pass.)
+const FlashList = React.lazy(
+  () =>
+    ({
+      then: (resolve: (m: { default: unknown }) => void, reject: (e: unknown) => void) =>
+        import('@shopify/flash-list').then((m) => resolve({ default: m.FlashList }), reject),
+    }) as unknown as Promise<{ default: React.ComponentType<any> }>,
+) as unknown as typeof FlashListType;
 
 export interface RecyclingListProps<T extends Identified> {
   list: readonly T[] | null | undefined;
@@ -34,14 +45,16 @@ export function RecyclingListView<T extends Identified>({
   }
   return (
     <View style={styles.fill}>
-      {/* inverted: the items keep their order; the list starts at its bottom end */}
-      <FlashList
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={itemKey}
-        maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
-        showsVerticalScrollIndicator={false}
-      />
+      <Suspense fallback={null}>
+        {/* inverted: the items keep their order; the list starts at its bottom end */}
+        <FlashList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={itemKey}
+          maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
+          showsVerticalScrollIndicator={false}
+        />
+      </Suspense>
     </View>
   );
 }
