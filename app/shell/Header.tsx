@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.background, paddingBottom: 4 },
   headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   headerSide: { alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, color: 'white', fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  // minWidth 0: a long word (an address) wraps inside the title instead of widening it
+  headerTitle: { flex: 1, minWidth: 0, color: 'white', fontSize: 17, fontWeight: '700', textAlign: 'center' },
   searchInput: {
     marginHorizontal: 12,
     marginTop: 4,
