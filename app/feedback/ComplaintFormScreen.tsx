@@ -88,7 +88,7 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {instruction ? <Text style={styles.instruction}>{instruction}</Text> : null}
       {form.fields.map(field)}
-      <FeedbackButton label={t(form.send)} onPress={send} />
+      <FeedbackButton label={t(form.send)} onPress={send} style={styles.send} />
     </ScrollView>
   );
 
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   instruction: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 14, lineHeight: 21 },
   moment: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   pressed: { opacity: 0.6 },
+  send: { marginHorizontal: 0, marginTop: 8 },
   momentIcon: { width: 40, alignItems: 'center' },
   momentBox: {
     flex: 1,

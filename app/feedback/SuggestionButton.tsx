@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/shell/components';
 import { navigateByName, type RouteParams } from '@/shell/navigation';
@@ -40,10 +40,12 @@ export function FeedbackButton({
   label,
   onPress,
   disabled = false,
+  style,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -51,7 +53,7 @@ export function FeedbackButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
+      style={({ pressed }) => [styles.button, style, (pressed || disabled) && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

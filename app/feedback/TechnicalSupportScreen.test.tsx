@@ -5,6 +5,8 @@ import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal'
 import * as overlays from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/shell/testing';
 
+type Rendered = { type: unknown; props: Record<string, unknown> };
+
 const portal = setUpTestPortal({ timeoutMs: 400 });
 const PATH = '/api/get_technical_support';
 
@@ -82,10 +84,10 @@ describe('TechnicalSupportScreen', () => {
     await screen.findByText('Uputstvo');
     const icons = () =>
       screen.UNSAFE_root.findAll(
-        (node) =>
+        (node: Rendered) =>
           typeof node.type !== 'string' && node.props.size === 16 && typeof node.props.name === 'string',
         { deep: false },
-      ).map((node) => node.props.name as string);
+      ).map((node: Rendered) => node.props.name as string);
     // Dijagnostika (open), Uputstvo (file), Forum (link and children), Obuke (link), Kontakt
     await waitFor(() => expect(icons()).toEqual(['minus', 'file', 'plus', 'link', 'check']));
   });
