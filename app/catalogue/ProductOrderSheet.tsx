@@ -91,7 +91,6 @@ const styles = StyleSheet.create({
     height: 180,
     width: '100%',
     borderRadius: 12,
-    backgroundColor: 'white',
     marginTop: 12,
     marginBottom: 12,
   },

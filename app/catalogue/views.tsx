@@ -40,7 +40,11 @@ export function BudgetBox({ cash, testID, compact }: { cash: unknown; testID?: s
       accessibilityLabel={`${shown} ${t('campaignScreen.campaignListItem.budget')}`}
       testID={testID}
     >
-      <Text style={styles.budgetAmount} numberOfLines={1} adjustsFontSizeToFit>
+      {/* a narrow box (the header's right place) breaks the amount before "KM" */}
+      <Text
+        style={[styles.budgetAmount, compact && styles.budgetAmountCompact]}
+        numberOfLines={compact ? 2 : 1}
+      >
         {shown}
       </Text>
       <Text style={styles.budgetLabel}>{t('campaignScreen.campaignListItem.budget')}</Text>
@@ -115,8 +119,9 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  budgetCompact: { paddingHorizontal: 4, paddingVertical: 4 },
-  budgetAmount: { color: 'white', fontWeight: '700', fontSize: 14 },
+  budgetCompact: { paddingHorizontal: 4, paddingVertical: 4, maxWidth: '100%' },
+  budgetAmount: { color: 'white', fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  budgetAmountCompact: { fontSize: 13 },
   budgetLabel: { color: 'white', fontSize: 11 },
   productRow: {
     flexDirection: 'row',
@@ -126,7 +131,7 @@ export const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 10,
   },
-  productPicture: { width: 96, height: 96, borderRadius: 8, backgroundColor: 'white' },
+  productPicture: { width: 100, height: 75, borderRadius: 8, alignSelf: 'center' },
   productText: { flex: 1, marginLeft: 12 },
   productName: { color: 'white', fontWeight: '700', fontSize: 16 },
   productDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
