@@ -34,6 +34,7 @@ export function TreeDataScreen<T extends TreeNode, P>({
         search={tree.searchable && tree.search}
         onSearch={tree.searchable ? tree.onSearch : null}
       />
+      {description.above && tree.answer !== undefined ? description.above(tree.answer, params) : null}
       {shown && shown.length > 0 ? (
         <ExpandableTree<T>
           data={shown}

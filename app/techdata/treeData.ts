@@ -33,15 +33,30 @@ export interface TreeScreenDescription<T extends TreeNode, P> extends TreeDescri
   renderNode: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
   /** The style of a node's pressable block. */
   nodeStyle?: (info: TreeNodeInfo<T>) => StyleProp<ViewStyle>;
+  /** Whether the loader is shown around the load (true). */
+  loader?: boolean;
+  /** Whether a failed load shows the loading error (true); false leaves the header alone. */
+  showsLoadError?: boolean;
+  /** Rows between the header and the tree, drawn from the whole answer once it is loaded. */
+  above?: (answer: unknown, params: P) => React.ReactNode;
 }
 
 export interface TreeData<T> extends Omit<TreeSearch<T>, 'searchEmpty'> {
   /** Null while loading; the numbered (and narrowed) nodes, or [] after a failure. */
   full: T[] | null;
+  /** The answer the nodes came from; undefined while loading and after a failure. */
+  answer: unknown;
   /** Null; the search-empty marker after a search that kept nothing; the text of a failed load. */
   error: string | null;
   searchable: boolean;
 }
+
+interface Loaded<T> {
+  answer: unknown;
+  nodes: T[];
+}
+
+const FAILED: Loaded<never> = { answer: undefined, nodes: [] };
 
 /** The top-level nodes whose `field` contains the text, both in lower case; all of them without a text. */
 export function keepTopLevel<T extends TreeNode>(
@@ -69,29 +84,33 @@ export function useTreeData<T extends TreeNode, P>(
 ): TreeData<T> {
   const loader = useMemo(
     () => async () => {
-      showLoader();
+      const withLoader = description.loader !== false;
+      if (withLoader) showLoader();
       try {
-        return await hpLoad<T[]>(
+        return await hpLoad<Loaded<T>>(
           () => description.load(params),
           (body) => {
             const nodes = (description.nodesOf ?? listBody)(body);
             if (!nodes) return undefined;
             const prepared = prepareTree<T>(description, nodes);
-            return description.keep ? description.keep(prepared, params) : prepared;
+            return { answer: body, nodes: description.keep ? description.keep(prepared, params) : prepared };
           },
         );
       } finally {
-        hideLoader();
+        if (withLoader) hideLoader();
       }
     },
     [description, params],
   );
-  const { data, error } = useLoad<T[]>(loader, { empty: [] });
-  const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
+  const { data, error } = useLoad<Loaded<T>>(loader, { empty: FAILED });
+  const full = data === null ? null : (data.nodes as T[]);
+  const { searchEmpty, ...search } = useTreeSearch<T>(description, full);
+  const loadError = description.showsLoadError === false ? null : error;
   return {
     ...search,
-    full: data,
-    error: searchEmpty ? SEARCH_RESULT_EMPTY : error,
+    full,
+    answer: data?.answer,
+    error: searchEmpty ? SEARCH_RESULT_EMPTY : loadError,
     searchable: (description.searchFields?.length ?? 0) > 0,
   };
 }
