@@ -119,7 +119,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  budgetCompact: { paddingHorizontal: 4, paddingVertical: 4, maxWidth: '100%' },
+  budgetCompact: { paddingHorizontal: 6, paddingVertical: 4, maxWidth: '92%' },
   budgetAmount: { color: 'white', fontWeight: '700', fontSize: 14, textAlign: 'center' },
   budgetAmountCompact: { fontSize: 13 },
   budgetLabel: { color: 'white', fontSize: 11 },

@@ -80,6 +80,7 @@ module.exports = [
       await button('poziv Stari Aerodrom').click();
       await see('Izaberite broj telefona');
       await see('+382 67 230 202');
+      await page.waitForTimeout(500); // the sheet has slid in
       await shot('call-sheet');
       await page.getByTestId('call-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await notSee('Izaberite broj telefona');
