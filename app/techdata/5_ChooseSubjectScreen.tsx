@@ -4,26 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header, HeaderSearchToggle } from '@/shell/components';
 import { iconImage } from '@/shell/icons';
 import { ListView } from '@/shell/lists';
-import { navigate, textParam } from '@/shell/navigation';
+import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
-import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
+import { openSubject } from './openers';
 import { idParam } from './params';
 import type { TechdataParams } from './routes';
-import { buildSubjectList, searchSubjects, subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
+import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
 import { useListSearch } from './useListSearch';
-
-/** Opens a subject's first screen with its label and the type; a subject without one is being made. */
-export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
-  const route = subjectRoute(entry.name);
-  if (!route) {
-    showInDevelopment();
-    return;
-  }
-  navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
-}
 
 function SubjectCard({ entry, carType }: { entry: SubjectEntry; carType: HpId | null }) {
   const label = subjectLabel(entry.name);

@@ -1,9 +1,11 @@
 import { navigate } from '@/shell/navigation';
+import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
 import { imageTag, type ImageTagOptions } from './html';
 import { subjectNames, type VehicleNode } from './identification';
 import type { IdentificationParams } from './routes';
+import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
 
 // One opener per drill-down of the technical data browser.
 
@@ -35,6 +37,16 @@ export function openTypes(model: VehicleNode): void {
 
 export function openSubjects(type: VehicleNode): void {
   navigate('5_ChooseSubjectScreen', identificationParams(type));
+}
+
+/** Opens a subject's first screen with its label and the type; a subject without one is being made. */
+export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
+  const route = subjectRoute(entry.name);
+  if (!route) {
+    showInDevelopment();
+    return;
+  }
+  navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
 }
 
 /** The image view with one picture; the page is written (and escaped) here. */
