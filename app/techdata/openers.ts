@@ -18,11 +18,6 @@ function identificationParams(node: VehicleNode): IdentificationParams {
   };
 }
 
-/** The start of the vehicle identification, with its header title. */
-export function openTechnicalData(title: string): void {
-  navigate('1_ChooseMakeScreen', { name: title });
-}
-
 export function openModelGroups(make: VehicleNode): void {
   navigate('2_ChooseModelGroupScreen', identificationParams(make));
 }
@@ -47,6 +42,11 @@ export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
     return;
   }
   navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
+}
+
+/** The image view with a page written by `imageTag`. */
+export function openImagePage(title: string, html: string): void {
+  navigate('HaynesProImageWebViewScreen', { name: title, html });
 }
 
 /** The image view with one picture; the page is written (and escaped) here. */

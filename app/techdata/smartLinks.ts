@@ -1,9 +1,9 @@
 import { t, type TxKey } from '@/shell/i18n';
-import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
 import { imageTag } from './html';
+import { openAdjustments, openDrawings, openImagePage, openLubricants, openStory } from './openers';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen
 // turns each into a row; which kinds lead somewhere depends on the screen.
@@ -133,22 +133,21 @@ export function followSmartLink(
     showInDevelopment();
     return;
   }
+  const { name } = target.params;
   switch (target.route) {
     case 'StoryScreen':
-      navigate(target.route, target.params);
-      return;
+      return openStory(name, target.params.storyId);
     case 'LubricantScreen':
-      navigate(target.route, target.params);
-      return;
+      return openLubricants(name, target.params.carType, target.params.carTypeGroup);
     case 'DrawingScreen':
-      navigate(target.route, target.params);
-      return;
+      return openDrawings(name, target.params.carType, target.params.filterText);
     case '6_AdjustmentsScreen':
-      navigate(target.route, target.params);
-      return;
+      return openAdjustments(name, target.params.carType, {
+        carTypeGroup: target.params.carTypeGroup,
+        filterText: target.params.filterText,
+      });
     case 'HaynesProImageWebViewScreen':
-      navigate(target.route, target.params);
-      return;
+      return openImagePage(name, target.params.html);
   }
 }
 
