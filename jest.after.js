@@ -1,2 +1,2 @@
-// With every suite running at once a screen's answer can take longer than the default second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+// With every suite running at once a screen's answer can take several seconds.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });

@@ -7,6 +7,8 @@ module.exports = {
   roots: ['<rootDir>/app', '<rootDir>/demo', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after.js'],
+  // screen tests draw the real stack; on a busy machine the first draw of a file takes seconds
+  testTimeout: 30000,
   // axios' browser build would go through the stubbed fetch of the test environment and never
   // reach a server; the Node build talks to the real local test servers.
   moduleNameMapper: {

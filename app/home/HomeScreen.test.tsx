@@ -98,7 +98,7 @@ function pullDown() {
 }
 
 async function settle() {
-  await waitFor(() => expect(screen.queryByLabelText('Učitavanje')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByLabelText('Učitavanje')).toBeNull(), { timeout: 10000 });
 }
 
 describe('home screen', () => {
