@@ -43,31 +43,34 @@ export function useTreeSearch<T>(description: TreeDescription, fullList: readonl
 
   const { childrenKey } = description;
   const fields = description.searchFields;
-  // the search index of the full list, made when the list is first searched (it is searched
-  // again on every keystroke)
+  // the search index of the full list, made when the search opens (or at its first use), so
+  // that each keystroke only looks the text up
   const searcher = useRef<{
     full: T[];
     childrenKey: string;
     fields: unknown;
     search: TreeSearcher<T>;
   } | null>(null);
+  const searchOfFullList = useCallback((): TreeSearcher<T> => {
+    const current = searcher.current;
+    if (
+      current &&
+      current.full === full &&
+      current.childrenKey === childrenKey &&
+      current.fields === fields
+    ) {
+      return current.search;
+    }
+    const search = createTreeSearch<T>(full, { childrenKey, searchFields: fields ?? [] });
+    searcher.current = { full, childrenKey, fields, search };
+    return search;
+  }, [full, childrenKey, fields]);
   const onSearch = useCallback(
     (text: string) => {
-      let current = searcher.current;
-      if (
-        !current ||
-        current.full !== full ||
-        current.childrenKey !== childrenKey ||
-        current.fields !== fields
-      ) {
-        const search = createTreeSearch<T>(full, { childrenKey, searchFields: fields ?? [] });
-        current = { full, childrenKey, fields, search };
-        searcher.current = current;
-      }
-      const list = current.search(text);
+      const list = searchOfFullList()(text);
       setShown({ full, list, empty: list.length === 0 });
     },
-    [full, childrenKey, fields],
+    [full, searchOfFullList],
   );
   const setShownList = useCallback((list: T[]) => setShown({ full, list, empty: false }), [full]);
 
@@ -75,9 +78,10 @@ export function useTreeSearch<T>(description: TreeDescription, fullList: readonl
     (value: boolean) => {
       // a closed search always shows the whole list
       if (!value) setShown({ full, list: full, empty: false });
+      else searchOfFullList();
       setSearch(value);
     },
-    [full],
+    [full, searchOfFullList],
   );
 
   return {
