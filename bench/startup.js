@@ -113,6 +113,11 @@ function jsFiles(dir) {
 function pageProbe() {
   const marks = {};
   window.__startup = marks;
+  // the page's own splash picture (the app's public/index.html) covers everything while it is there
+  const covered = () => {
+    const cover = document.getElementById('page-splash');
+    return !!cover && cover.isConnected && cover.getBoundingClientRect().width > 0;
+  };
   const shown = (el) => {
     if (!el || !el.isConnected) return false;
     const rect = el.getBoundingClientRect();
@@ -132,7 +137,11 @@ function pageProbe() {
     if (marks.splash !== undefined && marks.splashGone === undefined) {
       if (!shown(document.querySelector('[data-testid="splash"]'))) marks.splashGone = now;
     }
-    if (marks.login === undefined && shown(document.querySelector('input:not([type=password])'))) {
+    if (
+      marks.login === undefined &&
+      !covered() &&
+      shown(document.querySelector('input:not([type=password])'))
+    ) {
       marks.login = now;
       marks.scripts = performance
         .getEntriesByType('resource')
@@ -338,7 +347,7 @@ async function run(argv = []) {
   if (!options.keep) fs.rmSync(workDir, { recursive: true, force: true });
 }
 
-module.exports = { run };
+module.exports = { run, start, median };
 
 if (require.main === module) {
   run(process.argv.slice(2)).catch((error) => {

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { HOME, LOGIN, TOKEN } from '../shell/config';
 import { navigateCloseCurrent } from '../shell/navigation';
@@ -13,6 +13,22 @@ export function splashTarget(token: string | null | false): typeof HOME | typeof
   return token === null ? LOGIN : HOME;
 }
 
+/**
+ * In the browser the page draws the splash picture itself before the code has loaded
+ * (public/index.html); it goes once this screen's picture is drawn, or the screen is gone.
+ */
+function removePageSplash(afterNextFrame: boolean): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const remove = () => document.getElementById('page-splash')?.remove();
+  // a loaded picture is drawn in the next frame: the page's copy stays until then
+  if (afterNextFrame && typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(remove));
+  } else {
+    remove();
+  }
+}
+const removePageSplashSoon = () => removePageSplash(true);
+
 export default function SplashScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -25,6 +41,7 @@ export default function SplashScreen() {
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
+      removePageSplash(false);
     };
   }, []);
   return (
@@ -34,6 +51,8 @@ export default function SplashScreen() {
         style={styles.image}
         resizeMode="contain"
         accessibilityLabel="Veltaro Partner"
+        onLoad={removePageSplashSoon}
+        onError={removePageSplashSoon}
       />
     </View>
   );
