@@ -2,12 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/shell/i18n';
-import { BottomSheet, SheetDialogs, SheetMainButton } from '@/shell/sheet';
+import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 
 import { amount, text } from './campaigns';
 import { orderDialogText, type OrderSheet } from './useOrderSheet';
-import { BudgetBox, Picture, productPicture, StepButton } from './views';
+import { BudgetBox, Picture, productPicture } from './views';
 
 /**
  * The order sheet of a campaign product (with the budget in its head and the price beside the
@@ -51,30 +51,7 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
       <ScrollView style={styles.description}>
         <Text style={styles.descriptionText}>{text(item.description)}</Text>
       </ScrollView>
-      <View style={styles.quantityRow}>
-        <Text style={styles.quantityLabel}>{t('campaignScreen.campaignProductModal.quantity')}</Text>
-        <View style={styles.stepper}>
-          <StepButton
-            icon="minus"
-            label={t('app.decrease')}
-            disabled={loading}
-            onPress={() => sheet.changeQuantity(false)}
-          />
-          <Text
-            style={styles.quantity}
-            accessibilityLabel={`${t('campaignScreen.campaignProductModal.quantity')} ${state.quantity}`}
-            testID="quantity"
-          >
-            {state.quantity}
-          </Text>
-          <StepButton
-            icon="plus"
-            label={t('app.increase')}
-            disabled={loading}
-            onPress={() => sheet.changeQuantity(true)}
-          />
-        </View>
-      </View>
+      <QuantityStepper quantity={state.quantity} disabled={loading} onChange={sheet.changeQuantity} />
       <SheetMainButton
         label={t('campaignScreen.campaignProductModal.order')}
         busy={loading}
@@ -99,17 +76,4 @@ const styles = StyleSheet.create({
   price: { color: colors.action, fontSize: 18, fontWeight: '700' },
   description: { maxHeight: 120, marginVertical: 10 },
   descriptionText: { color: colors.textSoft, fontSize: 14, lineHeight: 20 },
-  quantityRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surfaceRaised,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginBottom: 16,
-  },
-  quantityLabel: { color: 'white', fontSize: 16, fontWeight: '600' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { color: 'white', fontSize: 20, fontWeight: '700', minWidth: 56, textAlign: 'center' },
 });

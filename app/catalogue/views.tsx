@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { campaignProductsUrl, campaignsUrl } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
-import { sheetStyles } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 
 import { amount, type Product, text } from './campaigns';
@@ -81,33 +80,6 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
   );
 }
 
-/** A round plus or minus button of the quantity row. */
-export function StepButton({
-  icon,
-  label,
-  disabled,
-  onPress,
-}: {
-  icon: string;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.step, (pressed || disabled) && sheetStyles.pressed]}
-    >
-      {iconImage(icon, 'fa', 18, 'white')}
-    </Pressable>
-  );
-}
-
 export const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
@@ -147,12 +119,4 @@ export const styles = StyleSheet.create({
   },
   priceBadge: { backgroundColor: colors.action },
   stockBadge: { backgroundColor: colors.surfaceRaised },
-  step: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.action,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,6 +2,7 @@
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { SheetConfirmDialog, type SheetConfirmDialogProps } from './SheetConfirmDialog';
 export { SheetDialogs } from './SheetDialogs';
+export { QuantityStepper } from './QuantityStepper';
 export { SheetMainButton } from './SheetMainButton';
 export {
   FAILURE_ICON,
