@@ -1,11 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
-import { FAILURE_ICON, FUNDS_ICON, type SheetMessageContent, SUCCESS_ICON } from '@/shell/sheet';
+import { FAILURE_ICON, FUNDS_ICON, type SheetMessageContent, SUCCESS_ICON, useSheet } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
-import { useMountedState } from '@/shell/useMounted';
-import { type SubmitMessage, useSubmit } from '@/shell/useSubmit';
+import { type SubmitMessage } from '@/shell/useSubmit';
 
 import {
   numberValue,
@@ -93,52 +92,32 @@ export function orderMessage(
 
 /** The order sheet's state and operations; the product list holds the one instance. */
 export function useOrderSheet(kind: OrderKind): OrderSheet {
-  const [sheet, setSheet] = useMountedState<OpenSheet>(CLOSED);
-  // the sheet as the last press left it, read at once (two presses before the next drawing)
-  const current = useRef<OpenSheet>(CLOSED);
-  const update = useCallback(
-    (change: (s: OpenSheet) => OpenSheet) => {
-      current.current = change(current.current);
-      const next = current.current;
-      setSheet(() => next);
-    },
-    [setSheet],
-  );
-  const closeAll = useCallback(() => update(() => CLOSED), [update]);
   const budgeted = kind === 'campaign';
-
-  const submit = useSubmit<OrderOutcome>({
+  const { state, read, update, submit, open, hide } = useSheet<OpenSheet, OrderOutcome>(CLOSED, (sheet) => ({
     presenter: 'sheet',
     send: async () => {
-      const { item, quantity } = current.current;
+      const { item, quantity } = sheet.read();
       const ids = orderIds(item);
       if (!ids) return { kind: 'failed' };
       const outcome = orderOutcome(await buyProductApi(ids.campaignId, ids.productId, quantity));
       if (outcome.kind === 'ordered' && budgeted) {
-        update((s) => ({ ...s, cash: outcome.cash }));
+        sheet.update((s) => ({ ...s, cash: outcome.cash }));
         emit('cashChanged', { campaignId: ids.campaignId, cash: outcome.cash });
       }
       return outcome;
     },
-    outcome: (outcome) => orderMessage(kind, outcome, closeAll),
-  });
-  const { isRunning, reset, ask, tell } = submit;
+    outcome: (outcome) => orderMessage(kind, outcome, sheet.close),
+  }));
+  const { isRunning, ask, tell } = submit;
 
   const showModal = useCallback(
     (product: Product, cash?: unknown) => {
       // asked to open while open: nothing changes
-      if (current.current.isVisible) return;
-      reset();
-      update(() => ({ isVisible: true, item: product, cash: numberValue(cash) ?? 0, quantity: 1 }));
+      if (read().isVisible) return;
+      open({ isVisible: true, item: product, cash: numberValue(cash) ?? 0, quantity: 1 });
     },
-    [update, reset],
+    [read, open],
   );
-
-  const hideModal = useCallback(() => {
-    if (isRunning()) return;
-    reset();
-    closeAll();
-  }, [isRunning, reset, closeAll]);
 
   const changeQuantity = useCallback(
     (up = true) => {
@@ -147,31 +126,31 @@ export function useOrderSheet(kind: OrderKind): OrderSheet {
         update((s) => (s.quantity > 1 ? { ...s, quantity: s.quantity - 1 } : s));
         return;
       }
-      const s = current.current;
+      const s = read();
       if (budgeted && !withinBudget(s.quantity + 1, s.item.price, s.cash)) {
         tell(insufficientFundsMessage());
         return;
       }
       update((open) => ({ ...open, quantity: open.quantity + 1 }));
     },
-    [update, isRunning, budgeted, tell],
+    [update, read, isRunning, budgeted, tell],
   );
 
   const showOrderProductDialog = useCallback(() => {
     if (isRunning()) return;
-    const s = current.current;
+    const s = read();
     if (budgeted && !withinBudget(s.quantity, s.item.price, s.cash)) {
       tell(insufficientFundsMessage());
       return;
     }
     ask({ title: t('sliderProductModal.order_confirmation'), text: orderDialogText(s.quantity) });
-  }, [ask, tell, isRunning, budgeted]);
+  }, [ask, tell, read, isRunning, budgeted]);
 
   return {
     kind,
-    state: { ...sheet, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
+    state: { ...state, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
     showModal,
-    hideModal,
+    hideModal: hide,
     changeQuantity,
     showOrderProductDialog,
     cancelDialog: submit.cancel,

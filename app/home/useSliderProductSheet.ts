@@ -2,10 +2,8 @@ import { useCallback } from 'react';
 
 import type { OperationResult } from '@/account/portal';
 import { t } from '@/shell/i18n';
-import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON } from '@/shell/sheet';
+import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON, useSheet } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
-import { useMountedState } from '@/shell/useMounted';
-import { useSubmit } from '@/shell/useSubmit';
 
 import { orderProductSliderApi } from './requests';
 import type { SliderId } from './sliders';
@@ -71,42 +69,35 @@ export interface ProductSheet {
 
 /** The slider product order sheet's state and operations; the page holds the one instance. */
 export function useSliderProductSheet(): ProductSheet {
-  const [sheet, update] = useMountedState<OpenSheet>(CLOSED);
-  const closeAll = useCallback(() => update(() => CLOSED), [update]);
-  const { sliderId, quantity } = sheet;
-
-  const submit = useSubmit<OperationResult>({
-    presenter: 'sheet',
-    send: async () => (sliderId === null ? { kind: 'none' } : orderProductSliderApi(sliderId, quantity)),
-    outcome: (result) =>
-      isOrderSuccess(result)
-        ? {
-            text: t('promotionScreen.promotionProductModal.order_successful'),
-            icon: SUCCESS_ICON,
-            iconColor: colors.action,
-            then: closeAll,
-          }
-        : {
-            text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
-            icon: FAILURE_ICON,
-            iconColor: colors.danger,
-          },
-  });
-  const { isRunning, reset, ask } = submit;
+  const { state, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
+    CLOSED,
+    (sheet) => ({
+      presenter: 'sheet',
+      send: async () => {
+        const { sliderId, quantity } = sheet.read();
+        return sliderId === null ? { kind: 'none' } : orderProductSliderApi(sliderId, quantity);
+      },
+      outcome: (result) =>
+        isOrderSuccess(result)
+          ? {
+              text: t('promotionScreen.promotionProductModal.order_successful'),
+              icon: SUCCESS_ICON,
+              iconColor: colors.action,
+              then: sheet.close,
+            }
+          : {
+              text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
+              icon: FAILURE_ICON,
+              iconColor: colors.danger,
+            },
+    }),
+  );
+  const { isRunning, ask } = submit;
 
   const showSliderProductModal = useCallback(
-    (id: SliderId | null) => {
-      reset();
-      update(() => ({ ...CLOSED, isVisible: true, sliderId: id }));
-    },
-    [update, reset],
+    (id: SliderId | null) => open({ ...CLOSED, isVisible: true, sliderId: id }),
+    [open],
   );
-
-  const hideSliderProductModal = useCallback(() => {
-    if (isRunning()) return;
-    reset();
-    closeAll();
-  }, [isRunning, reset, closeAll]);
 
   const changeQuantity = useCallback(
     (up = true) => {
@@ -117,19 +108,23 @@ export function useSliderProductSheet(): ProductSheet {
   );
 
   const askToOrder = useCallback(
-    () => ask({ title: t('sliderProductModal.order_confirmation'), text: orderDialogText(quantity) }),
-    [ask, quantity],
+    () =>
+      ask({
+        title: t('sliderProductModal.order_confirmation'),
+        text: orderDialogText(read().quantity),
+      }),
+    [ask, read],
   );
 
   return {
     state: {
-      ...sheet,
+      ...state,
       loading: submit.busy,
       showDialog: submit.dialog.shown,
       message: submit.message,
     },
     showSliderProductModal,
-    hideSliderProductModal,
+    hideSliderProductModal: hide,
     changeQuantity,
     askToOrder,
     cancelDialog: submit.cancel,

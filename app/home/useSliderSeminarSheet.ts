@@ -3,10 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { OperationResult } from '@/account/portal';
 import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
-import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON, WARNING_ICON } from '@/shell/sheet';
+import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON, useSheet, WARNING_ICON } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
-import { useMountedState } from '@/shell/useMounted';
-import { useSubmit } from '@/shell/useSubmit';
 
 import { checkInSeminar as checkInSeminarApi } from './requests';
 import {
@@ -59,61 +57,54 @@ export interface SeminarSheet {
 
 /** The seminar check-in sheet's state and operations; the page holds the one instance. */
 export function useSliderSeminarSheet(today: () => Date = () => new Date()): SeminarSheet {
-  const [sheet, update] = useMountedState<OpenSheet>(CLOSED);
   const clock = useRef(today);
   useEffect(() => {
     clock.current = today;
   }, [today]);
-  const closeAll = useCallback(() => update(() => CLOSED), [update]);
-  const { sliderId, availableDates } = sheet;
 
-  const submit = useSubmit<OperationResult>({
-    presenter: 'sheet',
-    send: async () => {
-      const chosen = getSelectedDates(availableDates);
-      if (sliderId === null || chosen.length === 0) return { kind: 'none' };
-      const result = await checkInSeminarApi(sliderId, chosen);
-      if (isCheckInSuccess(result, sliderId)) {
-        const registered = chosen.map((date) => ({ date, isSelected: true }));
-        update((s) => ({ ...s, availableDates: registered, checkedInDates: chosen }));
-        emit('seminarCheckedIn', { id: sliderId, dates: registered });
-      }
-      return result;
-    },
-    outcome: (result) =>
-      result !== undefined && isCheckInSuccess(result, sliderId)
-        ? {
-            text: t('sliderSeminarModal.successfully_registered_for_seminar'),
-            icon: SUCCESS_ICON,
-            iconColor: colors.action,
-            then: closeAll,
-          }
-        : {
-            text: t('sliderSeminarModal.unsuccessfully_registered_for_seminar'),
-            icon: FAILURE_ICON,
-            iconColor: colors.danger,
-          },
-  });
-  const { isRunning, reset, ask, tell } = submit;
+  const { state, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
+    CLOSED,
+    (sheet) => ({
+      presenter: 'sheet',
+      send: async () => {
+        const { sliderId, availableDates } = sheet.read();
+        const chosen = getSelectedDates(availableDates);
+        if (sliderId === null || chosen.length === 0) return { kind: 'none' };
+        const result = await checkInSeminarApi(sliderId, chosen);
+        if (isCheckInSuccess(result, sliderId)) {
+          const registered = chosen.map((date) => ({ date, isSelected: true }));
+          sheet.update((s) => ({ ...s, availableDates: registered, checkedInDates: chosen }));
+          emit('seminarCheckedIn', { id: sliderId, dates: registered });
+        }
+        return result;
+      },
+      outcome: (result) =>
+        result !== undefined && isCheckInSuccess(result, sheet.read().sliderId)
+          ? {
+              text: t('sliderSeminarModal.successfully_registered_for_seminar'),
+              icon: SUCCESS_ICON,
+              iconColor: colors.action,
+              then: sheet.close,
+            }
+          : {
+              text: t('sliderSeminarModal.unsuccessfully_registered_for_seminar'),
+              icon: FAILURE_ICON,
+              iconColor: colors.danger,
+            },
+    }),
+  );
+  const { isRunning, ask, tell } = submit;
 
   const showSliderSeminarModal = useCallback(
-    (id: SliderId | null, available: unknown, registered: unknown) => {
-      reset();
-      update(() => ({
+    (id: SliderId | null, available: unknown, registered: unknown) =>
+      open({
         isVisible: true,
         sliderId: id,
         checkedInDates: registeredDayTexts(registered),
         availableDates: prepareAvailableDatesState(available, registered, clock.current()),
-      }));
-    },
-    [update, reset],
+      }),
+    [open],
   );
-
-  const hideSliderSeminarModal = useCallback(() => {
-    if (isRunning()) return;
-    reset();
-    closeAll();
-  }, [isRunning, reset, closeAll]);
 
   const selectDeselectDate = useCallback(
     (index: number) => {
@@ -125,18 +116,18 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
 
   const showCheckInSeminarDialog = useCallback(() => {
     if (isRunning()) return;
-    const chosen = getSelectedDates(availableDates);
+    const chosen = getSelectedDates(read().availableDates);
     if (chosen.length === 0) {
       tell({ text: t('sliderSeminarModal.select_one_day'), icon: WARNING_ICON, iconColor: colors.danger });
       return;
     }
     ask({ title: t('sliderSeminarModal.confirmation_title'), text: checkInDialogText(chosen.length) });
-  }, [availableDates, isRunning, tell, ask]);
+  }, [read, isRunning, tell, ask]);
 
   return {
-    state: { ...sheet, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
+    state: { ...state, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
     showSliderSeminarModal,
-    hideSliderSeminarModal,
+    hideSliderSeminarModal: hide,
     selectDeselectDate,
     showCheckInSeminarDialog,
     cancelDialog: submit.cancel,

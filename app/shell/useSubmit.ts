@@ -56,7 +56,8 @@ export interface Submit {
 
 const CLOSED_DIALOG: ConfirmStep = { title: '', text: '' };
 
-export function useSubmit<R>(options: SubmitOptions<R>): Submit {
+/** The options may also come as a function, asked when they are needed (on a press). */
+export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>)): Submit {
   const [busy, setBusy] = useState(false);
   const [question, setQuestion] = useState<ConfirmStep | null>(null);
   const [message, setMessage] = useState<SubmitMessage | null>(null);
@@ -67,6 +68,10 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
   useEffect(() => {
     latest.current = options;
   });
+  const current = useCallback((): SubmitOptions<R> => {
+    const given = latest.current;
+    return typeof given === 'function' ? given() : given;
+  }, []);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -81,19 +86,19 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
 
   const tell = useCallback(
     (next: SubmitMessage) => {
-      if (latest.current.presenter === 'global') {
+      if (current().presenter === 'global') {
         showAlert(next.text, { icon: next.icon, iconColor: next.iconColor, onOk: next.then });
         return;
       }
       show(next);
     },
-    [show],
+    [show, current],
   );
 
   const confirm = useCallback(async () => {
     if (running.current) return;
     running.current = true;
-    const { send, outcome, loader } = latest.current;
+    const { send, outcome, loader } = current();
     setQuestion(null);
     setBusy(true);
     if (loader) showLoader();
@@ -109,7 +114,7 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
       if (mounted.current) setBusy(false);
     }
     tell(outcome(result));
-  }, [tell]);
+  }, [tell, current]);
 
   const ask = useCallback(
     (step?: ConfirmStep) => {
@@ -118,13 +123,13 @@ export function useSubmit<R>(options: SubmitOptions<R>): Submit {
         void confirm();
         return;
       }
-      if (latest.current.presenter === 'global') {
+      if (current().presenter === 'global') {
         showDialog({ header: step.title, text: step.text, onConfirm: () => confirm() });
         return;
       }
       setQuestion(step);
     },
-    [confirm],
+    [confirm, current],
   );
 
   const cancel = useCallback(() => setQuestion(null), []);

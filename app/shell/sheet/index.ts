@@ -14,3 +14,4 @@ export {
   WARNING_ICON,
 } from './SheetMessage';
 export { sheetStyles } from './sheetStyles';
+export { type Sheet, type SheetState, useSheet } from './useSheet';
