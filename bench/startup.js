@@ -14,8 +14,9 @@
 //   - for the app, the frame in which the form is complete: the logo drawn and the icon font ready;
 //   - the scripts requested up to the login form; their files, gzipped with zlib, give the
 //     JavaScript the login waits for.
-// The figures are the medians over the starts and their ratios app/minimal; the machine's load
-// changes the times, the ratios much less. Nothing here passes or fails on a figure.
+// The times are the medians over the starts; the ratios app/minimal are the medians of the ratios
+// of each round's two starts. The machine's load changes the times, the ratios much less.
+// Nothing here passes or fails on a figure.
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -270,15 +271,24 @@ async function run(argv = []) {
 
   const app = sides.app.starts;
   const minimal = sides.minimal.starts;
-  const figures = {
-    fcp: { app: median(app.map((s) => s.fcp)), minimal: median(minimal.map((s) => s.fcp)) },
-    login: { app: median(app.map((s) => s.login - splashMs)), minimal: median(minimal.map((s) => s.login)) },
-    complete: {
-      app: median(app.map((s) => Math.max(s.login, s.logo, s.icons) - splashMs)),
-      minimal: median(minimal.map((s) => s.login)),
-    },
+  // Each start of the app is paired with the start of the minimal app of the same round (they ran
+  // one right after the other): the ratio is the median of the rounds' ratios, which a slow
+  // stretch of the machine moves much less than it moves the times.
+  const measures = {
+    fcp: { app: (s) => s.fcp, minimal: (s) => s.fcp },
+    login: { app: (s) => s.login - splashMs, minimal: (s) => s.login },
+    complete: { app: (s) => Math.max(s.login, s.logo, s.icons) - splashMs, minimal: (s) => s.login },
   };
-  for (const f of Object.values(figures)) f.ratio = f.app / f.minimal;
+  const figures = Object.fromEntries(
+    Object.entries(measures).map(([key, m]) => [
+      key,
+      {
+        app: median(app.map(m.app)),
+        minimal: median(minimal.map(m.minimal)),
+        ratio: median(app.map((s, i) => m.app(s) / m.minimal(minimal[i]))),
+      },
+    ]),
+  );
   const splashHeld = median(app.map((s) => s.splashGone - s.splash));
   const scripts = {
     app: scriptSizes(
@@ -297,7 +307,7 @@ async function run(argv = []) {
   const x = (v) => `${v.toFixed(2)}x`;
   process.stdout.write(
     [
-      `startup (web, chromium, median of ${options.starts} starts each; app times less the ${splashMs} ms splash)`,
+      `startup (web, chromium, ${options.starts} starts each, medians; app times less the ${splashMs} ms splash)`,
       table([
         ['', 'app', 'minimal', 'app/minimal'],
         ['first contentful paint', ms(figures.fcp.app), ms(figures.fcp.minimal), x(figures.fcp.ratio)],

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { HOME, LOGIN, TOKEN } from '../shell/config';
@@ -30,7 +30,9 @@ function removePageSplash(afterNextFrame: boolean): void {
 const removePageSplashSoon = () => removePageSplash(true);
 
 export default function SplashScreen() {
-  useEffect(() => {
+  // The read starts when the screen is mounted, not after its first paint (which a busy browser
+  // may take long to finish), so that the delay counts from when the splash is shown.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     void getValue(TOKEN).then((token) => {
