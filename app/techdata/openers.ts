@@ -2,7 +2,7 @@ import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
-import { imageTag, type ImageTagOptions } from './html';
+import { imageTag, type ImageTagOptions } from '@/shell/html';
 import { subjectNames, type VehicleNode } from './identification';
 import type { IdentificationParams } from './routes';
 import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';

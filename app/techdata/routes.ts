@@ -20,7 +20,7 @@ export interface SubjectParams {
 }
 
 export type TechdataParams = {
-  /** `html`: the page, written by `imageTag` (./html.ts). */
+  /** `html`: the page, written by `imageTag` (@/shell/html). */
   HaynesProImageWebViewScreen: { name: string; html: string };
   '1_ChooseMakeScreen': { name: string };
   '2_ChooseModelGroupScreen': IdentificationParams;

@@ -1,4 +1,4 @@
-import { imageTag } from './html';
+import { imageTag } from '@/shell/html';
 import {
   ADJUSTMENT_LINKS,
   ALL_LINKS,

@@ -2,7 +2,7 @@ import { t, type TxKey } from '@/shell/i18n';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
-import { imageTag } from './html';
+import { imageTag } from '@/shell/html';
 import { openAdjustments, openDrawings, openImagePage, openLubricants, openStory } from './openers';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen

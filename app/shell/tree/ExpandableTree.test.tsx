@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ExpandableTree, imageTag } from './ExpandableTree';
+import { ExpandableTree } from './ExpandableTree';
 import { numberNodes } from './treeModel';
 import { type TreeSearch, useTreeSearch } from './useTreeSearch';
 
@@ -91,16 +91,6 @@ describe('ExpandableTree settings', () => {
     expect(onNodePress).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByText('1:Oil'), 'longPress');
     expect(onNodeLongPress).toHaveBeenCalledWith(expect.objectContaining({ name: 'Oil' }), 1);
-  });
-});
-
-describe('imageTag', () => {
-  it('writes the tag with or without the blank, and keeps quotes in the address from ending it', () => {
-    expect(imageTag('lubricant', 'https://x/p.png')).toBe(
-      "<img alt='lubricant' src='https://x/p.png' width='100%' height='100%' style='object-fit: contain'/>",
-    );
-    expect(imageTag('a', 'u', true).endsWith("contain' />")).toBe(true);
-    expect(imageTag('a', "x' onerror='alert(1)")).toContain("src='x&#39; onerror=&#39;alert(1)'");
   });
 });
 

@@ -246,19 +246,6 @@ export function ImageRow({
   );
 }
 
-/**
- * The HTML tag that shows a picture in the image view. `word` names the screen (its alt text);
- * `blankBeforeClose` writes "... contain' />" as some screens do.
- */
-export function imageTag(word: string, url: string, blankBeforeClose = false): string {
-  const attr = (value: string) =>
-    value.replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-  return (
-    `<img alt='${attr(word)}' src='${attr(url)}' width='100%' height='100%' style='object-fit: contain'` +
-    (blankBeforeClose ? ' />' : '/>')
-  );
-}
-
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

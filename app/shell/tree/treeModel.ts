@@ -40,8 +40,8 @@
  *   (the row block's style, e.g. a background), `scroll` (true: inside its own ScrollView).
  * - Row pieces: `TREE_INDENT` (25 per level), `ExpandIcon({ hasChildren, expanded, color })`
  *   (check / plus / minus), `ValueRow({ level, title, value, unit, remark, hasChildren, expanded })`,
- *   `ImageRow({ level, onPress, indent? })` ("Pogledaj sliku/šemu"), `imageTag(word, url,
- *   blankBeforeClose?)` (attribute values escaped).
+ *   `ImageRow({ level, onPress, indent? })` ("Pogledaj sliku/šemu"); the image page itself is
+ *   written by `imageTag` of ../html.ts (values escaped, web addresses only).
  * Search state (./useTreeSearch.ts)
  * - `useTreeSearch(description, fullList | null)` → `{ shownList, search, searchEmpty, onSearch,
  *   toggle }`: give `onSearch` to `Header`, spread `toggle` into `HeaderSearchToggle`; closing
