@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
 import { addListener } from '@/shell/events';
@@ -15,7 +15,7 @@ import { type Campaign, numberValue, sameId, text } from './campaigns';
 import { openCampaignProducts } from './openers';
 import { loadCampaigns } from './requests';
 import type { CatalogueParams } from './routes';
-import { BudgetBox, campaignPicture, Picture } from './views';
+import { BudgetBox, RecordRow } from './views';
 
 /** The list's campaigns with a new budget for the campaign of the event (ids compared as text). */
 export function withCash(list: Campaign[] | null, campaignId: unknown, cash: unknown): Campaign[] | null {
@@ -60,51 +60,23 @@ export default function CampaignScreen({ route }: ScreenProps<CatalogueParams, '
 }
 
 export function CampaignRow({ campaign }: { campaign: Campaign }) {
-  const name = text(campaign.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <RecordRow
+      record={campaign}
       onPress={() => openCampaignProducts(campaign, campaign.cash)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`campaign-${text(campaign.id)}`}
-    >
-      <View style={styles.pictureCell}>
-        <Picture uri={campaignPicture(campaign.image)} style={styles.picture} />
-      </View>
-      <View style={styles.textCell}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.description} numberOfLines={5}>
-          {text(campaign.description)}
-        </Text>
-      </View>
-      <View style={styles.budgetCell}>
-        <BudgetBox cash={campaign.cash} compact testID={`campaign-budget-${text(campaign.id)}`} />
-        {iconImage('award', 'fi', 22, 'white')}
-      </View>
-    </Pressable>
+      aside={
+        <View style={styles.budgetCell}>
+          <BudgetBox cash={campaign.cash} compact testID={`campaign-budget-${text(campaign.id)}`} />
+          {iconImage('award', 'fi', 22, 'white')}
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    overflow: 'hidden',
-    minHeight: 120,
-  },
-  pressed: { opacity: 0.7 },
-  pictureCell: { width: '25%', padding: 8, justifyContent: 'center' },
-  picture: { width: '100%', height: 90, borderRadius: 8 },
-  textCell: { width: '50%', padding: 10, justifyContent: 'center' },
-  name: { color: 'white', fontWeight: '700', fontSize: 16 },
-  description: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
   budgetCell: {
     width: '25%',
     backgroundColor: colors.action,

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
 import { t } from '@/shell/i18n';
@@ -9,11 +9,11 @@ import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { useLoad } from '@/shell/useLoad';
 
-import { type Campaign, text } from './campaigns';
+import type { Campaign } from './campaigns';
 import { openPromotionProducts } from './openers';
 import { loadPromotions } from './requests';
 import type { CatalogueParams } from './routes';
-import { campaignPicture, Picture } from './views';
+import { RecordRow } from './views';
 
 export default function PromotionScreen({ route }: ScreenProps<CatalogueParams, 'PromotionScreen'>) {
   const title = textParam(route.params, 'name');
@@ -34,44 +34,9 @@ export default function PromotionScreen({ route }: ScreenProps<CatalogueParams, 
 }
 
 function PromotionRow({ promotion }: { promotion: Campaign }) {
-  const name = text(promotion.name);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => openPromotionProducts(promotion)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.pictureCell}>
-        <Picture uri={campaignPicture(promotion.image)} style={styles.picture} />
-      </View>
-      <View style={styles.textCell}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <Text style={styles.description} numberOfLines={5}>
-          {text(promotion.description)}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  return <RecordRow record={promotion} onPress={() => openPromotionProducts(promotion)} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    overflow: 'hidden',
-    minHeight: 110,
-  },
-  pressed: { opacity: 0.7 },
-  pictureCell: { width: '25%', padding: 8, justifyContent: 'center' },
-  picture: { width: '100%', height: 90, borderRadius: 8 },
-  textCell: { width: '75%', padding: 10, justifyContent: 'center' },
-  name: { color: 'white', fontWeight: '700', fontSize: 16 },
-  description: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
 });
