@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderSearchToggle } from '@/shell/components';
@@ -10,6 +10,7 @@ import { textParam } from '@/shell/navigation';
 import { showAlert, showWarning } from '@/shell/overlays';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
+import { useListSearch } from '@/shell/useListSearch';
 import { useLoad } from '@/shell/useLoad';
 
 import { CallSheet, type CallSheetState, CLOSED_CALL_SHEET } from './CallSheet';
@@ -28,25 +29,15 @@ export function openStoreMap(store: Store, platform: string = Platform.OS): void
   void openLink(link);
 }
 
-export default function StoreScreen({ route, navigation }: ScreenProps<CatalogueParams, 'StoreScreen'>) {
+const filterStores = (list: readonly Store[], text: string): Store[] => searchStores(list, text) ?? [];
+
+export default function StoreScreen({ route }: ScreenProps<CatalogueParams, 'StoreScreen'>) {
   const title = textParam(route.params, 'name');
   const { data, error } = useLoad(loadStores, { empty: [] });
-  const [search, setSearch] = useState(false);
-  const [query, setQuery] = useState('');
   const [callSheet, setCallSheet] = useState<CallSheetState>(CLOSED_CALL_SHEET);
 
-  // the search always filters the full list
-  const shown = useMemo(() => searchStores(data, query), [data, query]);
-
-  // a screen shown over the list closes the search and shows every store again
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        setSearch(false);
-        setQuery('');
-      }),
-    [navigation],
-  );
+  // the search always filters the full list; a screen shown over the list closes it
+  const search = useListSearch(data, filterStores);
 
   const pressCall = useCallback((store: Store) => {
     const numbers = storeContacts(store);
@@ -64,14 +55,12 @@ export default function StoreScreen({ route, navigation }: ScreenProps<Catalogue
     <View style={styles.screen}>
       <Header
         title={title}
-        search={search}
-        onSearch={setQuery}
-        right={
-          <HeaderSearchToggle search={search} setSearch={setSearch} fullList="" setShownList={setQuery} />
-        }
+        search={search.search}
+        onSearch={search.setText}
+        right={<HeaderSearchToggle {...search.toggle} />}
       />
       <ListView
-        list={shown}
+        list={search.shown}
         error={error}
         renderItem={renderItem}
         emptyText={t('storeScreen.no_data')}

@@ -13,7 +13,7 @@ import { openSubject } from './openers';
 import { idParam } from './params';
 import type { TechdataParams } from './routes';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
-import { useListSearch } from './useListSearch';
+import { useListSearch } from '@/shell/useListSearch';
 
 function SubjectCard({ entry, carType }: { entry: SubjectEntry; carType: HpId | null }) {
   const label = subjectLabel(entry.name);
@@ -42,14 +42,7 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
     <View style={styles.screen}>
       <Header
         title={textParam(params, 'name')}
-        right={
-          <HeaderSearchToggle
-            search={search.search}
-            setSearch={search.setSearch}
-            setShownList={search.showFull}
-            fullList={full}
-          />
-        }
+        right={<HeaderSearchToggle {...search.toggle} />}
         search={search.search}
         onSearch={search.setText}
       />

@@ -23,19 +23,12 @@ export function IdentificationScreen({
   open: ((node: VehicleNode) => void) | null;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
-  const { accountMissing, full, error, search } = useIdentification(level, idParam(params, 'vehicle_id'));
+  const { accountMissing, error, search } = useIdentification(level, idParam(params, 'vehicle_id'));
   return (
     <View style={styles.screen}>
       <Header
         title={textParam(params, 'name')}
-        right={
-          <HeaderSearchToggle
-            search={search.search}
-            setSearch={search.setSearch}
-            setShownList={search.showFull}
-            fullList={full}
-          />
-        }
+        right={<HeaderSearchToggle {...search.toggle} />}
         search={search.search}
         onSearch={search.setText}
       />

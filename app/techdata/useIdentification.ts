@@ -11,7 +11,7 @@ import {
   searchVehicles,
   type VehicleNode,
 } from './identification';
-import { useListSearch } from './useListSearch';
+import { useListSearch } from '@/shell/useListSearch';
 
 export interface Identification {
   /** The partner's HaynesPro user name: null until read (make level only), '' when there is none. */

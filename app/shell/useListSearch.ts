@@ -14,6 +14,13 @@ export interface ListSearch<T> {
   setText: (text: string) => void;
   /** Shows the full list again (the header's toggle calls it when it closes the search). */
   showFull: () => void;
+  /** The props of the header's search toggle. */
+  toggle: {
+    search: boolean;
+    setSearch: (open: boolean) => void;
+    setShownList: () => void;
+    fullList: null;
+  };
 }
 
 export function useListSearch<T>(
@@ -44,5 +51,9 @@ export function useListSearch<T>(
     return search && text !== '' ? filter(full, text) : [...full];
   }, [full, search, text, filter]);
 
-  return { search, text, shown, setSearch, setText, showFull };
+  const toggle = useMemo(
+    () => ({ search, setSearch, setShownList: showFull, fullList: null }),
+    [search, setSearch, showFull],
+  );
+  return { search, text, shown, setSearch, setText, showFull, toggle };
 }
