@@ -1,19 +1,47 @@
 import type { FlashList as FlashListType, ListRenderItem } from '@shopify/flash-list';
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataLoadingView, type Identified, itemKey } from './lists';
 
-// The recycling list's library is loaded when the first such list is drawn: in the web build it is
-// a file of its own instead of part of the code every screen shares, which is loaded at start.
-// (Where the loader answers at once, as under jest, the list is drawn in the same pass.)
-const FlashList = React.lazy(
-  () =>
-    ({
-      then: (resolve: (m: { default: unknown }) => void, reject: (e: unknown) => void) =>
-        import('@shopify/flash-list').then((m) => resolve({ default: m.FlashList }), reject),
-    }) as unknown as Promise<{ default: React.ComponentType<any> }>,
-) as unknown as typeof FlashListType;
+// The recycling list's library is loaded once this module is first used (with the first screen
+// that has such a list), not at start: in the web build it is a file of its own instead of part of
+// the code the screens share, which the page loads before the login. No Suspense boundary: React
+// holds content back for a while after showing a fallback, so the list draws itself once loaded.
+// (Where the loader answers at once, as under jest, it is ready when this module is.)
+type FlashListComponent = typeof FlashListType;
+let LoadedFlashList: FlashListComponent | null = null;
+let loadFailure: unknown = null;
+const loading: Promise<void> = Promise.resolve(
+  import('@shopify/flash-list').then(
+    (module) => {
+      LoadedFlashList = module.FlashList;
+    },
+    (error: unknown) => {
+      loadFailure = error ?? new Error('the list could not be loaded');
+    },
+  ),
+);
+
+/** Whether the list library is loaded; a failed load fails the drawing (the screen's error view). */
+function useFlashListLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => LoadedFlashList !== null);
+  const [, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    void loading.then(() => {
+      if (!alive) return;
+      if (LoadedFlashList) setLoaded(true);
+      else setFailed(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  if (!loaded && loadFailure) throw loadFailure;
+  return loaded;
+}
 
 export interface RecyclingListProps<T extends Identified> {
   list: readonly T[] | null | undefined;
@@ -35,6 +63,7 @@ export function RecyclingListView<T extends Identified>({
   emptyIcon = null,
   emptyHeight = 200,
 }: RecyclingListProps<T>) {
+  const loaded = useFlashListLoaded();
   const items = list ?? [];
   if (items.length === 0) {
     return (
@@ -45,16 +74,16 @@ export function RecyclingListView<T extends Identified>({
   }
   return (
     <View style={styles.fill}>
-      <Suspense fallback={null}>
-        {/* inverted: the items keep their order; the list starts at its bottom end */}
-        <FlashList
+      {/* inverted: the items keep their order; the list starts at its bottom end */}
+      {loaded && LoadedFlashList ? (
+        <LoadedFlashList
           data={items}
           renderItem={renderItem}
           keyExtractor={itemKey}
           maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
           showsVerticalScrollIndicator={false}
         />
-      </Suspense>
+      ) : null}
     </View>
   );
 }
