@@ -1,7 +1,12 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
+import {
+  type Metrics,
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { setupNotifications } from '../notifications/setup';
 import { navigationRef } from './navigation';
@@ -38,9 +43,18 @@ function Frame() {
   );
 }
 
+// Without first metrics the provider draws nothing until it has measured the insets, which in the
+// browser is only after a first, empty paint: there the app starts without insets, and the
+// provider corrects them once measured. Phones give their own metrics at start (when they can).
+const { width, height } = Dimensions.get('window');
+const firstMetrics: Metrics | null =
+  Platform.OS === 'web'
+    ? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+    : initialWindowMetrics;
+
 export default function Root() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics ?? undefined}>
       <Frame />
     </SafeAreaProvider>
   );
