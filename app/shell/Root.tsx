@@ -11,7 +11,10 @@ import {
 import { setupNotifications } from '../notifications/setup';
 import { navigationRef } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
+import { preloadScreens } from './screenComponents';
 import { ScreenStack } from './Stack';
+
+const PRELOAD_AFTER_MS = 2500;
 
 function Frame() {
   const scheme = useColorScheme();
@@ -21,6 +24,10 @@ function Frame() {
     if (started.current) return;
     started.current = true;
     setupNotifications();
+    // once the start is drawn, the other screens are fetched in the background, so that opening
+    // one later does not wait for its code
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <View
