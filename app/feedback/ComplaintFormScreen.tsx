@@ -52,34 +52,34 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
     } else submitComplaint(request);
   };
 
-  const field = (spec: FormField, index: number) => {
-    if (spec.kind === 'note') {
+  const field = (described: FormField, index: number) => {
+    if (described.kind === 'note') {
       return (
         <Text key={index} style={styles.instruction}>
-          {t(spec.text)}
+          {t(described.text)}
         </Text>
       );
     }
-    if (spec.kind === 'moment') {
-      const value = values[spec.key];
+    if (described.kind === 'moment') {
+      const value = values[described.key];
       return (
         <MomentField
-          key={spec.key}
+          key={described.key}
           value={value instanceof Date ? value : null}
-          onOpen={() => setPicker({ key: spec.key, latest: new Date() })}
+          onOpen={() => setPicker({ key: described.key, latest: new Date() })}
         />
       );
     }
-    const value = values[spec.key];
+    const value = values[described.key];
     return (
       <TextField
-        key={spec.key}
-        icon={spec.icon}
-        lines={spec.lines}
-        placeholder={t(spec.placeholder)}
-        keyboardType={spec.numeric ? 'numeric' : 'default'}
+        key={described.key}
+        icon={described.icon}
+        lines={described.lines}
+        placeholder={t(described.placeholder)}
+        keyboardType={described.numeric ? 'numeric' : 'default'}
         value={typeof value === 'string' ? value : ''}
-        onChangeText={(next) => set(spec.key, next)}
+        onChangeText={(next) => set(described.key, next)}
       />
     );
   };
