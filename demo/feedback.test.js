@@ -3,9 +3,8 @@
 
 // The demo portal's suggestions, complaints and technical support tree.
 
-const http = require('node:http');
-
 const { createDemoServer } = require('./server');
+const { request } = require('./testRequest');
 
 let demo;
 let base;
@@ -19,40 +18,8 @@ afterEach(async () => {
   demo = undefined;
 });
 
-function call(method, urlPath, { token, body } = {}) {
-  const { hostname, port } = new URL(base);
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        path: urlPath,
-        method,
-        agent: false,
-        headers: {
-          ...(text !== undefined ? { 'Content-Type': 'application/json' } : {}),
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          let json;
-          try {
-            json = JSON.parse(raw.toString('utf8'));
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, raw, json, headers: res.headers });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+function call(method, urlPath, options) {
+  return request(base, method, urlPath, options);
 }
 
 async function login() {

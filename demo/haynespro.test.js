@@ -2,10 +2,10 @@
 'use strict';
 
 const fs = require('node:fs');
-const http = require('node:http');
 const path = require('node:path');
 
 const { createDemoServer } = require('./server');
+const { request } = require('./testRequest');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const PICTURES = path.join(__dirname, 'public', 'images', 'haynespro');
@@ -23,37 +23,8 @@ afterEach(async () => {
   demo = undefined;
 });
 
-function call(method, urlPath, { body, headers = {} } = {}) {
-  const { hostname, port } = new URL(base);
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        path: urlPath,
-        method,
-        agent: false,
-        headers: { ...(text !== undefined ? { 'Content-Type': 'application/json' } : {}), ...headers },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (data += chunk));
-        res.on('end', () => {
-          let json;
-          try {
-            json = JSON.parse(data);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, json, text: data });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+function call(method, urlPath, options) {
+  return request(base, method, urlPath, options);
 }
 
 /** A HaynesPro GET with query fields (null ones left out). */

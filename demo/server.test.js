@@ -2,11 +2,11 @@
 'use strict';
 
 const fs = require('node:fs');
-const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
 const { createDemoServer } = require('./server');
+const { request } = require('./testRequest');
 
 let demo;
 let base;
@@ -21,51 +21,8 @@ afterEach(async () => {
   demo = undefined;
 });
 
-/**
- * One request with Node's http client (the test set-up stubs fetch). The path is sent exactly as
- * written, so dot segments reach the server. `timeoutMs` makes the client give up like the app does.
- */
-function call(method, urlPath, { token, body, headers = {}, timeoutMs } = {}) {
-  const { hostname, port } = new URL(base);
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        path: urlPath,
-        method,
-        agent: false,
-        headers: {
-          ...(text !== undefined ? { 'Content-Type': 'application/json' } : {}),
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-          ...headers,
-        },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (data += chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          let json;
-          try {
-            json = JSON.parse(data);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, text: data, json, headers: res.headers });
-        });
-      },
-    );
-    if (timeoutMs) {
-      req.setTimeout(timeoutMs, () =>
-        req.destroy(Object.assign(new Error('timed out'), { code: 'ECONNABORTED' })),
-      );
-    }
-    req.on('error', reject);
-    req.end(text);
-  });
+function call(method, urlPath, options) {
+  return request(base, method, urlPath, options);
 }
 
 const get = (urlPath) => call('GET', urlPath);
