@@ -224,8 +224,7 @@ function table(rows) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { chromium } = require('playwright-core');
-  const { findChromium } = require('../e2e/harness');
+  const { launchChromium } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
 
   const workDir = options.keep ?? fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
@@ -241,17 +240,7 @@ async function run(argv = []) {
 
   const servers = [createDemoServer({ distDir: appDist }), createDemoServer({ distDir: minimalDist })];
   const [appUrl, minimalUrl] = await Promise.all(servers.map((s) => s.listen(0, '127.0.0.1')));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   const sides = {
     app: { url: appUrl, dist: appDist, withLogo: true, starts: [] },
     minimal: { url: minimalUrl, dist: minimalDist, withLogo: false, starts: [] },

@@ -8,6 +8,22 @@ const { build: buildApp } = require('../scripts/build');
 const ROOT = path.resolve(__dirname, '..');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
+/** Debian's chromium, headless, without the background traffic that would disturb a run. */
+function launchChromium() {
+  const { chromium } = require('playwright-core');
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -91,7 +107,6 @@ function pageHelpers(page, baseUrl) {
 }
 
 async function runJourneys({ filter = '', build = true } = {}) {
-  const { chromium } = require('playwright-core');
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
   // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
   const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
@@ -113,17 +128,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
 
   const demo = createDemoServer({ distDir, faultTimeoutMs: 8000, answerDelayMs: 1500 });
   const baseUrl = await demo.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
 
   const failures = [];
   try {
@@ -170,4 +175,4 @@ async function runJourneys({ filter = '', build = true } = {}) {
   return failures.length === 0;
 }
 
-module.exports = { runJourneys, demoControl, findChromium };
+module.exports = { runJourneys, demoControl, findChromium, launchChromium };
