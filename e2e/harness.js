@@ -48,6 +48,21 @@ async function buildWeb(distDir) {
   await buildApp({ platform: 'web', outputDir: distDir, env, quiet: true });
 }
 
+/**
+ * Waits for an alert text (matched exactly, since some alerts begin alike), takes the screenshot
+ * when asked, and closes the alert with OK.
+ */
+async function closeAlert(page, button, text, shot) {
+  const message = page.getByText(text, { exact: true }).first();
+  await message.waitFor({ state: 'visible' });
+  if (shot) {
+    await page.waitForTimeout(400); // the card fades in
+    await shot();
+  }
+  await button('OK').click();
+  await message.waitFor({ state: 'hidden' });
+}
+
 /** Control of the demo server from a journey. */
 function demoControl(baseUrl) {
   const call = async (method, route, body) => {
@@ -175,4 +190,4 @@ async function runJourneys({ filter = '', build = true } = {}) {
   return failures.length === 0;
 }
 
-module.exports = { runJourneys, demoControl, findChromium, launchChromium };
+module.exports = { runJourneys, demoControl, findChromium, launchChromium, closeAlert };

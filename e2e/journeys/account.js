@@ -3,17 +3,7 @@
 const ID_FIELD = 'input:not([type=password])';
 const PASSWORD_FIELD = 'input[type=password]';
 
-/** Waits for an alert text (matched exactly, since some alerts begin alike) and closes it. */
-async function alertShown(page, button, text, shot) {
-  const message = page.getByText(text, { exact: true }).first();
-  await message.waitFor({ state: 'visible' });
-  if (shot) {
-    await page.waitForTimeout(400); // the card fades in
-    await shot();
-  }
-  await button('OK').click();
-  await message.waitFor({ state: 'hidden' });
-}
+const { closeAlert: alertShown } = require('../harness');
 
 async function fill(page, id, password) {
   await page.locator(ID_FIELD).first().fill(id);

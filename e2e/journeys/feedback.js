@@ -2,17 +2,7 @@
 
 const FAILED = 'Došlo je do greške, molimo pokušajte kasnije';
 
-/** Waits for an alert text (matched exactly) and closes it with OK. */
-async function closeAlert(page, button, text, shot) {
-  const message = page.getByText(text, { exact: true }).first();
-  await message.waitFor({ state: 'visible' });
-  if (shot) {
-    await page.waitForTimeout(400); // the card fades in
-    await shot();
-  }
-  await button('OK').click();
-  await message.waitFor({ state: 'hidden' });
-}
+const { closeAlert } = require('../harness');
 
 /** Waits for the header title of the screen on top. */
 async function title(page, text) {
