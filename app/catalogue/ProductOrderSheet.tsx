@@ -6,7 +6,7 @@ import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton } from '@/s
 import { colors } from '@/shell/theme';
 
 import { amount, text } from './campaigns';
-import { orderDialogText, type OrderSheet } from './useOrderSheet';
+import type { OrderSheet } from './useOrderSheet';
 import { BudgetBox, Picture, productPicture } from './views';
 
 /**
@@ -23,18 +23,7 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
       busy={loading}
       onClose={sheet.hideModal}
       testID={`${sheet.kind}-order-sheet`}
-      overlays={
-        <SheetDialogs
-          dialog={{
-            shown: state.showDialog,
-            title: t('sliderProductModal.order_confirmation'),
-            text: orderDialogText(state.quantity),
-            onConfirm: () => void sheet.orderProduct(),
-            onCancel: sheet.cancelDialog,
-          }}
-          message={state.message}
-        />
-      }
+      overlays={<SheetDialogs dialog={sheet.dialog} message={state.message} />}
     >
       {budgeted ? (
         <View style={styles.head}>

@@ -2,7 +2,14 @@ import { useCallback } from 'react';
 
 import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
-import { FAILURE_ICON, FUNDS_ICON, type SheetMessageContent, SUCCESS_ICON, useSheet } from '@/shell/sheet';
+import {
+  FAILURE_ICON,
+  FUNDS_ICON,
+  type SheetMessageContent,
+  SUCCESS_ICON,
+  useSheet,
+  type SheetConfirmDialogProps,
+} from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 import { type SubmitMessage } from '@/shell/useSubmit';
 
@@ -39,6 +46,8 @@ export interface OrderSheetState extends OpenSheet {
 }
 
 export interface OrderSheet {
+  /** The sheet's confirm dialog as its overlays draw it. */
+  dialog: SheetConfirmDialogProps;
   kind: OrderKind;
   state: OrderSheetState;
   /** Opens the sheet for a product (with the budget it is checked against) at quantity 1. */
@@ -155,5 +164,6 @@ export function useOrderSheet(kind: OrderKind): OrderSheet {
     showOrderProductDialog,
     cancelDialog: submit.cancel,
     orderProduct: submit.confirm,
+    dialog: submit.dialog,
   };
 }

@@ -5,7 +5,7 @@ import { colors } from '../shell/components';
 import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
 import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
-import { orderDialogText, type ProductSheet } from './useSliderProductSheet';
+import type { ProductSheet } from './useSliderProductSheet';
 
 /** The order sheet of a promoted article: quantity and the order button. */
 export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
@@ -17,18 +17,7 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
       busy={loading}
       onClose={sheet.hideSliderProductModal}
       testID="slider-product-sheet"
-      overlays={
-        <SheetDialogs
-          dialog={{
-            shown: state.showDialog,
-            title: t('sliderProductModal.order_confirmation'),
-            text: orderDialogText(state.quantity),
-            onConfirm: () => void sheet.orderProduct(),
-            onCancel: sheet.cancelDialog,
-          }}
-          message={state.message}
-        />
-      }
+      overlays={<SheetDialogs dialog={sheet.dialog} message={state.message} />}
     >
       <View style={sheetStyles.picture}>{iconImage('check-circle', 'fa', 72, colors.action)}</View>
       <Text style={sheetStyles.title} accessibilityRole="header">

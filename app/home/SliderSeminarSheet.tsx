@@ -6,7 +6,7 @@ import { t } from '../shell/i18n';
 import { iconImage } from '../shell/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
-import { checkInDialogText, type SeminarSheet } from './useSliderSeminarSheet';
+import type { SeminarSheet } from './useSliderSeminarSheet';
 
 export const SEMINAR_PICTURE: Record<SeminarSheetMode, string> = {
   choosing: 'check-circle',
@@ -44,18 +44,7 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
       busy={loading}
       onClose={sheet.hideSliderSeminarModal}
       testID="slider-seminar-sheet"
-      overlays={
-        <SheetDialogs
-          dialog={{
-            shown: state.showDialog,
-            title: t('sliderSeminarModal.confirmation_title'),
-            text: checkInDialogText((state.availableDates ?? []).filter((d) => d.isSelected).length),
-            onConfirm: () => void sheet.checkInSeminar(),
-            onCancel: sheet.cancelDialog,
-          }}
-          message={state.message}
-        />
-      }
+      overlays={<SheetDialogs dialog={sheet.dialog} message={state.message} />}
     >
       <View style={sheetStyles.picture} testID={`seminar-picture-${SEMINAR_PICTURE[mode]}`}>
         {iconImage(SEMINAR_PICTURE[mode], 'fa', 72, chosenColor)}

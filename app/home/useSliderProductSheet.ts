@@ -2,7 +2,13 @@ import { useCallback } from 'react';
 
 import type { OperationResult } from '@/account/portal';
 import { t } from '@/shell/i18n';
-import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON, useSheet } from '@/shell/sheet';
+import {
+  FAILURE_ICON,
+  type SheetMessageContent,
+  SUCCESS_ICON,
+  useSheet,
+  type SheetConfirmDialogProps,
+} from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 
 import { orderProductSliderApi } from './requests';
@@ -55,6 +61,8 @@ export function orderDialogText(quantity: number): string {
 }
 
 export interface ProductSheet {
+  /** The sheet's confirm dialog as its overlays draw it. */
+  dialog: SheetConfirmDialogProps;
   state: ProductSheetState;
   /** Opens the sheet for a slider, at quantity 1. */
   showSliderProductModal: (sliderId: SliderId | null) => void;
@@ -129,5 +137,6 @@ export function useSliderProductSheet(): ProductSheet {
     askToOrder,
     cancelDialog: submit.cancel,
     orderProduct: submit.confirm,
+    dialog: submit.dialog,
   };
 }

@@ -3,7 +3,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { OperationResult } from '@/account/portal';
 import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
-import { FAILURE_ICON, type SheetMessageContent, SUCCESS_ICON, useSheet, WARNING_ICON } from '@/shell/sheet';
+import {
+  FAILURE_ICON,
+  type SheetMessageContent,
+  SUCCESS_ICON,
+  useSheet,
+  WARNING_ICON,
+  type SheetConfirmDialogProps,
+} from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 
 import { checkInSeminar as checkInSeminarApi } from './requests';
@@ -43,6 +50,8 @@ export function checkInDialogText(count: number): string {
 }
 
 export interface SeminarSheet {
+  /** The sheet's confirm dialog as its overlays draw it. */
+  dialog: SheetConfirmDialogProps;
   state: SeminarSheetState;
   /** Opens the sheet with the slider's offered and registered days. */
   showSliderSeminarModal: (sliderId: SliderId | null, availableDates: unknown, dates: unknown) => void;
@@ -132,5 +141,6 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
     showCheckInSeminarDialog,
     cancelDialog: submit.cancel,
     checkInSeminar: submit.confirm,
+    dialog: submit.dialog,
   };
 }
