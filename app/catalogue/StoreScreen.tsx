@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header, HeaderSearchToggle } from '@/shell/components';
+import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { call, openLink } from '@/shell/links';
@@ -53,12 +53,7 @@ export default function StoreScreen({ route }: ScreenProps<CatalogueParams, 'Sto
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={title}
-        search={search.search}
-        onSearch={search.setText}
-        right={<HeaderSearchToggle {...search.toggle} />}
-      />
+      <SearchHeader title={title} search={search} />
       <ListView
         list={search.shown}
         error={error}

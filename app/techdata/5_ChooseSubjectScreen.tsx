@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header, HeaderSearchToggle } from '@/shell/components';
+import { SearchHeader } from '@/shell/SearchHeader';
 import { iconImage } from '@/shell/icons';
 import { ListView } from '@/shell/lists';
 import { textParam } from '@/shell/navigation';
@@ -40,12 +40,7 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
   const search = useListSearch(full, searchSubjects);
   return (
     <View style={styles.screen}>
-      <Header
-        title={textParam(params, 'name')}
-        right={<HeaderSearchToggle {...search.toggle} />}
-        search={search.search}
-        onSearch={search.setText}
-      />
+      <SearchHeader title={textParam(params, 'name')} search={search} />
       <ListView
         list={search.shown}
         error={null}

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView, Header, HeaderSearchToggle } from '@/shell/components';
+import { ErrorView } from '@/shell/components';
+import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/lists';
 import { textParam } from '@/shell/navigation';
@@ -26,12 +27,7 @@ export function IdentificationScreen({
   const { accountMissing, error, search } = useIdentification(level, idParam(params, 'vehicle_id'));
   return (
     <View style={styles.screen}>
-      <Header
-        title={textParam(params, 'name')}
-        right={<HeaderSearchToggle {...search.toggle} />}
-        search={search.search}
-        onSearch={search.setText}
-      />
+      <SearchHeader title={textParam(params, 'name')} search={search} />
       {accountMissing ? (
         <ErrorView text={t('hp.account_not_available')} icon="warning" />
       ) : (
