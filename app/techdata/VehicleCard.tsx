@@ -7,24 +7,21 @@ import { showInDevelopment } from '@/shell/tileHandler';
 
 import { vehicleDescription, type VehicleNode } from './identification';
 
-/**
- * A node of the identification tree: its name and production data. Pressed, it opens the next
- * level with the node; without a next level it says the function is being made.
- */
-export function VehicleCard({
-  node,
-  open,
+/** A pressable card of the technical data lists: a title, optional lines under it, a chevron. */
+export function ChevronCard({
+  title,
+  description = '',
+  onPress,
 }: {
-  node: VehicleNode;
-  open?: ((node: VehicleNode) => void) | null;
+  title: string;
+  description?: string;
+  onPress: () => void;
 }) {
-  const title = typeof node.fullName === 'string' ? node.fullName : '';
-  const description = vehicleDescription(node);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => (open ? open(node) : showInDevelopment())}
+      onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
@@ -39,6 +36,26 @@ export function VehicleCard({
       </View>
       {iconImage('chevron-right', 'fa', 16, colors.textMuted)}
     </Pressable>
+  );
+}
+
+/**
+ * A node of the identification tree: its name and production data. Pressed, it opens the next
+ * level with the node; without a next level it says the function is being made.
+ */
+export function VehicleCard({
+  node,
+  open,
+}: {
+  node: VehicleNode;
+  open?: ((node: VehicleNode) => void) | null;
+}) {
+  return (
+    <ChevronCard
+      title={typeof node.fullName === 'string' ? node.fullName : ''}
+      description={vehicleDescription(node)}
+      onPress={() => (open ? open(node) : showInDevelopment())}
+    />
   );
 }
 
