@@ -38,7 +38,8 @@ export async function storeAccount(values: Record<string, string>): Promise<void
   }
 }
 
-function send(res: http.ServerResponse, reply: Exclude<Reply, 'hold'>): void {
+/** Sends a test server's answer: JSON when it has a body; nothing once the answer has gone. */
+export function sendReply(res: http.ServerResponse, reply: Exclude<Reply, 'hold'>): void {
   if (res.writableEnded || res.destroyed) return;
   if (reply.body === undefined) {
     res.writeHead(reply.status);
@@ -96,7 +97,7 @@ export function setUpTestPortal(options: { timeoutMs?: number } = {}): TestPorta
       table.set(path, replies);
     },
     release(reply) {
-      for (const res of held) send(res, reply);
+      for (const res of held) sendReply(res, reply);
       held.clear();
     },
     requestsTo(path) {
@@ -110,7 +111,7 @@ export function setUpTestPortal(options: { timeoutMs?: number } = {}): TestPorta
       const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
       const reply = typeof route === 'function' ? route(request) : (route ?? { status: 200, body: {} });
       if (reply === 'hold') held.add(res);
-      else send(res, reply);
+      else sendReply(res, reply);
     }));
   });
 

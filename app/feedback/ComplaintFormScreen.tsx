@@ -7,7 +7,7 @@ import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import { showWarning } from '@/shell/overlays';
 import type { ScreenProps } from '@/shell/routing';
-import { TextField } from '@/shell/TextField';
+import { fieldBoxStyle, TextField } from '@/shell/TextField';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import { complaintTypeId } from './complaintIds';
@@ -129,7 +129,7 @@ function MomentField({ value, onOpen }: { value: Date | null; onOpen: () => void
       style={({ pressed }) => [styles.moment, pressed && styles.pressed]}
     >
       <View style={styles.momentIcon}>{iconImage('calendar', 'fa', 24, colors.text)}</View>
-      <View style={styles.momentBox}>
+      <View style={[fieldBoxStyle, styles.momentBox]}>
         <Text style={value ? styles.momentValue : styles.momentEmpty}>{shown}</Text>
       </View>
     </Pressable>
@@ -145,16 +145,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   send: { marginHorizontal: 0, marginTop: 8 },
   momentIcon: { width: 40, alignItems: 'center' },
-  momentBox: {
-    flex: 1,
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    backgroundColor: colors.surface,
-    paddingHorizontal: 18,
-    justifyContent: 'center',
-  },
+  momentBox: { flex: 1 },
   momentEmpty: { color: colors.textMuted, fontSize: 17 },
   momentValue: { color: colors.text, fontSize: 17 },
 });

@@ -60,3 +60,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: '100%', color: colors.text, fontSize: 17, paddingVertical: 0 },
   multiline: { paddingVertical: 14, lineHeight: 24 },
 });
+
+/** The look of the field's rounded box, for a control that must look like a field (a picked moment). */
+export const fieldBoxStyle = styles.box;

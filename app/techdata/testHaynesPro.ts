@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { storeValue } from '@/account/accountStore';
+import { sendReply } from '@/account/testPortal';
 import {
   HP_AUTHENTICATION_VRID,
   HP_DISTRIBUTOR_PASSWORD,
@@ -51,17 +52,6 @@ export async function storeHaynesProAccount(vrid: string | null = 'vrid-1'): Pro
   await storeValue(HP_DISTRIBUTOR_PASSWORD, TEST_DISTRIBUTOR.password);
   await storeValue(HP_PARTNER_USERNAME, TEST_DISTRIBUTOR.partner);
   if (vrid !== null) await storeValue(HP_AUTHENTICATION_VRID, vrid);
-}
-
-function send(res: http.ServerResponse, reply: Exclude<HpReply, 'hold'>): void {
-  if (res.writableEnded || res.destroyed) return;
-  if (reply.body === undefined) {
-    res.writeHead(reply.status);
-    res.end();
-    return;
-  }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(reply.body));
 }
 
 /**
@@ -113,7 +103,7 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
       const replies = table.get(request.operation);
       const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
       const reply = typeof route === 'function' ? route(request) : (route ?? fallback(request.operation));
-      if (reply !== 'hold') send(res, reply);
+      if (reply !== 'hold') sendReply(res, reply);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const port = (server.address() as AddressInfo).port;
