@@ -123,20 +123,20 @@ describe('tile handler', () => {
   it.each<[string, string | null, string, string]>([
     ['nav', 'CampaignScreen', 'nav', 'CampaignScreen'],
     ['technical support', null, 'chooseHaynesTechnical', 'TechnicalSupportScreen'],
-    ['an unknown type', 'CampaignScreen', 'navigate', 'StoreScreen'],
+    ['an unknown type', 'CampaignScreen', 'navigate', 'SuggestionScreen'],
   ])('%s', async (_name, target, type, route) => {
-    renderScreen('StoreScreen', { name: 'Pozivi' });
-    await screen.findByText('POZIVI');
+    renderScreen('SuggestionScreen', { name: 'Sugestije' });
+    await screen.findByText('SUGESTIJE');
     act(() => tileHandler(target, type, { name: 'X' }));
     expect(currentRoute()).toBe(route);
   });
 
   it('go_back closes the shown screen', async () => {
-    renderScreen('StoreScreen', { name: 'Pozivi' });
-    await screen.findByText('POZIVI');
+    renderScreen('SuggestionScreen', { name: 'Sugestije' });
+    await screen.findByText('SUGESTIJE');
     act(() => tileHandler('CampaignScreen', 'nav', { name: 'Kampanje' }));
     act(() => tileHandler(null, 'go_back'));
-    expect(currentRoute()).toBe('StoreScreen');
+    expect(currentRoute()).toBe('SuggestionScreen');
   });
 
   it('the shop chooser opens the web shop, the catalogue, or nothing', async () => {
