@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act } from '@testing-library/react-native';
+import { Image, Platform } from 'react-native';
 
 import { navigationRef } from '../shell/navigation';
 import { currentRoute, renderScreen } from '../shell/testing';
@@ -37,5 +38,24 @@ describe('splash screen', () => {
     await settle(SPLASH_DELAY_MS + 50);
     expect(currentRoute()).toBe('HomeScreen');
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('in the browser the login screen is drawn behind the splash and then shown as drawn', async () => {
+    const os = Platform.OS;
+    (Platform as { OS: string }).OS = 'web';
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    try {
+      renderScreen('SplashScreen');
+      await settle(50);
+      const prepared = navigationRef.getRootState()!.preloadedRoutes;
+      expect(prepared.map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(currentRoute()).toBe('SplashScreen');
+      await settle(SPLASH_DELAY_MS);
+      const state = navigationRef.getRootState()!;
+      expect(state.routes.map((r) => r.key)).toEqual([prepared[0].key]);
+      expect(state.preloadedRoutes).toEqual([]);
+    } finally {
+      (Platform as { OS: string }).OS = os;
+    }
   });
 });

@@ -2,7 +2,7 @@ import React, { useLayoutEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { HOME, LOGIN, TOKEN } from '../shell/config';
-import { navigateCloseCurrent } from '../shell/navigation';
+import { navigateCloseCurrent, prepareScreen } from '../shell/navigation';
 import { getValue } from './accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
 
@@ -37,7 +37,11 @@ export default function SplashScreen() {
     let alive = true;
     void getValue(TOKEN).then((token) => {
       if (!alive) return;
-      if (splashTarget(token) === LOGIN) prefetchLoginScreen();
+      if (splashTarget(token) === LOGIN && Platform.OS === 'web') {
+        // the browser draws the login form behind the splash while the splash is held
+        prepareScreen(LOGIN);
+        prefetchLoginScreen();
+      }
       timer = setTimeout(() => navigateCloseCurrent(splashTarget(token)), SPLASH_DELAY_MS);
     });
     return () => {

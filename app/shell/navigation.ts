@@ -36,6 +36,23 @@ export function navigateCloseCurrent<K extends RouteName>(name: K, ...params: Pa
   navigationRef.dispatch(StackActions.replace(name, params[0]));
 }
 
+/**
+ * Draws the named screen hidden behind the shown one, so that a later `navigateCloseCurrent` to it
+ * shows what is already drawn instead of drawing it then.
+ */
+export function prepareScreen<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
+  const preload = () => navigationRef.dispatch(CommonActions.preload(name, params[0]));
+  if (ready()) {
+    preload();
+    return;
+  }
+  // the first screen asks before the stack has said it is ready
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    preload();
+  });
+}
+
 /** Resets the stack to the single named screen. */
 export function navigateCloseAll<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
   if (!ready()) return;

@@ -7,6 +7,7 @@ import { logger } from './logger';
 import { SCREENS } from './routes';
 import type { ScreenEntry, ScreenModule } from './routing';
 import { colors } from './theme';
+import { loadHttpLibrary } from './transport';
 
 // The component the stack draws for each route: the screen (loaded when first opened, or earlier
 // by `preloadScreens`) inside a boundary that turns a failure while drawing into the error screen.
@@ -77,9 +78,13 @@ export function screenComponent(name: RouteName): React.ComponentType<any> {
   return framedOf(name).component;
 }
 
-/** Fetches every screen's module in the background, one after the other; never fails. */
+/**
+ * Fetches the HTTP library and every screen's module in the background, one after the other;
+ * never fails.
+ */
 export async function preloadScreens(): Promise<void> {
   try {
+    await loadHttpLibrary();
     for (const name of ROUTES) await framedOf(name).preload();
   } catch (e) {
     logger.warn('screen preload stopped', (e as Error)?.name ?? 'Error');

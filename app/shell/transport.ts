@@ -1,4 +1,4 @@
-import { type AxiosInstance, create, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { logger } from './logger';
 
@@ -113,6 +113,22 @@ export function queryString(query: Record<string, QueryValue> | undefined): stri
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
+type HttpLibrary = typeof import('axios');
+let httpLibrary: Promise<HttpLibrary> | null = null;
+
+/**
+ * The HTTP library, fetched with the first request rather than with the start (in the browser it
+ * is a file of its own, which the login form does not wait for). A failed fetch is tried again by
+ * the next request.
+ */
+export function loadHttpLibrary(): Promise<HttpLibrary> {
+  httpLibrary ??= (async () => await import('axios'))().catch((error: unknown) => {
+    httpLibrary = null;
+    throw error;
+  });
+  return httpLibrary;
+}
+
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
@@ -120,7 +136,7 @@ function isEmptyBody(data: unknown): boolean {
 export function createTransport(options: TransportOptions): Transport {
   let baseUrl = withTrailingSlash(options.baseUrl);
   let timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const http: AxiosInstance = create({ timeout: timeoutMs, headers: { Accept: 'application/json' } });
+  let http: AxiosInstance | null = null;
 
   function log(what: number | string, method: HttpMethod, url: string): void {
     logger.error('GRESKA', what, method, pathForLog(baseUrl, url));
@@ -141,6 +157,18 @@ export function createTransport(options: TransportOptions): Transport {
       timedOut = true;
       controller.abort();
     }, limit);
+    let library: HttpLibrary;
+    try {
+      library = await loadHttpLibrary();
+    } catch {
+      clearTimeout(timer);
+      log(timedOut ? TIMEOUT_CODE : 'ERR_NETWORK', method, url);
+      return timedOut
+        ? { ok: false, failure: { code: TIMEOUT_CODE, message: `timeout of ${limit}ms exceeded` } }
+        : { ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } };
+    }
+    const { isAxiosError } = library;
+    http ??= library.create({ timeout: timeoutMs, headers: { Accept: 'application/json' } });
     try {
       const answer = await http.request({
         method,
@@ -224,7 +252,7 @@ export function createTransport(options: TransportOptions): Transport {
     configure(settings = {}) {
       baseUrl = withTrailingSlash(settings.baseUrl ?? options.baseUrl);
       timeoutMs = settings.timeoutMs ?? options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-      http.defaults.timeout = timeoutMs;
+      if (http) http.defaults.timeout = timeoutMs;
     },
   };
 }
