@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 import { act } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
@@ -47,11 +48,12 @@ describe('splash screen', () => {
     try {
       renderScreen('SplashScreen');
       await settle(50);
-      const prepared = navigationRef.getRootState()!.preloadedRoutes;
+      const stack = () => navigationRef.getRootState() as unknown as StackNavigationState<ParamListBase>;
+      const prepared = stack().preloadedRoutes;
       expect(prepared.map((r) => r.name)).toEqual(['LoginScreen']);
       expect(currentRoute()).toBe('SplashScreen');
       await settle(SPLASH_DELAY_MS);
-      const state = navigationRef.getRootState()!;
+      const state = stack();
       expect(state.routes.map((r) => r.key)).toEqual([prepared[0].key]);
       expect(state.preloadedRoutes).toEqual([]);
     } finally {
