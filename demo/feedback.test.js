@@ -3,24 +3,12 @@
 
 // The demo portal's suggestions, complaints and technical support tree.
 
-const { createDemoServer } = require('./server');
-const { request } = require('./testRequest');
+const { demoServerForTests } = require('./testRequest');
 
-let demo;
-let base;
+const server = demoServerForTests({ answerDelayMs: 50, faultTimeoutMs: 300 });
+const { call, start } = server;
 
-beforeEach(async () => {
-  demo = createDemoServer({ answerDelayMs: 50, faultTimeoutMs: 300 });
-  base = await demo.listen(0);
-});
-afterEach(async () => {
-  await demo?.close();
-  demo = undefined;
-});
-
-function call(method, urlPath, options) {
-  return request(base, method, urlPath, options);
-}
+beforeEach(() => start());
 
 async function login() {
   const res = await call('POST', '/api/loginPartner', { body: { username: '1001', password: 'demo1234' } });
@@ -81,7 +69,7 @@ describe('get_technical_support', () => {
     const files = all.filter((e) => e.is_file === true);
     expect(files.length).toBeGreaterThan(0);
     for (const e of all.filter((x) => x.link))
-      expect(e.link.startsWith(`${base.replace(/\/$/, '')}/`)).toBe(true);
+      expect(e.link.startsWith(`${server.base.replace(/\/$/, '')}/`)).toBe(true);
     const pdf = await call('GET', new URL(files[0].link).pathname);
     expect(pdf.status).toBe(200);
     expect(pdf.headers['content-type']).toBe('application/pdf');

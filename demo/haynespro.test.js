@@ -4,28 +4,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { createDemoServer } = require('./server');
-const { request } = require('./testRequest');
+const { demoServerForTests } = require('./testRequest');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const PICTURES = path.join(__dirname, 'public', 'images', 'haynespro');
 
-let demo;
-let base;
-
-async function start(options = {}) {
-  demo = createDemoServer({ faultTimeoutMs: 300, ...options });
-  base = await demo.listen(0);
-}
-
-afterEach(async () => {
-  await demo?.close();
-  demo = undefined;
-});
-
-function call(method, urlPath, options) {
-  return request(base, method, urlPath, options);
-}
+const server = demoServerForTests({ faultTimeoutMs: 300 });
+const { call, start } = server;
 
 /** A HaynesPro GET with query fields (null ones left out). */
 function hp(operation, query = {}) {
@@ -222,7 +207,7 @@ describe('data operations', () => {
       expect(operations).toContain(kind);
     }
     const picture = flat.find((n) => n.imageName).imageName;
-    expect(picture.startsWith(`${base}/images/haynespro/`)).toBe(true);
+    expect(picture.startsWith(`${server.base}/images/haynespro/`)).toBe(true);
     expect((await call('GET', new URL(picture).pathname)).status).toBe(200);
   });
 

@@ -5,25 +5,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { createDemoServer } = require('./server');
-const { request } = require('./testRequest');
+const { demoServerForTests } = require('./testRequest');
 
-let demo;
-let base;
-
-async function start(options = {}) {
-  demo = createDemoServer({ answerDelayMs: 50, faultTimeoutMs: 300, ...options });
-  base = await demo.listen(0);
-}
-
-afterEach(async () => {
-  await demo?.close();
-  demo = undefined;
-});
-
-function call(method, urlPath, options) {
-  return request(base, method, urlPath, options);
-}
+const server = demoServerForTests({ answerDelayMs: 50, faultTimeoutMs: 300 });
+const { call, start } = server;
 
 const get = (urlPath) => call('GET', urlPath);
 
@@ -58,7 +43,7 @@ describe('login', () => {
       hp_distributor_password: expect.any(String),
       hp_partner_username: expect.any(String),
     });
-    expect(demo.state.pushTokens['1001']).toBe('fcm-123');
+    expect(server.demo.state.pushTokens['1001']).toBe('fcm-123');
   });
 
   it('leaves hp_partner_username out for a partner without a HaynesPro account', async () => {
@@ -223,12 +208,12 @@ describe('sliders', () => {
       expect.arrayContaining([null, expect.stringMatching(/^http/)]),
     );
     const product = json.find((s) => !['Slika', 'Seminar', 'Obuka'].includes(s.type));
-    expect(product.page_content_details).toContain(`src="${base}/images/sliders/`);
+    expect(product.page_content_details).toContain(`src="${server.base}/images/sliders/`);
     const [open, over] = byType('Seminar');
     expect(open.available_dates).toEqual([day(-1), day(3), day(4), day(10)]);
     expect(over.available_dates.every((d) => d < day(0))).toBe(true);
     const [video] = byType('Obuka');
-    expect(video.url).toBe(`${base}/videos/obuka-1.html`);
+    expect(video.url).toBe(`${server.base}/videos/obuka-1.html`);
     for (const s of json) expect(typeof s.id).toBe('number');
   });
 
@@ -240,8 +225,8 @@ describe('sliders', () => {
       ...json.filter((s) => s.url).map((s) => s.url),
     ];
     for (const link of links) {
-      const url = new URL(link, base);
-      expect(url.origin).toBe(base);
+      const url = new URL(link, server.base);
+      expect(url.origin).toBe(server.base);
       expect([link, (await get(url.pathname + url.search)).status]).toEqual([link, 200]);
     }
     expect((await get('/videos/obuka-1.html')).text).toContain('<video');
@@ -265,7 +250,7 @@ describe('sliders', () => {
     expect(mine.dates).toEqual([{ date: day(3) }, { date: day(10) }]);
     const other = await call('GET', '/api/sliders', { token: await login('1002', 'demo5678') });
     expect(other.json.find((s) => s.id === 4).dates ?? []).toEqual([]);
-    expect(demo.state.checkIns).toEqual([{ partner: '1001', sliderId: 4, dates: [day(3), day(10)] }]);
+    expect(server.demo.state.checkIns).toEqual([{ partner: '1001', sliderId: 4, dates: [day(3), day(10)] }]);
   });
 
   it.each([
@@ -280,7 +265,7 @@ describe('sliders', () => {
     const res = await call('POST', `/api/checkIn/${id}`, { token: await login(), body });
     expect(res.status).toBe(status);
     expect(res.json.message).toEqual(expect.any(String));
-    expect(demo.state.checkIns).toEqual([]);
+    expect(server.demo.state.checkIns).toEqual([]);
   });
 
   it('records a product order, and refuses a bad quantity or an unknown slider', async () => {
@@ -291,7 +276,7 @@ describe('sliders', () => {
     expect((await call('POST', '/api/partnerSliders/999', { token, body: { quantity: 1 } })).status).toBe(
       404,
     );
-    expect(demo.state.orders).toEqual([{ partner: '1001', sliderId: 3, quantity: 2 }]);
+    expect(server.demo.state.orders).toEqual([{ partner: '1001', sliderId: 3, quantity: 2 }]);
   });
 });
 

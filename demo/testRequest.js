@@ -53,4 +53,26 @@ function request(base, method, urlPath, { token, body, headers = {}, timeoutMs }
   });
 }
 
-module.exports = { request };
+/**
+ * A demo server per test: `start(options)` starts one with the defaults and the options given, the
+ * server closes after each test; `call` sends a request to the one started last.
+ */
+function demoServerForTests(defaults = {}) {
+  const { createDemoServer } = require('./server');
+  const server = {
+    demo: undefined,
+    base: undefined,
+    async start(options = {}) {
+      server.demo = createDemoServer({ ...defaults, ...options });
+      server.base = await server.demo.listen(0);
+    },
+    call: (method, urlPath, options) => request(server.base, method, urlPath, options),
+  };
+  afterEach(async () => {
+    await server.demo?.close();
+    server.demo = undefined;
+  });
+  return server;
+}
+
+module.exports = { request, demoServerForTests };
