@@ -1,12 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/components';
 import { addListener } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { textParam } from '@/shell/navigation';
-import { RecyclingListView } from '@/shell/recyclingList';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { useLoad } from '@/shell/useLoad';
@@ -15,7 +13,7 @@ import { type Campaign, numberValue, sameId, text } from './campaigns';
 import { openCampaignProducts } from './openers';
 import { loadCampaigns } from './requests';
 import type { CatalogueParams } from './routes';
-import { BudgetBox, RecordRow } from './views';
+import { BudgetBox, RecordListScreen, RecordRow } from './views';
 
 /** The list's campaigns with a new budget for the campaign of the event (ids compared as text). */
 export function withCash(list: Campaign[] | null, campaignId: unknown, cash: unknown): Campaign[] | null {
@@ -46,16 +44,13 @@ export default function CampaignScreen({ route }: ScreenProps<CatalogueParams, '
   const renderItem = useCallback(({ item }: { item: Campaign }) => <CampaignRow campaign={item} />, []);
 
   return (
-    <View style={styles.screen}>
-      <Header title={title} />
-      <RecyclingListView
-        list={data}
-        error={error}
-        renderItem={renderItem}
-        emptyText={t('campaignScreen.no_data')}
-        emptyIcon="eye-slash"
-      />
-    </View>
+    <RecordListScreen
+      title={title}
+      list={data}
+      error={error}
+      renderItem={renderItem}
+      emptyText={t('campaignScreen.no_data')}
+    />
   );
 }
 
@@ -76,7 +71,6 @@ export function CampaignRow({ campaign }: { campaign: Campaign }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   budgetCell: {
     width: '25%',
     backgroundColor: colors.action,

@@ -1,12 +1,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Header } from '@/shell/components';
 import { campaignProductsUrl, campaignsUrl } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
+import { type RecyclingListProps, RecyclingListView } from '@/shell/recyclingList';
 import { colors } from '@/shell/theme';
 
-import { amount, type Product, text } from './campaigns';
+import { amount, type Campaign, type Product, text } from './campaigns';
 
 // The pieces that the campaign and promotion screens share.
 
@@ -118,7 +120,21 @@ export function RecordRow({
   );
 }
 
+/** A list screen of campaigns or promotions: the title above the loaded records, a row each. */
+export function RecordListScreen({
+  title,
+  ...list
+}: { title: string; emptyText: string } & Omit<RecyclingListProps<Campaign>, 'emptyIcon' | 'emptyText'>) {
+  return (
+    <View style={styles.screen}>
+      <Header title={title} />
+      <RecyclingListView {...list} emptyIcon="eye-slash" />
+    </View>
+  );
+}
+
 export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
   recordRow: {
     flexDirection: 'row',
     backgroundColor: colors.surface,

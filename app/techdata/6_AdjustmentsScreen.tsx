@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, ValueRow } from '@/shell/tree/ExpandableTree';
+import { ImageRow } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 
 import { getAdjustmentsApi, type HpId } from './haynesProClient';
@@ -11,7 +11,7 @@ import type { TechdataParams } from './routes';
 import { ADJUSTMENT_LINKS, followSmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
 import { keepTopLevel, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
-import { LinkRow } from './treeRows';
+import { LinkRow, nodeValueRow } from './treeRows';
 
 interface Params {
   carType: HpId;
@@ -31,17 +31,9 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
   }),
   load: (p) => getAdjustmentsApi(p.carType, p.carTypeGroup),
   keep: (nodes, p) => keepTopLevel(nodes, 'name', p.filterText),
-  renderNode: ({ node, level, isExpanded, hasChildrenNodes }, p) => (
+  renderNode: ({ node, level, ...info }, p) => (
     <>
-      <ValueRow
-        level={level}
-        title={node.name}
-        value={node.value}
-        unit={node.unit}
-        remark={node.remark}
-        hasChildren={hasChildrenNodes}
-        expanded={isExpanded}
-      />
+      {nodeValueRow({ node, level, ...info }, ['name', 'value', 'unit', 'remark'])}
       {textOf(node.imageName) ? (
         <ImageRow
           level={level}

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, TREE_INDENT, ValueRow } from '@/shell/tree/ExpandableTree';
+import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 
 import { getDrawingsApi, type HpId } from './haynesProClient';
@@ -11,7 +11,7 @@ import { idParam, optionalText, textOf } from './params';
 import type { TechdataParams } from './routes';
 import { keepTopLevel, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
-import { InfoRow } from './treeRows';
+import { InfoRow, nodeValueRow } from './treeRows';
 
 interface Params {
   carType: HpId;
@@ -32,21 +32,14 @@ export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
   params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', filterText: optionalText(raw, 'filterText') }),
   load: (p) => getDrawingsApi(p.carType),
   keep: (nodes, p) => keepTopLevel(nodes, 'description', p.filterText),
-  renderNode: ({ node, level, isExpanded, hasChildrenNodes }) => {
+  renderNode: (info) => {
+    const { node, level } = info;
     const articles = articlesOf(node);
     return (
       <>
-        {textOf(node.description) ? (
-          <ValueRow
-            level={level}
-            title={node.description}
-            value={node.viscosity}
-            unit={node.quality}
-            remark={node.temperature}
-            hasChildren={hasChildrenNodes}
-            expanded={isExpanded}
-          />
-        ) : null}
+        {textOf(node.description)
+          ? nodeValueRow(info, ['description', 'viscosity', 'quality', 'temperature'])
+          : null}
         {textOf(node.mimeDataName) ? (
           <ImageRow
             level={level}

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, TREE_INDENT, ValueRow } from '@/shell/tree/ExpandableTree';
+import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 
 import { getLubricantsApi, type HpId } from './haynesProClient';
@@ -11,7 +11,7 @@ import type { TechdataParams } from './routes';
 import { smartLinkInfoText, smartLinksOf } from './smartLinks';
 import type { TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
-import { InfoRow } from './treeRows';
+import { InfoRow, nodeValueRow } from './treeRows';
 
 interface Params {
   carType: HpId;
@@ -33,22 +33,13 @@ export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
   searchFields: ['name', 'viscosity', 'quality', 'temperature'],
   params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', carTypeGroup: idParam(raw, 'carTypeGroup') }),
   load: (p) => getLubricantsApi(p.carType, p.carTypeGroup),
-  renderNode: ({ node, level, isExpanded, hasChildrenNodes }) => {
+  renderNode: (info) => {
+    const { node, level, isExpanded, hasChildrenNodes } = info;
     const open = !hasChildrenNodes || isExpanded;
     const picture = textOf(pictureOf(node));
     return (
       <>
-        {textOf(node.name) ? (
-          <ValueRow
-            level={level}
-            title={node.name}
-            value={node.viscosity}
-            unit={node.quality}
-            remark={node.temperature}
-            hasChildren={hasChildrenNodes}
-            expanded={isExpanded}
-          />
-        ) : null}
+        {textOf(node.name) ? nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']) : null}
         {open && picture ? (
           <ImageRow
             level={level}

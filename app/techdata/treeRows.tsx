@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconImage } from '@/shell/icons';
+import { type TreeNodeInfo, ValueRow } from '@/shell/tree/ExpandableTree';
+import type { TreeNode } from '@/shell/tree/treeModel';
 import { colors } from '@/shell/theme';
 
 // The extra rows of the tree data screens, under a node's own row: links (white on blue) and
@@ -75,3 +77,24 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: colors.text, fontSize: 14 },
   bold: { fontWeight: '700' },
 });
+
+/** The fields of a node that its value row shows: its name, then value, unit and remark. */
+export type ValueFields = readonly [title: string, value: string, unit: string, remark: string];
+
+/** A node's value row drawn from the named fields of the node. */
+export function nodeValueRow(
+  { node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<TreeNode>,
+  [title, value, unit, remark]: ValueFields,
+) {
+  return (
+    <ValueRow
+      level={level}
+      title={node[title]}
+      value={node[value]}
+      unit={node[unit]}
+      remark={node[remark]}
+      hasChildren={hasChildrenNodes}
+      expanded={isExpanded}
+    />
+  );
+}
