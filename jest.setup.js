@@ -85,7 +85,3 @@ console.error = (...args) => {
   if (first.includes('not wrapped in act') && String(args[1]).includes('Icon')) return;
   consoleError(...args);
 };
-
-// The app loads its HTTP library with the first request. Loading it here keeps that one-off cost
-// out of the short time-outs that the client tests set.
-require('axios');

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { loadHttpLibrary } from '../shell/transport';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {
@@ -59,6 +60,9 @@ export async function startRecordingServer(
   open: Set<http.ServerResponse>,
   onRequest: (request: Arrived, res: http.ServerResponse) => void,
 ): Promise<{ server: http.Server; origin: string }> {
+  // the app loads its HTTP library with the first request: loaded here, that one-off cost stays
+  // out of the short time-outs the client tests set
+  await loadHttpLibrary();
   const server = http.createServer((req, res) => {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));

@@ -14,6 +14,8 @@ import {
   HP_PARTNER_USERNAME,
 } from '@/shell/config';
 
+import { loadHttpLibrary } from '@/shell/transport';
+
 import { configureHaynesProForTests } from './haynesProClient';
 import { resetHaynesProApiCounter } from './haynesProCounter';
 
@@ -91,6 +93,8 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
   }
 
   beforeAll(async () => {
+    // loaded before the first request, as in the portal double
+    await loadHttpLibrary();
     server = http.createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const request: HpArrived = {
