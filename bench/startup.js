@@ -3,8 +3,8 @@
 //
 //   node bench/startup.js [--starts N] [--keep DIR]     (also run by `npm run bench`)
 //
-// Both are built with the same bundler: the app through scripts/build.js (its own settings and
-// cache), the baseline from bench/minimal-app (the same navigation library drawing a one-screen
+// Both are built with the same bundler: the app as the journeys build it (scripts/build.js, its
+// own settings and cache), the baseline from bench/minimal-app (the same navigation library drawing a one-screen
 // login-like form) with the Expo CLI run in that folder. Both are served by the demo server and
 // started in turn in chromium, each start in a fresh browser context (no cache, no storage), so a
 // start always ends on the login form. For every start the page records:
@@ -24,7 +24,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { spawn } = require('node:child_process');
 
-const { build, expoCommand } = require('../scripts/build');
+const { codeFiles, expoCommand } = require('../scripts/build');
 
 const ROOT = path.resolve(__dirname, '..');
 const MINIMAL_ROOT = path.join(__dirname, 'minimal-app');
@@ -50,14 +50,6 @@ function parseArgs(argv) {
 }
 
 // --- builds -----------------------------------------------------------------------------------
-
-/** The app's web build as the journeys use it: portal and HaynesPro on the page's own origin. */
-async function buildApp(outputDir) {
-  const env = { ...process.env, CI: '1' };
-  delete env.EXPO_PUBLIC_PORTAL_URL;
-  delete env.EXPO_PUBLIC_HP_URL;
-  await build({ platform: 'web', outputDir, env, quiet: true });
-}
 
 /** The baseline, with the Expo CLI run in its own folder and a bundler cache of its own. */
 function buildMinimal(outputDir) {
@@ -85,25 +77,12 @@ function buildMinimal(outputDir) {
 
 /** Fails when the baseline would carry the app's own code (it must stay minimal). */
 function checkMinimal(distDir) {
-  const code = jsFiles(distDir)
+  const code = codeFiles(distDir)
     .map((f) => fs.readFileSync(f, 'utf8'))
     .join('\n');
   for (const marker of ['Veltaro', 'loginScreen', 'SplashScreen']) {
     if (code.includes(marker)) throw new Error(`the minimal app's bundle holds "${marker}" of the app`);
   }
-}
-
-function jsFiles(dir) {
-  const found = [];
-  const walk = (d) => {
-    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
-      const full = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) found.push(full);
-    }
-  };
-  walk(dir);
-  return found;
 }
 
 // --- one start --------------------------------------------------------------------------------
@@ -224,7 +203,7 @@ function table(rows) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { launchChromium } = require('../e2e/harness');
+  const { buildWeb, launchChromium } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
 
   const workDir = options.keep ?? fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
@@ -234,7 +213,7 @@ async function run(argv = []) {
 
   process.stdout.write('startup: building the app and the minimal app ...\n');
   const builtAt = Date.now();
-  await Promise.all([buildApp(appDist), buildMinimal(minimalDist)]);
+  await Promise.all([buildWeb(appDist), buildMinimal(minimalDist)]);
   checkMinimal(minimalDist);
   process.stdout.write(`startup: built in ${((Date.now() - builtAt) / 1000).toFixed(0)} s\n`);
 
@@ -346,11 +325,7 @@ async function run(argv = []) {
   if (!options.keep) fs.rmSync(workDir, { recursive: true, force: true });
 }
 
-module.exports = { run, start, median };
-
-if (require.main === module) {
-  run(process.argv.slice(2)).catch((error) => {
-    console.error(`startup: ${error && error.stack ? error.stack : error}`);
-    process.exit(1);
-  });
-}
+run(process.argv.slice(2)).catch((error) => {
+  console.error(`startup: ${error && error.stack ? error.stack : error}`);
+  process.exit(1);
+});

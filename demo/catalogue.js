@@ -2,18 +2,12 @@
 // The portal double's stores, campaigns and promotions, and the "buy" order that keeps each
 // partner's remaining budget per campaign. Fixtures: stores.json, campaigns.json.
 
-const fs = require('node:fs');
-const path = require('node:path');
+const { quantityRefusal, readJson, recordId } = require('./fixtures');
 
 const STORE_FIXTURES = ['default', 'many', 'empty'];
 const MANY_STORES = 2000;
 const PROMOTION_TYPE = 1;
 const CAMPAIGN_TYPE = 2;
-const MAX_QUANTITY = 100000;
-
-function readJson(dir, name) {
-  return JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
-}
 
 /** 2,000 stores around the fixture's positions, each with one, two or no numbers. */
 function buildManyStores(base) {
@@ -37,12 +31,6 @@ function cents(amount) {
   return Math.round(Number(amount) * 100);
 }
 
-function idOf(value) {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
-  return null;
-}
-
 /**
  * @param {{ settings: { storeFixture?: string }, fixturesDir: string }} options
  */
@@ -64,20 +52,12 @@ function createCatalogue({ settings, fixturesDir }) {
     return own[campaign.id] ?? cents(campaign.cash);
   }
 
-  function withProducts(campaign) {
-    if (!Array.isArray(campaign.products)) return campaign.products;
-    return campaign.products.map((p) => ({
-      ...p,
-      pivot: { campaign_id: campaign.id, product_id: p.id },
-    }));
-  }
-
   function storeList() {
     return [200, storeLists[settings.storeFixture] ?? storeLists.default];
   }
 
   function campaignsByType({ partner, body }) {
-    const type = idOf(body.campaign_type_id);
+    const type = recordId(body.campaign_type_id);
     if (type !== PROMOTION_TYPE && type !== CAMPAIGN_TYPE) {
       return [
         422,
@@ -87,9 +67,11 @@ function createCatalogue({ settings, fixturesDir }) {
     const list = offers
       .filter((c) => c.type === type)
       .map(({ type: _type, ...c }) => {
-        const record = { ...c, products: withProducts(c) };
-        // "products" absent stays absent; a campaign's budget is what the partner has left
-        if (!('products' in c)) delete record.products;
+        // "products" absent or null stays so; a campaign's budget is what the partner has left
+        const record = { ...c };
+        if (Array.isArray(c.products)) {
+          record.products = c.products.map((p) => ({ ...p, pivot: { campaign_id: c.id, product_id: p.id } }));
+        }
         if (type === CAMPAIGN_TYPE) record.cash = remainingCents(partner, c) / 100;
         return record;
       });
@@ -97,19 +79,12 @@ function createCatalogue({ settings, fixturesDir }) {
   }
 
   function buy({ partner, body }) {
-    const campaign = offers.find((c) => c.id === idOf(body.campaign_id));
-    const product = campaign?.products?.find((p) => p.id === idOf(body.product_id));
+    const campaign = offers.find((c) => c.id === recordId(body.campaign_id));
+    const product = campaign?.products?.find((p) => p.id === recordId(body.product_id));
     if (!campaign || !product) return [404, { message: 'Proizvod ne postoji u kampanji' }];
     const { quantity } = body;
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
-      return [
-        422,
-        {
-          message: 'Količina nije ispravna',
-          errors: { quantity: ['Količina mora biti cijeli broj veći od 0.'] },
-        },
-      ];
-    }
+    const refused = quantityRefusal(quantity);
+    if (refused) return refused;
     const total = cents(product.price) * quantity;
     const order = { partner, campaignId: campaign.id, productId: product.id, quantity, total: total / 100 };
     if (campaign.type !== CAMPAIGN_TYPE) {

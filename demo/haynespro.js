@@ -10,11 +10,11 @@
 // demo/fixtures/haynespro/; picture addresses there are written as {{origin}}/images/haynespro/...
 
 const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 
+const { DEFAULT_FIXTURES_DIR, fillOrigin, readJson } = require('./fixtures');
+
 const PREFIX = '/workshopServices3/rest/jsonendpoint/';
-const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const DEFAULT_VRID_LIFE_MS = 30 * 60 * 1000;
 const MAX_RECORDED = 500;
 
@@ -29,20 +29,6 @@ class Refusal extends Error {
     super(body.message ?? body.status?.message ?? 'Refused');
     this.answer = [statusCode, body];
   }
-}
-
-function readJson(dir, name) {
-  return JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
-}
-
-/** A copy of a fixture value with {{origin}} filled in every text. */
-function fill(value, origin) {
-  if (typeof value === 'string') return value.split('{{origin}}').join(origin);
-  if (Array.isArray(value)) return value.map((item) => fill(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, fill(item, origin)]));
-  }
-  return value;
 }
 
 /** A status answer of HaynesPro's own (HTTP 200): anything but 0 means the request did not work. */
@@ -103,10 +89,10 @@ function withoutChildren(node) {
 }
 
 /**
- * @param {{ settings: { hpVridLifeMs?: number }, fixturesDir?: string }} options
+ * @param {{ settings: { hpVridLifeMs: number }, fixturesDir?: string }} options
  */
 function createHaynesPro(options) {
-  const settings = options.settings ?? {};
+  const { settings } = options;
   const fixtures = loadFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
   const tree = indexTree(fixtures.identification);
   const carTypes = new Set(
@@ -115,7 +101,7 @@ function createHaynesPro(options) {
       .map(([, n]) => String(n.id)),
   );
 
-  /** VRID -> { partner, issuedAt } */
+  /** VRID -> time of issue */
   const vrids = new Map();
   const state = { authentications: [], requests: [] };
 
@@ -124,19 +110,14 @@ function createHaynesPro(options) {
     if (list.length > MAX_RECORDED) list.shift();
   }
 
-  function vridLifeMs() {
-    const value = settings.hpVridLifeMs;
-    return Number.isFinite(value) && value >= 0 ? value : DEFAULT_VRID_LIFE_MS;
-  }
-
   function validVrid(vrid) {
-    const entry = vrid ? vrids.get(vrid) : undefined;
-    if (!entry) return null;
-    if (Date.now() - entry.issuedAt >= vridLifeMs()) {
+    const issuedAt = vrid ? vrids.get(vrid) : undefined;
+    if (issuedAt === undefined) return false;
+    if (Date.now() - issuedAt >= settings.hpVridLifeMs) {
       vrids.delete(vrid);
-      return null;
+      return false;
     }
-    return entry;
+    return true;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -165,7 +146,7 @@ function createHaynesPro(options) {
       return [200, { statusCode: 3, message: 'Unknown user' }];
     }
     const vrid = crypto.randomBytes(16).toString('hex');
-    vrids.set(vrid, { partner: partner.username, issuedAt: Date.now() });
+    vrids.set(vrid, Date.now());
     record(state.authentications, { username, statusCode: 0 });
     return [200, { statusCode: 0, message: 'OK', vrid }];
   }
@@ -225,12 +206,22 @@ function createHaynesPro(options) {
     return walk(fixtures.faultCodes.faultCodes);
   }
 
+  /** An operation that answers a fixture for any known car type in the named query field. */
+  function ofCarType(field, fixture) {
+    return ({ query }) => {
+      carType(query, field);
+      return [200, fixtures[fixture]];
+    };
+  }
+
+  /** The bulletins (service bulletins, cases, recalls) of the system in the query. */
+  function bulletins({ query }) {
+    return [200, fixtures.bulletins[required(query, 'systemId')] ?? []];
+  }
+
   const data = {
     getIdentificationTree: identification,
-    getAdjustmentsV7: ({ query }) => {
-      carType(query, 'carType');
-      return [200, fixtures.adjustments];
-    },
+    getAdjustmentsV7: ofCarType('carType', 'adjustments'),
     getLubricantsV4: ({ query }) => {
       carType(query, 'carType');
       const group = query.get('carTypeGroup');
@@ -239,60 +230,30 @@ function createHaynesPro(options) {
         group === null ? fixtures.lubricants : byField(fixtures.lubricants, 'carTypeGroup', group),
       ];
     },
-    getDrawingsV4: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.drawings];
-    },
-    getStoryOverview: ({ query }) => {
-      carType(query, 'carType');
-      return [200, fixtures.storyOverview];
-    },
+    getDrawingsV4: ofCarType('carTypeId', 'drawings'),
+    getStoryOverview: ofCarType('carType', 'storyOverview'),
     getStoryInfoV6: ({ query }) => {
       const story = fixtures.stories[query.get('storyId') ?? ''];
       return story ? [200, story] : [200, status(3, 'Unknown story')];
     },
-    getWarningLightsV2: ({ query }) => {
-      carType(query, 'carType');
-      return [200, fixtures.warningLights];
-    },
-    getMaintenanceSystemsV6: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.maintenanceSystems];
-    },
+    getWarningLightsV2: ofCarType('carType', 'warningLights'),
+    getMaintenanceSystemsV6: ofCarType('carTypeId', 'maintenanceSystems'),
     getMaintenanceTasksV6: ({ query }) => {
       carType(query, 'carTypeId');
       required(query, 'periodId');
       return [200, fixtures.maintenanceTasks];
     },
-    getEobdLocations: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.eobdLocations];
-    },
-    getFuseLocationsV3: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.fuseLocations];
-    },
-    getEngineLocations: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.engineLocations];
-    },
-    getTSBSystemsV3: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.tsbSystems];
-    },
-    getTSBDataV3: ({ query }) => [200, fixtures.bulletins[required(query, 'systemId')] ?? []],
-    getCasesSystemsV3: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.casesSystems];
-    },
-    getSmartCaseDataV2: ({ query }) => [200, fixtures.bulletins[required(query, 'systemId')] ?? []],
-    getRecallsSystemsV3: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.recallsSystems];
-    },
-    getRecallDataV3: ({ query }) => {
-      carType(query, 'carTypeId');
-      return [200, fixtures.bulletins[required(query, 'systemId')] ?? []];
+    getEobdLocations: ofCarType('carTypeId', 'eobdLocations'),
+    getFuseLocationsV3: ofCarType('carTypeId', 'fuseLocations'),
+    getEngineLocations: ofCarType('carTypeId', 'engineLocations'),
+    getTSBSystemsV3: ofCarType('carTypeId', 'tsbSystems'),
+    getTSBDataV3: bulletins,
+    getCasesSystemsV3: ofCarType('carTypeId', 'casesSystems'),
+    getSmartCaseDataV2: bulletins,
+    getRecallsSystemsV3: ofCarType('carTypeId', 'recallsSystems'),
+    getRecallDataV3: (request) => {
+      carType(request.query, 'carTypeId');
+      return bulletins(request);
     },
     getWiringDiagramTypesByGroup: ({ query }) => {
       carType(query, 'carTypeId');
@@ -359,7 +320,7 @@ function createHaynesPro(options) {
       try {
         const [code, body] = answer(request);
         record(state.requests, { operation: name, status: code });
-        return [code, fill(body, request.origin)];
+        return [code, fillOrigin(body, request.origin)];
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         record(state.requests, { operation: name, status: error.answer[0] });
@@ -395,7 +356,7 @@ function createHaynesPro(options) {
     };
   }
 
-  return { handle, reset, snapshot, expireVrids, operations, state };
+  return { handle, reset, snapshot, expireVrids };
 }
 
 module.exports = { createHaynesPro, HAYNESPRO_PREFIX: PREFIX, DEFAULT_VRID_LIFE_MS };

@@ -4,22 +4,15 @@
 // files in demo/fixtures; everything the partners change lives in memory until a reset.
 
 const crypto = require('node:crypto');
-const fs = require('node:fs');
-const path = require('node:path');
 
 const { createCatalogue } = require('./catalogue');
-
-const DEFAULT_FIXTURES_DIR = path.join(__dirname, 'fixtures');
+const { DEFAULT_FIXTURES_DIR, fillOrigin, quantityRefusal, readJson, recordId } = require('./fixtures');
 const SLIDER_FIXTURES = ['default', 'many', 'empty', 'numbered', 'refresh'];
 const MANY_SLIDERS = 40;
 const NUMBERED_SLIDERS = 12;
 const MAX_MESSAGE_LENGTH = 2000;
 
 const UNAUTHENTICATED = { message: 'Unauthenticated.' };
-
-function readJson(dir, name) {
-  return JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
-}
 
 // ---------------------------------------------------------------------------------------------
 // Days and time stamps, in the server's local time.
@@ -81,16 +74,6 @@ function buildNumberedSliders(base) {
   }));
 }
 
-function fill(text, origin) {
-  return typeof text === 'string' ? text.split('{{origin}}').join(origin) : text;
-}
-
-function sliderId(value) {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value);
-  return null;
-}
-
 function isNonEmptyText(value) {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -119,17 +102,6 @@ function complaintProblems(body) {
     problems.push('date must be "YYYY-MM-DD HH:MM:00" or null');
   }
   return problems;
-}
-
-/** The support tree with `{{origin}}` in its links filled in. */
-function fillSupportLinks(entries, origin) {
-  return entries.map((entry) => {
-    const copy = { ...entry, link: entry.link == null ? entry.link : fill(entry.link, origin) };
-    if (Array.isArray(entry.technical_support)) {
-      copy.technical_support = fillSupportLinks(entry.technical_support, origin);
-    }
-    return copy;
-  });
 }
 
 /**
@@ -227,7 +199,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
   }
 
   function findSlider(rawId) {
-    const id = sliderId(rawId);
+    const id = recordId(rawId);
     return id === null ? undefined : currentSliders().find((s) => s.id === id);
   }
 
@@ -283,11 +255,11 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
         name: s.name,
         type: s.type,
         image: s.image,
-        url: fill(s.url, origin) ?? null,
+        url: fillOrigin(s.url, origin) ?? null,
         available_dates: Array.isArray(s.available_dates)
           ? s.available_dates.map((d) => resolveDay(d, now))
           : null,
-        page_content_details: fill(s.page_content_details, origin) ?? '',
+        page_content_details: fillOrigin(s.page_content_details, origin) ?? '',
         // The portal sends either form for "not registered".
         dates: dates ? dates.map((date) => ({ date })) : index % 2 === 1 ? null : [],
       };
@@ -299,15 +271,8 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
     const slider = findSlider(params[0]);
     if (!slider) return [404, { message: 'Slajder ne postoji' }];
     const { quantity } = body;
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 100000) {
-      return [
-        422,
-        {
-          message: 'Količina nije ispravna',
-          errors: { quantity: ['Količina mora biti cijeli broj veći od 0.'] },
-        },
-      ];
-    }
+    const refused = quantityRefusal(quantity);
+    if (refused) return refused;
     state.orders.push({ partner, sliderId: slider.id, quantity });
     return [200, { message: 'success' }];
   }
@@ -388,7 +353,7 @@ function createPortal({ settings, fixturesDir = DEFAULT_FIXTURES_DIR }) {
   }
 
   function technicalSupport({ origin }) {
-    return [200, fillSupportLinks(fixtures.technicalSupport, origin)];
+    return [200, fillOrigin(fixtures.technicalSupport, origin)];
   }
 
   const routes = [

@@ -63,6 +63,11 @@ async function closeAlert(page, button, text, shot) {
   await message.waitFor({ state: 'hidden' });
 }
 
+/** Waits for the header title of the screen on top. */
+async function heading(page, name) {
+  await page.getByRole('heading', { name, exact: true }).last().waitFor({ state: 'visible' });
+}
+
 /** Control of the demo server from a journey. */
 function demoControl(baseUrl) {
   const call = async (method, route, body) => {
@@ -81,6 +86,7 @@ function demoControl(baseUrl) {
     settings: (s) => call('POST', '/__demo/settings', s),
     state: () => call('GET', '/__demo/state'),
     reset: () => call('POST', '/__demo/reset'),
+    expireVrids: () => call('POST', '/__demo/expire-vrids'),
     /** Logs in through the portal directly and gives the bearer token. */
     async token(username = '1001', password = 'demo1234') {
       const body = await call('POST', '/api/loginPartner', {
@@ -190,4 +196,4 @@ async function runJourneys({ filter = '', build = true } = {}) {
   return failures.length === 0;
 }
 
-module.exports = { runJourneys, demoControl, findChromium, launchChromium, closeAlert };
+module.exports = { runJourneys, buildWeb, demoControl, findChromium, launchChromium, closeAlert, heading };

@@ -288,7 +288,7 @@ async function build({
   return { outputDir: out, cacheDir, seconds };
 }
 
-module.exports = { build, checkBundle, cacheDirFor, expoCommand, BuildError, SETTINGS };
+module.exports = { build, checkBundle, codeFiles, expoCommand, BuildError };
 
 if (require.main === module) {
   let options;

@@ -3,7 +3,7 @@
 const ID_FIELD = 'input:not([type=password])';
 const PASSWORD_FIELD = 'input[type=password]';
 
-const { closeAlert: alertShown } = require('../harness');
+const { closeAlert } = require('../harness');
 
 async function fill(page, id, password) {
   await page.locator(ID_FIELD).first().fill(id);
@@ -37,13 +37,13 @@ module.exports = [
       await button('Prijava').waitFor({ timeout: 15000 });
       await shot('login');
       await button('Prijava').click();
-      await alertShown(page, button, 'Morate unijeti ID i lozinku', () => shot('both-empty'));
+      await closeAlert(page, button, 'Morate unijeti ID i lozinku', () => shot('both-empty'));
       await fill(page, '1001', '');
       await button('Prijava').click();
-      await alertShown(page, button, 'Morate unijeti lozinku');
+      await closeAlert(page, button, 'Morate unijeti lozinku');
       await fill(page, '', 'demo1234');
       await button('Prijava').click();
-      await alertShown(page, button, 'Morate unijeti ID');
+      await closeAlert(page, button, 'Morate unijeti ID');
       await expectValues(page, '', 'demo1234');
       const { logins } = await demo.state();
       if (logins.length !== 0) throw new Error(`${logins.length} logins were sent`);

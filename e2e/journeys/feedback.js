@@ -2,12 +2,7 @@
 
 const FAILED = 'Došlo je do greške, molimo pokušajte kasnije';
 
-const { closeAlert } = require('../harness');
-
-/** Waits for the header title of the screen on top. */
-async function title(page, text) {
-  await page.getByRole('heading', { name: text, exact: true }).last().waitFor({ state: 'visible' });
-}
+const { closeAlert, heading } = require('../harness');
 
 /** Presses the labels in order, each on the screen the previous one opened. */
 async function follow(page, ...labels) {
@@ -46,10 +41,10 @@ module.exports = [
     async run({ page, login, button, demo, see, shot }) {
       await login();
       await button('Sugestije').click();
-      await title(page, 'SUGESTIJE');
+      await heading(page, 'SUGESTIJE');
       await shot('menu');
       await follow(page, 'Predlozi');
-      await title(page, 'PREDLOZI');
+      await heading(page, 'PREDLOZI');
       await button('Pošalji').click();
       await closeAlert(page, button, 'Morate unijeti tekst predloga');
       const text = 'Više parkinga ispred\nprodavnice  ';
@@ -73,10 +68,10 @@ module.exports = [
       await login();
       await button('Sugestije').click();
       await follow(page, 'Primjedbe');
-      await title(page, 'PRIMJEDBE');
+      await heading(page, 'PRIMJEDBE');
       await shot('categories');
       await follow(page, 'Komercijala');
-      await title(page, 'KOMERCIJALA');
+      await heading(page, 'KOMERCIJALA');
       await follow(page, 'Prečesta posjeta');
       await see('Da li ste sigurni da želite da uložite primjedbu?');
       await confirm(page, button, 'Primjedba');
@@ -91,7 +86,7 @@ module.exports = [
       await login();
       await button('Sugestije').click();
       await follow(page, 'Primjedbe', 'Dostava', 'Kašnjenje isporuke');
-      await title(page, 'KAŠNJENJE ISPORUKE');
+      await heading(page, 'KAŠNJENJE ISPORUKE');
       await see('Molimo Vas da upišete koliko je proteklo vremena od narudžbe do isporuke u minutima');
       // the moment is checked before the minutes
       await page.getByPlaceholder('Unesite vrijeme').fill('45');
@@ -145,7 +140,7 @@ module.exports = [
       await button('Pošalji').click();
       await confirm(page, button, 'Primjedba');
       await closeAlert(page, button, FAILED, () => shot('failed'));
-      await title(page, 'OŠTEĆENA ROBA');
+      await heading(page, 'OŠTEĆENA ROBA');
       const kept = [
         await page.getByPlaceholder('Unesite opis oštećenja').inputValue(),
         await page.getByPlaceholder('Unesite šifru proizvoda').inputValue(),
@@ -169,7 +164,7 @@ module.exports = [
     async run({ page, login, button, see, notSee, shot }) {
       await login();
       await button('Tehnička podrška').click();
-      await title(page, 'TEHNIČKA PODRŠKA');
+      await heading(page, 'TEHNIČKA PODRŠKA');
       const row = (name) => page.getByText(name, { exact: true }).first();
       await row('Dijagnostika').waitFor({ state: 'visible' });
       await row('Web prodavnica').waitFor({ state: 'visible' });
@@ -221,7 +216,7 @@ module.exports = [
       await button('Tehnička podrška').click();
       await see('Dijagnostika');
       await button('Tehnički podaci vozila').click();
-      await title(page, 'TEHNIČKI PODACI VOZILA');
+      await heading(page, 'TEHNIČKI PODACI VOZILA');
       await shot('technical-data');
     },
   },

@@ -1,6 +1,8 @@
 // The vehicle technical data: identifying a vehicle, its subjects, the adjustments tree, a
 // lubricant smart link and a picture; the partner without HaynesPro; a VRID renewed unnoticed.
 
+const { heading } = require('../harness');
+
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka';
 
 /** From the home screen through the technical support page to the make screen. */
@@ -8,10 +10,6 @@ async function openTechnicalData({ page, button }) {
   await button('Tehnička podrška').click();
   await button('Tehnički podaci vozila').click();
   await heading(page, 'TEHNIČKI PODACI VOZILA');
-}
-
-async function heading(page, name) {
-  await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
 /** Opens the header's search field and types into it. */
@@ -157,12 +155,11 @@ module.exports = [
   },
   {
     name: 'an expired VRID is renewed without the mechanic noticing',
-    async run({ page, baseUrl, login, button, see, demo }) {
+    async run({ page, login, button, see, demo }) {
       await login('1001', 'demo1234');
       await openTechnicalData({ page, button });
       await see('Volkswagen');
-      const res = await fetch(`${baseUrl}/__demo/expire-vrids`, { method: 'POST' });
-      if (!res.ok) throw new Error(`expire-vrids answered ${res.status}`);
+      await demo.expireVrids();
       await button('Škoda').click();
       await heading(page, 'ŠKODA');
       await see('Octavia');
