@@ -3,11 +3,11 @@ import { t } from '@/shell/i18n';
 import { showAlert } from '@/shell/overlays';
 import type { HttpMethod } from '@/shell/transport';
 import { type Loader, type ParseBody, parsedOutcome } from '@/shell/useLoad';
+import { isRecord } from '@/shell/values';
 
 import { logout } from './logout';
 import {
   type ErrorResult,
-  isRecord,
   isTimeout,
   type OperationResult,
   type PortalFailure,

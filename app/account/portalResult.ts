@@ -1,4 +1,5 @@
 import { TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
+import { isRecord } from '@/shell/values';
 
 // What a portal request can end with, as values the screens test.
 
@@ -36,10 +37,6 @@ export type OperationResult<T = unknown> =
   | { kind: 'error'; error: ErrorResult }
   | { kind: 'failure'; failure: PortalFailure }
   | { kind: 'none' };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isRejected(value: unknown): value is RejectedAnswer {
   return isRecord(value) && value.status === 422 && !('code' in value);

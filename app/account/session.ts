@@ -14,9 +14,10 @@ import {
 import { MOCK_PUSH_TOKEN } from '@/notifications/pushToken';
 import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
+import { isRecord } from '@/shell/values';
 
 import { getText, storeValue } from './accountStore';
-import { isRecord, type PortalFailure, toPortalResult } from './portalResult';
+import { type PortalFailure, toPortalResult } from './portalResult';
 
 // The partner's session with the portal: the login, the one shared silent re-login and the
 // session generation. A logout or a fresh login starts a new generation; whatever an earlier

@@ -4,6 +4,7 @@ import { currencyFormatter } from '../shell/format';
 import { t, type TxKey } from '../shell/i18n';
 import { showDialog } from '../shell/overlays';
 import { useLoad } from '../shell/useLoad';
+import { isRecord, textOf } from '../shell/values';
 import { logout } from './logout';
 import { portal, portalLoader } from './portal';
 
@@ -44,20 +45,10 @@ export interface ProfileData {
   partner: Record<string, unknown>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A 200 body is usable when it is an object holding a `partner` object. */
 export function parseProfile(body: unknown): ProfileData | undefined {
   if (!isRecord(body) || !isRecord(body.partner)) return undefined;
   return body as unknown as ProfileData;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export interface FigureLine {
@@ -86,9 +77,9 @@ function lines(partner: Record<string, unknown>, fields: readonly FigureField[])
 export function profileView(data: ProfileData): ProfileView {
   const { partner } = data;
   return {
-    nameLine: `${text(data.username)} - ${text(partner.name)}`,
+    nameLine: `${textOf(data.username)} - ${textOf(partner.name)}`,
     buyerKind: partner.type_id === 1 ? t('profileScreen.mp_buyer') : t('profileScreen.vp_buyer'),
-    categories: text(partner.category_names),
+    categories: textOf(partner.category_names),
     figures: lines(partner, FIGURE_FIELDS),
     months: lines(partner, MONTH_FIELDS),
   };

@@ -8,8 +8,9 @@ import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { useLoad } from '@/shell/useLoad';
+import { textOf } from '@/shell/values';
 
-import { type Campaign, numberValue, sameId, text } from './campaigns';
+import { type Campaign, numberValue, sameId } from './campaigns';
 import { openCampaignProducts } from './openers';
 import { loadCampaigns } from './requests';
 import type { CatalogueParams } from './routes';
@@ -59,10 +60,10 @@ export function CampaignRow({ campaign }: { campaign: Campaign }) {
     <RecordRow
       record={campaign}
       onPress={() => openCampaignProducts(campaign, campaign.cash)}
-      testID={`campaign-${text(campaign.id)}`}
+      testID={`campaign-${textOf(campaign.id)}`}
       aside={
         <View style={styles.budgetCell}>
-          <BudgetBox cash={campaign.cash} compact testID={`campaign-budget-${text(campaign.id)}`} />
+          <BudgetBox cash={campaign.cash} compact testID={`campaign-budget-${textOf(campaign.id)}`} />
           {iconImage('award', 'fi', 22, 'white')}
         </View>
       }

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
+import { textOf } from '@/shell/values';
 
-import { amount, text } from './campaigns';
+import { amount } from './campaigns';
 import type { OrderSheet } from './useOrderSheet';
 import { BudgetBox, Picture, productPicture } from './views';
 
@@ -33,12 +34,12 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
       <Picture uri={productPicture(item.image)} style={styles.picture} />
       <View style={styles.titleLine}>
         <Text style={styles.name} accessibilityRole="header">
-          {text(item.name)}
+          {textOf(item.name)}
         </Text>
         {budgeted ? <Text style={styles.price}>{amount(item.price)}</Text> : null}
       </View>
       <ScrollView style={styles.description}>
-        <Text style={styles.descriptionText}>{text(item.description)}</Text>
+        <Text style={styles.descriptionText}>{textOf(item.description)}</Text>
       </ScrollView>
       <QuantityStepper quantity={state.quantity} disabled={loading} onChange={sheet.changeQuantity} />
       <SheetMainButton

@@ -1,4 +1,5 @@
-import { failureStatus, isRecord, type OperationResult } from '@/account/portal';
+import { failureStatus, type OperationResult } from '@/account/portal';
+import { isRecord } from '@/shell/values';
 import { currencyFormatter, roundNo } from '@/shell/format';
 
 // Campaigns and promotions: the same records of the portal, the products they offer, the
@@ -42,12 +43,6 @@ export function campaignList(body: unknown): Campaign[] | undefined {
 export function campaignProducts(value: unknown): Product[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord) as unknown as Product[];
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** Ids compare as text: 5 and "5" are the same campaign. */

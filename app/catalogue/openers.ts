@@ -1,14 +1,15 @@
 import { CAMPAIGN_PRODUCTS, PROMOTION_PRODUCTS } from '@/shell/config';
 import { navigate } from '@/shell/navigation';
+import { textOf } from '@/shell/values';
 
-import { type Campaign, campaignProducts, numberValue, text } from './campaigns';
+import { type Campaign, campaignProducts, numberValue } from './campaigns';
 
 // The drill-downs of the campaign and promotion lists.
 
 /** The campaign's products, with the budget that its row shows now. */
 export function openCampaignProducts(campaign: Campaign, cash: unknown): void {
   navigate(CAMPAIGN_PRODUCTS, {
-    name: text(campaign.name),
+    name: textOf(campaign.name),
     products: campaignProducts(campaign.products),
     cash: numberValue(cash) ?? 0,
   });
@@ -16,7 +17,7 @@ export function openCampaignProducts(campaign: Campaign, cash: unknown): void {
 
 export function openPromotionProducts(promotion: Campaign): void {
   navigate(PROMOTION_PRODUCTS, {
-    name: text(promotion.name),
+    name: textOf(promotion.name),
     products: campaignProducts(promotion.products),
   });
 }

@@ -7,14 +7,15 @@ import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { type RecyclingListProps, RecyclingListView } from '@/shell/recyclingList';
 import { colors } from '@/shell/theme';
+import { textOf } from '@/shell/values';
 
-import { amount, type Campaign, type Product, text } from './campaigns';
+import { amount, type Campaign, type Product } from './campaigns';
 
 // The pieces that the campaign and promotion screens share.
 
 /** A picture's address: the folder's address and the file name, which cannot leave the folder. */
 export function pictureUrl(folder: string, image: unknown): string | null {
-  const name = text(image);
+  const name = textOf(image);
   if (name === '') return null;
   const segments = name.split('/').filter((s) => s !== '' && s !== '.' && s !== '..');
   if (segments.length === 0) return null;
@@ -55,7 +56,7 @@ export function BudgetBox({ cash, testID, compact }: { cash: unknown; testID?: s
 
 /** A product row: picture, name, description, the price and the available pieces. */
 export function ProductRow({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
-  const name = text(product.name);
+  const name = textOf(product.name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,12 +70,12 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
           {name}
         </Text>
         <Text style={styles.productDescription} numberOfLines={3}>
-          {text(product.description)}
+          {textOf(product.description)}
         </Text>
         <View style={styles.badges}>
           <Text style={[styles.badge, styles.priceBadge]}>{amount(product.price)}</Text>
           <Text style={[styles.badge, styles.stockBadge]}>
-            {`${t('app.available')}${text(product.quantity)} ${t('catalogueScreen.catalogueProductModal.pieces')}`}
+            {`${t('app.available')}${textOf(product.quantity)} ${t('catalogueScreen.catalogueProductModal.pieces')}`}
           </Text>
         </View>
       </View>
@@ -95,7 +96,7 @@ export function RecordRow({
   aside?: React.ReactNode;
   testID?: string;
 }) {
-  const name = text(record.name);
+  const name = textOf(record.name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -112,7 +113,7 @@ export function RecordRow({
           {name}
         </Text>
         <Text style={styles.recordDescription} numberOfLines={5}>
-          {text(record.description)}
+          {textOf(record.description)}
         </Text>
       </View>
       {aside}

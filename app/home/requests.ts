@@ -1,5 +1,4 @@
 import {
-  isRecord,
   isRequestFailure,
   logUnusable,
   operation,
@@ -9,6 +8,7 @@ import {
   type PortalResult,
   segment,
 } from '@/account/portal';
+import { isRecord } from '@/shell/values';
 import {
   GET_MESSAGES_API,
   ORDER_PRODUCT_SLIDER_API,

@@ -1,4 +1,5 @@
 import { slidersUrl } from '../shell/config';
+import { isRecord, textOf } from '@/shell/values';
 
 /** A slider's id as the portal sends it; compared with strict equality (same type and value). */
 export type SliderId = string | number;
@@ -26,16 +27,6 @@ export interface SliderRecord {
   html: string;
   /** The days the partner is registered for; null when not registered. */
   dates: RegisteredDay[] | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 function sliderId(value: unknown): SliderId | null {
@@ -66,11 +57,11 @@ export function registeredDays(value: unknown): RegisteredDay[] | null {
 
 /** Builds the slider record of one element of the "sliders" answer. */
 export function sliderRecord(element: Record<string, unknown>): SliderRecord {
-  const image = text(element.image);
+  const image = textOf(element.image);
   return {
     id: sliderId(element.id),
-    name: text(element.name),
-    type: text(element.type),
+    name: textOf(element.name),
+    type: textOf(element.type),
     imgUrl: image ? slidersUrl + image : null,
     url: typeof element.url === 'string' ? element.url : null,
     available_dates: Array.isArray(element.available_dates) ? element.available_dates : null,

@@ -1,3 +1,5 @@
+import { isRecord } from '@/shell/values';
+
 // The question-and-answer thread of a training video: what the portal's answers mean and how
 // polls and sends change the thread. Pure functions; the hook runs the requests and timers.
 
@@ -53,10 +55,6 @@ export interface PollAnswer {
   threadId: ThreadId;
   messages: ThreadMessage[];
   lastTimestamp: Stamp;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is number | string {

@@ -25,6 +25,7 @@ describe('the HTTP library fetched with the first request', () => {
       jest.doMock('axios', () => {
         throw new Error('Loading chunk failed');
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       transport = require('./transport');
     });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -3,10 +3,11 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 import { ImageRow } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
+import { textOf } from '@/shell/values';
 
 import { getAdjustmentsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText, textOf } from './params';
+import { idParam, optionalText } from './params';
 import type { TechdataParams } from './routes';
 import { ADJUSTMENT_LINKS, followSmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
 import { keepTopLevel, type TreeScreenDescription } from './treeData';

@@ -4,10 +4,11 @@ import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routing';
 import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
+import { textOf } from '@/shell/values';
 
 import { getDrawingsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText, textOf } from './params';
+import { idParam, optionalText } from './params';
 import type { TechdataParams } from './routes';
 import { keepTopLevel, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';

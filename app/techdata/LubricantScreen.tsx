@@ -3,10 +3,11 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
+import { textOf } from '@/shell/values';
 
 import { getLubricantsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, textOf } from './params';
+import { idParam } from './params';
 import type { TechdataParams } from './routes';
 import { smartLinkInfoText, smartLinksOf } from './smartLinks';
 import type { TreeScreenDescription } from './treeData';

@@ -37,13 +37,14 @@ import {
 } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
-import type { Loader, LoadOutcome } from '@/shell/useLoad';
+import { type LoadOutcome, parsedOutcome } from '@/shell/useLoad';
 
 import {
   checkIfHaynesPropApiCounterLimitReach,
   increaseHaynesProApiCounter,
   resetHaynesProApiCounter,
 } from './haynesProCounter';
+import { isRecord } from '@/shell/values';
 
 // The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
 // query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,
@@ -81,10 +82,6 @@ const transport = createTransport({ baseUrl: HP_BASE_URL, timeoutMs: TIMEOUT_MS 
 /** Points the client at a test server and shortens its time-out; without arguments restores. */
 export function configureHaynesProForTests(settings: { baseUrl?: string; timeoutMs?: number } = {}): void {
   transport.configure(settings);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -498,7 +495,8 @@ export async function hpLoad<T = unknown>(
   operation: () => Promise<unknown>,
   parse?: (body: unknown) => T | undefined,
 ): Promise<LoadOutcome<T>> {
-  const failed: LoadOutcome<T> = { kind: 'error', error: t('hp.data_loading_error_message') };
+  const error = t('hp.data_loading_error_message');
+  const failed: LoadOutcome<T> = { kind: 'error', error };
   let body: unknown;
   try {
     body = await operation();
@@ -506,15 +504,5 @@ export async function hpLoad<T = unknown>(
     return failed;
   }
   if (isHpError(body)) return failed;
-  if (!parse) return { kind: 'data', data: body as T };
-  const data = parse(body);
-  return data === undefined ? failed : { kind: 'data', data };
-}
-
-/** `hpLoad` as a loader for `useLoad`. */
-export function hpLoader<T = unknown>(
-  operation: () => Promise<unknown>,
-  parse?: (body: unknown) => T | undefined,
-): Loader<T> {
-  return () => hpLoad(operation, parse);
+  return parsedOutcome(body, parse, error);
 }

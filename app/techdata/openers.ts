@@ -2,7 +2,7 @@ import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
-import { imageTag, type ImageTagOptions } from '@/shell/html';
+import { imageTag } from '@/shell/html';
 import { subjectNames, type VehicleNode } from './identification';
 import type { IdentificationParams } from './routes';
 import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
@@ -44,33 +44,7 @@ export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
   navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
 }
 
-/** The image view with a page written by `imageTag`. */
-export function openImagePage(title: string, html: string): void {
-  navigate('HaynesProImageWebViewScreen', { name: title, html });
-}
-
 /** The image view with one picture; the page is written (and escaped) here. */
-export function openImage(title: string, word: string, url: unknown, options: ImageTagOptions = {}): void {
-  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url, options) });
-}
-
-export function openAdjustments(
-  title: string,
-  carType: HpId,
-  more: { carTypeGroup?: HpId | null; filterText?: string | null } = {},
-): void {
-  navigate('6_AdjustmentsScreen', { name: title, carType, ...more });
-}
-
-export function openLubricants(title: string, carType: HpId, carTypeGroup: HpId | null = null): void {
-  navigate('LubricantScreen', { name: title, carType, carTypeGroup });
-}
-
-export function openDrawings(title: string, carType: HpId, filterText: string | null = null): void {
-  navigate('DrawingScreen', { name: title, carType, filterText });
-}
-
-/** A story (StoryScreen, built with the stories). */
-export function openStory(title: string, storyId: unknown): void {
-  navigate('StoryScreen', { name: title, storyId });
+export function openImage(title: string, word: string, url: unknown): void {
+  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url) });
 }

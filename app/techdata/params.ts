@@ -21,8 +21,3 @@ export function optionalText(params: object | undefined | null, key: string): st
 }
 
 /** A value as the text of a row: texts and finite numbers; anything else is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

@@ -1,9 +1,10 @@
 import { t, type TxKey } from '@/shell/i18n';
+import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
 import { imageTag } from '@/shell/html';
-import { openAdjustments, openDrawings, openImagePage, openLubricants, openStory } from './openers';
+import type { TechdataParams } from './routes';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen
 // turns each into a row; which kinds lead somewhere depends on the screen.
@@ -78,16 +79,11 @@ function filterText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+type LinkRoute =
+  'StoryScreen' | 'LubricantScreen' | 'DrawingScreen' | '6_AdjustmentsScreen' | 'HaynesProImageWebViewScreen';
+
 /** Where a link leads: the route and what it is handed. */
-export type SmartLinkTarget =
-  | { route: 'StoryScreen'; params: { name: string; storyId: unknown } }
-  | { route: 'LubricantScreen'; params: { name: string; carType: HpId; carTypeGroup: HpId | null } }
-  | { route: 'DrawingScreen'; params: { name: string; carType: HpId; filterText: string | null } }
-  | {
-      route: '6_AdjustmentsScreen';
-      params: { name: string; carType: HpId; carTypeGroup: HpId | null; filterText: string | null };
-    }
-  | { route: 'HaynesProImageWebViewScreen'; params: { name: string; html: string } };
+export type SmartLinkTarget = { [K in LinkRoute]: { route: K; params: TechdataParams[K] } }[LinkRoute];
 
 /** The target of a link on a screen that follows `followed`; null when it leads nowhere there. */
 export function smartLinkTarget(
@@ -133,22 +129,7 @@ export function followSmartLink(
     showInDevelopment();
     return;
   }
-  const { name } = target.params;
-  switch (target.route) {
-    case 'StoryScreen':
-      return openStory(name, target.params.storyId);
-    case 'LubricantScreen':
-      return openLubricants(name, target.params.carType, target.params.carTypeGroup);
-    case 'DrawingScreen':
-      return openDrawings(name, target.params.carType, target.params.filterText);
-    case '6_AdjustmentsScreen':
-      return openAdjustments(name, target.params.carType, {
-        carTypeGroup: target.params.carTypeGroup,
-        filterText: target.params.filterText,
-      });
-    case 'HaynesProImageWebViewScreen':
-      return openImagePage(name, target.params.html);
-  }
+  navigate(target.route, target.params);
 }
 
 /** A node's smart links, records only. */

@@ -14,6 +14,7 @@ import {
   toggleCollapse,
   visibleRows,
 } from './treeModel';
+import { textOf } from '../values';
 
 // The expandable tree: every node is a pressable row, an expanded parent's children follow it,
 // and a press on a parent opens or closes it. The screen draws each row's content itself.
@@ -244,12 +245,6 @@ export function ImageRow({
       <Text style={[styles.rowText, { color }]}>{t('hp.smartLinks.image')}</Text>
     </Pressable>
   );
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 const styles = StyleSheet.create({

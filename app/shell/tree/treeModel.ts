@@ -1,3 +1,5 @@
+import { isRecord } from '../values';
+
 /**
  * The expandable tree's model: pure functions over nested nodes, shared by every screen that
  * shows nested data (the technical support page and the technical data screens).
@@ -63,10 +65,6 @@ export interface TreeDescription {
 
 export const DEFAULT_ID_KEY = 'id';
 export const DEFAULT_CHILDREN_KEY = 'children';
-
-function isRecord(value: unknown): value is TreeNode {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The node's children as an array; empty when the field is absent or not a list. */
 export function childrenOf(node: unknown, childrenKey: string = DEFAULT_CHILDREN_KEY): unknown[] {

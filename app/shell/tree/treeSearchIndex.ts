@@ -1,3 +1,4 @@
+import { isRecord } from '../values';
 import { type TreeNode } from './treeModel';
 
 /**
@@ -15,10 +16,6 @@ import { type TreeNode } from './treeModel';
 
 /** Between two fields, so that a search text never matches across them. */
 const SEPARATOR = '\u0000';
-
-function isRecord(value: unknown): value is TreeNode {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type TreeSearcher<T> = (text: string) => T[];
 
