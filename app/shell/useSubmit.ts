@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from './logger';
 import { hideLoader, showAlert, showDialog, showLoader } from './overlays';
 import type { SheetConfirmDialogProps, SheetMessageContent } from './sheet';
+import { useMountedRef } from './useMounted';
 
 // One way to send something the partner asked for (an order, a check-in, a complaint): an
 // optional confirm step, a guard against a second press while the first is under way, the loader
@@ -62,7 +63,7 @@ export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>
   const [question, setQuestion] = useState<ConfirmStep | null>(null);
   const [message, setMessage] = useState<SubmitMessage | null>(null);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const shown = useRef<SubmitMessage | null>(null);
   const latest = useRef(options);
   useEffect(() => {
@@ -72,17 +73,13 @@ export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>
     const given = latest.current;
     return typeof given === 'function' ? given() : given;
   }, []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const show = useCallback((next: SubmitMessage | null) => {
-    shown.current = next;
-    if (mounted.current) setMessage(next);
-  }, []);
+  const show = useCallback(
+    (next: SubmitMessage | null) => {
+      shown.current = next;
+      if (mounted.current) setMessage(next);
+    },
+    [mounted],
+  );
 
   const tell = useCallback(
     (next: SubmitMessage) => {
@@ -114,7 +111,7 @@ export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>
       if (mounted.current) setBusy(false);
     }
     tell(outcome(result));
-  }, [tell, current]);
+  }, [tell, current, mounted]);
 
   const ask = useCallback(
     (step?: ConfirmStep) => {

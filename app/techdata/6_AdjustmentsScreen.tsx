@@ -37,7 +37,6 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
       {nodeValueRow({ node, level, ...info }, ['name', 'value', 'unit', 'remark'])}
       {textOf(node.imageName) ? (
         <ImageRow
-          level={level}
           indent={40 * level}
           onPress={() => openImage(textOf(node.name), 'adjustments', node.imageName)}
         />

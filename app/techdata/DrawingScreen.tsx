@@ -43,7 +43,6 @@ export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
           : null}
         {textOf(node.mimeDataName) ? (
           <ImageRow
-            level={level}
             indent={TREE_INDENT * (level + 1)}
             onPress={() => openImage(textOf(node.description), 'drawings', node.mimeDataName)}
           />

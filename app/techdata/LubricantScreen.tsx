@@ -42,18 +42,13 @@ export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
       <>
         {textOf(node.name) ? nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']) : null}
         {open && picture ? (
-          <ImageRow
-            level={level}
-            indent={TREE_INDENT * level}
-            onPress={() => openImage(picture, 'lubricants', picture)}
-          />
+          <ImageRow indent={TREE_INDENT * level} onPress={() => openImage(picture, 'lubricants', picture)} />
         ) : null}
         {open
           ? smartLinksOf(node).map((link, i) =>
               textOf(link.operation) ? (
                 <ImageRow
                   key={i}
-                  level={level}
                   indent={TREE_INDENT * (level + 2)}
                   onPress={() => openImage(textOf(link.id2), 'lubricants', link.id2)}
                 />

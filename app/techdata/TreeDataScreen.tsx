@@ -40,7 +40,6 @@ export function TreeDataScreen<T extends TreeNode, P>({
           data={shown}
           description={description}
           renderNode={(info) => description.renderNode(info, params)}
-          nodeStyle={description.nodeStyle}
           contentContainerStyle={styles.content}
         />
       ) : (

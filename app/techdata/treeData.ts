@@ -1,11 +1,10 @@
 import type React from 'react';
 import { useMemo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { hideLoader, showLoader } from '@/shell/overlays';
 import { SEARCH_RESULT_EMPTY } from '@/shell/techHelpers';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
-import { prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
+import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
 import { listBody, useLoad } from '@/shell/useLoad';
 
@@ -31,8 +30,6 @@ export interface TreeScreenDescription<T extends TreeNode, P> extends TreeDescri
   keep?: (nodes: T[], params: P) => T[];
   /** Draws one node's block: its own row and the rows under it. */
   renderNode: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
-  /** The style of a node's pressable block. */
-  nodeStyle?: (info: TreeNodeInfo<T>) => StyleProp<ViewStyle>;
   /** Whether the loader is shown around the load (true). */
   loader?: boolean;
   /** Whether a failed load shows the loading error (true); false leaves the header alone. */
@@ -64,14 +61,7 @@ export function keepTopLevel<T extends TreeNode>(
   field: string,
   text: string | null | undefined,
 ): T[] {
-  if (!text) return nodes;
-  const wanted = text.toLowerCase();
-  return nodes.filter((node) => {
-    const value = node[field];
-    return (
-      (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(wanted)
-    );
-  });
+  return text ? nodes.filter((node) => nodeMatches(node, text, [field])) : nodes;
 }
 
 /**

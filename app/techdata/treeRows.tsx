@@ -9,19 +9,7 @@ import { colors } from '@/shell/theme';
 // The extra rows of the tree data screens, under a node's own row: links (white on blue) and
 // information (white on green). `indent` is the left indentation in units.
 
-export function LinkRow({
-  indent,
-  label,
-  onPress,
-  icon = 'book',
-  set = 'fa',
-}: {
-  indent: number;
-  label: string;
-  onPress: () => void;
-  icon?: string;
-  set?: string;
-}) {
+export function LinkRow({ indent, label, onPress }: { indent: number; label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +18,7 @@ export function LinkRow({
       style={({ pressed }) => [styles.outer, { marginLeft: 8 + indent }, pressed && styles.pressed]}
     >
       <View style={[styles.row, styles.link]}>
-        <View style={styles.icon}>{iconImage(icon, set, 15, colors.text)}</View>
+        <View style={styles.icon}>{iconImage('book', 'fa', 15, colors.text)}</View>
         <Text style={styles.text}>{label}</Text>
       </View>
     </Pressable>

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
 import { iconImage } from '../icons';
 import { colors } from '../theme';
+import { useMountedRef } from '../useMounted';
 import {
   DEFAULT_CHILDREN_KEY,
   DEFAULT_ID_KEY,
@@ -47,10 +48,6 @@ export interface ExpandableTreeProps<T> {
   isNodeExpanded?: (id: unknown, node: T) => boolean;
   /** When it answers true, the node's row cannot be pressed. */
   shouldDisableTouchOnLeaf?: (node: T, level: number) => boolean;
-  /** The style of a row's pressable block (a background per node, for example). */
-  nodeStyle?: (info: TreeNodeInfo<T>) => StyleProp<ViewStyle>;
-  /** Inside a vertical scroll area (true); false to place the rows in a scroll area of the caller's. */
-  scroll?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -73,8 +70,6 @@ export function ExpandableTree<T>({
   onNodeLongPress,
   isNodeExpanded,
   shouldDisableTouchOnLeaf,
-  nodeStyle,
-  scroll = true,
   contentContainerStyle,
 }: ExpandableTreeProps<T>) {
   const [flags, setFlags] = useState<Flags>({ data, idKey, childrenKey, state: EMPTY_EXPAND_STATE });
@@ -85,13 +80,7 @@ export function ExpandableTree<T>({
     setFlags({ data, idKey, childrenKey, state });
   }
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const rows = visibleRows<T>(data, state, {
     idKey,
@@ -117,7 +106,7 @@ export function ExpandableTree<T>({
           : { ...current, state: toggleCollapse(current.state, row.key, initialExpanded) },
       );
     },
-    [data, onNodePress, initialExpanded],
+    [data, onNodePress, initialExpanded, mounted],
   );
 
   const content = rows.map((row) => {
@@ -136,14 +125,13 @@ export function ExpandableTree<T>({
         disabled={disabled}
         onPress={() => void handleNodePressed(row)}
         onLongPress={onNodeLongPress ? () => onNodeLongPress(row.node, row.level) : undefined}
-        style={({ pressed }) => [nodeStyle?.(info), pressed ? { opacity: activeOpacityNode } : null]}
+        style={({ pressed }) => (pressed ? { opacity: activeOpacityNode } : null)}
       >
         {renderNode(info)}
       </Pressable>
     );
   });
 
-  if (!scroll) return <View>{content}</View>;
   return (
     <ScrollView style={styles.fill} contentContainerStyle={contentContainerStyle}>
       {content}
@@ -163,15 +151,13 @@ export function ExpandIcon({
   hasChildren,
   expanded,
   color = colors.text,
-  size = 16,
 }: {
   hasChildren: boolean;
   expanded: boolean;
   color?: string;
-  size?: number;
 }) {
   const name = !hasChildren ? 'check' : expanded ? 'minus' : 'plus';
-  return <View style={[styles.icon, { width: size + 10 }]}>{iconImage(name, 'fa', size, color)}</View>;
+  return <View style={styles.icon}>{iconImage(name, 'fa', 16, color)}</View>;
 }
 
 /**
@@ -186,8 +172,6 @@ export function ValueRow({
   remark,
   hasChildren = false,
   expanded = false,
-  color = colors.text,
-  showIcon = true,
 }: {
   level: number;
   title?: unknown;
@@ -196,8 +180,6 @@ export function ValueRow({
   remark?: unknown;
   hasChildren?: boolean;
   expanded?: boolean;
-  color?: string;
-  showIcon?: boolean;
 }) {
   const shownTitle = textOf(title);
   const shownValue = textOf(value);
@@ -205,8 +187,8 @@ export function ValueRow({
   const shownRemark = textOf(remark);
   return (
     <View style={[styles.row, { paddingLeft: 8 + TREE_INDENT * level }]}>
-      {showIcon ? <ExpandIcon hasChildren={hasChildren} expanded={expanded} color={color} /> : null}
-      <Text style={[styles.rowText, { color }]}>
+      <ExpandIcon hasChildren={hasChildren} expanded={expanded} />
+      <Text style={[styles.rowText, { color: colors.text }]}>
         {shownTitle}
         {shownValue ? ':\n' : null}
         {shownValue ? (
@@ -223,18 +205,8 @@ export function ValueRow({
 }
 
 /** A pressable row with an image icon and "Pogledaj sliku/šemu"; the screen opens the picture. */
-export function ImageRow({
-  level,
-  onPress,
-  indent = TREE_INDENT * (level + 1),
-  color = colors.action,
-}: {
-  level: number;
-  onPress: () => void;
-  /** The left indentation; one level deeper than the node by default. */
-  indent?: number;
-  color?: string;
-}) {
+export function ImageRow({ indent, onPress }: { indent: number; onPress: () => void }) {
+  const color = colors.action;
   return (
     <Pressable
       accessibilityRole="button"

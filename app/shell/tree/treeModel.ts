@@ -38,11 +38,11 @@ import { isRecord } from '../values';
  *   everything), `renderNode({ node, level, isExpanded, hasChildrenNodes })` (the row content),
  *   `description` or `childrenKey`/`idKey`, `initialExpanded` (false), `onNodePress(node, level)`
  *   (may be async; exactly false stops the open/close), `onNodeLongPress`, `isNodeExpanded(id,
- *   node)`, `shouldDisableTouchOnLeaf(node, level)`, `activeOpacityNode` (0.2), `nodeStyle(info)`
- *   (the row block's style, e.g. a background), `scroll` (true: inside its own ScrollView).
+ *   node)`, `shouldDisableTouchOnLeaf(node, level)`, `activeOpacityNode` (0.2); the rows sit in
+ *   a ScrollView of the tree's own.
  * - Row pieces: `TREE_INDENT` (25 per level), `ExpandIcon({ hasChildren, expanded, color })`
  *   (check / plus / minus), `ValueRow({ level, title, value, unit, remark, hasChildren, expanded })`,
- *   `ImageRow({ level, onPress, indent? })` ("Pogledaj sliku/šemu"); the image page itself is
+ *   `ImageRow({ indent, onPress })` ("Pogledaj sliku/šemu"); the image page itself is
  *   written by `imageTag` of ../html.ts (values escaped, web addresses only).
  * Search state (./useTreeSearch.ts)
  * - `useTreeSearch(description, fullList | null)` → `{ shownList, search, searchEmpty, onSearch,
@@ -131,8 +131,6 @@ export function nodeMatches(node: unknown, text: string, fields: readonly string
   });
 }
 
-export type NodeMatcher = (node: unknown) => boolean;
-
 /**
  * A filtered deep copy of the nodes: a matching node stays with all its descendants; any other
  * node stays only when some of its children stay, and then holds only those.
@@ -140,11 +138,9 @@ export type NodeMatcher = (node: unknown) => boolean;
 export function searchTree<T = TreeNode>(
   nodes: readonly unknown[],
   text: string,
-  how:
-    { childrenKey: string; searchFields: readonly string[] } | { childrenKey: string; matches: NodeMatcher },
+  how: { childrenKey: string; searchFields: readonly string[] },
 ): T[] {
-  const matches: NodeMatcher =
-    'matches' in how ? how.matches : (node) => nodeMatches(node, text, how.searchFields);
+  const matches = (node: unknown) => nodeMatches(node, text, how.searchFields);
   const filter = (list: readonly unknown[]): unknown[] => {
     const kept: unknown[] = [];
     for (const node of list) {
