@@ -3,12 +3,13 @@ import { useCallback } from 'react';
 import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import {
-  FAILURE_ICON,
   FUNDS_ICON,
-  type SheetMessageContent,
-  SUCCESS_ICON,
-  useSheet,
+  orderDialogText,
+  orderFailedMessage,
+  orderSuccessMessage,
   type SheetConfirmDialogProps,
+  type SheetSendState,
+  useSheet,
 } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 import { type SubmitMessage } from '@/shell/useSubmit';
@@ -39,11 +40,7 @@ interface OpenSheet {
 const EMPTY_ITEM: Product = { id: null, price: 0 };
 const CLOSED: OpenSheet = { isVisible: false, item: EMPTY_ITEM, cash: 0, quantity: 1 };
 
-export interface OrderSheetState extends OpenSheet {
-  loading: boolean;
-  showDialog: boolean;
-  message: SheetMessageContent | null;
-}
+export type OrderSheetState = OpenSheet & SheetSendState;
 
 export interface OrderSheet {
   /** The sheet's confirm dialog as its overlays draw it. */
@@ -61,22 +58,10 @@ export interface OrderSheet {
   orderProduct: () => Promise<void>;
 }
 
-export function orderDialogText(quantity: number): string {
-  return `${t('promotionScreen.promotionProductModal.quantity')}: ${quantity}`;
-}
-
 export function insufficientFundsMessage(): SubmitMessage {
   return {
     text: t('campaignScreen.campaignProductModal.insufficient_funds'),
     icon: FUNDS_ICON,
-    iconColor: colors.danger,
-  };
-}
-
-function failedMessage(): SubmitMessage {
-  return {
-    text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
-    icon: FAILURE_ICON,
     iconColor: colors.danger,
   };
 }
@@ -87,22 +72,15 @@ export function orderMessage(
   outcome: OrderOutcome | undefined,
   close: () => void,
 ): SubmitMessage {
-  if (outcome?.kind === 'ordered') {
-    return {
-      text: t('promotionScreen.promotionProductModal.order_successful'),
-      icon: SUCCESS_ICON,
-      iconColor: colors.action,
-      then: close,
-    };
-  }
+  if (outcome?.kind === 'ordered') return orderSuccessMessage(close);
   if (outcome?.kind === 'insufficient' && kind === 'campaign') return insufficientFundsMessage();
-  return failedMessage();
+  return orderFailedMessage();
 }
 
 /** The order sheet's state and operations; the product list holds the one instance. */
 export function useOrderSheet(kind: OrderKind): OrderSheet {
   const budgeted = kind === 'campaign';
-  const { state, read, update, submit, open, hide } = useSheet<OpenSheet, OrderOutcome>(CLOSED, (sheet) => ({
+  const { drawn, read, update, submit, open, hide } = useSheet<OpenSheet, OrderOutcome>(CLOSED, (sheet) => ({
     presenter: 'sheet',
     send: async () => {
       const { item, quantity } = sheet.read();
@@ -157,7 +135,7 @@ export function useOrderSheet(kind: OrderKind): OrderSheet {
 
   return {
     kind,
-    state: { ...state, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
+    state: drawn,
     showModal,
     hideModal: hide,
     changeQuantity,

@@ -3,25 +3,16 @@ import { useCallback } from 'react';
 import type { OperationResult } from '@/account/portal';
 import { t } from '@/shell/i18n';
 import {
-  FAILURE_ICON,
-  type SheetMessageContent,
-  SUCCESS_ICON,
-  useSheet,
+  orderDialogText,
+  orderFailedMessage,
+  orderSuccessMessage,
   type SheetConfirmDialogProps,
+  type SheetSendState,
+  useSheet,
 } from '@/shell/sheet';
-import { colors } from '@/shell/theme';
 
 import { orderProductSliderApi } from './requests';
 import type { SliderId } from './sliders';
-
-export interface ProductSheetState {
-  isVisible: boolean;
-  loading: boolean;
-  sliderId: SliderId | null;
-  quantity: number;
-  showDialog: boolean;
-  message: SheetMessageContent | null;
-}
 
 interface OpenSheet {
   isVisible: boolean;
@@ -29,14 +20,9 @@ interface OpenSheet {
   quantity: number;
 }
 
-const CLOSED: OpenSheet = { isVisible: false, sliderId: null, quantity: 1 };
+export type ProductSheetState = OpenSheet & SheetSendState;
 
-export const CLOSED_PRODUCT_SHEET: ProductSheetState = {
-  ...CLOSED,
-  loading: false,
-  showDialog: false,
-  message: null,
-};
+const CLOSED: OpenSheet = { isVisible: false, sliderId: null, quantity: 1 };
 
 /** The quantity after a press of plus (up) or minus: never below 1, no upper limit. */
 export function nextQuantity(quantity: number, up = true): number {
@@ -56,10 +42,6 @@ export function isOrderSuccess(result: OperationResult | undefined): boolean {
   );
 }
 
-export function orderDialogText(quantity: number): string {
-  return `${t('promotionScreen.promotionProductModal.quantity')}: ${quantity}`;
-}
-
 export interface ProductSheet {
   /** The sheet's confirm dialog as its overlays draw it. */
   dialog: SheetConfirmDialogProps;
@@ -77,7 +59,7 @@ export interface ProductSheet {
 
 /** The slider product order sheet's state and operations; the page holds the one instance. */
 export function useSliderProductSheet(): ProductSheet {
-  const { state, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
+  const { drawn, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
     CLOSED,
     (sheet) => ({
       presenter: 'sheet',
@@ -85,19 +67,7 @@ export function useSliderProductSheet(): ProductSheet {
         const { sliderId, quantity } = sheet.read();
         return sliderId === null ? { kind: 'none' } : orderProductSliderApi(sliderId, quantity);
       },
-      outcome: (result) =>
-        isOrderSuccess(result)
-          ? {
-              text: t('promotionScreen.promotionProductModal.order_successful'),
-              icon: SUCCESS_ICON,
-              iconColor: colors.action,
-              then: sheet.close,
-            }
-          : {
-              text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
-              icon: FAILURE_ICON,
-              iconColor: colors.danger,
-            },
+      outcome: (result) => (isOrderSuccess(result) ? orderSuccessMessage(sheet.close) : orderFailedMessage()),
     }),
   );
   const { isRunning, ask } = submit;
@@ -125,12 +95,7 @@ export function useSliderProductSheet(): ProductSheet {
   );
 
   return {
-    state: {
-      ...state,
-      loading: submit.busy,
-      showDialog: submit.dialog.shown,
-      message: submit.message,
-    },
+    state: drawn,
     showSliderProductModal,
     hideSliderProductModal: hide,
     changeQuantity,

@@ -5,7 +5,7 @@ import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import {
   FAILURE_ICON,
-  type SheetMessageContent,
+  type SheetSendState,
   SUCCESS_ICON,
   useSheet,
   WARNING_ICON,
@@ -24,28 +24,18 @@ import {
 } from './seminar';
 import type { SliderId } from './sliders';
 
-export interface SeminarSheetState {
+interface OpenSheet {
   isVisible: boolean;
-  loading: boolean;
   sliderId: SliderId | null;
   availableDates: DayEntry[] | null;
   checkedInDates: string[] | null;
-  showDialog: boolean;
-  message: SheetMessageContent | null;
 }
 
-type OpenSheet = Pick<SeminarSheetState, 'isVisible' | 'sliderId' | 'availableDates' | 'checkedInDates'>;
+export type SeminarSheetState = OpenSheet & SheetSendState;
 
 const CLOSED: OpenSheet = { isVisible: false, sliderId: null, availableDates: null, checkedInDates: null };
 
-export const CLOSED_SEMINAR_SHEET: SeminarSheetState = {
-  ...CLOSED,
-  loading: false,
-  showDialog: false,
-  message: null,
-};
-
-export function checkInDialogText(count: number): string {
+function checkInDialogText(count: number): string {
   return `${t('sliderSeminarModal.quantity')}: ${count}`;
 }
 
@@ -71,7 +61,7 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
     clock.current = today;
   }, [today]);
 
-  const { state, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
+  const { drawn, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
     CLOSED,
     (sheet) => ({
       presenter: 'sheet',
@@ -134,7 +124,7 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
   }, [read, isRunning, tell, ask]);
 
   return {
-    state: { ...state, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message },
+    state: drawn,
     showSliderSeminarModal,
     hideSliderSeminarModal: hide,
     selectDeselectDate,

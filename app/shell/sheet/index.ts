@@ -14,4 +14,5 @@ export {
   WARNING_ICON,
 } from './SheetMessage';
 export { sheetStyles } from './sheetStyles';
-export { type Sheet, type SheetState, useSheet } from './useSheet';
+export { orderDialogText, orderFailedMessage, orderSuccessMessage } from './orderTexts';
+export { type Sheet, type SheetSendState, type SheetState, useSheet } from './useSheet';

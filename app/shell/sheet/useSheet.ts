@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { useMountedState } from '../useMounted';
 import { type Submit, type SubmitOptions, useSubmit } from '../useSubmit';
+import type { SheetMessageContent } from './SheetMessage';
 
 // The state of an order or check-in sheet with its send: opened with its content, closed only
 // while nothing is on its way, and read at once by presses that come before the next drawing.
@@ -16,8 +17,17 @@ export interface SheetState<S> {
   close: () => void;
 }
 
+/** What a sheet's view draws besides its content: the send under way, the dialog, the message. */
+export interface SheetSendState {
+  loading: boolean;
+  showDialog: boolean;
+  message: SheetMessageContent | null;
+}
+
 export interface Sheet<S> extends SheetState<S> {
   submit: Submit;
+  /** The sheet as its view draws it: its content and the state of its send. */
+  drawn: S & SheetSendState;
   /** Opens with the given content; the dialog and message of an earlier opening are gone. */
   open: (content: S) => void;
   /** The close button and the back button: ignored while a send is on its way. */
@@ -62,5 +72,6 @@ export function useSheet<S, R>(
     close();
   }, [isRunning, reset, close]);
 
-  return { ...base, submit, open, hide };
+  const drawn = { ...state, loading: submit.busy, showDialog: submit.dialog.shown, message: submit.message };
+  return { ...base, submit, drawn, open, hide };
 }

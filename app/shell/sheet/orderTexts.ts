@@ -1,0 +1,29 @@
+import { t } from '../i18n';
+import { colors } from '../theme';
+import type { SubmitMessage } from '../useSubmit';
+import { FAILURE_ICON, SUCCESS_ICON } from './SheetMessage';
+
+// What the product order sheets (slider products, campaign and promotion products) say.
+
+/** The confirm dialog's text: "Količina: 2". */
+export function orderDialogText(quantity: number): string {
+  return `${t('promotionScreen.promotionProductModal.quantity')}: ${quantity}`;
+}
+
+/** The message of an order that went through; closing it closes the sheet. */
+export function orderSuccessMessage(close: () => void): SubmitMessage {
+  return {
+    text: t('promotionScreen.promotionProductModal.order_successful'),
+    icon: SUCCESS_ICON,
+    iconColor: colors.action,
+    then: close,
+  };
+}
+
+export function orderFailedMessage(): SubmitMessage {
+  return {
+    text: t('promotionScreen.promotionProductModal.order_unsuccessful'),
+    icon: FAILURE_ICON,
+    iconColor: colors.danger,
+  };
+}
