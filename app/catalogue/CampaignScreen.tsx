@@ -59,7 +59,7 @@ export function CampaignRow({ campaign }: { campaign: Campaign }) {
   return (
     <RecordRow
       record={campaign}
-      onPress={() => openCampaignProducts(campaign, campaign.cash)}
+      onPress={() => openCampaignProducts(campaign)}
       testID={`campaign-${textOf(campaign.id)}`}
       aside={
         <View style={styles.budgetCell}>

@@ -7,11 +7,11 @@ import { type Campaign, campaignProducts, numberValue } from './campaigns';
 // The drill-downs of the campaign and promotion lists.
 
 /** The campaign's products, with the budget that its row shows now. */
-export function openCampaignProducts(campaign: Campaign, cash: unknown): void {
+export function openCampaignProducts(campaign: Campaign): void {
   navigate(CAMPAIGN_PRODUCTS, {
     name: textOf(campaign.name),
     products: campaignProducts(campaign.products),
-    cash: numberValue(cash) ?? 0,
+    cash: numberValue(campaign.cash) ?? 0,
   });
 }
 
