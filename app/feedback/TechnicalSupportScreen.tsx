@@ -1,9 +1,10 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HP_CHOOSE_MAKE_SCREEN } from '@/shell/config';
 import { colors, ErrorView, Header, HeaderSearchToggle, iconImage, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
+import { safeHttpUrl } from '@/shell/html';
 import { openLink } from '@/shell/links';
 import { navigate, textParam } from '@/shell/navigation';
 import { showWarning } from '@/shell/overlays';
@@ -13,15 +14,19 @@ import { useTreeSearch } from '@/shell/tree/useTreeSearch';
 import { useLoad } from '@/shell/useLoad';
 
 import type { FeedbackParams } from './routes';
-import { SUPPORT_TREE, type SupportEntry, hasLink, isWebAddress, loadSupportTree } from './supportTree';
+import { SUPPORT_TREE, type SupportEntry, hasLink, loadSupportTree } from './supportTree';
 
 const EMPTY: SupportEntry[] = [];
 
-/** Opens an entry's link outside the application; only web addresses are opened. */
+/**
+ * Opens an entry's link outside the application; only web addresses are opened. The tree opens
+ * or closes the entry in any case.
+ */
 function openEntryLink(entry: SupportEntry): void {
   if (!hasLink(entry)) return;
   const link = String(entry.link).trim();
-  if (isWebAddress(link)) void openLink(link);
+  const web = safeHttpUrl(link);
+  if (web) void openLink(web);
   else showWarning(`${t('app.cannot_open_link')}${link}`);
 }
 
@@ -40,11 +45,6 @@ export default function TechnicalSupportScreen({
   else if (error !== null) message = { text: error, icon: 'eye-slash' };
   else if (data !== null && data.length === 0) message = { text: t('general.no_data'), icon: 'eye-slash' };
 
-  const onNodePress = useCallback((entry: SupportEntry) => {
-    openEntryLink(entry);
-    return true;
-  }, []);
-
   let body: React.ReactNode;
   if (loading) body = <LoadingView />;
   else if (shownList.length > 0) {
@@ -52,7 +52,7 @@ export default function TechnicalSupportScreen({
       <ExpandableTree<SupportEntry>
         data={shownList}
         description={SUPPORT_TREE}
-        onNodePress={onNodePress}
+        onNodePress={openEntryLink}
         renderNode={(info) => <SupportRow {...info} />}
         contentContainerStyle={styles.tree}
       />

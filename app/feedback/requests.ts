@@ -61,7 +61,7 @@ export type SubmitComplaint = (
   successText?: string | null,
 ) => void;
 
-export function useSubmitComplaint(): { submitComplaint: SubmitComplaint; busy: boolean } {
+export function useSubmitComplaint(): { submitComplaint: SubmitComplaint } {
   const pending = useRef<{ request: ComplaintRequest; successText: string } | null>(null);
   const submit = useSubmit<boolean>({
     presenter: 'global',
@@ -87,5 +87,5 @@ export function useSubmitComplaint(): { submitComplaint: SubmitComplaint; busy: 
     },
     [ask, isRunning],
   );
-  return { submitComplaint, busy: submit.busy };
+  return { submitComplaint };
 }

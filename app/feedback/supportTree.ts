@@ -22,11 +22,6 @@ export const SUPPORT_TREE: TreeDescription = {
   numbered: false,
 };
 
-/** A link is opened only when it is a web address. */
-export function isWebAddress(link: unknown): link is string {
-  return typeof link === 'string' && /^https?:\/\/\S/i.test(link.trim());
-}
-
 /** Whether the entry carries a link to open (whatever its scheme; the press checks it). */
 export function hasLink(entry: SupportEntry): boolean {
   return typeof entry.link === 'string' && entry.link.trim() !== '';

@@ -21,7 +21,7 @@ export function IdentificationScreen({
 }: {
   route: IdentificationRoute;
   params: object | undefined;
-  open: ((node: VehicleNode) => void) | null;
+  open: (node: VehicleNode) => void;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
   const { accountMissing, error, search } = useIdentification(level, idParam(params, 'vehicle_id'));

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
-import { showInDevelopment } from '@/shell/tileHandler';
 
 import { vehicleDescription, type VehicleNode } from './identification';
 
@@ -41,20 +40,14 @@ export function ChevronCard({
 
 /**
  * A node of the identification tree: its name and production data. Pressed, it opens the next
- * level with the node; without a next level it says the function is being made.
+ * level with the node.
  */
-export function VehicleCard({
-  node,
-  open,
-}: {
-  node: VehicleNode;
-  open?: ((node: VehicleNode) => void) | null;
-}) {
+export function VehicleCard({ node, open }: { node: VehicleNode; open: (node: VehicleNode) => void }) {
   return (
     <ChevronCard
       title={typeof node.fullName === 'string' ? node.fullName : ''}
       description={vehicleDescription(node)}
-      onPress={() => (open ? open(node) : showInDevelopment())}
+      onPress={() => open(node)}
     />
   );
 }

@@ -14,17 +14,15 @@ import {
 import { useListSearch } from '@/shell/useListSearch';
 
 export interface Identification {
-  /** The partner's HaynesPro user name: null until read (make level only), '' when there is none. */
-  account: string | null;
   /** The make level shows the account message instead of the list while there is no user name. */
   accountMissing: boolean;
-  full: VehicleNode[] | null;
   error: string | null;
   search: ReturnType<typeof useListSearch<VehicleNode>>;
 }
 
 /** One level of the identification: loaded once when first shown, searched on the level's values. */
 export function useIdentification(level: IdentificationLevel, vehicleId: HpId | null): Identification {
+  // the partner's HaynesPro user name: null until read (make level only), '' when there is none
   const [account, setAccount] = useState<string | null>(null);
 
   const loader = useMemo(
@@ -55,9 +53,7 @@ export function useIdentification(level: IdentificationLevel, vehicleId: HpId | 
   const search = useListSearch(data, filter);
 
   return {
-    account,
     accountMissing: level.checksAccount && !account,
-    full: data,
     error,
     search,
   };
