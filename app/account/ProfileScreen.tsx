@@ -10,9 +10,6 @@ import { type RootStackParamList, textParam } from '../shell/navigation';
 import { TechErrorView } from '../shell/techHelpers';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 
-const CARD_TEXT = colors.lightCardText;
-const CARD_MUTED = colors.lightCardMuted;
-const CARD_DIVIDER = colors.lightCardDivider;
 const NO_ITEMS: readonly unknown[] = [];
 
 function Line({ line, testID }: { line: FigureLine; testID: string }) {
@@ -29,7 +26,7 @@ function FiguresPage({ view }: { view: ProfileView }) {
     <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
       <View style={styles.card}>
         <View style={styles.identity}>
-          {iconImage('user-circle-o', 'fa', 84, CARD_TEXT)}
+          {iconImage('user-circle-o', 'fa', 84, colors.lightCardText)}
           <Text style={styles.name}>{view.nameLine}</Text>
           <Text style={styles.buyerKind}>{view.buyerKind}</Text>
           {view.categories ? <Text style={styles.categories}>{view.categories}</Text> : null}
@@ -75,26 +72,26 @@ const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 32 },
   card: { backgroundColor: 'white', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 20 },
   identity: { alignItems: 'center', paddingBottom: 16 },
-  name: { color: CARD_TEXT, fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  name: { color: colors.lightCardText, fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   buyerKind: { color: colors.brand, fontSize: 15, fontWeight: '600', marginTop: 6 },
-  categories: { color: CARD_MUTED, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  categories: { color: colors.lightCardMuted, fontSize: 14, textAlign: 'center', marginTop: 4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CARD_DIVIDER,
+    borderBottomColor: colors.lightCardDivider,
   },
-  lineLabel: { flex: 1, color: CARD_TEXT, fontSize: 14, marginRight: 12 },
-  lineValue: { color: CARD_TEXT, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  lineLabel: { flex: 1, color: colors.lightCardText, fontSize: 14, marginRight: 12 },
+  lineValue: { color: colors.lightCardText, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
   caption: {
-    color: CARD_TEXT,
+    color: colors.lightCardText,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: 28,
     paddingBottom: 12,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: CARD_DIVIDER },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightCardDivider },
 });

@@ -70,7 +70,7 @@ export async function operation<T = unknown>(path: string, body?: unknown): Prom
   const result = await portalRequest<T>('POST', path, body);
   if (result.ok) {
     if (result.status === 200) return { kind: 'data', data: result.data };
-    portalTransport.logUnusable(result.status, 'POST', path);
+    logUnusable(result.status, 'POST', path);
     return { kind: 'error', error: unusableAnswer(result.data) };
   }
   if (result.failure === null) return { kind: 'none' };

@@ -1,9 +1,7 @@
-import { TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
+import { isEmptyBody, TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
 
 // What a portal request can end with, as values the screens test.
-
-export { TIMEOUT_CODE, type RequestFailure };
 
 /** The portal answered 422 with a body (for the login: wrong ID or password). */
 export interface RejectedAnswer {
@@ -55,10 +53,6 @@ export function failureStatus(failure: PortalFailure | null | undefined): number
   if (isRejected(failure)) return failure.status;
   if (isRequestFailure(failure)) return failure.response?.status ?? null;
   return null;
-}
-
-function isEmptyBody(data: unknown): boolean {
-  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
 /** The portal's reading of a transport result: 422 with a body is the rejected answer. */

@@ -11,7 +11,7 @@ import {
 import { GET_TECHNICAL_SUPPORT_API, HOME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
-import { RED } from '@/shell/overlays';
+import { colors } from '@/shell/theme';
 import { useSubmit } from '@/shell/useSubmit';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
@@ -72,7 +72,7 @@ export function useSubmitComplaint(): { submitComplaint: SubmitComplaint } {
         navigateCloseAll(HOME);
         return { text: pending.current.successText, icon: 'envelope', iconColor: 'black' };
       }
-      return { text: t('general.complaint_failed_message'), icon: 'warning', iconColor: RED };
+      return { text: t('general.complaint_failed_message'), icon: 'warning', iconColor: colors.danger };
     },
   });
   const { ask, isRunning } = submit;

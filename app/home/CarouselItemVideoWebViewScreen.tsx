@@ -23,9 +23,6 @@ import { useVideoThread } from './useVideoThread';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW>;
 
-const PARTNER_BLUE = colors.action;
-const DISTRIBUTOR_GREY = colors.distributorMessage;
-
 /** The video page is a web address; anything else is not loaded. */
 function videoAddress(url: string): string | null {
   const trimmed = url.trim();
@@ -155,8 +152,8 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
-  answerBubble: { backgroundColor: DISTRIBUTOR_GREY, borderBottomLeftRadius: 4 },
-  questionBubble: { backgroundColor: PARTNER_BLUE, borderBottomRightRadius: 4 },
+  answerBubble: { backgroundColor: colors.distributorMessage, borderBottomLeftRadius: 4 },
+  questionBubble: { backgroundColor: colors.action, borderBottomRightRadius: 4 },
   answerText: { color: 'white', fontSize: 15, lineHeight: 20 },
   questionText: { color: 'black', fontSize: 15, lineHeight: 20 },
   markSpace: { width: 26, height: 10 },
@@ -187,7 +184,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: PARTNER_BLUE,
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,10 +5,8 @@ import { portalLoader } from '@/account/portal';
 import { addListener } from '@/shell/events';
 import { useLoad } from '@/shell/useLoad';
 
-import { getSlidersApi, SLIDERS_PATH } from './requests';
+import { getSlidersApi } from './requests';
 import { parseSliders, type SliderRecord, withRegisteredDays } from './sliders';
-
-export { SLIDERS_PATH };
 
 export interface SlidersState {
   sliders: readonly SliderRecord[];
@@ -18,8 +16,6 @@ export interface SlidersState {
   refreshing: boolean;
   /** The pull-down: starts a load; its progress shows through `loading`. */
   refresh: () => void;
-  /** Starts a load. */
-  load: () => void;
 }
 
 const EMPTY: readonly SliderRecord[] = [];
@@ -57,5 +53,5 @@ export function useSliders(): SlidersState {
     };
   }, [reload, update]);
 
-  return { sliders: data ?? EMPTY, loading, error, refreshing, refresh, load: reload };
+  return { sliders: data ?? EMPTY, loading, error, refreshing, refresh };
 }

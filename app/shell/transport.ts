@@ -64,15 +64,13 @@ export interface TransportOptions {
 
 export interface Transport {
   send<T = unknown>(request: TransportRequest): Promise<TransportResult<T>>;
-  /** The complete address of a path. */
-  url(path: string): string;
   /** The log line of an answer that its caller cannot use. */
   logUnusable(what: number | string, method: HttpMethod, path: string): void;
   /** Points the transport at another base address and time-out (tests); without arguments restores. */
   configure(settings?: { baseUrl?: string; timeoutMs?: number }): void;
 }
 
-export const DEFAULT_TIMEOUT_MS = 5000;
+const DEFAULT_TIMEOUT_MS = 5000;
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -81,7 +79,7 @@ function withTrailingSlash(url: string): string {
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Joins a path to a base address: the one rule for every endpoint of every service. */
-export function joinUrl(base: string, path: string): string {
+function joinUrl(base: string, path: string): string {
   if (ABSOLUTE.test(path)) return path;
   return withTrailingSlash(base) + path.replace(/^\/+/, '');
 }
@@ -96,14 +94,14 @@ function originOf(url: string): string | null {
 }
 
 /** The address as the log may show it: relative to the base, no query, no fragment, no credentials. */
-export function pathForLog(base: string, url: string): string {
+function pathForLog(base: string, url: string): string {
   const bare = url.split(/[?#]/)[0].replace(/\/\/[^/@]*@/, '//');
   const prefix = withTrailingSlash(base).split(/[?#]/)[0];
   return bare.startsWith(prefix) ? bare.slice(prefix.length) : bare;
 }
 
 /** A query string; null and absent values are left out, booleans become true/false. */
-export function queryString(query: Record<string, QueryValue> | undefined): string {
+function queryString(query: Record<string, QueryValue> | undefined): string {
   if (!query) return '';
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
@@ -129,7 +127,8 @@ export function loadHttpLibrary(): Promise<HttpLibrary> {
   return httpLibrary;
 }
 
-function isEmptyBody(data: unknown): boolean {
+/** No body, or a blank one. */
+export function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
@@ -247,12 +246,10 @@ export function createTransport(options: TransportOptions): Transport {
 
   return {
     send,
-    url: resolve,
     logUnusable: (what, method, path) => log(what, method, resolve(path)),
     configure(settings = {}) {
       baseUrl = withTrailingSlash(settings.baseUrl ?? options.baseUrl);
       timeoutMs = settings.timeoutMs ?? options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-      if (http) http.defaults.timeout = timeoutMs;
     },
   };
 }

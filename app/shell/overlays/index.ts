@@ -5,10 +5,6 @@ import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRe
 export { loaderRef, showRefDialog, showRefMessage };
 export type { AlertContent, DialogContent };
 
-export const RED = colors.danger;
-export const BLUE = colors.action;
-export const CARD_GREY = colors.overlayCard;
-
 const nothing = () => undefined;
 
 export function showLoader(): void {
@@ -29,10 +25,10 @@ export function showAlert(text: string, options: AlertOptions = {}): void {
     icon: options.icon ?? 'envelope',
     iconColor: options.iconColor ?? 'black',
     badgeColor: options.badgeColor ?? 'white',
-    cardColor: options.cardColor ?? CARD_GREY,
+    cardColor: options.cardColor ?? colors.overlayCard,
     textColor: options.textColor ?? 'white',
     buttonLabel: options.buttonLabel ?? 'OK',
-    buttonColor: options.buttonColor ?? BLUE,
+    buttonColor: options.buttonColor ?? colors.action,
     buttonLabelColor: options.buttonLabelColor ?? 'white',
   });
 }
@@ -43,7 +39,7 @@ export function hideAlert(): void {
 
 /** The alert for an error or a failed validation: the warning sign in red. */
 export function showWarning(text: string, onOk?: () => void): void {
-  showAlert(text, { onOk, icon: 'warning', iconColor: RED });
+  showAlert(text, { onOk, icon: 'warning', iconColor: colors.danger });
 }
 
 export type DialogOptions = Pick<DialogContent, 'text' | 'onConfirm'> &
@@ -58,13 +54,13 @@ export function showDialog(options: DialogOptions): void {
     onCancel: options.onCancel ?? nothing,
     confirmLabel: options.confirmLabel ?? t('general.confirm'),
     cancelLabel: options.cancelLabel ?? t('general.cancel'),
-    confirmColor: options.confirmColor ?? BLUE,
+    confirmColor: options.confirmColor ?? colors.action,
     confirmLabelColor: options.confirmLabelColor ?? 'white',
-    cancelColor: options.cancelColor ?? RED,
+    cancelColor: options.cancelColor ?? colors.danger,
     cancelLabelColor: options.cancelLabelColor ?? 'white',
     icon: options.icon ?? 'question',
     badgeColor: options.badgeColor ?? 'white',
-    cardColor: options.cardColor ?? CARD_GREY,
+    cardColor: options.cardColor ?? colors.overlayCard,
     textColor: options.textColor ?? 'white',
     showThirdButton: options.showThirdButton ?? false,
   };
