@@ -32,28 +32,31 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
   }),
   load: (p) => getAdjustmentsApi(p.carType, p.carTypeGroup),
   keep: (nodes, p) => keepTopLevel(nodes, 'name', p.filterText),
-  renderNode: ({ node, level, ...info }, p) => (
-    <>
-      {nodeValueRow({ node, level, ...info }, ['name', 'value', 'unit', 'remark'])}
-      {textOf(node.imageName) ? (
-        <ImageRow
-          indent={40 * level}
-          onPress={() => openImage(textOf(node.name), 'adjustments', node.imageName)}
-        />
-      ) : null}
-      {smartLinksOf(node).map((link, i) => {
-        const label = smartLinkLabel(link);
-        return (
-          <LinkRow
-            key={i}
+  renderNode: (info, p) => {
+    const { node, level } = info;
+    return (
+      <>
+        {nodeValueRow(info, ['name', 'value', 'unit', 'remark'])}
+        {textOf(node.imageName) ? (
+          <ImageRow
             indent={40 * level}
-            label={label}
-            onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
+            onPress={() => openImage(textOf(node.name), 'adjustments', node.imageName)}
           />
-        );
-      })}
-    </>
-  ),
+        ) : null}
+        {smartLinksOf(node).map((link, i) => {
+          const label = smartLinkLabel(link);
+          return (
+            <LinkRow
+              key={i}
+              indent={40 * level}
+              label={label}
+              onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
+            />
+          );
+        })}
+      </>
+    );
+  },
 };
 
 export default function AdjustmentsScreen({ route }: ScreenProps<TechdataParams, '6_AdjustmentsScreen'>) {
