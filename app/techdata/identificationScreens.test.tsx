@@ -46,6 +46,14 @@ describe('the make screen', () => {
     expect(hp.requestsTo(TREE)).toHaveLength(0);
   });
 
+  it('with a HaynesPro account the account message is not shown while the account is read', async () => {
+    await storeHaynesProAccount();
+    hp.answer(TREE, { status: 200, body: makes });
+    renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
+    expect(screen.queryByText(/Nemate dodijeljen nalog za korišćenje HAYNESPRO/)).toBeNull();
+    expect(await screen.findByText('Škoda')).toBeTruthy();
+  });
+
   it('asks for the makes with the default fields and opens a make', async () => {
     await storeHaynesProAccount();
     hp.answer(TREE, { status: 200, body: makes });

@@ -53,7 +53,7 @@ export function useIdentification(level: IdentificationLevel, vehicleId: HpId | 
   const search = useListSearch(data, filter);
 
   return {
-    accountMissing: level.checksAccount && !account,
+    accountMissing: level.checksAccount && account === '',
     error,
     search,
   };
