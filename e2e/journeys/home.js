@@ -81,6 +81,19 @@ async function clickInSliderPage(page, selector) {
 }
 
 /** Plays the page going to the background and coming back, as the browser reports it. */
+/** Runs the click, then checks that it opened the web shop in a tab that cannot reach the app. */
+async function expectDetachedShop(page, click) {
+  const popup = page.waitForEvent('popup', { timeout: 5000 });
+  await click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  if (!opened.url().includes('/webshop/Login.aspx')) throw new Error(`the link opened ${opened.url()}`);
+  if (!(await opened.evaluate(() => window.opener === null))) {
+    throw new Error('the opened page can reach the application');
+  }
+  await opened.close();
+}
+
 async function hideAndShowPage(page) {
   for (const state of ['hidden', 'visible']) {
     await page.evaluate((value) => {
@@ -150,15 +163,7 @@ module.exports = [
     async run({ page, login, button, see, notSee, shot }) {
       await login();
       await carouselPictures(page);
-      const popup = page.waitForEvent('popup', { timeout: 5000 });
-      await button('OTVORI Web shop').click();
-      const shop = await popup;
-      await shop.waitForLoadState();
-      if (!shop.url().includes('/webshop/Login.aspx')) throw new Error(`the link opened ${shop.url()}`);
-      if (!(await shop.evaluate(() => window.opener === null))) {
-        throw new Error('the opened page can reach the application');
-      }
-      await shop.close();
+      await expectDetachedShop(page, () => button('OTVORI Web shop').click());
       await notSee('Nije moguće otvoriti link', 1000);
 
       // the browser's popup blocker: window.open answers null
@@ -287,14 +292,7 @@ module.exports = [
       // a link into its own frame opens outside instead
       await openSlider({ page, button }, 3, 'Ponuda: svjećice');
       await seePageText(page, 'Prijava u web shop');
-      const popup = page.waitForEvent('popup', { timeout: 5000 });
-      await clickInSliderPage(page, 'a');
-      const outside = await popup;
-      await outside.waitForLoadState();
-      if (!outside.url().includes('/webshop/Login.aspx')) throw new Error(`the link opened ${outside.url()}`);
-      const opener = await outside.evaluate(() => window.opener === null);
-      if (!opener) throw new Error('the opened page can reach the application');
-      await outside.close();
+      await expectDetachedShop(page, () => clickInSliderPage(page, 'a'));
       await stays('Svjećice', 'a link into its own frame');
     },
   },
