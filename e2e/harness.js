@@ -196,4 +196,13 @@ async function runJourneys({ filter = '', build = true } = {}) {
   return failures.length === 0;
 }
 
-module.exports = { runJourneys, buildWeb, demoControl, findChromium, launchChromium, closeAlert, heading };
+module.exports = {
+  runJourneys,
+  buildWeb,
+  demoControl,
+  findChromium,
+  launchChromium,
+  closeAlert,
+  heading,
+  pageHelpers,
+};

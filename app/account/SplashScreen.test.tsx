@@ -6,8 +6,15 @@ import { Image, Platform } from 'react-native';
 
 import { navigationRef } from '../shell/navigation';
 import { currentRoute, renderScreen } from '../shell/testing';
-import { storeValue } from './accountStore';
+import { t } from '../shell/i18n';
+import { getValue, storeValue } from './accountStore';
 import { SPLASH_DELAY_MS } from './SplashScreen';
+import { storedAccountIsAnotherTabs } from './tabSession';
+
+jest.mock('./tabSession', () => ({
+  ...jest.requireActual('./tabSession'),
+  storedAccountIsAnotherTabs: jest.fn(async () => false),
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -39,6 +46,18 @@ describe('splash screen', () => {
     await settle(SPLASH_DELAY_MS + 50);
     expect(currentRoute()).toBe('HomeScreen');
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('a browser tab whose stored account another tab took over starts at the login, told why', async () => {
+    jest.mocked(storedAccountIsAnotherTabs).mockResolvedValueOnce(true);
+    await storeValue('token', 'Bearer of-this-tab');
+    await storeValue('username', '1001');
+    const screen = renderScreen('SplashScreen');
+    await settle(SPLASH_DELAY_MS + 50);
+    expect(currentRoute()).toBe('LoginScreen');
+    expect(screen.getByText(t('app.session_expired'))).toBeTruthy();
+    expect(await getValue('token')).toBeNull();
+    expect(await getValue('username')).toBe('1001'); // the other tab's
   });
 
   it('in the browser the login screen is drawn behind the splash and then shown as drawn', async () => {

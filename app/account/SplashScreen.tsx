@@ -5,6 +5,8 @@ import { HOME, LOGIN, TOKEN } from '../shell/config';
 import { navigateCloseCurrent, prepareScreen } from '../shell/navigation';
 import { getValue } from './accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
+import { logout, showSessionEnded } from './logout';
+import { storedAccountIsAnotherTabs } from './tabSession';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -29,14 +31,25 @@ function removePageSplash(afterNextFrame: boolean): void {
 }
 const removePageSplashSoon = () => removePageSplash(true);
 
+async function endTakenSession(): Promise<void> {
+  await logout({ thisTabOnly: true });
+  showSessionEnded();
+}
+
 export default function SplashScreen() {
   // The read starts when the screen is mounted, not after its first paint (which a busy browser
   // may take long to finish), so that the delay counts from when the splash is shown.
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
-    void getValue(TOKEN).then((token) => {
+    void getValue(TOKEN).then(async (token) => {
+      // a browser tab whose shared account another tab's login took over starts signed out
+      const taken = splashTarget(token) === HOME && (await storedAccountIsAnotherTabs());
       if (!alive) return;
+      if (taken) {
+        timer = setTimeout(() => void endTakenSession(), SPLASH_DELAY_MS);
+        return;
+      }
       if (splashTarget(token) === LOGIN && Platform.OS === 'web') {
         // the browser draws the login form behind the splash while the splash is held
         prepareScreen(LOGIN);

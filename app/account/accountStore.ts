@@ -1,15 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { HP_AUTHENTICATION_VRID, HP_DISTRIBUTOR_PASSWORD, PASSWORD, TOKEN } from '../shell/config';
+import {
+  HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_DISTRIBUTOR_USERNAME,
+  HP_PARTNER_USERNAME,
+  PARTNER_NAME,
+  PASSWORD,
+  TOKEN,
+  USERNAME,
+} from '../shell/config';
 import { logger } from '../shell/logger';
 import { deleteSecret, getSecret, setSecret } from './secretStore';
 
-/** Keys whose values live in the secure store; everything else lives in the plain store. */
+/**
+ * Keys whose values live in the secure store; everything else lives in the plain store. The user
+ * a VRID was issued for is no secret, but it lives and goes with its VRID.
+ */
 export const SECRET_KEYS: readonly string[] = [
   PASSWORD,
   TOKEN,
   HP_DISTRIBUTOR_PASSWORD,
   HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
+];
+
+/**
+ * Everything a login, a re-login or the HaynesPro set-up writes: one partner's account. A login
+ * starts without any of it, so no value of an earlier partner serves the next one. The device's
+ * push token is not the partner's and stays.
+ */
+export const ACCOUNT_KEYS: readonly string[] = [
+  USERNAME,
+  PASSWORD,
+  PARTNER_NAME,
+  TOKEN,
+  HP_DISTRIBUTOR_USERNAME,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_PARTNER_USERNAME,
+  HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
 ];
 
 export function isSecretKey(key: string): boolean {
@@ -55,4 +86,13 @@ export async function removeValue(key: string): Promise<void | false> {
 export async function getText(key: string): Promise<string | null> {
   const value = await getValue(key);
   return typeof value === 'string' ? value : null;
+}
+
+/** Removes every key of the list, each tried even after a failure; true when all went. */
+export async function removeValues(keys: readonly string[]): Promise<boolean> {
+  let removed = true;
+  for (const key of keys) {
+    if ((await removeValue(key)) === false) removed = false;
+  }
+  return removed;
 }

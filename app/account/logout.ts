@@ -1,5 +1,6 @@
 import {
   HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
@@ -8,9 +9,12 @@ import {
   TOKEN,
   USERNAME,
 } from '../shell/config';
+import { t } from '../shell/i18n';
 import { navigateCloseAll } from '../shell/navigation';
-import { removeValue } from './accountStore';
+import { showAlert } from '../shell/overlays';
+import { removeValue, removeValues, SECRET_KEYS } from './accountStore';
 import { beginNewSession } from './session';
+import { releaseTab } from './tabSession';
 
 /** The keys forgotten at logout; "partner_name" and "fcmToken" stay. */
 export const LOGOUT_KEYS = [
@@ -21,14 +25,28 @@ export const LOGOUT_KEYS = [
   HP_DISTRIBUTOR_PASSWORD,
   HP_PARTNER_USERNAME,
   HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
 ] as const;
 
-/** Forgets the account and leaves only the login screen on the stack. */
-export async function logout(): Promise<void> {
+/**
+ * Forgets the account and leaves only the login screen on the stack. `thisTabOnly` (a browser
+ * tab whose shared account another tab's login has taken over) forgets only what is the tab's
+ * own, its session secrets, and leaves the shared values to the partner they now belong to.
+ */
+export async function logout({ thisTabOnly = false }: { thisTabOnly?: boolean } = {}): Promise<void> {
   // nothing the ended session still has under way may store anything or send again
   beginNewSession();
-  for (const key of LOGOUT_KEYS) {
-    await removeValue(key); // a failed removal is ignored
+  releaseTab();
+  if (thisTabOnly) await removeValues(SECRET_KEYS);
+  else {
+    for (const key of LOGOUT_KEYS) {
+      await removeValue(key); // a failed removal is ignored
+    }
   }
   navigateCloseAll(LOGIN);
+}
+
+/** Tells the partner that the session is over and a new login is needed. */
+export function showSessionEnded(): void {
+  showAlert(t('app.session_expired'), { icon: 'user-circle-o' });
 }

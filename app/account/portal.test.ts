@@ -469,6 +469,49 @@ describe('loginApi', () => {
     }
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a login as another partner', () => loginApi('5678', 'other-pass', 'push')],
+    ['a login as the same partner', () => loginApi('1234', 'old-pass', 'push')],
+    ['the silent re-login', () => portal.get('sliders')],
+  ])('after %s, what the answer leaves out is no longer stored', async (_label, run) => {
+    await storeAccount(ACCOUNT);
+    const answers: [number, unknown][] = [[200, { token: 'next-token', hp_distributor_username: 'du' }]];
+    handler = routes({
+      '/api/loginPartner': answers,
+      '/api/sliders': [
+        [401, { message: 'x' }],
+        [200, []],
+      ],
+    });
+    await run();
+    expect(logins()).toHaveLength(1);
+    expect(await getValue('token')).toBe('Bearer next-token');
+    expect(await getValue('hp_distributorUsername')).toBe('du');
+    for (const key of ['partner_name', 'hp_distributorPassword', 'hp_partner_username']) {
+      expect(await getValue(key)).toBeNull();
+    }
+    expect(await getValue('fcmToken')).toBe('device-push-token');
+  });
+
+  it('a login as another partner leaves nothing of the earlier one, the VRID included', async () => {
+    await storeAccount({ ...ACCOUNT, hp_authentication_vrid_user: 'hp-partner' });
+    handler = routes({ '/api/loginPartner': [200, { ...LOGIN_OK, hp_partner_username: undefined }] });
+    await loginApi('5678', 'other-pass', 'push');
+    expect(await getValue('username')).toBe('5678');
+    for (const key of ['hp_partner_username', 'hp_authentication_vrid', 'hp_authentication_vrid_user']) {
+      expect(await getValue(key)).toBeNull();
+    }
+  });
+
+  it('a login whose earlier account cannot be removed stores nothing and reports no result', async () => {
+    await storeAccount(ACCOUNT);
+    handler = routes({ '/api/loginPartner': [200, LOGIN_OK] });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+    expect(await loginApi('5678', 'other-pass', 'push')).toEqual({ kind: 'none' });
+    expect(await getValue('username')).not.toBe('5678');
+    expect(await getValue('token')).not.toBe('Bearer fresh-token');
+  });
+
   it('a wrong ID or password is the rejected answer and stores nothing', async () => {
     handler = routes({ '/api/loginPartner': [422, { message: 'invalid' }] });
     const result = await loginApi('1234', 'bad', 'push');

@@ -1,11 +1,10 @@
 import { addListener } from '@/shell/events';
 import { t } from '@/shell/i18n';
-import { showAlert } from '@/shell/overlays';
 import type { HttpMethod } from '@/shell/transport';
 import { type Loader, type ParseBody, parsedOutcome } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
 
-import { logout } from './logout';
+import { logout, showSessionEnded } from './logout';
 import {
   type ErrorResult,
   isTimeout,
@@ -23,13 +22,13 @@ export * from './portalResult';
 export { type LoginResult, loginApi } from './session';
 
 // An ended session logs the partner out; an expired one also says so.
-addListener('sessionEnded', async ({ expiredAlert }) => {
+addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
   try {
-    await logout();
+    await logout({ thisTabOnly: otherPartner === true });
   } catch {
     // the stack may not exist yet
   }
-  if (expiredAlert) showAlert(t('app.session_expired'), { icon: 'user-circle-o' });
+  if (expiredAlert) showSessionEnded();
 });
 
 /** Sends one portal request; never throws. Paths are relative to the portal's API address. */

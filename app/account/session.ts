@@ -16,8 +16,9 @@ import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
 
-import { getText, storeValue } from './accountStore';
+import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from './accountStore';
 import { type PortalFailure, toPortalResult } from './portalResult';
+import { claimTab, watchOtherTabs } from './tabSession';
 
 // The partner's session with the portal: the login, the one shared silent re-login and the
 // session generation. A logout or a fresh login starts a new generation; whatever an earlier
@@ -62,13 +63,21 @@ function asText(value: unknown): string | null {
   return null;
 }
 
-/** Stores the login answer in order; stops as soon as its session generation is over. */
+/**
+ * Stores the login answer in order; stops as soon as its session generation is over. A fresh
+ * login first removes the whole account of whoever was signed in before; a re-login overwrites
+ * the partner's values and removes those the answer no longer gives. The token is null when the
+ * answer gave none or it could not be stored; false when the earlier account could not be removed,
+ * so nothing of this login was stored.
+ */
 async function storeLogin(
   own: number,
+  fresh: boolean,
   partnerId: string,
   password: string,
   answer: unknown,
-): Promise<string | null> {
+): Promise<string | null | false> {
+  if (fresh && !(await removeValues(ACCOUNT_KEYS))) return false;
   const body = isRecord(answer) ? answer : {};
   const token = asText(body.token);
   const bearer = token ? `Bearer ${token}` : null;
@@ -84,6 +93,8 @@ async function storeLogin(
   for (const [key, value] of writes) {
     if (own !== generation) return null;
     if (value !== null) await storeValue(key, value);
+    else if (!fresh) await removeValue(key);
+    if (key === USERNAME) claimTab(partnerId);
   }
   if (own !== generation) return null;
   const stored = await getText(TOKEN);
@@ -95,7 +106,7 @@ async function login(
   password: string | null | undefined,
   pushToken: string | null | undefined,
   own: number,
-  renewable: boolean,
+  { fresh, renewable }: { fresh: boolean; renewable: boolean },
 ): Promise<LoginResult> {
   try {
     const id = partnerId ?? (await getText(USERNAME));
@@ -115,8 +126,10 @@ async function login(
       }),
     );
     if (result.ok) {
-      if (result.status === 200)
-        return { kind: 'loggedIn', token: await storeLogin(own, id, secret, result.data) };
+      if (result.status === 200) {
+        const stored = await storeLogin(own, fresh, id, secret, result.data);
+        return stored === false ? { kind: 'none' } : { kind: 'loggedIn', token: stored };
+      }
       return { kind: 'answer', status: result.status, data: result.data };
     }
     if (result.failure === null) return { kind: 'none' };
@@ -131,22 +144,29 @@ async function login(
  * Logs the partner in. Without a partner ID or password the stored ones are used; without a push
  * token (null or absent) the stored "fcmToken", else "mock". An empty text counts as missing: the
  * session then ends with the expired-session alert, and nothing is sent. A login with a partner
- * ID given starts a new session generation.
+ * ID given starts a new session generation and a new account: nothing of the partner signed in
+ * before stays stored.
  */
 export function loginApi(
   partnerId?: string | null,
   password?: string | null,
   pushToken?: string | null,
 ): Promise<LoginResult> {
-  if (partnerId !== undefined && partnerId !== null) beginNewSession();
-  return login(partnerId, password, pushToken, generation, true);
+  const fresh = partnerId !== undefined && partnerId !== null;
+  if (fresh) beginNewSession();
+  return login(partnerId, password, pushToken, generation, { fresh, renewable: true });
 }
+
+// Another browser tab signing in as someone else ends this tab's session.
+watchOtherTabs(() => {
+  void emitAndWait('sessionEnded', { expiredAlert: true, otherPartner: true });
+});
 
 // Refusals that arrive while a re-login runs wait for that one instead of logging in again.
 let renewal: { generation: number; done: Promise<boolean> } | null = null;
 
 async function relogin(own: number): Promise<boolean> {
-  const result = await login(undefined, undefined, undefined, own, false);
+  const result = await login(undefined, undefined, undefined, own, { fresh: false, renewable: false });
   // a logout or a fresh login came in between: that one decides, this one does nothing more
   if (own !== generation) return false;
   if (result.kind === 'loggedIn' && result.token) return true;

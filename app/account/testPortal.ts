@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { loadHttpLibrary } from '../shell/transport';
+import { isSecretKey } from './accountStore';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {
@@ -33,7 +34,7 @@ const secureData = (SecureStore as unknown as { __data: Map<string, string> })._
 /** Stores account values the way the account store does: secrets in the secure store. */
 export async function storeAccount(values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values)) {
-    if (['password', 'token', 'hp_distributorPassword', 'hp_authentication_vrid'].includes(key)) {
+    if (isSecretKey(key)) {
       secureData.set(key, value);
     } else await AsyncStorage.setItem(key, value);
   }

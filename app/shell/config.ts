@@ -78,6 +78,8 @@ export const HP_DISTRIBUTOR_USERNAME = 'hp_distributorUsername';
 export const HP_DISTRIBUTOR_PASSWORD = 'hp_distributorPassword';
 export const HP_PARTNER_USERNAME = 'hp_partner_username';
 export const HP_AUTHENTICATION_VRID = 'hp_authentication_vrid';
+/** The HaynesPro user the stored VRID was issued for. */
+export const HP_AUTHENTICATION_VRID_USER = 'hp_authentication_vrid_user';
 export const FCM_TOKEN = 'fcmToken';
 
 // Portal endpoints.

@@ -8,8 +8,12 @@ export interface SeminarDate {
 export interface AppEvents {
   seminarCheckedIn: { id: unknown; dates: SeminarDate[] };
   cashChanged: { campaignId: unknown; cash: unknown };
-  /** The portal session cannot go on: the partner is to be logged out (and told, when asked). */
-  sessionEnded: { expiredAlert: boolean };
+  /**
+   * The portal session cannot go on: the partner is to be logged out (and told, when asked).
+   * `otherPartner`: another browser tab signed in as someone else, whose account this tab
+   * must neither use nor remove.
+   */
+  sessionEnded: { expiredAlert: boolean; otherPartner?: boolean };
 }
 
 export type AppEventName = keyof AppEvents;

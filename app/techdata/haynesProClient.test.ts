@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { getText, removeValue } from '@/account/accountStore';
-import { HP_AUTHENTICATION_VRID } from '@/shell/config';
+import { getText, removeValue, storeValue } from '@/account/accountStore';
+import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/config';
 import { t } from '@/shell/i18n';
 
 import * as hp from './haynesProClient';
@@ -369,6 +369,29 @@ describe('VRID', () => {
     expect(server.requestsTo('getDrawingsV4')[0].query).not.toHaveProperty('vrid');
   });
 
+  it.each<[string, string | null]>([
+    ['another HaynesPro user', 'partner-1002'],
+    ['no recorded user (kept by an earlier version)', null],
+  ])('a VRID issued for %s is renewed, never sent', async (_label, issuedFor) => {
+    await storeHaynesProAccount('someone-elses');
+    if (issuedFor === null) await removeValue(HP_AUTHENTICATION_VRID_USER);
+    else await storeValue(HP_AUTHENTICATION_VRID_USER, issuedFor);
+    server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 0, vrid: 'own' } });
+    await hp.getDrawingsApi(1);
+    expect(server.requestsTo(AUTHENTICATION)[0].query.username).toBe(TEST_DISTRIBUTOR.partner);
+    expect(server.requestsTo('getDrawingsV4').map((r) => r.query.vrid)).toEqual(['own']);
+    expect(await getText(HP_AUTHENTICATION_VRID_USER)).toBe(TEST_DISTRIBUTOR.partner);
+  });
+
+  it('a VRID that could not be renewed for the new user is not sent either', async () => {
+    await storeHaynesProAccount('someone-elses');
+    await storeValue(HP_AUTHENTICATION_VRID_USER, 'partner-1002');
+    server.answer(AUTHENTICATION, { status: 500, body: {} });
+    await hp.getDrawingsApi(1);
+    expect(server.requestsTo('getDrawingsV4')[0].query).not.toHaveProperty('vrid');
+    expect(await getText(HP_AUTHENTICATION_VRID)).toBeNull();
+  });
+
   it('getVrid uses a stored VRID without asking; renewVrid reports what it stored', async () => {
     await storeHaynesProAccount('kept');
     await expect(getVrid()).resolves.toBe('kept');
@@ -488,6 +511,22 @@ describe('secrets', () => {
     expect(everything).not.toContain(encodeURIComponent(TEST_DISTRIBUTOR.password));
     expect(everything).not.toContain('distributorPassword');
   });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'x'.repeat(5000), 'no JSON object'],
+    ['a list', ['a', 'b'], 'no JSON object'],
+    ['another status code', { statusCode: 7, detail: 'secret detail' }, 'statusCode 7'],
+    ['a status code of the wrong kind', { statusCode: { deep: 'secret detail' } }, 'no statusCode'],
+    ['no VRID', { statusCode: 0, vrid: null, detail: 'secret detail' }, 'no vrid'],
+  ])(
+    'an authentication answer that is %s is logged by its reason, not its body',
+    async (_w, body, reason) => {
+      server.answer(AUTHENTICATION, { status: 200, body });
+      await expect(renewVrid()).resolves.toBe(false);
+      const lines = logged.filter((line) => line.startsWith('GRESKA'));
+      expect(lines).toEqual([`GRESKA ${reason} GET getAuthenticationVrid`]);
+    },
+  );
 
   it('the VRID never reaches the log or a result', async () => {
     await storeHaynesProAccount('secret-vrid-42');

@@ -1,6 +1,7 @@
-import { getText, storeValue } from '@/account/accountStore';
+import { getText, removeValue, storeValue } from '@/account/accountStore';
 import {
   HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
   HP_BASE_URL,
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
@@ -139,10 +140,21 @@ function statusCode(body: unknown): unknown {
 // The VRID.
 // ---------------------------------------------------------------------------------------------
 
+/** Why an authentication answer gives no VRID, for the log: never the body itself. */
+function noVridReason(body: unknown): string {
+  if (!isRecord(body)) return 'no JSON object';
+  if (body.statusCode !== 0) {
+    const code = body.statusCode;
+    return typeof code === 'number' && Number.isFinite(code) ? `statusCode ${code}` : 'no statusCode';
+  }
+  return 'no vrid';
+}
+
 /**
- * Asks HaynesPro for a new VRID with the distributor credentials from the login and stores it;
- * true when a new VRID was stored. The request does not touch the call counter, and its query
- * (which holds the distributor password) is never logged.
+ * Asks HaynesPro for a new VRID with the distributor credentials from the login and stores it
+ * with the HaynesPro user it was issued for; true when a new VRID was stored. The request does
+ * not touch the call counter, and its query (which holds the distributor password) is never
+ * logged.
  */
 export async function renewVrid(): Promise<boolean> {
   const [distributorUsername, distributorPassword, username] = await Promise.all([
@@ -163,18 +175,32 @@ export async function renewVrid(): Promise<boolean> {
   }
   const body = result.data;
   const vrid = isRecord(body) ? body.vrid : undefined;
-  if (!isRecord(body) || body.statusCode !== 0 || !(typeof vrid === 'string' || typeof vrid === 'number')) {
-    transport.logUnusable(`statusCode ${String(isRecord(body) ? body.statusCode : body)}`, 'GET', path);
+  if (
+    !isRecord(body) ||
+    body.statusCode !== 0 ||
+    !(typeof vrid === 'string' || typeof vrid === 'number') ||
+    String(vrid) === ''
+  ) {
+    transport.logUnusable(noVridReason(body), 'GET', path);
     return false;
   }
-  if (String(vrid) === '') return false;
-  return storeValue(HP_AUTHENTICATION_VRID, String(vrid));
+  // the user is written after the VRID: a VRID whose user did not get written is not used
+  if (!(await storeValue(HP_AUTHENTICATION_VRID, String(vrid)))) return false;
+  return storeValue(HP_AUTHENTICATION_VRID_USER, username ?? '');
 }
 
-/** The stored VRID; when none is stored, one renewal first. May still be null (then not sent). */
+/**
+ * The stored VRID when it was issued for the HaynesPro user now stored; otherwise one renewal
+ * first. May still be null (then not sent).
+ */
 export async function getVrid(): Promise<string | null> {
-  const stored = await getText(HP_AUTHENTICATION_VRID);
-  if (stored) return stored;
+  const [stored, issuedFor, user] = await Promise.all([
+    getText(HP_AUTHENTICATION_VRID),
+    getText(HP_AUTHENTICATION_VRID_USER),
+    getText(HP_PARTNER_USERNAME),
+  ]);
+  if (stored && issuedFor !== null && issuedFor === (user ?? '')) return stored;
+  if (stored) await removeValue(HP_AUTHENTICATION_VRID); // another user's VRID is never sent
   await renewVrid();
   return (await getText(HP_AUTHENTICATION_VRID)) || null;
 }

@@ -9,6 +9,7 @@ import { storeValue } from '@/account/accountStore';
 import { sendReply } from '@/account/testPortal';
 import {
   HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
@@ -53,7 +54,10 @@ export async function storeHaynesProAccount(vrid: string | null = 'vrid-1'): Pro
   await storeValue(HP_DISTRIBUTOR_USERNAME, TEST_DISTRIBUTOR.username);
   await storeValue(HP_DISTRIBUTOR_PASSWORD, TEST_DISTRIBUTOR.password);
   await storeValue(HP_PARTNER_USERNAME, TEST_DISTRIBUTOR.partner);
-  if (vrid !== null) await storeValue(HP_AUTHENTICATION_VRID, vrid);
+  if (vrid !== null) {
+    await storeValue(HP_AUTHENTICATION_VRID, vrid);
+    await storeValue(HP_AUTHENTICATION_VRID_USER, TEST_DISTRIBUTOR.partner);
+  }
 }
 
 /**
