@@ -14,10 +14,16 @@ const path = require('node:path');
 const { createPortal, SLIDER_FIXTURES } = require('./portal');
 const { STORE_FIXTURES } = require('./catalogue');
 const { createHaynesPro, DEFAULT_VRID_LIFE_MS, HAYNESPRO_PREFIX } = require('./haynespro');
+const { isHashedName } = require('../scripts/webOutput');
 
 const REPO_ROOT = path.join(__dirname, '..');
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const MAX_BODY_BYTES = 1024 * 1024;
+/** The precompressed copies the web build leaves beside its files, in order of preference. */
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +48,7 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
+  '.webmanifest': 'application/manifest+json',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.pdf': 'application/pdf',
@@ -187,6 +194,35 @@ async function fileStat(file) {
   }
 }
 
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** Brotli before gzip: the copy of a file to send for this request, or null for the file itself. */
+async function precompressedCopy(file, acceptEncoding) {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const [name, suffix] of ENCODINGS) {
+    if (!accepted.has(name) && !accepted.has('*')) continue;
+    const stat = await fileStat(`${file}${suffix}`);
+    if (stat?.isFile()) return { name, suffix, stat };
+  }
+  return null;
+}
+
+async function hasCompressedCopy(file) {
+  for (const [, suffix] of ENCODINGS) {
+    if ((await fileStat(`${file}${suffix}`))?.isFile()) return true;
+  }
+  return false;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /**
@@ -326,15 +362,21 @@ function createDemoServer(options = {}) {
 
   async function sendFile(req, res, file, stat) {
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // the build leaves a brotli and a gzip copy beside each file that compresses
+    const encoding = await precompressedCopy(file, req.headers['accept-encoding']);
+    const sent = encoding ? { file: `${file}${encoding.suffix}`, stat: encoding.stat } : { file, stat };
     res.writeHead(200, {
       'Content-Type': type,
-      'Content-Length': stat.size,
-      'Cache-Control': 'no-cache',
+      'Content-Length': sent.stat.size,
+      ...(encoding ? { 'Content-Encoding': encoding.name } : {}),
+      ...(encoding || (await hasCompressedCopy(file)) ? { Vary: 'Accept-Encoding' } : {}),
+      // a file whose name holds its content's hash never changes; anything else is asked again
+      'Cache-Control': isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') return res.end();
     await new Promise((resolve) => {
-      const stream = fs.createReadStream(file);
+      const stream = fs.createReadStream(sent.file);
       stream.on('error', () => {
         res.destroy();
         resolve();

@@ -4,6 +4,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { demoServerForTests } = require('./testRequest');
 
@@ -411,6 +412,49 @@ describe('static files', () => {
     expect(res.status).toBe(403);
     expect(res.text).not.toContain('TOP-SECRET');
     expect(res.text).not.toContain('createDemoServer');
+  });
+
+  describe('compressed copies and caching', () => {
+    const HASHED = '/assets/index-0123456789abcdef0123456789abcdef.js';
+    const SOURCE = 'console.log("the app");'.repeat(200);
+    beforeEach(() => {
+      const file = path.join(tmp, 'dist', HASHED);
+      fs.writeFileSync(file, SOURCE);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(SOURCE));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(SOURCE));
+    });
+
+    it.each([
+      ['br, gzip', 'br', (raw) => zlib.brotliDecompressSync(raw)],
+      ['gzip, deflate, br;q=0', 'gzip', (raw) => zlib.gunzipSync(raw)],
+      ['gzip;q=0.5, br;q=1', 'br', (raw) => zlib.brotliDecompressSync(raw)],
+      ['identity', undefined, (raw) => raw],
+      [undefined, undefined, (raw) => raw],
+    ])('Accept-Encoding %s gets %s', async (accept, encoding, decode) => {
+      const res = await call('GET', HASHED, { headers: accept ? { 'Accept-Encoding': accept } : {} });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['vary']).toBe('Accept-Encoding');
+      expect(res.headers['content-type']).toContain('text/javascript');
+      expect(Number(res.headers['content-length'])).toBe(res.raw.length);
+      expect(decode(res.raw).toString()).toBe(SOURCE);
+    });
+
+    it.each([
+      [HASHED, 'public, max-age=31536000, immutable'],
+      ['/assets/app.js', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/ProfileScreen', 'no-cache'],
+      ['/images/sliders/web-shop.svg', 'no-cache'],
+    ])('%s is cached as %s', async (urlPath, cacheControl) => {
+      const res = await get(urlPath);
+      expect(res.headers['cache-control']).toBe(cacheControl);
+    });
+
+    it('API answers are never kept', async () => {
+      const res = await get('/api/sliders');
+      expect(res.headers['cache-control']).toBe('no-store');
+    });
   });
 
   it('explains a missing web build', async () => {

@@ -18,6 +18,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 
+const { finishWebOutput } = require('./webOutput');
+
 const REPO_ROOT = path.resolve(module.path, '..');
 const CACHE_ROOT = path.join(REPO_ROOT, '.expo', 'app-build');
 const SEEN_FILE = path.join(CACHE_ROOT, 'seen-settings.json');
@@ -272,6 +274,10 @@ async function build({
     throw new BuildError(`the ${platform} build failed (exit code ${code})${detail ? `:\n${detail}` : ''}`);
   }
   fs.writeFileSync(path.join(cacheDir, 'last-used'), new Date().toISOString());
+  if (platform === 'web') {
+    const { warnings } = await finishWebOutput(out);
+    for (const warning of warnings) log(`web output: ${warning}`);
+  }
   const seconds = (Date.now() - started) / 1000;
 
   if (check) {

@@ -1,0 +1,86 @@
+/** @jest-environment node */
+'use strict';
+
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
+
+const { finishWebOutput, isHashedName } = require('./webOutput');
+
+const HASHED_JS = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const CODE = 'console.log("the app");'.repeat(100);
+
+let out;
+let worker;
+beforeAll(async () => {
+  out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-output-test-'));
+  fs.mkdirSync(path.join(out, path.dirname(HASHED_JS)), { recursive: true });
+  fs.writeFileSync(path.join(out, HASHED_JS), CODE);
+  fs.writeFileSync(path.join(out, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(2000)}`);
+  await finishWebOutput(out);
+  worker = fs.readFileSync(path.join(out, 'sw.js'), 'utf8');
+}, 60000);
+afterAll(() => fs.rmSync(out, { recursive: true, force: true }));
+
+/** The width and height a PNG file's header gives. */
+function pngSize(file) {
+  const data = fs.readFileSync(file);
+  return [data.readUInt32BE(16), data.readUInt32BE(20)];
+}
+
+describe('the web output', () => {
+  test('an installable manifest with icons of 192 and 512 from the app icon', () => {
+    const manifest = JSON.parse(fs.readFileSync(path.join(out, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({
+      name: 'Veltaro Partner',
+      short_name: 'Veltaro',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#000000',
+      background_color: '#000000',
+    });
+    for (const icon of manifest.icons) {
+      const size = Number(icon.sizes.split('x')[0]);
+      expect(pngSize(path.join(out, icon.src))).toEqual([size, size]);
+    }
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+  });
+
+  test('the service worker keeps the build and index.html, never an API answer', () => {
+    expect(worker).toContain(`"${HASHED_JS}"`);
+    expect(worker).toContain('"index.html"');
+    expect(worker).not.toMatch(/\.(br|gz)"/);
+    // pages are asked of the network first (a time-out of its own); the kept index.html answers
+    // only when the network fails, and requests to the services are left alone
+    expect(worker).toContain('networkTimeoutSeconds:4');
+    expect(worker).toContain('fallbackURL:"index.html"');
+    expect(worker).toContain('directoryIndex:null');
+    expect(worker).toContain('api|workshopServices3|__demo');
+  });
+
+  test.each([
+    ['.br', (raw) => zlib.brotliDecompressSync(raw)],
+    ['.gz', (raw) => zlib.gunzipSync(raw)],
+  ])('every file that compresses has a %s copy of the same content', (suffix, decode) => {
+    for (const file of [HASHED_JS, 'index.html', 'sw.js']) {
+      const copy = fs.readFileSync(path.join(out, file + suffix));
+      expect(decode(copy).equals(fs.readFileSync(path.join(out, file)))).toBe(true);
+    }
+    expect(fs.existsSync(path.join(out, 'icons', `icon-192.png${suffix}`))).toBe(false);
+  });
+
+  test.each([
+    ['index-0123456789abcdef0123456789abcdef.js', true],
+    ['logo.168c7ef48c313597ff1788d0964116b4.png', true],
+    ['close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['index.html', false],
+    ['sw.js', false],
+    ['icon-192.png', false],
+    ['app-0123.js', false],
+  ])('%s is a hashed name: %s', (name, hashed) => {
+    expect(isHashedName(name)).toBe(hashed);
+  });
+});
