@@ -1,8 +1,8 @@
 // npm run bench: every *.bench.ts under bench/, one after the other, then the web start-up against
-// a minimal app (bench/startup.js); figures are ratios against a baseline measured in the same run
-// (bench/results/*.json).
+// a minimal app (bench/startup.js) and Lighthouse's performance scores (bench/lighthouse.js);
+// figures are ratios against a baseline measured in the same run (bench/results/*.json).
 //   npm run bench -- --no-startup      only the *.bench.ts (other arguments go to jest)
-//   npm run bench -- --startup-only    only the start-up
+//   npm run bench -- --startup-only    only the start-up and Lighthouse
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -28,10 +28,13 @@ if (!startupOnly) {
   status = result.status ?? 1;
 }
 if (!noStartup) {
-  const result = spawnSync(process.execPath, [path.join(__dirname, 'startup.js')], {
-    stdio: 'inherit',
-    cwd: path.join(__dirname, '..'),
-  });
-  if (status === 0) status = result.status ?? 1;
+  // the start-up against the minimal app, then Lighthouse's scores of the served build
+  for (const script of ['startup.js', 'lighthouse.js']) {
+    const result = spawnSync(process.execPath, [path.join(__dirname, script)], {
+      stdio: 'inherit',
+      cwd: path.join(__dirname, '..'),
+    });
+    if (status === 0) status = result.status ?? 1;
+  }
 }
 process.exit(status);
