@@ -29,7 +29,7 @@ if (!startupOnly) {
 }
 if (!noStartup) {
   // the start-up against the minimal app, then Lighthouse's scores of the served build
-  for (const script of ['startup.js', 'lighthouse.js']) {
+  for (const script of ['startup.js', 'lighthouse.js', 'bundle.js']) {
     const result = spawnSync(process.execPath, [path.join(__dirname, script)], {
       stdio: 'inherit',
       cwd: path.join(__dirname, '..'),
@@ -37,4 +37,9 @@ if (!noStartup) {
     if (status === 0) status = result.status ?? 1;
   }
 }
+// every figure of the run in one table
+spawnSync(process.execPath, [path.join(__dirname, 'summary.js')], {
+  stdio: 'inherit',
+  cwd: path.join(__dirname, '..'),
+});
 process.exit(status);

@@ -1,0 +1,124 @@
+'use strict';
+// One table of every figure the last `npm run bench` left in bench/results/: ours, the baseline
+// it was measured against in the same run, the ratio, and the goal where one is set. Written to
+// bench/results/summary.json as well.
+//
+//   node bench/summary.js     (run by `npm run bench` at the end)
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const RESULTS = path.join(__dirname, 'results');
+const OWN_FILES = new Set(['summary.json', 'startup.json', 'lighthouse.json', 'bundle.json']);
+
+function read(name) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(RESULTS, name), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const x = (v) => `${v.toFixed(2)}x`;
+const ms = (v) => `${v.toFixed(0)} ms`;
+const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
+
+/** The goals the project has set; a figure without one is reported as it is. */
+const GOALS = [
+  [/^tree: node numbering/, (r) => r.ratio <= 3, 'at most 3x'],
+  // the keystroke of the screens, not the plain search it is compared with
+  [/^tree: \w+ keystroke "[^"]*", /, (r) => r.ratio <= 3, 'at most 3x'],
+];
+
+function rows() {
+  const table = [];
+  // the *.bench.ts suites: one file per suite, a list of ratios
+  for (const file of fs.existsSync(RESULTS) ? fs.readdirSync(RESULTS).sort() : []) {
+    if (!file.endsWith('.json') || OWN_FILES.has(file)) continue;
+    const results = read(file);
+    if (!Array.isArray(results)) continue;
+    for (const r of results) {
+      const figure = `${file.replace(/\.json$/, '')}: ${r.name}`;
+      const goal = GOALS.find(([pattern]) => pattern.test(figure));
+      table.push({
+        figure,
+        ours: r.subject,
+        baseline: r.baseline,
+        ratio: x(r.ratio),
+        goal: goal ? `${goal[2]}${goal[1](r) ? '' : ' (not met)'}` : '',
+      });
+    }
+  }
+  const startup = read('startup.json');
+  if (startup) {
+    const { medianMs: m, jsBeforeLoginGzippedBytes: js } = startup;
+    table.push(
+      {
+        figure: 'web start: first paint',
+        ours: ms(m.fcp.app),
+        baseline: `${ms(m.fcp.minimal)} minimal app`,
+        ratio: x(m.fcp.ratio),
+        goal: '',
+      },
+      {
+        figure: 'web start: login form visible (less the splash)',
+        ours: ms(m.login.app),
+        baseline: `${ms(m.login.minimal)} minimal app`,
+        ratio: x(m.login.ratio),
+        goal: `at most 1.5x${m.login.ratio <= 1.5 ? '' : ' (not met)'}`,
+      },
+      {
+        figure: 'web start: JavaScript before the login (gzip)',
+        ours: kib(js.app),
+        baseline: `${kib(js.minimal)} minimal app`,
+        ratio: x(js.app / js.minimal),
+        goal: `at most 350 KiB${js.app <= 350 * 1024 ? '' : ' (not met)'}`,
+      },
+    );
+  }
+  const lighthouse = read('lighthouse.json');
+  if (lighthouse) {
+    for (const [name, label] of [
+      ['login', 'Lighthouse mobile: login page'],
+      ['home', 'Lighthouse mobile: signed-in home'],
+    ]) {
+      const score = lighthouse.medians[name]?.score;
+      if (typeof score !== 'number') continue;
+      table.push({
+        figure: label,
+        ours: score.toFixed(2),
+        baseline: '',
+        ratio: '',
+        goal: `0.95 or better${score >= 0.95 ? '' : ' (not met)'}`,
+      });
+    }
+  }
+  const bundle = read('bundle.json');
+  if (bundle) {
+    table.push({
+      figure: 'Android Hermes bundle',
+      ours: `${(bundle.androidHermesBytes / 1024 / 1024).toFixed(2)} MiB`,
+      baseline: '',
+      ratio: '',
+      goal: '',
+    });
+  }
+  return table;
+}
+
+function print(table) {
+  const columns = ['figure', 'ours', 'baseline', 'ratio', 'goal'];
+  const all = [Object.fromEntries(columns.map((c) => [c, c])), ...table];
+  const widths = columns.map((c) => Math.max(...all.map((r) => String(r[c]).length)));
+  const line = (r) =>
+    `  ${columns
+      .map((c, i) => String(r[c]).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd()}`;
+  process.stdout.write(`\nall figures of this run\n${all.map(line).join('\n')}\n`);
+}
+
+const table = rows();
+print(table);
+fs.mkdirSync(RESULTS, { recursive: true });
+fs.writeFileSync(path.join(RESULTS, 'summary.json'), JSON.stringify(table, null, 2));
