@@ -12,7 +12,7 @@ import type { RootStackParamList } from './routes';
 // between login and home as at every start.
 
 /** The address the app was opened at; every screen's address keeps it, so a reload finds the app. */
-const basePath = typeof window === 'undefined' ? '/' : window.location.pathname || '/';
+const basePath = (typeof window === 'undefined' ? undefined : window.location?.pathname) || '/';
 
 const FIRST_SCREENS: ReadonlySet<string> = new Set([SPLASHSCREEN, LOGIN, HOME]);
 
