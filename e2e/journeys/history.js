@@ -184,4 +184,73 @@ module.exports = [
       if (page.url() !== 'about:blank') throw new Error(`Back from the login screen went to ${page.url()}`);
     },
   },
+  {
+    name: 'on a form Back closes the alert and the question first; after a send Back leaves from home',
+    async run({ page, login, button, see, notSee, demo }) {
+      await login();
+      await button('Sugestije').click();
+      await heading(page, 'SUGESTIJE');
+      await button('Predlozi').click();
+      await heading(page, 'PREDLOZI');
+      await button('Pošalji').click();
+      await see('Morate unijeti tekst predloga');
+      await browserStep(page, 'back');
+      await notSee('Morate unijeti tekst predloga');
+      await heading(page, 'PREDLOZI');
+
+      await page.getByPlaceholder('Unesite tekst predloga').fill('Više parkinga');
+      await button('Pošalji').click();
+      await see('Da li ste sigurni da želite da pošaljete predlog?');
+      await browserStep(page, 'back');
+      await notSee('Da li ste sigurni da želite da pošaljete predlog?');
+      await heading(page, 'PREDLOZI');
+      if ((await demo.state()).complaints.length !== 0) throw new Error('Back sent the suggestion');
+
+      await button('Pošalji').click();
+      await button('Potvrdi').click();
+      await see('Predlog uspješno poslat');
+      await button('OK').click();
+      await expectHome(page, button);
+      // the stack starts anew at home: its Back leaves the app, never returns to the form
+      await page.goBack();
+      if (page.url() !== 'about:blank') throw new Error(`Back after the send went to ${page.url()}`);
+      await page.goForward();
+      await button('Profil').waitFor({ timeout: 15000 });
+      if ((await demo.state()).complaints.length !== 1) throw new Error('the suggestion was not sent once');
+    },
+  },
+  {
+    name: "Back closes the date picker and the stores' call sheet, each screen staying",
+    async run({ page, login, button }) {
+      await login();
+      await button('Sugestije').click();
+      await heading(page, 'SUGESTIJE');
+      for (const label of ['Primjedbe', 'Dostava', 'Kašnjenje isporuke']) {
+        await page.getByRole('button', { name: label, exact: true }).last().click();
+      }
+      await heading(page, 'KAŠNJENJE ISPORUKE');
+      await button('Odaberite datum').click();
+      const picker = page.locator('input[type=datetime-local]');
+      await picker.waitFor({ state: 'visible' });
+      await browserStep(page, 'back');
+      await picker.waitFor({ state: 'hidden' });
+      await heading(page, 'KAŠNJENJE ISPORUKE');
+      for (const title of ['DOSTAVA', 'PRIMJEDBE', 'SUGESTIJE']) {
+        await browserStep(page, 'back');
+        await heading(page, title);
+      }
+      await browserStep(page, 'back');
+      await expectHome(page, button);
+
+      await button('Pozivi').click();
+      await heading(page, 'POZOVI');
+      await button('poziv Stari Aerodrom').click();
+      await page.getByTestId('call-sheet').waitFor();
+      await browserStep(page, 'back');
+      await page.getByTestId('call-sheet').waitFor({ state: 'hidden' });
+      await heading(page, 'POZOVI');
+      await browserStep(page, 'back');
+      await expectHome(page, button);
+    },
+  },
 ];
