@@ -31,6 +31,14 @@ async function openOrderSheet({ page, button, see }) {
 
 const sheet = (page) => page.getByTestId('slider-product-sheet');
 
+/** From the home screen to the profile, with the logout question shown. */
+async function askToLogOut({ button, see }) {
+  await button('Profil').click();
+  await see('Ostvareni promet');
+  await button('Odjava').click();
+  await see('Da li ste sigurni da želite da se odjavite?');
+}
+
 module.exports = [
   {
     name: 'three screens deep, Back three times returns to the home screen; Back there leaves the app',
@@ -149,10 +157,7 @@ module.exports = [
     name: 'Back closes the logout question without logging out',
     async run({ page, login, button, see, notSee }) {
       await login();
-      await button('Profil').click();
-      await see('Ostvareni promet');
-      await button('Odjava').click();
-      await see('Da li ste sigurni da želite da se odjavite?');
+      await askToLogOut({ button, see });
       await browserStep(page, 'back');
       await notSee('Da li ste sigurni da želite da se odjavite?');
       await see('Ostvareni promet');
@@ -164,9 +169,7 @@ module.exports = [
     name: 'after a logout neither Forward nor Back returns to the signed-in screens',
     async run({ page, login, button, see, shot }) {
       await login();
-      await button('Profil').click();
-      await see('Ostvareni promet');
-      await button('Odjava').click();
+      await askToLogOut({ button, see });
       await button('Potvrdi').click();
       await button('Prijava').waitFor({ timeout: 15000 });
       // a signed-in screen that came back would load its data (and be refused)
