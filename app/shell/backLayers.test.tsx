@@ -2,12 +2,12 @@ import { NavigationContainer, type NavigationAction } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openBackLayer, stopsRemoval } from './backLayers';
 import { pathOfState, stackListeners } from './browserHistory.web';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigateCloseAll, navigationRef } from './navigation';
 import { hideAlert, hideDialog, hideLoader, showAlert, showDialog, showLoader } from './overlays';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { BottomSheet, SheetDialogs, useSheet } from './sheet';
@@ -268,5 +268,34 @@ describe('the browser Back on a screen with a sheet or a dialog', () => {
     expect(screen.queryByText('Poruka')).toBeNull();
     expect(ok).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('PromotionScreen');
+  });
+});
+
+describe('a reset of the stack in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the stack down to one screen without starting a new stack, so that the history goes back with it', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderStack();
+    act(() => navigate('PromotionScreen'));
+    const before = navigationRef.getRootState()!;
+    expect(before.routes).toHaveLength(3);
+    act(() => navigateCloseAll('HomeScreen'));
+    const after = navigationRef.getRootState()!;
+    expect(after.routes.map((r) => [r.name, r.params])).toEqual([['HomeScreen', undefined]]);
+    expect(after.routes[0].key).not.toBe(before.routes[0].key);
+    // the navigation container's history follows one stack: a new one would only replace the entry
+    expect(after.key).toBe(before.key);
+  });
+
+  it('goes through a sheet whose order is on its way (a session that ended)', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderStack();
+    press('Otvori');
+    press('Naruči');
+    press('Potvrdi');
+    act(() => navigateCloseAll('HomeScreen'));
+    expect(currentRoute()).toBe('HomeScreen');
+    expect(screen.queryByTestId('sheet')).toBeNull();
   });
 });
