@@ -63,8 +63,6 @@ export function AlertCard({
   );
 }
 
-const stay = () => undefined;
-
 /**
  * A layer over the whole window that takes every touch. The phone's back key does not close it;
  * the browser's Back button runs `onBack` (by default nothing: the layer stays, and so does the
@@ -76,7 +74,7 @@ export function OverlayLayer({
   dim,
   children,
   inline = false,
-  onBack = stay,
+  onBack,
 }: {
   visible: boolean;
   dim: number;

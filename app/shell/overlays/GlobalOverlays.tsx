@@ -7,8 +7,6 @@ import { useBrowserBack } from '../useBrowserBack';
 import { AlertCard, OverlayLayer } from './AlertCard';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
-const stay = () => undefined;
-
 function run(action: () => unknown): void {
   try {
     const result = action();
@@ -26,7 +24,7 @@ export function Loader({ color = 'white' }: { color?: string }) {
   const [shown, setShown] = useState(false);
   useImperativeHandle(loaderRef, () => ({ show: () => setShown(true), hide: () => setShown(false) }), []);
   // the browser's Back waits for the request, as the phone's back key does
-  useBrowserBack(shown, stay);
+  useBrowserBack(shown);
   if (!shown) return null;
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={() => undefined}>
