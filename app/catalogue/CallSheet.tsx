@@ -6,6 +6,7 @@ import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { call } from '@/shell/links';
 import { colors } from '@/shell/theme';
+import { useBrowserBack } from '@/shell/useBrowserBack';
 
 export interface CallSheetState {
   isVisible: boolean;
@@ -16,10 +17,11 @@ export const CLOSED_CALL_SHEET: CallSheetState = { isVisible: false, phoneNumber
 
 /**
  * The choice among a store's phone numbers: a line per number, which dials it and leaves the
- * sheet open; the backdrop and the phone's back button close it.
+ * sheet open; the backdrop and the phone's (or browser's) back button close it.
  */
 export function CallSheet({ state, onClose }: { state: CallSheetState; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  useBrowserBack(state.isVisible, onClose);
   return (
     <Modal
       visible={state.isVisible}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, View } from 'react-native';
 
 import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
+import { useBrowserBack } from './useBrowserBack';
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
@@ -28,6 +29,7 @@ export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel
 function BrowserPicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
   const [text, setText] = useState(() => toLocalInputValue(value ?? maximumDate ?? new Date()));
   const chosen = fromLocalInputValue(text);
+  useBrowserBack(true, onCancel);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={pickerStyles.layer}>

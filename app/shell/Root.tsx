@@ -9,6 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { setupNotifications } from '../notifications/setup';
+import { linking } from './browserHistory';
 import { navigationRef } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { preloadScreens } from './screenComponents';
@@ -42,7 +43,7 @@ function Frame() {
       <ConfirmDialog />
       <AlertOverlay />
       <View style={[styles.fill, styles.content]}>
-        <NavigationContainer ref={navigationRef} theme={DarkTheme}>
+        <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking}>
           <ScreenStack />
         </NavigationContainer>
       </View>

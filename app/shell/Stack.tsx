@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { stackListeners } from './browserHistory';
 import { ROUTES, SPLASHSCREEN } from './config';
 import type { RootStackParamList } from './navigation';
 import { screenComponent } from './screenComponents';
@@ -12,6 +13,7 @@ export function ScreenStack() {
   return (
     <Native.Navigator
       initialRouteName={SPLASHSCREEN}
+      screenListeners={stackListeners}
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',

@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { ROUTES, type RouteName } from './config';
 import type { RootStackParamList } from './routes';
@@ -56,6 +57,13 @@ export function prepareScreen<K extends RouteName>(name: K, ...params: ParamsOf<
 /** Resets the stack to the single named screen. */
 export function navigateCloseAll<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
   if (!ready()) return;
+  if (Platform.OS === 'web') {
+    // In the browser the stack is closed down to its first screen, which is then replaced: its
+    // history goes back to the app's first entry and no earlier screen stays reachable by Back.
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+    navigationRef.dispatch(StackActions.replace(name, params[0]));
+    return;
+  }
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 

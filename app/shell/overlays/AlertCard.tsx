@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconImage } from '../icons';
+import { useBrowserBack } from '../useBrowserBack';
 
 export interface CardButton {
   label: string;
@@ -63,20 +64,25 @@ export function AlertCard({
 }
 
 /**
- * A layer over the whole window that takes every touch. The phone's back key does not close it.
- * `inline` draws it inside its parent (an open sheet) instead of in a window of its own.
+ * A layer over the whole window that takes every touch. The phone's back key does not close it;
+ * the browser's Back button runs `onBack` (by default nothing: the layer stays, and so does the
+ * screen). `inline` draws it inside its parent (an open sheet, which answers Back itself) instead
+ * of in a window of its own.
  */
 export function OverlayLayer({
   visible,
   dim,
   children,
   inline = false,
+  onBack,
 }: {
   visible: boolean;
   dim: number;
   children: React.ReactNode;
   inline?: boolean;
+  onBack?: () => void;
 }) {
+  useBrowserBack(visible && !inline, onBack);
   if (!visible) return null;
   const layer = <View style={[styles.layer, { backgroundColor: `rgba(0,0,0,${dim})` }]}>{children}</View>;
   if (inline) return <View style={[StyleSheet.absoluteFill, styles.inline]}>{layer}</View>;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 import { colors } from '../theme';
+import { useBrowserBack } from '../useBrowserBack';
 import { AlertCard, OverlayLayer } from './AlertCard';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
@@ -22,6 +23,8 @@ function run(action: () => unknown): void {
 export function Loader({ color = 'white' }: { color?: string }) {
   const [shown, setShown] = useState(false);
   useImperativeHandle(loaderRef, () => ({ show: () => setShown(true), hide: () => setShown(false) }), []);
+  // the browser's Back waits for the request, as the phone's back key does
+  useBrowserBack(shown);
   if (!shown) return null;
   return (
     <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={() => undefined}>
@@ -46,7 +49,8 @@ export function AlertOverlay() {
     setContent((current) => (current === content ? null : current));
   };
   return (
-    <OverlayLayer visible dim={0.4}>
+    // the browser's Back answers the message as its one button does
+    <OverlayLayer visible dim={0.4} onBack={press}>
       <AlertCard
         icon={content.icon}
         iconColor={content.iconColor}
@@ -103,7 +107,8 @@ export function ConfirmDialog() {
     });
   }
   return (
-    <OverlayLayer visible dim={0.4}>
+    // the browser's Back closes the question without an answer, as the third button does
+    <OverlayLayer visible dim={0.4} onBack={closeThen()}>
       <AlertCard
         icon={content.icon}
         iconColor="black"

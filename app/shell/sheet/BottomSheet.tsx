@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n';
 import { iconImage } from '../icons';
 import { colors } from '../theme';
+import { useBrowserBack } from '../useBrowserBack';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** While set, neither the close button nor the phone's back button closes the sheet. */
+  /** While set, neither the close button nor the phone's (or browser's) back button closes the sheet. */
   busy: boolean;
   onClose: () => void;
   children: React.ReactNode;
@@ -23,6 +24,7 @@ export function BottomSheet({ visible, busy, onClose, children, overlays, testID
   const close = () => {
     if (!busy) onClose();
   };
+  useBrowserBack(visible, close);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
       <View style={styles.backdrop}>
