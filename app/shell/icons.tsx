@@ -63,7 +63,8 @@ function drawn(Icon: IconComponent, set: IconSet, { name, size, color, style }: 
 
 /** An icon of a set still loading: nothing, then the icon (or nothing, for a name the set lacks). */
 function LateIcon({ set, ...props }: IconProps & { set: Exclude<IconSet, 'fa'> }) {
-  const [Icon, setIcon] = useState<IconComponent | null>(loaded[set] ?? null);
+  // an icon set is a component, which useState would call as an initializer: hand it over wrapped
+  const [Icon, setIcon] = useState<IconComponent | null>(() => loaded[set] ?? null);
   useEffect(() => {
     if (Icon) return;
     let alive = true;
