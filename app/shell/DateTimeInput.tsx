@@ -9,8 +9,15 @@ import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } 
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
-/** A modal date-and-time picker with a latest selectable moment. */
-export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
+/** A modal date-and-time picker with a latest and an earliest selectable moment. */
+export function DateTimeInput({
+  visible,
+  value,
+  maximumDate,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: DateTimeInputProps) {
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
     // Android has no combined picker: the day first, then the time of day
@@ -18,6 +25,7 @@ export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel
       value: value ?? maximumDate ?? new Date(),
       mode: 'date',
       maximumDate,
+      minimumDate,
       onChange: (event: DateTimePickerEvent, day?: Date) => {
         if (event.type !== 'set' || !day) return onCancel();
         DateTimePickerAndroid.open({
@@ -35,10 +43,24 @@ export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (Platform.OS === 'android' || !visible) return null;
-  return <InlinePicker value={value} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />;
+  return (
+    <InlinePicker
+      value={value}
+      maximumDate={maximumDate}
+      minimumDate={minimumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
 }
 
-function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
+function InlinePicker({
+  value,
+  maximumDate,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: Omit<DateTimeInputProps, 'visible'>) {
   const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
@@ -49,6 +71,7 @@ function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTime
             mode="datetime"
             display="inline"
             maximumDate={maximumDate}
+            minimumDate={minimumDate}
             onChange={(_e, d) => d && setDraft(d)}
             themeVariant="dark"
           />

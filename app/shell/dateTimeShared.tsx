@@ -10,6 +10,8 @@ export interface DateTimeInputProps {
   value: Date | null;
   /** The latest moment that may be chosen. */
   maximumDate?: Date;
+  /** The earliest moment that may be chosen. */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }
