@@ -146,9 +146,14 @@ module.exports = [
         await button('Potvrdi').click();
         await see(shown);
         await button('Pošalji').click();
-        await closeAlert(page, button, `Datum ne može biti prije 01.01.${lastYear}.`);
+        const first = typed.startsWith('0050');
+        await closeAlert(
+          page,
+          button,
+          `Datum ne može biti prije 01.01.${lastYear}.`,
+          first && (() => shot('refused')),
+        );
       }
-      await shot('refused');
       same(await complaints(demo), [], 'recorded');
 
       await button(/^\d\d\./).click();
