@@ -5,24 +5,25 @@ import DateTimePicker, {
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, View } from 'react-native';
 
-import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
+import {
+  type DateTimeInputProps,
+  PickerButtons,
+  type ShownPickerProps,
+  clampToMaximum,
+  firstMoment,
+  pickerStyles,
+} from './dateTimeShared';
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
 /** A modal date-and-time picker with a latest and an earliest selectable moment. */
-export function DateTimeInput({
-  visible,
-  value,
-  maximumDate,
-  minimumDate,
-  onConfirm,
-  onCancel,
-}: DateTimeInputProps) {
+export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
+    const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
     // Android has no combined picker: the day first, then the time of day
     DateTimePickerAndroid.open({
-      value: value ?? maximumDate ?? new Date(),
+      value: firstMoment(picker),
       mode: 'date',
       maximumDate,
       minimumDate,
@@ -43,25 +44,12 @@ export function DateTimeInput({
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (Platform.OS === 'android' || !visible) return null;
-  return (
-    <InlinePicker
-      value={value}
-      maximumDate={maximumDate}
-      minimumDate={minimumDate}
-      onConfirm={onConfirm}
-      onCancel={onCancel}
-    />
-  );
+  return <InlinePicker {...picker} />;
 }
 
-function InlinePicker({
-  value,
-  maximumDate,
-  minimumDate,
-  onConfirm,
-  onCancel,
-}: Omit<DateTimeInputProps, 'visible'>) {
-  const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
+function InlinePicker(picker: ShownPickerProps) {
+  const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
+  const [draft, setDraft] = useState<Date>(() => firstMoment(picker));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={pickerStyles.layer}>

@@ -1,7 +1,14 @@
 import React, { useState } from 'react';
 import { Modal, View } from 'react-native';
 
-import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
+import {
+  type DateTimeInputProps,
+  PickerButtons,
+  type ShownPickerProps,
+  clampToMaximum,
+  firstMoment,
+  pickerStyles,
+} from './dateTimeShared';
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
@@ -35,14 +42,9 @@ export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
   return <BrowserPicker {...picker} />;
 }
 
-function BrowserPicker({
-  value,
-  maximumDate,
-  minimumDate,
-  onConfirm,
-  onCancel,
-}: Omit<DateTimeInputProps, 'visible'>) {
-  const [text, setText] = useState(() => toLocalInputValue(value ?? maximumDate ?? new Date()));
+function BrowserPicker(picker: ShownPickerProps) {
+  const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
+  const [text, setText] = useState(() => toLocalInputValue(firstMoment(picker)));
   const chosen = fromLocalInputValue(text);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>

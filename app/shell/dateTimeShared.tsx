@@ -16,6 +16,14 @@ export interface DateTimeInputProps {
   onCancel: () => void;
 }
 
+/** What a picker draws from once it is shown. */
+export type ShownPickerProps = Omit<DateTimeInputProps, 'visible'>;
+
+/** The moment a picker shows first: the value, else the latest moment, else now. */
+export function firstMoment({ value, maximumDate }: ShownPickerProps): Date {
+  return value ?? maximumDate ?? new Date();
+}
+
 /** A chosen moment, held within the latest allowed moment. */
 export function clampToMaximum(date: Date, maximum?: Date): Date {
   return maximum && date.getTime() > maximum.getTime() ? new Date(maximum.getTime()) : date;
