@@ -90,8 +90,8 @@ export async function checkPermission(): Promise<PermissionState> {
 
 /**
  * Prepares the local notification service: notifications are presented with alert, badge and
- * sound. It asks for no permission of its own, and the notification that opened the application
- * stays with the service; nothing here acts on it.
+ * sound. It asks for no permission of its own; the notification that opened the application is
+ * read by the tap listener (`taps.ts`), which runs whatever the permission.
  */
 export function initNotifications(): void {
   try {
