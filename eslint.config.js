@@ -9,7 +9,7 @@ const globals = require('globals');
 const FEATURES = ['account', 'home', 'catalogue', 'feedback', 'techdata', 'notifications'];
 const PUBLIC = {
   account: ['portal', 'accountStore', 'routes'],
-  home: ['routes'],
+  home: ['routes', 'sliderRequest'],
   catalogue: ['routes'],
   feedback: ['routes'],
   techdata: ['routes'],

@@ -132,6 +132,31 @@ describe('campaign products', () => {
     expect(await screen.findByText('Nema podataka za odabrane parametre')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, string[], RegExp[]]>([
+    ['no quantity', { quantity: undefined }, ['30,00 KM'], [/Dostupno/]],
+    ['a quantity of null', { quantity: null }, ['30,00 KM'], [/Dostupno/]],
+    ['an empty quantity text', { quantity: '' }, ['30,00 KM'], [/Dostupno/]],
+    ['a quantity that is no number', { quantity: { n: 3 } }, ['30,00 KM'], [/Dostupno/]],
+    ['a quantity of 0', { quantity: 0 }, ['30,00 KM', 'Dostupno: 0 kom'], []],
+    ['a quantity as text', { quantity: '7' }, ['Dostupno: 7 kom'], []],
+    ['no price', { price: undefined }, ['Dostupno: 12 kom'], [/^0,00 KM$/]],
+    ['neither', { price: null, quantity: null }, ['Proizvod 51'], [/Dostupno/, /^0,00 KM$/]],
+  ])('a product with %s shows only the lines it has values for', async (_name, values, shown, absent) => {
+    renderScreen('CampaignProductsScreen', {
+      name: 'K',
+      products: [{ ...product(51, 5, 30), ...values }],
+      cash: 100,
+    });
+    await screen.findByText('Proizvod 51');
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    // the order sheet shows no price for a product without one
+    fireEvent.press(screen.getByLabelText('Proizvod 51'));
+    const sheet = screen.getByTestId('campaign-order-sheet');
+    if ('price' in values) expect(within(sheet).queryByText('0,00 KM')).toBeNull();
+    else expect(within(sheet).getByText('30,00 KM')).toBeTruthy();
+  });
+
   it('an order over the budget is refused by the portal: the insufficient-funds message, budget unchanged', async () => {
     renderScreen('CampaignProductsScreen', { name: 'K', products: [product(51, 5, 30)], cash: 100 });
     fireEvent.press(await screen.findByLabelText('Proizvod 51'));

@@ -6,7 +6,7 @@ import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton } from '@/s
 import { colors } from '@/shell/theme';
 import { textOf } from '@/shell/values';
 
-import { amount } from './campaigns';
+import { priceLine } from './campaigns';
 import type { OrderSheet } from './useOrderSheet';
 import { BudgetBox, Picture, productPicture } from './views';
 
@@ -18,6 +18,7 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
   const { state } = sheet;
   const { loading, item } = state;
   const budgeted = sheet.kind === 'campaign';
+  const price = budgeted ? priceLine(item.price) : null;
   return (
     <BottomSheet
       visible={state.isVisible}
@@ -36,7 +37,7 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
         <Text style={styles.name} accessibilityRole="header">
           {textOf(item.name)}
         </Text>
-        {budgeted ? <Text style={styles.price}>{amount(item.price)}</Text> : null}
+        {price !== null ? <Text style={styles.price}>{price}</Text> : null}
       </View>
       <ScrollView style={styles.description}>
         <Text style={styles.descriptionText}>{textOf(item.description)}</Text>

@@ -6,7 +6,9 @@ import {
   numberValue,
   orderIds,
   orderOutcome,
+  priceLine,
   sameId,
+  stockLine,
   withinBudget,
 } from './campaigns';
 
@@ -88,6 +90,23 @@ describe('records', () => {
     [null, '0,00 KM'],
   ])('amount of %p is %s', (value, text) => {
     expect(amount(value)).toBe(text);
+  });
+
+  it.each<[unknown, string | null, string | null]>([
+    // value, as price, as quantity
+    [12, '12,00 KM', 'Dostupno: 12 kom'],
+    [0, '0,00 KM', 'Dostupno: 0 kom'],
+    ['7', '7,00 KM', 'Dostupno: 7 kom'],
+    [' 7 ', '7,00 KM', 'Dostupno: 7 kom'],
+    [undefined, null, null],
+    [null, null, null],
+    ['', null, null],
+    ['mnogo', null, null],
+    [{ n: 1 }, null, null],
+    [NaN, null, null],
+  ])('%p gives the price line %p and the stock line %p', (value, price, stock) => {
+    expect(priceLine(value)).toBe(price);
+    expect(stockLine(value)).toBe(stock);
   });
 
   it('ids compare as text', () => {

@@ -1,6 +1,7 @@
 import { failureStatus, type OperationResult } from '@/account/portal';
-import { isRecord } from '@/shell/values';
+import { isRecord, textOf } from '@/shell/values';
 import { currencyFormatter, roundNo } from '@/shell/format';
+import { t } from '@/shell/i18n';
 
 // Campaigns and promotions: the same records of the portal, the products they offer, the
 // budget rule of a campaign order and the reading of the buy answer.
@@ -66,6 +67,17 @@ export function numberValue(value: unknown): number | null {
 /** An amount on screen: rounded to two decimals, then 1.234,50 KM. */
 export function amount(value: unknown): string {
   return currencyFormatter(roundNo(numberValue(value) ?? 0));
+}
+
+/** A product's price as its badge shows it; null, and no badge, without a price that reads as a number. */
+export function priceLine(price: unknown): string | null {
+  return numberValue(price) === null ? null : amount(price);
+}
+
+/** A product's available pieces, "Dostupno: 12 kom"; null, and no line, without a quantity. */
+export function stockLine(quantity: unknown): string | null {
+  if (numberValue(quantity) === null) return null;
+  return `${t('app.available')}${textOf(quantity).trim()} ${t('catalogueScreen.catalogueProductModal.pieces')}`;
 }
 
 // --- Money compared by decimal digits ------------------------------------------------------

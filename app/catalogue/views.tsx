@@ -9,7 +9,7 @@ import { type RecyclingListProps, RecyclingListView } from '@/shell/recyclingLis
 import { colors } from '@/shell/theme';
 import { textOf } from '@/shell/values';
 
-import { amount, type Campaign, type Product } from './campaigns';
+import { amount, type Campaign, priceLine, type Product, stockLine } from './campaigns';
 
 // The pieces that the campaign and promotion screens share.
 
@@ -57,6 +57,8 @@ export function BudgetBox({ cash, testID, compact }: { cash: unknown; testID?: s
 /** A product row: picture, name, description, the price and the available pieces. */
 export function ProductRow({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
   const name = textOf(product.name);
+  const price = priceLine(product.price);
+  const stock = stockLine(product.quantity);
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,12 +74,12 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
         <Text style={styles.productDescription} numberOfLines={3}>
           {textOf(product.description)}
         </Text>
-        <View style={styles.badges}>
-          <Text style={[styles.badge, styles.priceBadge]}>{amount(product.price)}</Text>
-          <Text style={[styles.badge, styles.stockBadge]}>
-            {`${t('app.available')}${textOf(product.quantity)} ${t('catalogueScreen.catalogueProductModal.pieces')}`}
-          </Text>
-        </View>
+        {price !== null || stock !== null ? (
+          <View style={styles.badges}>
+            {price !== null ? <Text style={[styles.badge, styles.priceBadge]}>{price}</Text> : <View />}
+            {stock !== null ? <Text style={[styles.badge, styles.stockBadge]}>{stock}</Text> : null}
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );

@@ -18,7 +18,9 @@ import {
   FORMS,
   type FormRoute,
   type FormValues,
+  checkText,
   composeRequest,
+  earliestMoment,
   firstFailedCheck,
 } from './forms';
 import { useSubmitComplaint } from './requests';
@@ -29,16 +31,17 @@ import { FeedbackButton } from './SuggestionButton';
 export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParams, FormRoute>) {
   const form: FormDescription = FORMS[route.name];
   const [values, setValues] = useState<FormValues>({});
-  const [picker, setPicker] = useState<{ key: string; latest: Date } | null>(null);
+  const [picker, setPicker] = useState<{ key: string; earliest: Date; latest: Date } | null>(null);
   const { submitComplaint } = useSubmitComplaint();
   const instruction = form.instruction ? t(form.instruction) : textParam(route.params, 'message');
 
   const set = (key: string, value: FieldValue) => setValues((previous) => ({ ...previous, [key]: value }));
 
   const send = () => {
-    const failed = firstFailedCheck(form, values);
+    const now = new Date();
+    const failed = firstFailedCheck(form, values, now);
     if (failed) {
-      showWarning(t(failed));
+      showWarning(checkText(failed, now));
       return;
     }
     const typeId = complaintTypeId((route.params as Record<string, unknown> | undefined)?.type_id);
@@ -66,7 +69,10 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
         <MomentField
           key={described.key}
           value={value instanceof Date ? value : null}
-          onOpen={() => setPicker({ key: described.key, latest: new Date() })}
+          onOpen={() => {
+            const now = new Date();
+            setPicker({ key: described.key, earliest: earliestMoment(now), latest: now });
+          }}
         />
       );
     }
@@ -108,6 +114,7 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
         visible={picker !== null}
         value={picker ? ((values[picker.key] as Date | undefined) ?? null) : null}
         maximumDate={picker?.latest}
+        minimumDate={picker?.earliest}
         onConfirm={(date) => {
           if (picker) set(picker.key, date);
           setPicker(null);

@@ -5,29 +5,34 @@ import { t } from '@/shell/i18n';
 import * as overlays from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/shell/testing';
 
-import { composeRequest, firstFailedCheck, FORMS } from './forms';
+import { checkText, composeRequest, firstFailedCheck, FORMS } from './forms';
 
-// The date-and-time picker as a button that picks 7 March 2024, 09:05 and shows its limit.
-const PICKED = new Date(2024, 2, 7, 9, 5);
+// The date-and-time picker as a button that picks the moment `mockPicked` (by default 7 March of
+// last year, 09:05) and shows its limits.
+const LAST_YEAR = new Date().getFullYear() - 1;
+const PICKED = new Date(LAST_YEAR, 2, 7, 9, 5);
+let mockPicked = PICKED;
 jest.mock('@/shell/DateTimeInput', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const rn = jest.requireActual<typeof import('react-native')>('react-native');
-  const picked = new Date(2024, 2, 7, 9, 5);
   return {
     DateTimeInput: ({
       visible,
       maximumDate,
+      minimumDate,
       onConfirm,
     }: {
       visible: boolean;
       maximumDate?: Date;
+      minimumDate?: Date;
       onConfirm: (d: Date) => void;
     }) =>
       visible
         ? createElement(
             rn.Pressable,
-            { accessibilityRole: 'button', onPress: () => onConfirm(picked) },
-            createElement(rn.Text, null, `pick until ${maximumDate?.getTime()}`),
+            { accessibilityRole: 'button', testID: 'pick', onPress: () => onConfirm(mockPicked) },
+            createElement(rn.Text, { testID: 'latest' }, String(maximumDate?.getTime())),
+            createElement(rn.Text, { testID: 'earliest' }, String(minimumDate?.getTime())),
           )
         : null,
   };
@@ -59,14 +64,15 @@ const type = async (placeholder: string, text: string) => {
 };
 const pickMoment = async () => {
   await press('Odaberite datum');
-  await press(`pick until ${(await screen.findByText(/^pick until/)).props.children.slice(11)}`);
+  const pick = await screen.findByTestId('pick');
+  await act(async () => fireEvent.press(pick));
 };
 
 const PLATE = 'Unesite registarske oznake';
 const CODE = 'Unesite šifru proizvoda';
 const MINUTES = 'Unesite vrijeme';
 const DESCRIPTION = 'Unesite opis oštećenja';
-const WIRE = '2024-03-07 09:05:00';
+const WIRE = `${LAST_YEAR}-03-07 09:05:00`;
 
 type Fill = () => Promise<void>;
 const nothing: Fill = async () => undefined;
@@ -196,16 +202,45 @@ describe('the forms', () => {
     }
   });
 
-  it('shows the instruction, the picked moment in display form, and limits the picker to now', async () => {
+  it('shows the instruction, the picked moment in display form, and limits the picker from 1 January of last year to now', async () => {
     open('ComplaintDeliveryLateDeliveryScreen', 7);
     expect(await screen.findByText('Uputstvo')).toBeTruthy();
     const before = Date.now();
     await press('Odaberite datum');
-    const limit = Number((await screen.findByText(/^pick until/)).props.children.slice(11));
-    expect(limit).toBeGreaterThanOrEqual(before);
-    expect(limit).toBeLessThanOrEqual(Date.now());
-    await press(`pick until ${limit}`);
-    expect(await screen.findByText('07.03.2024. 09:05')).toBeTruthy();
+    const latest = Number((await screen.findByTestId('latest')).props.children);
+    expect(latest).toBeGreaterThanOrEqual(before);
+    expect(latest).toBeLessThanOrEqual(Date.now());
+    expect(Number(screen.getByTestId('earliest').props.children)).toBe(new Date(LAST_YEAR, 0, 1).getTime());
+    await act(async () => fireEvent.press(screen.getByTestId('pick')));
+    expect(await screen.findByText(`07.03.${LAST_YEAR}. 09:05`)).toBeTruthy();
+  });
+
+  describe('a moment before 1 January of last year', () => {
+    afterEach(() => {
+      mockPicked = PICKED;
+    });
+
+    it.each<[string, Date]>([
+      ['the last minute of the year before', new Date(LAST_YEAR - 1, 11, 31, 23, 59)],
+      ['1950', new Date(1950, 5, 1, 10, 0)],
+      ['the year 50, as the web picker now reads 0050', dateInYear(50)],
+    ])('%s is refused with the earliest day named, and nothing is sent', async (_name, moment) => {
+      mockPicked = moment;
+      renderScreen('ComplaintDateScreen', { name: 'X', message: 'M', type_id: 2 });
+      await pickMoment();
+      await press('Pošalji');
+      expect(await screen.findByText(`Datum ne može biti prije 01.01.${LAST_YEAR}.`)).toBeTruthy();
+      expect(screen.queryByText('Primjedba')).toBeNull();
+      expect(portal.arrived).toHaveLength(0);
+    });
+
+    it('on the late delivery form it is reported before missing minutes', async () => {
+      mockPicked = new Date(1950, 5, 1, 10, 0);
+      open('ComplaintDeliveryLateDeliveryScreen', 7);
+      await pickMoment();
+      await press('Pošalji');
+      expect(await screen.findByText(`Datum ne može biti prije 01.01.${LAST_YEAR}.`)).toBeTruthy();
+    });
   });
 
   it('the damaged goods form shows its own instruction', async () => {
@@ -271,13 +306,31 @@ describe('the forms', () => {
 });
 
 describe('form descriptions', () => {
+  const NOW = new Date(2026, 6, 15, 12, 0);
+
   it('a text of blanks counts as filled in; an empty one does not', () => {
     const form = FORMS.ComplaintGoodsProductCodeScreen;
-    expect(firstFailedCheck(form, { code: ' ' })).toBeNull();
-    expect(firstFailedCheck(form, { code: '' })).toBe(
+    expect(firstFailedCheck(form, { code: ' ' }, NOW)).toBeNull();
+    expect(firstFailedCheck(form, { code: '' }, NOW)).toBe(
       'suggestionScreen.complaints.goods.product_code_screen.invalid_product_code',
     );
-    expect(t(firstFailedCheck(form, {})!)).toBe('Morate unijeti šifru proizvoda');
+    expect(t(firstFailedCheck(form, {}, NOW)!)).toBe('Morate unijeti šifru proizvoda');
+  });
+
+  it.each<[string, Date, Date, string | null]>([
+    ['the earliest moment itself', new Date(2025, 0, 1, 0, 0), NOW, null],
+    ['a minute before it', new Date(2024, 11, 31, 23, 59), NOW, 'Datum ne može biti prije 01.01.2025.'],
+    ['the moment of the check', NOW, NOW, null],
+    ['on New Year the year before counts from then', new Date(2025, 0, 1), new Date(2026, 0, 1, 0, 0), null],
+    [
+      'a moment of the year before last on New Year',
+      new Date(2024, 11, 31, 23, 59),
+      new Date(2026, 0, 1, 0, 0),
+      'Datum ne može biti prije 01.01.2025.',
+    ],
+  ])('a moment at %s: %p', (_name, moment, now, text) => {
+    const failed = firstFailedCheck(FORMS.ComplaintDateScreen, { moment }, now);
+    expect(failed === null ? null : checkText(failed, now)).toBe(text);
   });
 
   it('the damaged goods message puts the code first and keeps the description as typed', () => {
@@ -295,6 +348,13 @@ describe('form descriptions', () => {
       { moment: PICKED, minutes: '45' },
       7,
     );
-    expect(JSON.stringify(request)).toBe('{"type_id":7,"message":"45","date":"2024-03-07 09:05:00"}');
+    expect(JSON.stringify(request)).toBe(`{"type_id":7,"message":"45","date":"${WIRE}"}`);
   });
 });
+
+/** Noon of 1 January of a year under 100, which the date constructor alone would put in the 1900s. */
+function dateInYear(year: number): Date {
+  const date = new Date(2000, 0, 1, 12, 0);
+  date.setFullYear(year);
+  return date;
+}

@@ -6,8 +6,8 @@ import {
   COMPLAINT_GOODS_PRODUCT_CODE,
   SUGGESTION_SEND,
 } from '@/shell/config';
-import { formatDate } from '@/shell/format';
-import type { TxKey } from '@/shell/i18n';
+import { formatDate, formatDateString } from '@/shell/format';
+import { t, type TxKey } from '@/shell/i18n';
 
 import type { ComplaintRequest } from './complaintIds';
 
@@ -19,7 +19,7 @@ export type FieldValue = string | Date | undefined;
 export type FormValues = Readonly<Record<string, FieldValue>>;
 
 export type FormField =
-  /** A moment, picked in a date-and-time picker that stops at the present. */
+  /** A moment, picked in a date-and-time picker from the earliest moment to the present. */
   | { kind: 'moment'; key: string; missing: TxKey }
   /** A text field; `lines` > 1 for several lines, `numeric` for the number keyboard. */
   | {
@@ -172,13 +172,31 @@ function isMissing(value: FieldValue): boolean {
   return value === undefined || value === '';
 }
 
-/** The message of the first check that fails, in field order; null when all pass. */
-export function firstFailedCheck(form: FormDescription, values: FormValues): TxKey | null {
+/** The earliest moment a complaint may be about: 1 January of the year before the current one. */
+export function earliestMoment(now: Date): Date {
+  return new Date(now.getFullYear() - 1, 0, 1);
+}
+
+const TOO_EARLY: TxKey = 'suggestionScreen.complaints.dateScreen.validation_date_too_early';
+
+/**
+ * The message of the first check that fails, in field order; null when all pass. A moment must
+ * be picked and must not lie before the earliest moment of `now`.
+ */
+export function firstFailedCheck(form: FormDescription, values: FormValues, now: Date): TxKey | null {
   for (const field of form.fields) {
     if (field.kind === 'note') continue;
-    if (isMissing(values[field.key])) return field.missing;
+    const value = values[field.key];
+    if (isMissing(value)) return field.missing;
+    if (field.kind === 'moment' && value instanceof Date && value < earliestMoment(now)) return TOO_EARLY;
   }
   return null;
+}
+
+/** The alert text of a failed check; the one of a moment too early names the earliest day. */
+export function checkText(key: TxKey, now: Date): string {
+  const earliest = earliestMoment(now);
+  return t(key, { date: formatDateString(`${earliest.getFullYear()}-01-01`) });
 }
 
 /** The request a filled-in form sends. */

@@ -1,7 +1,8 @@
-import { CAROUSEL_ITEM_VIDEO_WEB_VIEW, CAROUSEL_ITEM_WEB_VIEW } from '../shell/config';
+import { CAROUSEL_ITEM_VIDEO_WEB_VIEW, CAROUSEL_ITEM_WEB_VIEW, HOME } from '../shell/config';
 import { openLink } from '../shell/links';
-import { navigate } from '../shell/navigation';
+import { navigate, navigateBackTo } from '../shell/navigation';
 import type { HomeParams } from './routes';
+import { isRequestedSlider } from './sliderRequest';
 import type { SliderRecord } from './sliders';
 
 /** Dots are drawn for this many sliders at most; with more the space under the cards stays empty. */
@@ -64,6 +65,17 @@ export function openSlider(slider: SliderRecord): void {
     if (action.route === CAROUSEL_ITEM_VIDEO_WEB_VIEW) navigate(action.route, action.params);
     else navigate(action.route, action.params);
   }
+}
+
+/**
+ * Opens a slider asked for from outside the carousel (a tapped notification): back to the home
+ * screen, then as its card's button would open it, with the list's current values. An id that no
+ * slider of the list has, or an unusable one, leaves the partner on the home screen.
+ */
+export function openRequestedSlider(list: readonly SliderRecord[], id: number | null): void {
+  navigateBackTo(HOME);
+  const slider = list.find((candidate) => isRequestedSlider(candidate.id, id));
+  if (slider) openSlider(slider);
 }
 
 export function showDots(count: number): boolean {

@@ -5,7 +5,9 @@ import { portalLoader } from '@/account/portal';
 import { addListener } from '@/shell/events';
 import { useLoad } from '@/shell/useLoad';
 
+import { openRequestedSlider } from './carouselRules';
 import { getSlidersApi } from './requests';
+import { onSliderRequest, takeSliderRequest } from './sliderRequest';
 import { parseSliders, type SliderRecord, withRegisteredDays } from './sliders';
 
 export interface SlidersState {
@@ -30,7 +32,8 @@ const loadSliders = portalLoader(getSlidersApi, parseSliders);
 /**
  * The home screen's slider list: loaded when first shown, when the application comes back to the
  * foreground and on a pull-down; patched when a seminar check-in succeeds elsewhere. Loads may
- * overlap; the answer of the newest one decides the list.
+ * overlap; the answer of the newest one decides the list. A slider asked for from outside the
+ * carousel opens once the list is loaded.
  */
 export function useSliders(): SlidersState {
   const { data, error, loading, refreshing, refresh, reload, update } = useLoad<readonly SliderRecord[]>(
@@ -52,6 +55,15 @@ export function useSliders(): SlidersState {
       seminar();
     };
   }, [reload, update]);
+
+  // A slider asked for from outside (a tapped notification) opens from a fresh answer: a request
+  // that waits when the screen is created takes the first load; one that arrives later loads again.
+  useEffect(() => onSliderRequest(reload), [reload]);
+  useEffect(() => {
+    if (loading || data === null) return;
+    const request = takeSliderRequest();
+    if (request) openRequestedSlider(data, request.id);
+  }, [loading, data]);
 
   return { sliders: data ?? EMPTY, loading, error, refreshing, refresh };
 }

@@ -58,7 +58,7 @@ function onPlatform(os: 'android' | 'ios') {
 }
 
 describe('start-up order', () => {
-  it('Android: request, check and channel, each started without waiting for the one before', async () => {
+  it('Android: request, check, channel and tap listener, each started without waiting for the one before', async () => {
     onPlatform('android');
     const calls: string[] = [];
     // the partner never answers the question: the check and the channel go ahead regardless
@@ -74,22 +74,33 @@ describe('start-up order', () => {
       calls.push('createChannel');
       return null;
     });
+    mocked(Notifications.addNotificationResponseReceivedListener).mockImplementationOnce(() => {
+      calls.push('tapListener');
+      return { remove: () => undefined };
+    });
     mocked(onTokenRefresh).mockImplementationOnce(() => {
       calls.push('tokenRefresh');
       return () => undefined;
     });
 
     setupNotifications();
-    expect(calls).toEqual(['requestPermission', 'checkPermission', 'createChannel', 'tokenRefresh']);
+    expect(calls).toEqual([
+      'requestPermission',
+      'checkPermission',
+      'createChannel',
+      'tapListener',
+      'tokenRefresh',
+    ]);
     await flush();
     expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('promotions', expect.any(Object));
-    // no handler for incoming messages on Android
+    // no handler for incoming messages on Android, and taps come from the local notification service
     expect(onMessage).not.toHaveBeenCalled();
+    expect(onNotificationOpenedApp).not.toHaveBeenCalled();
     expect(requestPermission).not.toHaveBeenCalled();
   });
 
-  it('iPhone: permission, opened-notification listener, foreground handler, without waiting', async () => {
+  it('iPhone: permission, opened-notification listener, foreground handler, tap listener, without waiting', async () => {
     onPlatform('ios');
     const calls: string[] = [];
     const record = (name: string, result: () => unknown) => () => {
@@ -102,6 +113,9 @@ describe('start-up order', () => {
     );
     mocked(getInitialNotification).mockImplementationOnce(record('initialNotification', never));
     mocked(onMessage).mockImplementationOnce(record('foregroundHandler', () => () => undefined));
+    mocked(Notifications.addNotificationResponseReceivedListener).mockImplementationOnce(
+      record('tapListener', () => ({ remove: () => undefined })),
+    );
     mocked(onTokenRefresh).mockImplementationOnce(record('tokenRefresh', () => () => undefined));
 
     setupNotifications();
@@ -110,6 +124,7 @@ describe('start-up order', () => {
       'notificationListener',
       'initialNotification',
       'foregroundHandler',
+      'tapListener',
       'tokenRefresh',
     ]);
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
@@ -228,7 +243,25 @@ describe('messages in front (iPhone)', () => {
     [
       'a data-only message',
       { messageId: 'm2', data: { x: '1' } },
-      { identifier: 'm2', content: { title: null, body: null, sound: 'default' }, trigger: null },
+      {
+        identifier: 'm2',
+        content: { title: null, body: null, sound: 'default', data: { x: '1' } },
+        trigger: null,
+      },
+    ],
+    [
+      'a message with a slider in its data (a tap on the copy opens it)',
+      { messageId: 'm4', notification: { title: 'Akcija' }, data: { slider_id: '7' } },
+      {
+        identifier: 'm4',
+        content: { title: 'Akcija', body: null, sound: 'default', data: { slider_id: '7' } },
+        trigger: null,
+      },
+    ],
+    [
+      'data that are no record',
+      { messageId: 'm5', notification: { title: 'Akcija' }, data: 'slider_id=7' },
+      { identifier: 'm5', content: { title: 'Akcija', body: null, sound: 'default' }, trigger: null },
     ],
     [
       'nothing at all',

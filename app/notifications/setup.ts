@@ -1,17 +1,17 @@
 import {
   AuthorizationStatus,
-  getInitialNotification,
   getMessaging,
   onMessage,
-  onNotificationOpenedApp,
   requestPermission as requestMessagingPermission,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { logger } from '../shell/logger';
+import { isRecord } from '../shell/values';
 import { onPushTokenChange } from './pushService';
 import { ensurePushToken, storeRenewedPushToken } from './pushToken';
+import { localTapListener, pushTapListener } from './taps';
 
 /** The Android channel that every notification of the application is shown through. */
 export const CHANNEL = {
@@ -90,8 +90,8 @@ export async function checkPermission(): Promise<PermissionState> {
 
 /**
  * Prepares the local notification service: notifications are presented with alert, badge and
- * sound. It asks for no permission of its own, and the notification that opened the application
- * stays with the service; nothing here acts on it.
+ * sound. It asks for no permission of its own; the notification that opened the application is
+ * read by the tap listener (`taps.ts`), which runs whatever the permission.
  */
 export function initNotifications(): void {
   try {
@@ -134,30 +134,31 @@ export async function requestUserPermission(): Promise<void> {
   }
 }
 
-/** Notifications that opened the application (from the background, or that started it) need nothing. */
-export async function notificationListener(): Promise<void> {
-  try {
-    const messaging = getMessaging();
-    onNotificationOpenedApp(messaging, () => undefined);
-    await getInitialNotification(messaging);
-  } catch (e) {
-    logger.warn('push listener failed', reason(e));
-  }
-}
+/**
+ * Notifications that opened the application, from the background or at its start: one whose data
+ * name a slider opens it (see `taps.ts`).
+ */
+export const notificationListener = pushTapListener;
 
 interface IncomingMessage {
   messageId?: string;
   notification?: { title?: string; body?: string };
+  data?: unknown;
 }
 
-/** A message that arrives while the application is in front, as a local notification request. */
+/**
+ * A message that arrives while the application is in front, as a local notification request. It
+ * keeps the message's data, so that a tap on it acts like a tap on the push itself.
+ */
 export function toLocalNotification(message: IncomingMessage | null | undefined) {
+  const data = message?.data;
   return {
     identifier: message?.messageId ?? undefined,
     content: {
       title: message?.notification?.title ?? null,
       body: message?.notification?.body ?? null,
       sound: 'default',
+      ...(isRecord(data) ? { data } : {}),
     },
     trigger: null,
   };
@@ -206,5 +207,6 @@ export function setupNotifications(): void {
     void notificationListener();
     foregroundHandler();
   }
+  localTapListener();
   tokenRefreshListener();
 }

@@ -5,19 +5,28 @@ import DateTimePicker, {
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, View } from 'react-native';
 
-import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
+import {
+  type DateTimeInputProps,
+  PickerButtons,
+  type ShownPickerProps,
+  clampToMaximum,
+  firstMoment,
+  pickerStyles,
+} from './dateTimeShared';
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
-/** A modal date-and-time picker with a latest selectable moment. */
-export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
+/** A modal date-and-time picker with a latest and an earliest selectable moment. */
+export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
+    const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
     // Android has no combined picker: the day first, then the time of day
     DateTimePickerAndroid.open({
-      value: value ?? maximumDate ?? new Date(),
+      value: firstMoment(picker),
       mode: 'date',
       maximumDate,
+      minimumDate,
       onChange: (event: DateTimePickerEvent, day?: Date) => {
         if (event.type !== 'set' || !day) return onCancel();
         DateTimePickerAndroid.open({
@@ -35,11 +44,12 @@ export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (Platform.OS === 'android' || !visible) return null;
-  return <InlinePicker value={value} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />;
+  return <InlinePicker {...picker} />;
 }
 
-function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
-  const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
+function InlinePicker(picker: ShownPickerProps) {
+  const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
+  const [draft, setDraft] = useState<Date>(() => firstMoment(picker));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={pickerStyles.layer}>
@@ -49,6 +59,7 @@ function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTime
             mode="datetime"
             display="inline"
             maximumDate={maximumDate}
+            minimumDate={minimumDate}
             onChange={(_e, d) => d && setDraft(d)}
             themeVariant="dark"
           />

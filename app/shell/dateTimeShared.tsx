@@ -10,8 +10,18 @@ export interface DateTimeInputProps {
   value: Date | null;
   /** The latest moment that may be chosen. */
   maximumDate?: Date;
+  /** The earliest moment that may be chosen. */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+}
+
+/** What a picker draws from once it is shown. */
+export type ShownPickerProps = Omit<DateTimeInputProps, 'visible'>;
+
+/** The moment a picker shows first: the value, else the latest moment, else now. */
+export function firstMoment({ value, maximumDate }: ShownPickerProps): Date {
+  return value ?? maximumDate ?? new Date();
 }
 
 /** A chosen moment, held within the latest allowed moment. */

@@ -67,6 +67,15 @@ export function navigateCloseAll<K extends RouteName>(name: K, ...params: Params
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 
+/**
+ * Goes back to the named screen, closing every screen above it; when the stack holds none of that
+ * name, the shown screen is replaced by it.
+ */
+export function navigateBackTo<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.popTo(name, params[0]));
+}
+
 /** Closes the shown screen; on a stack of one entry it does nothing. */
 export function goToPreviousScreen(): void {
   if (!ready()) return;

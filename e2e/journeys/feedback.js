@@ -126,6 +126,50 @@ module.exports = [
     },
   },
   {
+    name: 'a moment before 1 January of last year is refused, its year read as typed',
+    async run({ page, login, button, demo, see, shot }) {
+      await login();
+      await button('Sugestije').click();
+      await follow(page, 'Primjedbe', 'Prodaja', 'Neljubazno osoblje');
+      const lastYear = new Date().getFullYear() - 1;
+      const input = page.locator('input[type=datetime-local]');
+      for (const [typed, shown] of [
+        ['0050-03-07T09:05', '07.03.50. 09:05'],
+        ['1950-03-07T09:05', '07.03.1950. 09:05'],
+        [`${lastYear - 1}-12-31T23:59`, `31.12.${lastYear - 1}. 23:59`],
+      ]) {
+        await button(/^(Odaberite datum|\d\d\.)/).click();
+        await input.waitFor({ state: 'visible' });
+        const min = await input.getAttribute('min');
+        if (min !== `${lastYear}-01-01T00:00`) throw new Error(`the picker's earliest moment is ${min}`);
+        await input.fill(typed);
+        await button('Potvrdi').click();
+        await see(shown);
+        await button('Pošalji').click();
+        const first = typed.startsWith('0050');
+        await closeAlert(
+          page,
+          button,
+          `Datum ne može biti prije 01.01.${lastYear}.`,
+          first && (() => shot('refused')),
+        );
+      }
+      same(await complaints(demo), [], 'recorded');
+
+      await button(/^\d\d\./).click();
+      await input.fill(`${lastYear}-01-01T00:00`);
+      await button('Potvrdi').click();
+      await button('Pošalji').click();
+      await confirm(page, button, 'Primjedba');
+      await see('Sugestija uspješno poslata');
+      same(
+        await complaints(demo),
+        [{ partner: '1001', type_id: 2, message: null, date: `${lastYear}-01-01 00:00:00` }],
+        'recorded',
+      );
+    },
+  },
+  {
     name: 'a send that fails keeps the form filled, and a second press sends it',
     async run({ page, login, button, demo, see, shot }) {
       await login();

@@ -96,6 +96,7 @@ const en = {
         message: 'Please enter the exact date and time when you had the problem',
         choose_date: 'Choose a date',
         validation_date: 'You must choose a date',
+        validation_date_too_early: 'The date cannot be before %{date}',
         send: 'Send',
       },
       sale: {

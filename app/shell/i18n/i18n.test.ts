@@ -40,7 +40,7 @@ const SECTIONS: readonly string[] = [
   'suggestionScreen.suggestions.alert_dialog: title, message, success_message',
   'suggestionScreen.complaints: title',
   'suggestionScreen.complaints.dialog: title (me), message (me)',
-  'suggestionScreen.complaints.dateScreen: message, choose_date, validation_date, send',
+  'suggestionScreen.complaints.dateScreen: message, choose_date, validation_date, validation_date_too_early, send',
   'suggestionScreen.complaints.sale: title',
   'suggestionScreen.complaints.sale.rude_staff: title',
   'suggestionScreen.complaints.sale.wrongly_chosen_parts: title',
@@ -234,12 +234,12 @@ afterEach(() => {
 });
 
 describe('tables', () => {
-  it('the key list itself has 221 "me" keys, 120 "en" keys, 101 of them shared', () => {
+  it('the key list itself has 222 "me" keys, 121 "en" keys, 102 of them shared', () => {
     const shared = listed.me.filter((key) => listed.en.includes(key));
-    expect(listed.me).toHaveLength(221);
-    expect(listed.en).toHaveLength(120);
-    expect(new Set([...listed.me, ...listed.en]).size).toBe(240);
-    expect(shared).toHaveLength(101);
+    expect(listed.me).toHaveLength(222);
+    expect(listed.en).toHaveLength(121);
+    expect(new Set([...listed.me, ...listed.en]).size).toBe(241);
+    expect(shared).toHaveLength(102);
     expect(listed.me.length - shared.length).toBe(120);
     expect(listed.en.length - shared.length).toBe(19);
   });

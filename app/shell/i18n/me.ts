@@ -122,6 +122,7 @@ const me = {
         message: 'Molimo Vas da upišete tačan datum i tačno vrijeme kada ste imali problem',
         choose_date: 'Odaberite datum',
         validation_date: 'Morate odabrati datum',
+        validation_date_too_early: 'Datum ne može biti prije %{date}',
         send: 'Pošalji',
       },
       sale: {
