@@ -32,11 +32,10 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
   }),
   load: (p) => getAdjustmentsApi(p.carType, p.carTypeGroup),
   keep: (nodes, p) => keepTopLevel(nodes, 'name', p.filterText),
-  renderNode: (info, p) => {
-    const { node, level } = info;
+  renderNode: (info) => nodeValueRow(info, ['name', 'value', 'unit', 'remark']),
+  renderBelow: ({ node, level }, p) => {
     return (
       <>
-        {nodeValueRow(info, ['name', 'value', 'unit', 'remark'])}
         {textOf(node.imageName) ? (
           <ImageRow
             indent={40 * level}

@@ -33,14 +33,12 @@ export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
   params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', filterText: optionalText(raw, 'filterText') }),
   load: (p) => getDrawingsApi(p.carType),
   keep: (nodes, p) => keepTopLevel(nodes, 'description', p.filterText),
-  renderNode: (info) => {
-    const { node, level } = info;
+  hasRow: (node) => textOf(node.description) !== '',
+  renderNode: (info) => nodeValueRow(info, ['description', 'viscosity', 'quality', 'temperature']),
+  renderBelow: ({ node, level }) => {
     const articles = articlesOf(node);
     return (
       <>
-        {textOf(node.description)
-          ? nodeValueRow(info, ['description', 'viscosity', 'quality', 'temperature'])
-          : null}
         {textOf(node.mimeDataName) ? (
           <ImageRow
             indent={TREE_INDENT * (level + 1)}

@@ -34,13 +34,13 @@ export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
   searchFields: ['name', 'viscosity', 'quality', 'temperature'],
   params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', carTypeGroup: idParam(raw, 'carTypeGroup') }),
   load: (p) => getLubricantsApi(p.carType, p.carTypeGroup),
-  renderNode: (info) => {
-    const { node, level, isExpanded, hasChildrenNodes } = info;
+  hasRow: (node) => textOf(node.name) !== '',
+  renderNode: (info) => nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']),
+  renderBelow: ({ node, level, isExpanded, hasChildrenNodes }) => {
     const open = !hasChildrenNodes || isExpanded;
     const picture = textOf(pictureOf(node));
     return (
       <>
-        {textOf(node.name) ? nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']) : null}
         {open && picture ? (
           <ImageRow indent={TREE_INDENT * level} onPress={() => openImage(picture, 'lubricants', picture)} />
         ) : null}

@@ -40,6 +40,10 @@ export function TreeDataScreen<T extends TreeNode, P>({
           data={shown}
           description={description}
           renderNode={(info) => description.renderNode(info, params)}
+          renderBelow={
+            description.renderBelow ? (info) => description.renderBelow?.(info, params) : undefined
+          }
+          hasRow={description.hasRow}
           contentContainerStyle={styles.content}
         />
       ) : (

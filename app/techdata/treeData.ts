@@ -28,8 +28,12 @@ export interface TreeScreenDescription<T extends TreeNode, P> extends TreeDescri
   nodesOf?: (body: unknown) => unknown[] | undefined;
   /** Narrows the loaded top-level nodes (a filter text from a link); the search works on the rest. */
   keep?: (nodes: T[], params: P) => T[];
-  /** Draws one node's block: its own row and the rows under it. */
+  /** Draws one node's own (pressable) row. */
   renderNode: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
+  /** Draws the rows under a node's row (links, pictures, notes), each a control of its own. */
+  renderBelow?: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
+  /** Whether a node has a row of its own; the children of one without stand in its place. */
+  hasRow?: (node: T) => boolean;
   /** Whether the loader is shown around the load (true). */
   loader?: boolean;
   /** Whether a failed load shows the loading error (true); false leaves the header alone. */

@@ -31,8 +31,18 @@ export interface TreeNodeInfo<T> {
 export interface ExpandableTreeProps<T> {
   /** The top-level nodes, in display order. A new array starts the tree collapsed again. */
   data: readonly T[];
-  /** Draws the content of one node's row. */
+  /** Draws the content of one node's (pressable) row. */
   renderNode: (info: TreeNodeInfo<T>) => React.ReactNode;
+  /**
+   * Draws the rows under a node's row (links, pictures, notes): beside the pressable row, not
+   * inside it, so that a link is a control of its own.
+   */
+  renderBelow?: (info: TreeNodeInfo<T>) => React.ReactNode;
+  /**
+   * Whether a node has a row of its own (all do by default). A node without one is never drawn
+   * as an empty control: its children stand in its place, one level up, and are always shown.
+   */
+  hasRow?: (node: T) => boolean;
   /** The screen's tree description; `idKey` and `childrenKey` below win over it. */
   description?: TreeDescription;
   /** The expansion of a node that has no stored flag (false). */
@@ -61,6 +71,8 @@ interface Flags {
 export function ExpandableTree<T>({
   data,
   renderNode,
+  renderBelow,
+  hasRow,
   description,
   initialExpanded = false,
   idKey = description?.idKey ?? DEFAULT_ID_KEY,
@@ -87,6 +99,7 @@ export function ExpandableTree<T>({
     childrenKey,
     initialExpanded,
     isNodeExpanded: isNodeExpanded as ((id: unknown, node: unknown) => boolean) | undefined,
+    hasRow: hasRow as ((node: unknown) => boolean) | undefined,
   });
 
   const handleNodePressed = useCallback(
@@ -116,19 +129,23 @@ export function ExpandableTree<T>({
       isExpanded: row.expanded,
       hasChildrenNodes: row.hasChildren,
     };
+    const below = renderBelow?.(info);
+    if (row.rowless) return below ? <React.Fragment key={row.path}>{below}</React.Fragment> : null;
     const disabled = shouldDisableTouchOnLeaf?.(row.node, row.level) === true;
     return (
-      <Pressable
-        key={row.path}
-        accessibilityRole="button"
-        accessibilityState={row.hasChildren ? { expanded: row.expanded, disabled } : { disabled }}
-        disabled={disabled}
-        onPress={() => void handleNodePressed(row)}
-        onLongPress={onNodeLongPress ? () => onNodeLongPress(row.node, row.level) : undefined}
-        style={({ pressed }) => (pressed ? { opacity: activeOpacityNode } : null)}
-      >
-        {renderNode(info)}
-      </Pressable>
+      <React.Fragment key={row.path}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={row.hasChildren ? { expanded: row.expanded, disabled } : { disabled }}
+          disabled={disabled}
+          onPress={() => void handleNodePressed(row)}
+          onLongPress={onNodeLongPress ? () => onNodeLongPress(row.node, row.level) : undefined}
+          style={({ pressed }) => (pressed ? { opacity: activeOpacityNode } : null)}
+        >
+          {renderNode(info)}
+        </Pressable>
+        {below}
+      </React.Fragment>
     );
   });
 

@@ -201,6 +201,8 @@ export function toggleCollapse(state: ExpandState, key: string, initialExpanded 
 export interface TreeRow<T = TreeNode> {
   node: T;
   level: number;
+  /** A node without a row of its own: its children stand in its place, at its level, always shown. */
+  rowless: boolean;
   /** The key of the node's expansion flag. */
   key: string;
   /** The node's position ("0.2.1"): unique, whatever the ids. */
@@ -215,6 +217,8 @@ export interface VisibleRowsOptions {
   initialExpanded?: boolean;
   /** When given, decides every node's expansion instead of the stored flags. */
   isNodeExpanded?: (id: unknown, node: unknown) => boolean;
+  /** Whether a node has a row of its own (all do by default). */
+  hasRow?: (node: unknown) => boolean;
 }
 
 /** The rows drawn, depth first; the children of an expanded node follow it directly. */
@@ -232,10 +236,16 @@ export function visibleRows<T = TreeNode>(
       const path = parentPath ? `${parentPath}.${index}` : String(index);
       const key = nodeKey(node, idKey, path);
       const hasChildren = hasChildrenNodes(node, childrenKey);
+      if (options.hasRow && !options.hasRow(node)) {
+        // nothing to press: the children take the node's place, so they can still be reached
+        rows.push({ node: node as T, level, key, path, expanded: true, hasChildren, rowless: true });
+        visit(childrenOf(node, childrenKey), level, path);
+        return;
+      }
       const expanded = options.isNodeExpanded
         ? options.isNodeExpanded((node as TreeNode)[idKey], node)
         : isExpanded(state, key, options.initialExpanded ?? false);
-      rows.push({ node: node as T, level, key, path, expanded, hasChildren });
+      rows.push({ node: node as T, level, key, path, expanded, hasChildren, rowless: false });
       if (hasChildren && expanded) visit(childrenOf(node, childrenKey), level + 1, path);
     });
   };
