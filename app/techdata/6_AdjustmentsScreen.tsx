@@ -1,16 +1,16 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow } from '@/shell/tree/ExpandableTree';
+import { ImageRow, TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 import { textOf } from '@/shell/values';
 
 import { getAdjustmentsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText } from './params';
+import { idParam, optionalText, withIds } from './params';
 import type { TechdataParams } from './routes';
 import { ADJUSTMENT_LINKS, followSmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
-import { keepTopLevel, type TreeScreenDescription } from './treeData';
+import { fromHaynesPro, keepTopLevel, recordsOf, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow, nodeValueRow } from './treeRows';
 
@@ -25,12 +25,14 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
   childrenKey: 'subAdjustments',
   numbered: true,
   searchFields: ['name', 'value', 'unit', 'remark'],
-  params: (raw) => ({
-    carType: idParam(raw, 'carType') ?? '',
-    carTypeGroup: idParam(raw, 'carTypeGroup'),
-    filterText: optionalText(raw, 'filterText'),
-  }),
-  load: (p) => getAdjustmentsApi(p.carType, p.carTypeGroup),
+  params: (raw) =>
+    withIds(raw, ['carType'], ({ carType }) => ({
+      carType,
+      carTypeGroup: idParam(raw, 'carTypeGroup'),
+      filterText: optionalText(raw, 'filterText'),
+    })),
+  load: fromHaynesPro((p) => getAdjustmentsApi(p.carType, p.carTypeGroup)),
+  nodesOf: recordsOf,
   keep: (nodes, p) => keepTopLevel(nodes, 'name', p.filterText),
   renderNode: (info) => nodeValueRow(info, ['name', 'value', 'unit', 'remark']),
   renderBelow: ({ node, level }, p) => {
@@ -38,7 +40,8 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
       <>
         {textOf(node.imageName) ? (
           <ImageRow
-            indent={40 * level}
+            level={level}
+            step={TREE_WIDE_INDENT}
             onPress={() => openImage(textOf(node.name), 'adjustments', node.imageName)}
           />
         ) : null}
@@ -47,7 +50,8 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
           return (
             <LinkRow
               key={i}
-              indent={40 * level}
+              level={level}
+              step={TREE_WIDE_INDENT}
               label={label}
               onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
             />

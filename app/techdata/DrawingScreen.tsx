@@ -2,15 +2,15 @@ import React from 'react';
 
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
+import { ImageRow } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 import { textOf } from '@/shell/values';
 
 import { getDrawingsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText } from './params';
+import { idParam, optionalText, withIds } from './params';
 import type { TechdataParams } from './routes';
-import { keepTopLevel, type TreeScreenDescription } from './treeData';
+import { fromHaynesPro, keepTopLevel, recordsOf, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { InfoRow, nodeValueRow } from './treeRows';
 
@@ -30,8 +30,10 @@ export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
   childrenKey: 'subDrawings',
   numbered: true,
   searchFields: ['description'],
-  params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', filterText: optionalText(raw, 'filterText') }),
-  load: (p) => getDrawingsApi(p.carType),
+  params: (raw) =>
+    withIds(raw, ['carType'], ({ carType }) => ({ carType, filterText: optionalText(raw, 'filterText') })),
+  load: fromHaynesPro((p) => getDrawingsApi(p.carType)),
+  nodesOf: recordsOf,
   keep: (nodes, p) => keepTopLevel(nodes, 'description', p.filterText),
   hasRow: (node) => textOf(node.description) !== '',
   renderNode: (info) => nodeValueRow(info, ['description', 'viscosity', 'quality', 'temperature']),
@@ -41,21 +43,15 @@ export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
       <>
         {textOf(node.mimeDataName) ? (
           <ImageRow
-            indent={TREE_INDENT * (level + 1)}
+            level={level + 1}
             onPress={() => openImage(textOf(node.description), 'drawings', node.mimeDataName)}
           />
         ) : null}
         {articles.length > 0 ? (
           <>
-            <InfoRow
-              indent={TREE_INDENT * (level + 1)}
-              icon="tools"
-              set="en"
-              label={t('hp.required_parts.title')}
-              bold
-            />
+            <InfoRow level={level + 1} icon="tools" set="en" label={t('hp.required_parts.title')} bold />
             {articles.map((article, i) => (
-              <InfoRow key={i} indent={TREE_INDENT * (level + 2)} label={article} />
+              <InfoRow key={i} level={level + 2} label={article} />
             ))}
           </>
         ) : null}

@@ -1,16 +1,16 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
+import { ImageRow } from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 import { textOf } from '@/shell/values';
 
 import { getLubricantsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam } from './params';
+import { idParam, withIds } from './params';
 import type { TechdataParams } from './routes';
 import { smartLinkInfoText, smartLinksOf } from './smartLinks';
-import type { TreeScreenDescription } from './treeData';
+import { fromHaynesPro, recordsOf, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { InfoRow, nodeValueRow } from './treeRows';
 
@@ -32,8 +32,10 @@ export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
   childrenKey: 'lubricantItems',
   numbered: true,
   searchFields: ['name', 'viscosity', 'quality', 'temperature'],
-  params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', carTypeGroup: idParam(raw, 'carTypeGroup') }),
-  load: (p) => getLubricantsApi(p.carType, p.carTypeGroup),
+  params: (raw) =>
+    withIds(raw, ['carType'], ({ carType }) => ({ carType, carTypeGroup: idParam(raw, 'carTypeGroup') })),
+  load: fromHaynesPro((p) => getLubricantsApi(p.carType, p.carTypeGroup)),
+  nodesOf: recordsOf,
   hasRow: (node) => textOf(node.name) !== '',
   renderNode: (info) => nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']),
   renderBelow: ({ node, level, isExpanded, hasChildrenNodes }) => {
@@ -42,18 +44,18 @@ export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
     return (
       <>
         {open && picture ? (
-          <ImageRow indent={TREE_INDENT * level} onPress={() => openImage(picture, 'lubricants', picture)} />
+          <ImageRow level={level} onPress={() => openImage(picture, 'lubricants', picture)} />
         ) : null}
         {open
           ? smartLinksOf(node).map((link, i) =>
               textOf(link.operation) ? (
                 <ImageRow
                   key={i}
-                  indent={TREE_INDENT * (level + 2)}
+                  level={level + 2}
                   onPress={() => openImage(textOf(link.id2), 'lubricants', link.id2)}
                 />
               ) : (
-                <InfoRow key={i} indent={TREE_INDENT * (level + 1)} label={smartLinkInfoText(link)} />
+                <InfoRow key={i} level={level + 1} label={smartLinkInfoText(link)} />
               ),
             )
           : null}

@@ -2,7 +2,7 @@ import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
-import { imageTag } from '@/shell/html';
+import { imageTag, type ImageTagOptions } from '@/shell/html';
 import { subjectNames, type VehicleNode } from './identification';
 import type { IdentificationParams } from './routes';
 import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
@@ -45,6 +45,6 @@ export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
 }
 
 /** The image view with one picture; the page is written (and escaped) here. */
-export function openImage(title: string, word: string, url: unknown): void {
-  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url) });
+export function openImage(title: string, word: string, url: unknown, options?: ImageTagOptions): void {
+  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url, options) });
 }

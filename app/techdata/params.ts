@@ -21,3 +21,21 @@ export function optionalText(params: object | undefined | null, key: string): st
 }
 
 /** A value as the text of a row: texts and finite numbers; anything else is empty. */
+
+/**
+ * The parameters of a screen that needs ids: `make` with the ids, or null when one is missing
+ * (the screen then shows the loading error and asks nothing).
+ */
+export function withIds<K extends string, P>(
+  params: object | undefined | null,
+  keys: readonly K[],
+  make: (ids: Record<K, HpId>) => P,
+): P | null {
+  const ids = {} as Record<K, HpId>;
+  for (const key of keys) {
+    const id = idParam(params, key);
+    if (id === null) return null;
+    ids[key] = id;
+  }
+  return make(ids);
+}

@@ -10,6 +10,7 @@ import {
   DEFAULT_ID_KEY,
   EMPTY_EXPAND_STATE,
   type ExpandState,
+  type ChildrenKey,
   type TreeDescription,
   type TreeRow,
   toggleCollapse,
@@ -45,26 +46,17 @@ export interface ExpandableTreeProps<T> {
   hasRow?: (node: T) => boolean;
   /** The screen's tree description; `idKey` and `childrenKey` below win over it. */
   description?: TreeDescription;
-  /** The expansion of a node that has no stored flag (false). */
-  initialExpanded?: boolean;
   idKey?: string;
-  childrenKey?: string;
-  /** The row's opacity while pressed (0.2). */
-  activeOpacityNode?: number;
+  childrenKey?: ChildrenKey;
   /** Called on a press; an answer (or a resolved answer) of exactly false keeps the node as it is. */
   onNodePress?: (node: T, level: number) => unknown;
-  onNodeLongPress?: (node: T, level: number) => void;
-  /** When given, decides every node's expansion instead of the stored flags. */
-  isNodeExpanded?: (id: unknown, node: T) => boolean;
-  /** When it answers true, the node's row cannot be pressed. */
-  shouldDisableTouchOnLeaf?: (node: T, level: number) => boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 interface Flags {
   data: readonly unknown[];
   idKey: string;
-  childrenKey: string;
+  childrenKey: ChildrenKey;
   state: ExpandState;
 }
 
@@ -74,14 +66,9 @@ export function ExpandableTree<T>({
   renderBelow,
   hasRow,
   description,
-  initialExpanded = false,
   idKey = description?.idKey ?? DEFAULT_ID_KEY,
   childrenKey = description?.childrenKey ?? DEFAULT_CHILDREN_KEY,
-  activeOpacityNode = 0.2,
   onNodePress,
-  onNodeLongPress,
-  isNodeExpanded,
-  shouldDisableTouchOnLeaf,
   contentContainerStyle,
 }: ExpandableTreeProps<T>) {
   const [flags, setFlags] = useState<Flags>({ data, idKey, childrenKey, state: EMPTY_EXPAND_STATE });
@@ -97,8 +84,6 @@ export function ExpandableTree<T>({
   const rows = visibleRows<T>(data, state, {
     idKey,
     childrenKey,
-    initialExpanded,
-    isNodeExpanded: isNodeExpanded as ((id: unknown, node: unknown) => boolean) | undefined,
     hasRow: hasRow as ((node: unknown) => boolean) | undefined,
   });
 
@@ -114,12 +99,10 @@ export function ExpandableTree<T>({
       if (answer === false || !row.hasChildren || !mounted.current) return;
       setFlags((current) =>
         // a press answered after the list changed belongs to the old list
-        current.data !== pressedIn
-          ? current
-          : { ...current, state: toggleCollapse(current.state, row.key, initialExpanded) },
+        current.data !== pressedIn ? current : { ...current, state: toggleCollapse(current.state, row.key) },
       );
     },
-    [data, onNodePress, initialExpanded, mounted],
+    [data, onNodePress, mounted],
   );
 
   const content = rows.map((row) => {
@@ -131,16 +114,13 @@ export function ExpandableTree<T>({
     };
     const below = renderBelow?.(info);
     if (row.rowless) return below ? <React.Fragment key={row.path}>{below}</React.Fragment> : null;
-    const disabled = shouldDisableTouchOnLeaf?.(row.node, row.level) === true;
     return (
       <React.Fragment key={row.path}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={row.hasChildren ? { expanded: row.expanded, disabled } : { disabled }}
-          disabled={disabled}
+          accessibilityState={row.hasChildren ? { expanded: row.expanded } : undefined}
           onPress={() => void handleNodePressed(row)}
-          onLongPress={onNodeLongPress ? () => onNodeLongPress(row.node, row.level) : undefined}
-          style={({ pressed }) => (pressed ? { opacity: activeOpacityNode } : null)}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           {renderNode(info)}
         </Pressable>
@@ -160,8 +140,15 @@ export function ExpandableTree<T>({
 // Row pieces the tree screens share
 // ---------------------------------------------------------------------------------------------
 
-/** Units of indentation per level. */
+/** Units of indentation per level: a node's own row. */
 export const TREE_INDENT = 25;
+/** The wider step of the link and picture rows of some screens (adjustments, stories). */
+export const TREE_WIDE_INDENT = 40;
+
+/** The left indentation of a row at a level, in units. */
+export function indentOf(level: number, step: number = TREE_INDENT): number {
+  return 8 + step * level;
+}
 
 /** The icon at the start of a row: a check mark for a leaf, plus when collapsed, minus when open. */
 export function ExpandIcon({
@@ -177,9 +164,74 @@ export function ExpandIcon({
   return <View style={styles.icon}>{iconImage(name, 'fa', 16, color)}</View>;
 }
 
+/** A piece of a row's text; absent or empty pieces are left out. */
+export interface TextPiece {
+  text: string;
+  bold?: boolean;
+  underlined?: boolean;
+  /** In the link colour (positions, OE codes, repair times). */
+  blue?: boolean;
+}
+
+/** A piece, or nothing (a condition that did not hold). */
+export type MaybePiece = TextPiece | null | false | undefined | '';
+
+/** Texts of the pieces that are not empty, as one text with their styles. */
+function Pieces({ pieces }: { pieces: readonly MaybePiece[] }) {
+  return (
+    <>
+      {pieces.map((piece, i) =>
+        piece && piece.text ? (
+          <Text
+            key={i}
+            style={[
+              piece.bold && styles.bold,
+              piece.underlined && styles.underlined,
+              piece.blue && { color: colors.action },
+            ]}
+          >
+            {piece.text}
+          </Text>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/**
+ * A node's row: the expand icon (or the info icon of a highlighted row, white on green), then
+ * its text made of styled pieces. Indented by level.
+ */
+export function TextRow({
+  level,
+  pieces,
+  hasChildren = false,
+  expanded = false,
+  highlighted = false,
+}: {
+  level: number;
+  pieces: readonly MaybePiece[];
+  hasChildren?: boolean;
+  expanded?: boolean;
+  highlighted?: boolean;
+}) {
+  return (
+    <View style={[styles.row, { paddingLeft: indentOf(level) }, highlighted && styles.highlighted]}>
+      {highlighted ? (
+        <View style={styles.icon}>{iconImage('info-circle', 'fa', 16, colors.text)}</View>
+      ) : (
+        <ExpandIcon hasChildren={hasChildren} expanded={expanded} />
+      )}
+      <Text style={[styles.rowText, { color: colors.text }]}>
+        <Pieces pieces={pieces} />
+      </Text>
+    </View>
+  );
+}
+
 /**
  * The row of a node that carries a value: the title, then ":" and on the next line the value in
- * bold with its unit, then the remark underlined. Indented by level.
+ * bold with its unit, then the remark on a line of its own, underlined (or bold).
  */
 export function ValueRow({
   level,
@@ -187,48 +239,60 @@ export function ValueRow({
   value,
   unit,
   remark,
+  remarkStyle = 'underlined',
   hasChildren = false,
   expanded = false,
+  highlighted = false,
 }: {
   level: number;
   title?: unknown;
   value?: unknown;
   unit?: unknown;
   remark?: unknown;
+  remarkStyle?: 'underlined' | 'bold';
   hasChildren?: boolean;
   expanded?: boolean;
+  highlighted?: boolean;
 }) {
-  const shownTitle = textOf(title);
   const shownValue = textOf(value);
   const shownUnit = textOf(unit);
   const shownRemark = textOf(remark);
   return (
-    <View style={[styles.row, { paddingLeft: 8 + TREE_INDENT * level }]}>
-      <ExpandIcon hasChildren={hasChildren} expanded={expanded} />
-      <Text style={[styles.rowText, { color: colors.text }]}>
-        {shownTitle}
-        {shownValue ? ':\n' : null}
-        {shownValue ? (
-          <Text style={styles.bold}>
-            {shownValue}
-            {shownUnit ? ` ${shownUnit}` : ''}
-          </Text>
-        ) : null}
-        {shownRemark ? '\n' : null}
-        {shownRemark ? <Text style={styles.underlined}>{shownRemark}</Text> : null}
-      </Text>
-    </View>
+    <TextRow
+      level={level}
+      hasChildren={hasChildren}
+      expanded={expanded}
+      highlighted={highlighted}
+      pieces={[
+        { text: textOf(title) },
+        shownValue && { text: ':\n' },
+        shownValue && { text: shownUnit ? `${shownValue} ${shownUnit}` : shownValue, bold: true },
+        shownRemark && { text: '\n' },
+        shownRemark && { text: shownRemark, [remarkStyle]: true },
+      ]}
+    />
   );
 }
 
 /** A pressable row with an image icon and "Pogledaj sliku/šemu"; the screen opens the picture. */
-export function ImageRow({ indent, onPress }: { indent: number; onPress: () => void }) {
+export function ImageRow({
+  level,
+  step = TREE_INDENT,
+  onPress,
+}: {
+  level: number;
+  step?: number;
+  onPress: () => void;
+}) {
   const color = colors.action;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { paddingLeft: 8 + indent, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingLeft: indentOf(level, step), opacity: pressed ? 0.6 : 1 },
+      ]}
     >
       <View style={styles.icon}>{iconImage('image', 'fa', 16, color)}</View>
       <Text style={[styles.rowText, { color }]}>{t('hp.smartLinks.image')}</Text>
@@ -243,4 +307,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 15 },
   bold: { fontWeight: '700' },
   underlined: { textDecorationLine: 'underline' },
+  highlighted: { backgroundColor: colors.information },
+  pressed: { opacity: 0.2 },
 });
