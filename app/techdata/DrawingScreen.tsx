@@ -8,7 +8,7 @@ import { textOf } from '@/shell/values';
 
 import { getDrawingsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText, withIds } from './params';
+import { optionalText, withIds } from './params';
 import type { TechdataParams } from './routes';
 import { fromHaynesPro, keepTopLevel, recordsOf, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
