@@ -43,7 +43,7 @@ export function TreeDataScreen<T extends object, P>({
           }
           hasRow={description.hasRow}
           onNodePress={
-            description.onPress ? (node, level) => description.onPress?.(node, level, params) : undefined
+            description.onPress ? (_node, _level, info) => description.onPress?.(info, params) : undefined
           }
           contentContainerStyle={styles.content}
         />

@@ -13,7 +13,7 @@ function identificationParams(node: VehicleNode): IdentificationParams {
   const subjects = subjectNames(node);
   return {
     name: typeof node.fullName === 'string' ? node.fullName : '',
-    vehicle_id: node.id ?? '',
+    vehicle_id: node.id ?? null,
     ...(subjects ? { subjects } : {}),
   };
 }
@@ -41,7 +41,7 @@ export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
     showInDevelopment();
     return;
   }
-  navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
+  navigate(route, { name: subjectLabel(entry.name), carType });
 }
 
 /** The image view with one picture; the page is written (and escaped) here. */

@@ -6,17 +6,28 @@ import type { HpId } from './haynesProClient';
 /** The parameters of a technical data screen: its title and what its opener hands on. */
 type Data = Titled & Record<string, unknown>;
 
+// An id that comes from an answer may be missing there: it travels as null, and the screen that
+// needs it shows the loading error instead of asking HaynesPro with an empty id.
+
 /** A level of the vehicle identification: the chosen node's name and id, and its subjects. */
 export interface IdentificationParams {
   name: string;
-  vehicle_id: HpId;
+  /** The chosen node's id; from the type chooser on it is the vehicle's type id. */
+  vehicle_id: HpId | null;
   subjects?: string[];
 }
 
 /** The first screen of a subject: the subject's label and the chosen type. */
 export interface SubjectParams {
   name: string;
-  carType: HpId;
+  /** The vehicle's type id (the chooser's `vehicle_id`). */
+  carType: HpId | null;
+}
+
+/** A bulletin data screen: the system's name and id. */
+export interface BulletinDataParams {
+  name: string;
+  systemId: HpId | null;
 }
 
 export type TechdataParams = {
@@ -29,23 +40,25 @@ export type TechdataParams = {
   '5_ChooseSubjectScreen': IdentificationParams;
   /** `carTypeGroup` and `filterText` come from smart links. */
   '6_AdjustmentsScreen': SubjectParams & { carTypeGroup?: HpId | null; filterText?: string | null };
-  StoriesOverviewScreen: Data;
-  StoryScreen: Data;
+  StoriesOverviewScreen: SubjectParams;
+  StoryScreen: { name: string; storyId: HpId | null };
   LubricantScreen: SubjectParams & { carTypeGroup?: HpId | null };
   DrawingScreen: SubjectParams & { filterText?: string | null };
-  MaintenanceScreen: Data;
-  MaintenanceTaskScreen: Data;
-  EobdLocationScreen: Data;
-  FuseLocationScreen: Data;
-  EngineLocationScreen: Data;
-  WarningLightsListScreen: Data;
-  WarningLightScreen: Data;
-  TsbSystemScreen: Data;
-  TsbDataScreen: Data;
-  CasesSystemScreen: Data;
-  CasesDataScreen: Data;
-  RecallsSystemScreen: Data;
-  RecallDataScreen: Data;
+  MaintenanceScreen: SubjectParams;
+  MaintenanceTaskScreen: { name: string; carType: HpId | null; periodId: HpId | null };
+  EobdLocationScreen: SubjectParams;
+  FuseLocationScreen: SubjectParams;
+  EngineLocationScreen: SubjectParams;
+  WarningLightsListScreen: SubjectParams;
+  /** `storyLines`: the light's lines as the list's answer holds them. */
+  WarningLightScreen: { name: string; storyLines: unknown };
+  TsbSystemScreen: SubjectParams;
+  TsbDataScreen: BulletinDataParams;
+  CasesSystemScreen: SubjectParams;
+  CasesDataScreen: BulletinDataParams;
+  RecallsSystemScreen: SubjectParams;
+  /** `carTypeId`: the vehicle's type id under the name the recall data ask it by. */
+  RecallDataScreen: BulletinDataParams & { carTypeId: HpId | null };
   WiringDiagramsGroupScreen: Data;
   WiringDiagramsSystemScreen: Data;
   WiringDiagramsSchemeScreen: Data;

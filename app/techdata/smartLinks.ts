@@ -96,7 +96,7 @@ export function smartLinkTarget(
   if (!known(operation) || !followed.includes(operation)) return null;
   switch (operation) {
     case 'getStoryInfo':
-      return { route: 'StoryScreen', params: { name: label, storyId: link.id1 } };
+      return { route: 'StoryScreen', params: { name: label, storyId: hpId(link.id1) } };
     case 'getLubricantsByGroup':
       return { route: 'LubricantScreen', params: { name: label, carType, carTypeGroup: hpId(link.id2) } };
     case 'getDrawings':

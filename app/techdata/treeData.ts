@@ -42,7 +42,7 @@ export interface TreeScreenDescription<T extends object, P> extends TreeDescript
   /** Draws the rows under a node's row (links, pictures, notes), each a control of its own. */
   renderBelow?: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
   /** A press on a node's row besides opening or closing it (a leaf that opens the next screen). */
-  onPress?: (node: T, level: number, params: P) => void;
+  onPress?: (info: TreeNodeInfo<T>, params: P) => void;
 }
 
 export interface TreeData<T> extends Omit<TreeSearch<T>, 'searchEmpty'> {

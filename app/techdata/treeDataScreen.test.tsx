@@ -76,7 +76,10 @@ it('a press on a leaf reaches the description with the node and the screen param
     />,
   );
   fireEvent.press(await screen.findByText('4 Drugi'));
-  expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ title: 'Drugi' }), 0, { typeId: '7' });
+  expect(onPress).toHaveBeenCalledWith(
+    expect.objectContaining({ node: expect.objectContaining({ title: 'Drugi' }), level: 0, depth: 0 }),
+    { typeId: '7' },
+  );
 });
 
 it.each([

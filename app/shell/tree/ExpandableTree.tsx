@@ -23,8 +23,10 @@ import { textOf } from '../values';
 
 export interface TreeNodeInfo<T> {
   node: T;
-  /** 0 for a top-level node. */
+  /** Where the row is drawn: 0 for a top-level node. */
   level: number;
+  /** Where the node is in the data; one more than `level` under a parent without a row. */
+  depth: number;
   isExpanded: boolean;
   hasChildrenNodes: boolean;
 }
@@ -49,7 +51,7 @@ export interface ExpandableTreeProps<T> {
   idKey?: string;
   childrenKey?: ChildrenKey;
   /** Called on a press; an answer (or a resolved answer) of exactly false keeps the node as it is. */
-  onNodePress?: (node: T, level: number) => unknown;
+  onNodePress?: (node: T, level: number, info: TreeNodeInfo<T>) => unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -88,11 +90,11 @@ export function ExpandableTree<T>({
   });
 
   const handleNodePressed = useCallback(
-    async (row: TreeRow<T>) => {
+    async (row: TreeRow<T>, info: TreeNodeInfo<T>) => {
       const pressedIn = data;
       let answer: unknown;
       try {
-        answer = await onNodePress?.(row.node, row.level);
+        answer = await onNodePress?.(row.node, row.level, info);
       } catch {
         answer = undefined;
       }
@@ -109,6 +111,7 @@ export function ExpandableTree<T>({
     const info: TreeNodeInfo<T> = {
       node: row.node,
       level: row.level,
+      depth: row.depth,
       isExpanded: row.expanded,
       hasChildrenNodes: row.hasChildren,
     };
@@ -119,7 +122,7 @@ export function ExpandableTree<T>({
         <Pressable
           accessibilityRole="button"
           accessibilityState={row.hasChildren ? { expanded: row.expanded } : undefined}
-          onPress={() => void handleNodePressed(row)}
+          onPress={() => void handleNodePressed(row, info)}
           style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           {renderNode(info)}
