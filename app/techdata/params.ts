@@ -6,12 +6,16 @@ function valueOf(params: object | undefined | null, key: string): unknown {
   return (params as Record<string, unknown> | undefined | null)?.[key];
 }
 
-/** A HaynesPro id parameter: a text or a finite number; anything else is none. */
-export function idParam(params: object | undefined | null, key: string): HpId | null {
-  const value = valueOf(params, key);
+/** A HaynesPro id: a non-empty text or a finite number; anything else is none. */
+export function idValue(value: unknown): HpId | null {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
+}
+
+/** A HaynesPro id parameter: a text or a finite number; anything else is none. */
+export function idParam(params: object | undefined | null, key: string): HpId | null {
+  return idValue(valueOf(params, key));
 }
 
 /** A text parameter that may be absent: null unless it is a non-empty text. */

@@ -2,7 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconImage } from '@/shell/icons';
-import { indentOf, TREE_INDENT, type TreeNodeInfo, ValueRow } from '@/shell/tree/ExpandableTree';
+import {
+  indentOf,
+  type MaybePiece,
+  TextRow,
+  TREE_INDENT,
+  type TreeNodeInfo,
+  ValueRow,
+} from '@/shell/tree/ExpandableTree';
 import type { TreeNode } from '@/shell/tree/treeModel';
 import { colors } from '@/shell/theme';
 import { textOf } from '@/shell/values';
@@ -164,5 +171,16 @@ export function nodeValueRow(
       hasChildren={hasChildrenNodes}
       expanded={isExpanded}
     />
+  );
+}
+
+/** A node's own row made of text pieces, with its expand icon (`shift` levels deeper). */
+export function nodeRow<T>(
+  { level, isExpanded, hasChildrenNodes }: TreeNodeInfo<T>,
+  pieces: readonly MaybePiece[],
+  shift = 0,
+) {
+  return (
+    <TextRow level={level + shift} pieces={pieces} hasChildren={hasChildrenNodes} expanded={isExpanded} />
   );
 }
