@@ -88,15 +88,18 @@ export function keepTopLevel<T extends object>(
 }
 
 /**
- * Loads once when first shown, with the loader shown around the load and hidden on every path;
- * parses and numbers the nodes; searches a copy of them.
+ * Loads once when first shown, with the loader shown around the load and hidden on every path,
+ * and parses the answer: a route without its parameters (null), a failed load and an answer the
+ * parser refuses all end as the HaynesPro loading error. Null while loading.
  */
-export function useTreeData<T extends object, P>(
-  description: TreeScreenDescription<T, P>,
+export function useParsedLoad<T, P>(
   params: P | null,
-): TreeData<T> {
+  load: (params: P) => Promise<LoadOutcome<unknown>>,
+  parse: (body: unknown, params: P) => T | undefined,
+  empty: T,
+): { data: T | null; error: string | null } {
   const loader = useMemo(
-    () => async (): Promise<LoadOutcome<T[]>> => {
+    () => async (): Promise<LoadOutcome<T>> => {
       const error = t('hp.data_loading_error_message');
       if (params === null) {
         logger.error('GRESKA', 'route without the parameters its screen needs');
@@ -104,19 +107,34 @@ export function useTreeData<T extends object, P>(
       }
       showLoader();
       try {
-        const outcome = await description.load(params);
+        const outcome = await load(params);
         if (outcome.kind !== 'data') return outcome;
-        const parsed = parsedOutcome(outcome.data, description.nodesOf, error);
-        if (parsed.kind !== 'data') return parsed;
-        const prepared = prepareTree<T>(description, parsed.data);
-        return { kind: 'data', data: description.keep ? description.keep(prepared, params) : prepared };
+        return parsedOutcome(outcome.data, (body) => parse(body, params), error);
       } finally {
         hideLoader();
       }
     },
-    [description, params],
+    [params, load, parse],
   );
-  const { data, error } = useLoad<T[]>(loader, { empty: EMPTY });
+  const { data, error } = useLoad<T>(loader, { empty });
+  return { data, error };
+}
+
+/** A tree data screen's state: its nodes loaded, parsed, numbered (and narrowed), and searched. */
+export function useTreeData<T extends object, P>(
+  description: TreeScreenDescription<T, P>,
+  params: P | null,
+): TreeData<T> {
+  const parse = useMemo(
+    () => (body: unknown, p: P) => {
+      const nodes = description.nodesOf(body);
+      if (!nodes) return undefined;
+      const prepared = prepareTree<T>(description, nodes);
+      return description.keep ? description.keep(prepared, p) : prepared;
+    },
+    [description],
+  );
+  const { data, error } = useParsedLoad<T[], P>(params, description.load, parse, EMPTY);
   const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
   return {
     ...search,

@@ -21,6 +21,7 @@ import { textOf } from '@/shell/values';
 /** The icons of link rows: a book for other data, a picture, a wrench for a special tool. */
 export type LinkIcon = 'book' | 'image' | 'wrench';
 
+/** A link row; without `onPress` (a special tool without a picture) it shows and leads nowhere. */
 export function LinkRow({
   level,
   step = TREE_INDENT,
@@ -32,23 +33,24 @@ export function LinkRow({
   step?: number;
   label: string;
   icon?: LinkIcon;
-  onPress: () => void;
+  onPress?: () => void;
 }) {
+  const content = (
+    <View style={[styles.row, styles.link]}>
+      <View style={styles.icon}>{iconImage(icon, 'fa', 15, colors.text)}</View>
+      <Text style={styles.text}>{label}</Text>
+    </View>
+  );
+  const margin = { marginLeft: indentOf(level, step) };
+  if (!onPress) return <View style={[styles.outer, margin]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.outer,
-        { marginLeft: indentOf(level, step) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.outer, margin, pressed && styles.pressed]}
     >
-      <View style={[styles.row, styles.link]}>
-        <View style={styles.icon}>{iconImage(icon, 'fa', 15, colors.text)}</View>
-        <Text style={styles.text}>{label}</Text>
-      </View>
+      {content}
     </Pressable>
   );
 }
