@@ -98,7 +98,10 @@ export function tableRows(cells: unknown, columns: unknown): string[][] {
   return rows;
 }
 
-/** A table under a line: rows of equal-width cells, white text in thin white frames. */
+/**
+ * A table under a line: rows of cells of one width (a shorter last row leaves its end free),
+ * white text in thin white frames.
+ */
 export function TableRows({
   level,
   step = TREE_INDENT,
@@ -109,12 +112,13 @@ export function TableRows({
   rows: string[][];
 }) {
   if (rows.length === 0) return null;
+  const width = `${100 / Math.max(...rows.map((cells) => cells.length))}%` as const;
   return (
-    <View style={[styles.outer, styles.table, { marginLeft: indentOf(level, step) }]}>
+    <View style={[styles.outer, { marginLeft: indentOf(level, step) }]}>
       {rows.map((cells, r) => (
         <View key={r} style={styles.tableRow}>
           {cells.map((cell, c) => (
-            <View key={c} style={styles.cell}>
+            <View key={c} style={[styles.cell, { width }]}>
               <Text style={styles.cellText}>{cell}</Text>
             </View>
           ))}
@@ -139,19 +143,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, paddingTop: 2, alignItems: 'center' },
   text: { flex: 1, color: colors.text, fontSize: 14 },
   bold: { fontWeight: '700' },
-  table: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.text,
-  },
   tableRow: { flexDirection: 'row' },
-  cell: {
-    flex: 1,
-    padding: 6,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.text,
-  },
+  cell: { padding: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.text },
   cellText: { color: colors.text, fontSize: 13 },
 });
 
