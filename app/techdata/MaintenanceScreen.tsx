@@ -6,9 +6,9 @@ import type { ScreenProps } from '@/shell/routing';
 import { textOf } from '@/shell/values';
 
 import { getMaintenanceSystemsApi, type HpId } from './haynesProClient';
-import { idValue, withIds } from './params';
+import { carTypeParams, idValue } from './params';
 import type { TechdataParams } from './routes';
-import { fromHaynesPro, parseNodes, type TreeScreenDescription } from './treeData';
+import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow, nodeRow } from './treeRows';
 
@@ -36,16 +36,13 @@ export const maintenanceTree: TreeScreenDescription<MaintenanceNode, Params> = {
   idKey: 'key',
   numbered: true,
   searchFields: ['name'],
-  params: (raw) => withIds(raw, ['carType'], ({ carType }) => ({ carType })),
+  params: carTypeParams,
   load: fromHaynesPro((p) => getMaintenanceSystemsApi(p.carType)),
-  nodesOf: (body) =>
-    Array.isArray(body)
-      ? parseNodes<MaintenanceNode>(body, (r, children) => ({
-          id: idValue(r.id),
-          name: textOf(r.name),
-          periods: children(r.maintenancePeriods),
-        }))
-      : undefined,
+  nodesOf: nestedList<MaintenanceNode>((r, children) => ({
+    id: idValue(r.id),
+    name: textOf(r.name),
+    periods: children(r.maintenancePeriods),
+  })),
   hasRow: (node) => node.name !== '',
   renderNode: (info) => nodeRow(info, [{ text: info.node.name }]),
   renderBelow: ({ node, level, depth }, p) =>

@@ -6,9 +6,9 @@ import type { ScreenProps } from '@/shell/routing';
 import { textOf } from '@/shell/values';
 
 import { getStoryOverviewApi, type HpId } from './haynesProClient';
-import { idValue, withIds } from './params';
+import { carTypeParams, idValue } from './params';
 import type { TechdataParams } from './routes';
-import { fromHaynesPro, parseNodes, type TreeScreenDescription } from './treeData';
+import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow, nodeRow } from './treeRows';
 
@@ -32,16 +32,13 @@ export const storiesOverviewTree: TreeScreenDescription<StoryEntry, Params> = {
   childrenKey: 'subStories',
   numbered: true,
   searchFields: ['name'],
-  params: (raw) => withIds(raw, ['carType'], ({ carType }) => ({ carType })),
+  params: carTypeParams,
   load: fromHaynesPro((p) => getStoryOverviewApi(p.carType)),
-  nodesOf: (body) =>
-    Array.isArray(body)
-      ? parseNodes<StoryEntry>(body, (r, children) => ({
-          name: textOf(r.name),
-          storyId: idValue(r.storyId),
-          subStories: children(r.subStories),
-        }))
-      : undefined,
+  nodesOf: nestedList<StoryEntry>((r, children) => ({
+    name: textOf(r.name),
+    storyId: idValue(r.storyId),
+    subStories: children(r.subStories),
+  })),
   hasRow: (entry) => entry.name !== '',
   renderNode: (info) => nodeRow(info, [{ text: info.node.name }]),
   renderBelow: ({ node, level }) => (

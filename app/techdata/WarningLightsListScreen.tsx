@@ -9,7 +9,7 @@ import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
 import { getWarningLightsApi, type HpId } from './haynesProClient';
-import { withIds } from './params';
+import { carTypeParams } from './params';
 import type { TechdataParams } from './routes';
 import { fromHaynesPro, useParsedLoad } from './treeData';
 import { parseWarningLights, type WarningLight, warningLightIndex, warningLightsPage } from './warningLights';
@@ -22,10 +22,7 @@ const parse = (body: unknown) => parseWarningLights(body);
 export default function WarningLightsListScreen({
   route,
 }: ScreenProps<TechdataParams, 'WarningLightsListScreen'>) {
-  const params = useMemo(
-    () => withIds(route.params, ['carType'], ({ carType }) => ({ carType })),
-    [route.params],
-  );
+  const params = useMemo(() => carTypeParams(route.params), [route.params]);
   const { data: lights, error } = useParsedLoad(params, load, parse, EMPTY);
   const html = useMemo(() => (lights && lights.length > 0 ? warningLightsPage(lights) : ''), [lights]);
   const onMessage = useCallback(

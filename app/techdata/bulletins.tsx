@@ -14,8 +14,8 @@ import {
   getTsbSystemsApi,
   type HpId,
 } from './haynesProClient';
-import { idValue, withIds } from './params';
-import { fromHaynesPro, parseNodes, type TreeScreenDescription } from './treeData';
+import { carTypeParams, idValue, withIds } from './params';
+import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { InfoRow, LinkRow, nodeRow } from './treeRows';
 
 // The three kinds of bulletins (technical service bulletins, cases, recalls), each a pair of
@@ -113,29 +113,23 @@ function systemTitle(node: BulletinSystem): string {
   return node.categoryDescription || node.systemDescription;
 }
 
-function parseSystems(body: unknown): BulletinSystem[] | undefined {
-  if (!Array.isArray(body)) return undefined;
-  return parseNodes<BulletinSystem>(body, (r, children) => ({
-    categoryDescription: textOf(r.categoryDescription),
-    systemDescription: textOf(r.systemDescription),
-    oeCode: textOf(r.oeCode),
-    issueDate: textOf(r.issueDate),
-    systemId: idValue(r.systemId),
-    systems: children(r.systems),
-  }));
-}
+const parseSystems = nestedList<BulletinSystem>((r, children) => ({
+  categoryDescription: textOf(r.categoryDescription),
+  systemDescription: textOf(r.systemDescription),
+  oeCode: textOf(r.oeCode),
+  issueDate: textOf(r.issueDate),
+  systemId: idValue(r.systemId),
+  systems: children(r.systems),
+}));
 
-function parseBulletins(body: unknown): Bulletin[] | undefined {
-  if (!Array.isArray(body)) return undefined;
-  return parseNodes<Bulletin>(body, (r, children) => ({
-    groupDescription: textOf(r.groupDescription),
-    text: textOf(r.text),
-    oecode: textOf(r.oecode),
-    remark: textOf(r.remark),
-    repairTime: textOf(r.repairTime),
-    bulletin: children(r.bulletin),
-  }));
-}
+const parseBulletins = nestedList<Bulletin>((r, children) => ({
+  groupDescription: textOf(r.groupDescription),
+  text: textOf(r.text),
+  oecode: textOf(r.oecode),
+  remark: textOf(r.remark),
+  repairTime: textOf(r.repairTime),
+  bulletin: children(r.bulletin),
+}));
 
 /** The systems tree of a kind: categories and systems; every node below the top opens its bulletins. */
 export function bulletinSystemsTree(
@@ -148,7 +142,7 @@ export function bulletinSystemsTree(
     childrenKey: 'systems',
     numbered: true,
     searchFields: ['categoryDescription', 'systemDescription', 'oeCode', 'issueDate'],
-    params: (raw) => withIds(raw, ['carType'], ({ carType }) => ({ carType })),
+    params: carTypeParams,
     load: fromHaynesPro((p) => systems(p.carType)),
     nodesOf: parseSystems,
     hasRow: (node) => systemTitle(node) !== '',

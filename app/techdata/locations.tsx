@@ -13,8 +13,8 @@ import {
   type HpId,
 } from './haynesProClient';
 import { openImage } from './openers';
-import { withIds } from './params';
-import { fromHaynesPro, parseNodes, type TreeScreenDescription } from './treeData';
+import { carTypeParams } from './params';
+import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { nodeRow } from './treeRows';
 
 // Where things sit on a vehicle type: the EOBD connector, fuses and relays, components on the
@@ -103,18 +103,15 @@ export function locationTree(kind: LocationKind): TreeScreenDescription<Location
     childrenKey: 'children',
     numbered: true,
     searchFields,
-    params: (raw) => withIds(raw, ['carType'], ({ carType }) => ({ carType })),
+    params: carTypeParams,
     load: fromHaynesPro((p) => load(p.carType)),
-    nodesOf: (body) =>
-      Array.isArray(body)
-        ? parseNodes<LocationNode>(body, (r, children) => ({
-            location: textOf(r.location),
-            description: withLineBreaks(textOf(r.description)),
-            value: typeof r.value === 'number' && Number.isFinite(r.value) ? r.value : null,
-            picture: textOf(r[pictureField]),
-            children: children(r[pick(r) ?? childrenKeys[0]]),
-          }))
-        : undefined,
+    nodesOf: nestedList<LocationNode>((r, children) => ({
+      location: textOf(r.location),
+      description: withLineBreaks(textOf(r.description)),
+      value: typeof r.value === 'number' && Number.isFinite(r.value) ? r.value : null,
+      picture: textOf(r[pictureField]),
+      children: children(r[pick(r) ?? childrenKeys[0]]),
+    })),
     hasRow: (node) => title(node) !== '',
     renderNode: (info) =>
       nodeRow(info, eobd ? [{ text: info.node.location }] : positionPieces(info.node, kind)),

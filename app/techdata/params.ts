@@ -43,3 +43,8 @@ export function withIds<K extends string, P>(
   }
   return make(ids);
 }
+
+/** The parameters of a subject's first screen: the vehicle's type id, or null without one. */
+export function carTypeParams(params: object | undefined | null): { carType: HpId } | null {
+  return withIds(params, ['carType'], ({ carType }) => ({ carType }));
+}

@@ -78,6 +78,13 @@ export function parseNodes<T>(
   return list.filter(isRecord).map((record) => parse(record, children));
 }
 
+/** A `nodesOf` for an answer that is a list of nested records: `parseNodes` of it, undefined otherwise. */
+export function nestedList<T>(
+  parse: (record: Record<string, unknown>, children: (value: unknown) => T[]) => T,
+): (body: unknown) => T[] | undefined {
+  return (body) => (Array.isArray(body) ? parseNodes(body, parse) : undefined);
+}
+
 /** The top-level nodes whose `field` contains the text, both in lower case; all of them without a text. */
 export function keepTopLevel<T extends object>(
   nodes: T[],
