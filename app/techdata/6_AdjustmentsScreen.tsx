@@ -2,17 +2,34 @@ import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
 import { ImageRow, TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
-import type { TreeNode } from '@/shell/tree/treeModel';
 import { textOf } from '@/shell/values';
 
 import { getAdjustmentsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
 import { idParam, optionalText, withIds } from './params';
 import type { TechdataParams } from './routes';
-import { ADJUSTMENT_LINKS, followSmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
-import { fromHaynesPro, keepTopLevel, recordsOf, type TreeScreenDescription } from './treeData';
+import {
+  ADJUSTMENT_LINKS,
+  followSmartLink,
+  type SmartLink,
+  smartLinkLabel,
+  smartLinksOf,
+} from './smartLinks';
+import { fromHaynesPro, keepTopLevel, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow, nodeValueRow } from './treeRows';
+
+export interface Adjustment {
+  id?: number;
+  name: string;
+  value: string;
+  unit: string;
+  remark: string;
+  /** The picture's address; empty without one. */
+  imageName: string;
+  smartLinks: SmartLink[];
+  subAdjustments: Adjustment[];
+}
 
 interface Params {
   carType: HpId;
@@ -21,7 +38,7 @@ interface Params {
 }
 
 /** Adjustment values of a type (or of one group of it), with pictures and links to stories and lubricants. */
-export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
+export const adjustmentsTree: TreeScreenDescription<Adjustment, Params> = {
   childrenKey: 'subAdjustments',
   numbered: true,
   searchFields: ['name', 'value', 'unit', 'remark'],
@@ -32,34 +49,40 @@ export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
       filterText: optionalText(raw, 'filterText'),
     })),
   load: fromHaynesPro((p) => getAdjustmentsApi(p.carType, p.carTypeGroup)),
-  nodesOf: recordsOf,
+  nodesOf: nestedList<Adjustment>((r, children) => ({
+    name: textOf(r.name),
+    value: textOf(r.value),
+    unit: textOf(r.unit),
+    remark: textOf(r.remark),
+    imageName: textOf(r.imageName),
+    smartLinks: smartLinksOf(r),
+    subAdjustments: children(r.subAdjustments),
+  })),
   keep: (nodes, p) => keepTopLevel(nodes, 'name', p.filterText),
   renderNode: (info) => nodeValueRow(info, ['name', 'value', 'unit', 'remark']),
-  renderBelow: ({ node, level }, p) => {
-    return (
-      <>
-        {textOf(node.imageName) ? (
-          <ImageRow
+  renderBelow: ({ node, level }, p) => (
+    <>
+      {node.imageName ? (
+        <ImageRow
+          level={level}
+          step={TREE_WIDE_INDENT}
+          onPress={() => openImage(node.name, 'adjustments', node.imageName)}
+        />
+      ) : null}
+      {node.smartLinks.map((link, i) => {
+        const label = smartLinkLabel(link);
+        return (
+          <LinkRow
+            key={i}
             level={level}
             step={TREE_WIDE_INDENT}
-            onPress={() => openImage(textOf(node.name), 'adjustments', node.imageName)}
+            label={label}
+            onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
           />
-        ) : null}
-        {smartLinksOf(node).map((link, i) => {
-          const label = smartLinkLabel(link);
-          return (
-            <LinkRow
-              key={i}
-              level={level}
-              step={TREE_WIDE_INDENT}
-              label={label}
-              onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
-            />
-          );
-        })}
-      </>
-    );
-  },
+        );
+      })}
+    </>
+  ),
 };
 
 export default function AdjustmentsScreen({ route }: ScreenProps<TechdataParams, '6_AdjustmentsScreen'>) {

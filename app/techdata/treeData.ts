@@ -60,11 +60,6 @@ export function fromHaynesPro<P>(operation: (params: P) => Promise<unknown>) {
   return (params: P): Promise<LoadOutcome<unknown>> => hpLoad(() => operation(params));
 }
 
-/** The answer's records as nodes, when it is a list (entries that are not records are left out). */
-export function recordsOf<T extends object = TreeNode>(body: unknown): T[] | undefined {
-  return Array.isArray(body) ? (body.filter(isRecord) as T[]) : undefined;
-}
-
 /**
  * Parses a list of nested records with `parse`, which reads one record and is handed the parse
  * of a children list; entries that are not records are left out.

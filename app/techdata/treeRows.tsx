@@ -10,7 +10,6 @@ import {
   type TreeNodeInfo,
   ValueRow,
 } from '@/shell/tree/ExpandableTree';
-import type { TreeNode } from '@/shell/tree/treeModel';
 import { colors } from '@/shell/theme';
 import { textOf } from '@/shell/values';
 
@@ -149,12 +148,12 @@ const styles = StyleSheet.create({
 });
 
 /** The fields of a node that its value row shows: its name, then value, unit and remark. */
-export type ValueFields = readonly [title: string, value: string, unit: string, remark: string];
+export type ValueFields<T> = readonly [title: keyof T, value: keyof T, unit: keyof T, remark: keyof T];
 
 /** A node's value row drawn from the named fields of the node. */
-export function nodeValueRow(
-  { node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<TreeNode>,
-  [title, value, unit, remark]: ValueFields,
+export function nodeValueRow<T>(
+  { node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<T>,
+  [title, value, unit, remark]: ValueFields<T>,
 ) {
   return (
     <ValueRow
