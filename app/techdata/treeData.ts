@@ -6,7 +6,7 @@ import { logger } from '@/shell/logger';
 import { hideLoader, showLoader } from '@/shell/overlays';
 import { SEARCH_RESULT_EMPTY } from '@/shell/techHelpers';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
-import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
+import { nodeMatches, prepareTree, type TreeDescription } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
 import { type LoadOutcome, parsedOutcome, useLoad } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
