@@ -12,7 +12,10 @@ import { measure, report } from './measure';
 const NODES = 50_000;
 const DEPTH = 6;
 const BRANCHING = 6;
-const { childrenKey } = adjustmentsTree;
+const childrenKey = ((key) => {
+  if (typeof key !== 'string') throw new Error('the adjustments keep their children in one field');
+  return key;
+})(adjustmentsTree.childrenKey);
 const searchFields = adjustmentsTree.searchFields ?? [];
 
 const WORDS = [

@@ -83,6 +83,15 @@ function levelBelow(children, steps) {
   return children.flatMap((child) => levelBelow(child.subElements ?? [], steps - 1));
 }
 
+/**
+ * A fixture that differs by a key (a car type, a period): `{ byType: { key: value }, default }`
+ * answers the key's own value, else the default; any other fixture is the same for every key.
+ */
+function keyed(fixture, table, key) {
+  if (!fixture || typeof fixture !== 'object' || !(table in fixture)) return fixture;
+  return Object.prototype.hasOwnProperty.call(fixture[table], key) ? fixture[table][key] : fixture.default;
+}
+
 function withoutChildren(node) {
   const { subElements: _children, ...rest } = node;
   return rest;
@@ -206,12 +215,9 @@ function createHaynesPro(options) {
     return walk(fixtures.faultCodes.faultCodes);
   }
 
-  /** An operation that answers a fixture for any known car type in the named query field. */
+  /** An operation that answers a known car type (in the named query field) its own data. */
   function ofCarType(field, fixture) {
-    return ({ query }) => {
-      carType(query, field);
-      return [200, fixtures[fixture]];
-    };
+    return ({ query }) => [200, keyed(fixtures[fixture], 'byType', carType(query, field))];
   }
 
   /** The bulletins (service bulletins, cases, recalls) of the system in the query. */
@@ -240,8 +246,7 @@ function createHaynesPro(options) {
     getMaintenanceSystemsV6: ofCarType('carTypeId', 'maintenanceSystems'),
     getMaintenanceTasksV6: ({ query }) => {
       carType(query, 'carTypeId');
-      required(query, 'periodId');
-      return [200, fixtures.maintenanceTasks];
+      return [200, keyed(fixtures.maintenanceTasks, 'byPeriod', required(query, 'periodId'))];
     },
     getEobdLocations: ofCarType('carTypeId', 'eobdLocations'),
     getFuseLocationsV3: ofCarType('carTypeId', 'fuseLocations'),

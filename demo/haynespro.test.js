@@ -248,6 +248,21 @@ describe('data operations', () => {
     ['getSmartCaseDataV2', { systemId: 911 }, (b) => expect(b[0].bulletin[0].repairTime).toBe(45)],
     ['getRecallsSystemsV3', { carTypeId: TYPE }, (b) => expect(b[0].systems).toBeTruthy()],
     ['getRecallDataV3', { carTypeId: TYPE, systemId: 921 }, (b) => expect(b).toHaveLength(1)],
+    // the types and the periods have data of their own
+    [
+      'getMaintenanceSystemsV6',
+      { carTypeId: 50010103 },
+      (b) => expect(b[0].maintenancePeriods[0].id).toBe(8111),
+    ],
+    [
+      'getMaintenanceTasksV6',
+      { carTypeId: TYPE, periodId: 8012 },
+      (b) => expect(b[0].name).toBe('Svjećice i filteri'),
+    ],
+    ['getMaintenanceTasksV6', { carTypeId: TYPE, periodId: 1 }, (b) => expect(b).toEqual([])],
+    ['getFuseLocationsV3', { carTypeId: 50010103 }, (b) => expect(b[0].items[0].value).toBe(50)],
+    ['getTSBSystemsV3', { carTypeId: 50010103 }, (b) => expect(b[0].categoryDescription).toBe('Gorivo')],
+    ['getCasesSystemsV3', { carTypeId: 50010103 }, (b) => expect(b).toEqual([])],
     [
       'getWiringDiagramTypesByGroup',
       { carTypeId: TYPE, carTypeGroup: 'ENGINE' },

@@ -1,18 +1,35 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow } from '@/shell/tree/ExpandableTree';
-import type { TreeNode } from '@/shell/tree/treeModel';
+import { ImageRow, TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
 import { textOf } from '@/shell/values';
 
 import { getAdjustmentsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText } from './params';
+import { idParam, optionalText, withIds } from './params';
 import type { TechdataParams } from './routes';
-import { ADJUSTMENT_LINKS, followSmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
-import { keepTopLevel, type TreeScreenDescription } from './treeData';
+import {
+  ADJUSTMENT_LINKS,
+  followSmartLink,
+  type SmartLink,
+  smartLinkLabel,
+  smartLinksOf,
+} from './smartLinks';
+import { fromHaynesPro, keepTopLevel, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow, nodeValueRow } from './treeRows';
+
+export interface Adjustment {
+  id?: number;
+  name: string;
+  value: string;
+  unit: string;
+  remark: string;
+  /** The picture's address; empty without one. */
+  imageName: string;
+  smartLinks: SmartLink[];
+  subAdjustments: Adjustment[];
+}
 
 interface Params {
   carType: HpId;
@@ -21,42 +38,51 @@ interface Params {
 }
 
 /** Adjustment values of a type (or of one group of it), with pictures and links to stories and lubricants. */
-export const adjustmentsTree: TreeScreenDescription<TreeNode, Params> = {
+export const adjustmentsTree: TreeScreenDescription<Adjustment, Params> = {
   childrenKey: 'subAdjustments',
   numbered: true,
   searchFields: ['name', 'value', 'unit', 'remark'],
-  params: (raw) => ({
-    carType: idParam(raw, 'carType') ?? '',
-    carTypeGroup: idParam(raw, 'carTypeGroup'),
-    filterText: optionalText(raw, 'filterText'),
-  }),
-  load: (p) => getAdjustmentsApi(p.carType, p.carTypeGroup),
+  params: (raw) =>
+    withIds(raw, ['carType'], ({ carType }) => ({
+      carType,
+      carTypeGroup: idParam(raw, 'carTypeGroup'),
+      filterText: optionalText(raw, 'filterText'),
+    })),
+  load: fromHaynesPro((p) => getAdjustmentsApi(p.carType, p.carTypeGroup)),
+  nodesOf: nestedList<Adjustment>((r, children) => ({
+    name: textOf(r.name),
+    value: textOf(r.value),
+    unit: textOf(r.unit),
+    remark: textOf(r.remark),
+    imageName: textOf(r.imageName),
+    smartLinks: smartLinksOf(r),
+    subAdjustments: children(r.subAdjustments),
+  })),
   keep: (nodes, p) => keepTopLevel(nodes, 'name', p.filterText),
-  renderNode: (info, p) => {
-    const { node, level } = info;
-    return (
-      <>
-        {nodeValueRow(info, ['name', 'value', 'unit', 'remark'])}
-        {textOf(node.imageName) ? (
-          <ImageRow
-            indent={40 * level}
-            onPress={() => openImage(textOf(node.name), 'adjustments', node.imageName)}
+  renderNode: (info) => nodeValueRow(info, ['name', 'value', 'unit', 'remark']),
+  renderBelow: ({ node, level }, p) => (
+    <>
+      {node.imageName ? (
+        <ImageRow
+          level={level}
+          step={TREE_WIDE_INDENT}
+          onPress={() => openImage(node.name, 'adjustments', node.imageName)}
+        />
+      ) : null}
+      {node.smartLinks.map((link, i) => {
+        const label = smartLinkLabel(link);
+        return (
+          <LinkRow
+            key={i}
+            level={level}
+            step={TREE_WIDE_INDENT}
+            label={label}
+            onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
           />
-        ) : null}
-        {smartLinksOf(node).map((link, i) => {
-          const label = smartLinkLabel(link);
-          return (
-            <LinkRow
-              key={i}
-              indent={40 * level}
-              label={label}
-              onPress={() => followSmartLink(link, label, p.carType, ADJUSTMENT_LINKS)}
-            />
-          );
-        })}
-      </>
-    );
-  },
+        );
+      })}
+    </>
+  ),
 };
 
 export default function AdjustmentsScreen({ route }: ScreenProps<TechdataParams, '6_AdjustmentsScreen'>) {

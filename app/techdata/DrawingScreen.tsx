@@ -2,15 +2,14 @@ import React from 'react';
 
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
-import type { TreeNode } from '@/shell/tree/treeModel';
-import { textOf } from '@/shell/values';
+import { ImageRow } from '@/shell/tree/ExpandableTree';
+import { isRecord, textOf } from '@/shell/values';
 
 import { getDrawingsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam, optionalText } from './params';
+import { optionalText, withIds } from './params';
 import type { TechdataParams } from './routes';
-import { keepTopLevel, type TreeScreenDescription } from './treeData';
+import { fromHaynesPro, keepTopLevel, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { InfoRow, nodeValueRow } from './treeRows';
 
@@ -19,45 +18,58 @@ interface Params {
   filterText: string | null;
 }
 
-function articlesOf(node: TreeNode): string[] {
-  const articles = node.generalArticles;
-  if (!Array.isArray(articles)) return [];
-  return articles.map((a) => textOf((a as { description?: unknown } | null)?.description));
+export interface Drawing {
+  id?: number;
+  description: string;
+  viscosity: string;
+  quality: string;
+  temperature: string;
+  /** The picture's address; empty without one. */
+  mimeDataName: string;
+  /** The descriptions of the parts the job needs. */
+  articles: string[];
+  subDrawings: Drawing[];
+}
+
+function articlesOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((a) => (isRecord(a) ? textOf(a.description) : '')) : [];
 }
 
 /** Technical drawings of a type, each with its picture and the parts the job needs. */
-export const drawingsTree: TreeScreenDescription<TreeNode, Params> = {
+export const drawingsTree: TreeScreenDescription<Drawing, Params> = {
   childrenKey: 'subDrawings',
   numbered: true,
   searchFields: ['description'],
-  params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', filterText: optionalText(raw, 'filterText') }),
-  load: (p) => getDrawingsApi(p.carType),
+  params: (raw) =>
+    withIds(raw, ['carType'], ({ carType }) => ({ carType, filterText: optionalText(raw, 'filterText') })),
+  load: fromHaynesPro((p) => getDrawingsApi(p.carType)),
+  nodesOf: nestedList<Drawing>((r, children) => ({
+    description: textOf(r.description),
+    viscosity: textOf(r.viscosity),
+    quality: textOf(r.quality),
+    temperature: textOf(r.temperature),
+    mimeDataName: textOf(r.mimeDataName),
+    articles: articlesOf(r.generalArticles),
+    subDrawings: children(r.subDrawings),
+  })),
   keep: (nodes, p) => keepTopLevel(nodes, 'description', p.filterText),
-  renderNode: (info) => {
-    const { node, level } = info;
-    const articles = articlesOf(node);
+  hasRow: (node) => node.description !== '',
+  renderNode: (info) => nodeValueRow(info, ['description', 'viscosity', 'quality', 'temperature']),
+  renderBelow: ({ node, level }) => {
+    const { articles } = node;
     return (
       <>
-        {textOf(node.description)
-          ? nodeValueRow(info, ['description', 'viscosity', 'quality', 'temperature'])
-          : null}
-        {textOf(node.mimeDataName) ? (
+        {node.mimeDataName ? (
           <ImageRow
-            indent={TREE_INDENT * (level + 1)}
-            onPress={() => openImage(textOf(node.description), 'drawings', node.mimeDataName)}
+            level={level + 1}
+            onPress={() => openImage(node.description, 'drawings', node.mimeDataName)}
           />
         ) : null}
         {articles.length > 0 ? (
           <>
-            <InfoRow
-              indent={TREE_INDENT * (level + 1)}
-              icon="tools"
-              set="en"
-              label={t('hp.required_parts.title')}
-              bold
-            />
+            <InfoRow level={level + 1} icon="tools" set="en" label={t('hp.required_parts.title')} bold />
             {articles.map((article, i) => (
-              <InfoRow key={i} indent={TREE_INDENT * (level + 2)} label={article} />
+              <InfoRow key={i} level={level + 2} label={article} />
             ))}
           </>
         ) : null}

@@ -1,16 +1,15 @@
 import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
-import { ImageRow, TREE_INDENT } from '@/shell/tree/ExpandableTree';
-import type { TreeNode } from '@/shell/tree/treeModel';
-import { textOf } from '@/shell/values';
+import { ImageRow } from '@/shell/tree/ExpandableTree';
+import { isRecord, textOf } from '@/shell/values';
 
 import { getLubricantsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
-import { idParam } from './params';
+import { idParam, withIds } from './params';
 import type { TechdataParams } from './routes';
-import { smartLinkInfoText, smartLinksOf } from './smartLinks';
-import type { TreeScreenDescription } from './treeData';
+import { type SmartLink, smartLinkInfoText, smartLinksOf } from './smartLinks';
+import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { InfoRow, nodeValueRow } from './treeRows';
 
@@ -19,41 +18,58 @@ interface Params {
   carTypeGroup: HpId | null;
 }
 
-function pictureOf(node: TreeNode): unknown {
-  const mimeData = node.mimeData;
-  return typeof mimeData === 'object' && mimeData !== null ? (mimeData as { id2?: unknown }).id2 : undefined;
+export interface Lubricant {
+  id?: number;
+  name: string;
+  viscosity: string;
+  quality: string;
+  temperature: string;
+  /** The group's picture (`mimeData.id2`); empty without one. */
+  picture: string;
+  smartLinks: SmartLink[];
+  lubricantItems: Lubricant[];
 }
 
 /**
  * Lubricants and fluids of a type (or of one group). A node shows its pictures and notes once it
  * is open (a leaf at once): every smart link with an operation is a picture, one without a note.
  */
-export const lubricantsTree: TreeScreenDescription<TreeNode, Params> = {
+export const lubricantsTree: TreeScreenDescription<Lubricant, Params> = {
   childrenKey: 'lubricantItems',
   numbered: true,
   searchFields: ['name', 'viscosity', 'quality', 'temperature'],
-  params: (raw) => ({ carType: idParam(raw, 'carType') ?? '', carTypeGroup: idParam(raw, 'carTypeGroup') }),
-  load: (p) => getLubricantsApi(p.carType, p.carTypeGroup),
-  renderNode: (info) => {
-    const { node, level, isExpanded, hasChildrenNodes } = info;
+  params: (raw) =>
+    withIds(raw, ['carType'], ({ carType }) => ({ carType, carTypeGroup: idParam(raw, 'carTypeGroup') })),
+  load: fromHaynesPro((p) => getLubricantsApi(p.carType, p.carTypeGroup)),
+  nodesOf: nestedList<Lubricant>((r, children) => ({
+    name: textOf(r.name),
+    viscosity: textOf(r.viscosity),
+    quality: textOf(r.quality),
+    temperature: textOf(r.temperature),
+    picture: isRecord(r.mimeData) ? textOf(r.mimeData.id2) : '',
+    smartLinks: smartLinksOf(r),
+    lubricantItems: children(r.lubricantItems),
+  })),
+  hasRow: (node) => node.name !== '',
+  renderNode: (info) => nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']),
+  renderBelow: ({ node, level, isExpanded, hasChildrenNodes }) => {
     const open = !hasChildrenNodes || isExpanded;
-    const picture = textOf(pictureOf(node));
+    const { picture } = node;
     return (
       <>
-        {textOf(node.name) ? nodeValueRow(info, ['name', 'viscosity', 'quality', 'temperature']) : null}
         {open && picture ? (
-          <ImageRow indent={TREE_INDENT * level} onPress={() => openImage(picture, 'lubricants', picture)} />
+          <ImageRow level={level} onPress={() => openImage(picture, 'lubricants', picture)} />
         ) : null}
         {open
-          ? smartLinksOf(node).map((link, i) =>
+          ? node.smartLinks.map((link, i) =>
               textOf(link.operation) ? (
                 <ImageRow
                   key={i}
-                  indent={TREE_INDENT * (level + 2)}
+                  level={level + 2}
                   onPress={() => openImage(textOf(link.id2), 'lubricants', link.id2)}
                 />
               ) : (
-                <InfoRow key={i} indent={TREE_INDENT * (level + 1)} label={smartLinkInfoText(link)} />
+                <InfoRow key={i} level={level + 1} label={smartLinkInfoText(link)} />
               ),
             )
           : null}

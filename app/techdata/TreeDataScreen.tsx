@@ -7,7 +7,6 @@ import { textParam } from '@/shell/navigation';
 import { SEARCH_RESULT_EMPTY, TechErrorView } from '@/shell/techHelpers';
 import { colors } from '@/shell/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
-import type { TreeNode } from '@/shell/tree/treeModel';
 
 import { type TreeScreenDescription, useTreeData } from './treeData';
 
@@ -16,7 +15,7 @@ import { type TreeScreenDescription, useTreeData } from './treeData';
  * fields), the tree of the loaded nodes, or in its place the error display: the search-off sign
  * for a search that kept nothing, the warning sign for a failed load, nothing for an empty answer.
  */
-export function TreeDataScreen<T extends TreeNode, P>({
+export function TreeDataScreen<T extends object, P>({
   description,
   routeParams,
 }: {
@@ -34,12 +33,18 @@ export function TreeDataScreen<T extends TreeNode, P>({
         search={tree.searchable && tree.search}
         onSearch={tree.searchable ? tree.onSearch : null}
       />
-      {description.above && tree.answer !== undefined ? description.above(tree.answer, params) : null}
-      {shown && shown.length > 0 ? (
+      {params !== null && shown && shown.length > 0 ? (
         <ExpandableTree<T>
           data={shown}
           description={description}
           renderNode={(info) => description.renderNode(info, params)}
+          renderBelow={
+            description.renderBelow ? (info) => description.renderBelow?.(info, params) : undefined
+          }
+          hasRow={description.hasRow}
+          onNodePress={
+            description.onPress ? (_node, _level, info) => description.onPress?.(info, params) : undefined
+          }
           contentContainerStyle={styles.content}
         />
       ) : (

@@ -2,7 +2,7 @@ import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
-import { imageTag } from '@/shell/html';
+import { imageTag, type ImageTagOptions } from '@/shell/html';
 import { subjectNames, type VehicleNode } from './identification';
 import type { IdentificationParams } from './routes';
 import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
@@ -13,7 +13,7 @@ function identificationParams(node: VehicleNode): IdentificationParams {
   const subjects = subjectNames(node);
   return {
     name: typeof node.fullName === 'string' ? node.fullName : '',
-    vehicle_id: node.id ?? '',
+    vehicle_id: node.id ?? null,
     ...(subjects ? { subjects } : {}),
   };
 }
@@ -41,10 +41,10 @@ export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
     showInDevelopment();
     return;
   }
-  navigate(route, { name: subjectLabel(entry.name), carType: carType ?? '' });
+  navigate(route, { name: subjectLabel(entry.name), carType });
 }
 
 /** The image view with one picture; the page is written (and escaped) here. */
-export function openImage(title: string, word: string, url: unknown): void {
-  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url) });
+export function openImage(title: string, word: string, url: unknown, options?: ImageTagOptions): void {
+  navigate('HaynesProImageWebViewScreen', { name: title, html: imageTag(word, url, options) });
 }

@@ -6,17 +6,28 @@ import type { HpId } from './haynesProClient';
 /** The parameters of a technical data screen: its title and what its opener hands on. */
 type Data = Titled & Record<string, unknown>;
 
+// An id that comes from an answer may be missing there: it travels as null, and the screen that
+// needs it shows the loading error instead of asking HaynesPro with an empty id.
+
 /** A level of the vehicle identification: the chosen node's name and id, and its subjects. */
 export interface IdentificationParams {
   name: string;
-  vehicle_id: HpId;
+  /** The chosen node's id; from the type chooser on it is the vehicle's type id. */
+  vehicle_id: HpId | null;
   subjects?: string[];
 }
 
 /** The first screen of a subject: the subject's label and the chosen type. */
 export interface SubjectParams {
   name: string;
-  carType: HpId;
+  /** The vehicle's type id (the chooser's `vehicle_id`). */
+  carType: HpId | null;
+}
+
+/** A bulletin data screen: the system's name and id. */
+export interface BulletinDataParams {
+  name: string;
+  systemId: HpId | null;
 }
 
 export type TechdataParams = {
@@ -29,23 +40,25 @@ export type TechdataParams = {
   '5_ChooseSubjectScreen': IdentificationParams;
   /** `carTypeGroup` and `filterText` come from smart links. */
   '6_AdjustmentsScreen': SubjectParams & { carTypeGroup?: HpId | null; filterText?: string | null };
-  StoriesOverviewScreen: Data;
-  StoryScreen: Data;
+  StoriesOverviewScreen: SubjectParams;
+  StoryScreen: { name: string; storyId: HpId | null };
   LubricantScreen: SubjectParams & { carTypeGroup?: HpId | null };
   DrawingScreen: SubjectParams & { filterText?: string | null };
-  MaintenanceScreen: Data;
-  MaintenanceTaskScreen: Data;
-  EobdLocationScreen: Data;
-  FuseLocationScreen: Data;
-  EngineLocationScreen: Data;
-  WarningLightsListScreen: Data;
-  WarningLightScreen: Data;
-  TsbSystemScreen: Data;
-  TsbDataScreen: Data;
-  CasesSystemScreen: Data;
-  CasesDataScreen: Data;
-  RecallsSystemScreen: Data;
-  RecallDataScreen: Data;
+  MaintenanceScreen: SubjectParams;
+  MaintenanceTaskScreen: { name: string; carType: HpId | null; periodId: HpId | null };
+  EobdLocationScreen: SubjectParams;
+  FuseLocationScreen: SubjectParams;
+  EngineLocationScreen: SubjectParams;
+  WarningLightsListScreen: SubjectParams;
+  /** `storyLines`: the light's lines as the list's answer holds them. */
+  WarningLightScreen: { name: string; storyLines: unknown };
+  TsbSystemScreen: SubjectParams;
+  TsbDataScreen: BulletinDataParams;
+  CasesSystemScreen: SubjectParams;
+  CasesDataScreen: BulletinDataParams;
+  RecallsSystemScreen: SubjectParams;
+  /** `carTypeId`: the vehicle's type id under the name the recall data ask it by. */
+  RecallDataScreen: BulletinDataParams & { carTypeId: HpId | null };
   WiringDiagramsGroupScreen: Data;
   WiringDiagramsSystemScreen: Data;
   WiringDiagramsSchemeScreen: Data;
@@ -67,23 +80,23 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   '4_ChooseTypeScreen': { load: () => import('./4_ChooseTypeScreen') },
   '5_ChooseSubjectScreen': { load: () => import('./5_ChooseSubjectScreen') },
   '6_AdjustmentsScreen': { load: () => import('./6_AdjustmentsScreen') },
-  StoriesOverviewScreen: UNDER_CONSTRUCTION,
-  StoryScreen: UNDER_CONSTRUCTION,
+  StoriesOverviewScreen: { load: () => import('./StoriesOverviewScreen') },
+  StoryScreen: { load: () => import('./StoryScreen') },
   LubricantScreen: { load: () => import('./LubricantScreen') },
   DrawingScreen: { load: () => import('./DrawingScreen') },
-  MaintenanceScreen: UNDER_CONSTRUCTION,
-  MaintenanceTaskScreen: UNDER_CONSTRUCTION,
-  EobdLocationScreen: UNDER_CONSTRUCTION,
-  FuseLocationScreen: UNDER_CONSTRUCTION,
-  EngineLocationScreen: UNDER_CONSTRUCTION,
-  WarningLightsListScreen: UNDER_CONSTRUCTION,
-  WarningLightScreen: UNDER_CONSTRUCTION,
-  TsbSystemScreen: UNDER_CONSTRUCTION,
-  TsbDataScreen: UNDER_CONSTRUCTION,
-  CasesSystemScreen: UNDER_CONSTRUCTION,
-  CasesDataScreen: UNDER_CONSTRUCTION,
-  RecallsSystemScreen: UNDER_CONSTRUCTION,
-  RecallDataScreen: UNDER_CONSTRUCTION,
+  MaintenanceScreen: { load: () => import('./MaintenanceScreen') },
+  MaintenanceTaskScreen: { load: () => import('./MaintenanceTaskScreen') },
+  EobdLocationScreen: { load: () => import('./EobdLocationScreen') },
+  FuseLocationScreen: { load: () => import('./FuseLocationScreen') },
+  EngineLocationScreen: { load: () => import('./EngineLocationScreen') },
+  WarningLightsListScreen: { load: () => import('./WarningLightsListScreen') },
+  WarningLightScreen: { load: () => import('./WarningLightScreen') },
+  TsbSystemScreen: { load: () => import('./TsbSystemScreen') },
+  TsbDataScreen: { load: () => import('./TsbDataScreen') },
+  CasesSystemScreen: { load: () => import('./CasesSystemScreen') },
+  CasesDataScreen: { load: () => import('./CasesDataScreen') },
+  RecallsSystemScreen: { load: () => import('./RecallsSystemScreen') },
+  RecallDataScreen: { load: () => import('./RecallDataScreen') },
   WiringDiagramsGroupScreen: UNDER_CONSTRUCTION,
   WiringDiagramsSystemScreen: UNDER_CONSTRUCTION,
   WiringDiagramsSchemeScreen: UNDER_CONSTRUCTION,

@@ -4,6 +4,7 @@ import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from './haynesProClient';
 import { imageTag } from '@/shell/html';
+import { idValue } from './params';
 import type { TechdataParams } from './routes';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen
@@ -69,12 +70,6 @@ export function smartLinkInfoText(link: SmartLink): string {
   return own === null ? t('lubricantScreen.open_additional_resource') : own.join(' ');
 }
 
-function hpId(value: unknown): HpId | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
 function filterText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -96,9 +91,9 @@ export function smartLinkTarget(
   if (!known(operation) || !followed.includes(operation)) return null;
   switch (operation) {
     case 'getStoryInfo':
-      return { route: 'StoryScreen', params: { name: label, storyId: link.id1 } };
+      return { route: 'StoryScreen', params: { name: label, storyId: idValue(link.id1) } };
     case 'getLubricantsByGroup':
-      return { route: 'LubricantScreen', params: { name: label, carType, carTypeGroup: hpId(link.id2) } };
+      return { route: 'LubricantScreen', params: { name: label, carType, carTypeGroup: idValue(link.id2) } };
     case 'getDrawings':
       return {
         route: 'DrawingScreen',
@@ -107,7 +102,12 @@ export function smartLinkTarget(
     case 'getAdjustments':
       return {
         route: '6_AdjustmentsScreen',
-        params: { name: label, carType, carTypeGroup: hpId(link.id2), filterText: filterText(link.filter) },
+        params: {
+          name: label,
+          carType,
+          carTypeGroup: idValue(link.id2),
+          filterText: filterText(link.filter),
+        },
       };
     case 'IMAGE':
       return {

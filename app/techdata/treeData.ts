@@ -1,106 +1,147 @@
 import type React from 'react';
 import { useMemo } from 'react';
 
+import { t } from '@/shell/i18n';
+import { logger } from '@/shell/logger';
 import { hideLoader, showLoader } from '@/shell/overlays';
 import { SEARCH_RESULT_EMPTY } from '@/shell/techHelpers';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
-import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
+import { nodeMatches, prepareTree, type TreeDescription } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
-import { listBody, useLoad } from '@/shell/useLoad';
+import { type LoadOutcome, parsedOutcome, useLoad } from '@/shell/useLoad';
+import { isRecord } from '@/shell/values';
 
 import { hpLoad } from './haynesProClient';
 
-// The tree data screens: each loads one HaynesPro answer of nested nodes, numbers them, offers a
-// search on some of their fields and draws each node's rows. A screen is this piece and a
-// description of its own data.
+// The tree data screens: each loads one answer of nested nodes, parses it into its own node
+// type, numbers the nodes, offers a search on some of their fields and draws each node's rows.
+// A screen is this piece and a description of its own data.
 
 /**
- * What a tree data screen says about its data. The tree part: `childrenKey`, `numbered` (pre-order
- * ids 1, 2, 3... on load, replacing HaynesPro's; false keeps them) and `searchFields` (the header
- * has a search toggle only when they are given).
+ * What a tree data screen says about its data. The tree part: `childrenKey` (one field, or one
+ * per node and level), `idKey` (the tree's own key, "id" by default), `numbered` (pre-order
+ * numbers into `idKey` on load) and `searchFields` (the header has a search toggle only when
+ * they are given).
  */
-export interface TreeScreenDescription<T extends TreeNode, P> extends TreeDescription {
-  /** The route parameters the screen reads, read defensively. */
-  params: (raw: object | undefined) => P;
-  /** The client operation; it resolves to the answer or an error result. */
-  load: (params: P) => Promise<unknown>;
-  /** Where the nodes are in the answer; by default the answer itself when it is an array. */
-  nodesOf?: (body: unknown) => unknown[] | undefined;
+export interface TreeScreenDescription<T extends object, P> extends TreeDescription {
+  /**
+   * The route parameters the screen reads, read defensively; null when the route lacks what the
+   * screen needs (a type id), which shows the loading error without a request.
+   */
+  params: (raw: object | undefined) => P | null;
+  /** The loader: HaynesPro's (`fromHaynesPro`) or any other that answers a load outcome. */
+  load: (params: P) => Promise<LoadOutcome<unknown>>;
+  /** The nodes of the answer, parsed into the screen's node type; undefined for an unusable answer. */
+  nodesOf: (body: unknown) => T[] | undefined;
   /** Narrows the loaded top-level nodes (a filter text from a link); the search works on the rest. */
   keep?: (nodes: T[], params: P) => T[];
-  /** Draws one node's block: its own row and the rows under it. */
+  /** Whether a node has a row of its own; the children of one without stand in its place. */
+  hasRow?: (node: T) => boolean;
+  /** Draws one node's own (pressable) row. */
   renderNode: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
-  /** Whether the loader is shown around the load (true). */
-  loader?: boolean;
-  /** Whether a failed load shows the loading error (true); false leaves the header alone. */
-  showsLoadError?: boolean;
-  /** Rows between the header and the tree, drawn from the whole answer once it is loaded. */
-  above?: (answer: unknown, params: P) => React.ReactNode;
+  /** Draws the rows under a node's row (links, pictures, notes), each a control of its own. */
+  renderBelow?: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
+  /** A press on a node's row besides opening or closing it (a leaf that opens the next screen). */
+  onPress?: (info: TreeNodeInfo<T>, params: P) => void;
 }
 
 export interface TreeData<T> extends Omit<TreeSearch<T>, 'searchEmpty'> {
   /** Null while loading; the numbered (and narrowed) nodes, or [] after a failure. */
   full: T[] | null;
-  /** The answer the nodes came from; undefined while loading and after a failure. */
-  answer: unknown;
   /** Null; the search-empty marker after a search that kept nothing; the text of a failed load. */
   error: string | null;
   searchable: boolean;
 }
 
-interface Loaded<T> {
-  answer: unknown;
-  nodes: T[];
+const EMPTY: never[] = [];
+
+/** The loader of a HaynesPro operation: an error result is the HaynesPro loading error. */
+export function fromHaynesPro<P>(operation: (params: P) => Promise<unknown>) {
+  return (params: P): Promise<LoadOutcome<unknown>> => hpLoad(() => operation(params));
 }
 
-const FAILED: Loaded<never> = { answer: undefined, nodes: [] };
+/**
+ * Parses a list of nested records with `parse`, which reads one record and is handed the parse
+ * of a children list; entries that are not records are left out.
+ */
+export function parseNodes<T>(
+  list: unknown,
+  parse: (record: Record<string, unknown>, children: (value: unknown) => T[]) => T,
+): T[] {
+  if (!Array.isArray(list)) return [];
+  const children = (value: unknown): T[] => parseNodes(value, parse);
+  return list.filter(isRecord).map((record) => parse(record, children));
+}
+
+/** A `nodesOf` for an answer that is a list of nested records: `parseNodes` of it, undefined otherwise. */
+export function nestedList<T>(
+  parse: (record: Record<string, unknown>, children: (value: unknown) => T[]) => T,
+): (body: unknown) => T[] | undefined {
+  return (body) => (Array.isArray(body) ? parseNodes(body, parse) : undefined);
+}
 
 /** The top-level nodes whose `field` contains the text, both in lower case; all of them without a text. */
-export function keepTopLevel<T extends TreeNode>(
+export function keepTopLevel<T extends object>(
   nodes: T[],
-  field: string,
+  field: keyof T & string,
   text: string | null | undefined,
 ): T[] {
   return text ? nodes.filter((node) => nodeMatches(node, text, [field])) : nodes;
 }
 
 /**
- * Loads once when first shown, with the loader shown around the load and hidden on every path;
- * numbers the nodes; searches a copy of them.
+ * Loads once when first shown, with the loader shown around the load and hidden on every path,
+ * and parses the answer: a route without its parameters (null), a failed load and an answer the
+ * parser refuses all end as the HaynesPro loading error. Null while loading.
  */
-export function useTreeData<T extends TreeNode, P>(
-  description: TreeScreenDescription<T, P>,
-  params: P,
-): TreeData<T> {
+export function useParsedLoad<T, P>(
+  params: P | null,
+  load: (params: P) => Promise<LoadOutcome<unknown>>,
+  parse: (body: unknown, params: P) => T | undefined,
+  empty: T,
+): { data: T | null; error: string | null } {
   const loader = useMemo(
-    () => async () => {
-      const withLoader = description.loader !== false;
-      if (withLoader) showLoader();
+    () => async (): Promise<LoadOutcome<T>> => {
+      const error = t('hp.data_loading_error_message');
+      if (params === null) {
+        logger.error('GRESKA', 'route without the parameters its screen needs');
+        return { kind: 'error', error };
+      }
+      showLoader();
       try {
-        return await hpLoad<Loaded<T>>(
-          () => description.load(params),
-          (body) => {
-            const nodes = (description.nodesOf ?? listBody)(body);
-            if (!nodes) return undefined;
-            const prepared = prepareTree<T>(description, nodes);
-            return { answer: body, nodes: description.keep ? description.keep(prepared, params) : prepared };
-          },
-        );
+        const outcome = await load(params);
+        if (outcome.kind !== 'data') return outcome;
+        return parsedOutcome(outcome.data, (body) => parse(body, params), error);
       } finally {
-        if (withLoader) hideLoader();
+        hideLoader();
       }
     },
-    [description, params],
+    [params, load, parse],
   );
-  const { data, error } = useLoad<Loaded<T>>(loader, { empty: FAILED });
-  const full = data === null ? null : (data.nodes as T[]);
-  const { searchEmpty, ...search } = useTreeSearch<T>(description, full);
-  const loadError = description.showsLoadError === false ? null : error;
+  const { data, error } = useLoad<T>(loader, { empty });
+  return { data, error };
+}
+
+/** A tree data screen's state: its nodes loaded, parsed, numbered (and narrowed), and searched. */
+export function useTreeData<T extends object, P>(
+  description: TreeScreenDescription<T, P>,
+  params: P | null,
+): TreeData<T> {
+  const parse = useMemo(
+    () => (body: unknown, p: P) => {
+      const nodes = description.nodesOf(body);
+      if (!nodes) return undefined;
+      const prepared = prepareTree<T>(description, nodes);
+      return description.keep ? description.keep(prepared, p) : prepared;
+    },
+    [description],
+  );
+  const { data, error } = useParsedLoad<T[], P>(params, description.load, parse, EMPTY);
+  const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
   return {
     ...search,
-    full,
-    answer: data?.answer,
-    error: searchEmpty ? SEARCH_RESULT_EMPTY : loadError,
+    full: data,
+    error: searchEmpty ? SEARCH_RESULT_EMPTY : error,
     searchable: (description.searchFields?.length ?? 0) > 0,
   };
 }

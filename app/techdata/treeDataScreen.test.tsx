@@ -1,69 +1,105 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithOverlays } from '@/shell/testing';
-import type { TreeNode } from '@/shell/tree/treeModel';
+import type { LoadOutcome } from '@/shell/useLoad';
 
-import type { HpError } from './haynesProClient';
-import type { TreeScreenDescription } from './treeData';
+import { withIds } from './params';
+import { parseNodes, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 
-// The piece's options for the screens that differ from the common case: the nodes inside an
-// answer object, rows above the tree from the whole answer, no loader, no loading error.
+// The piece's options that the common case does not show: a loader of the screen's own, the
+// nodes inside an answer object parsed into a node type, children that change their field from
+// level to level, a route without its id, and a press on a leaf.
 
-type Answer = { title: string; steps: TreeNode[] } | HpError;
+interface Step {
+  id?: number;
+  title: string;
+  children: Step[];
+}
 
-function description(answer: Answer, options: Partial<TreeScreenDescription<TreeNode, null>> = {}) {
-  const d: TreeScreenDescription<TreeNode, null> = {
-    childrenKey: 'steps',
+const LOAD_ERROR = /Došlo je do greške/;
+
+function description(
+  answer: LoadOutcome<unknown>,
+  options: Partial<TreeScreenDescription<Step, { typeId: string | number }>> = {},
+) {
+  const d: TreeScreenDescription<Step, { typeId: string | number }> = {
+    childrenKey: 'children',
     numbered: true,
-    params: () => null,
-    load: async () => answer,
+    params: (raw) => withIds(raw, ['typeId'], ({ typeId }) => ({ typeId })),
+    load: jest.fn(async () => answer),
     nodesOf: (body) => {
-      const steps = (body as { steps?: unknown }).steps;
-      return Array.isArray(steps) ? steps : undefined;
+      const steps = (body as { steps?: unknown } | null)?.steps;
+      if (!Array.isArray(steps)) return undefined;
+      // the first level keeps its children in `steps`, the deeper ones in `subSteps`
+      const parse = (list: unknown, key: string): Step[] =>
+        parseNodes<Step>(list, (r) => ({
+          title: typeof r.title === 'string' ? r.title : '?',
+          children: parse(r[key], 'subSteps'),
+        }));
+      return parse(steps, 'steps');
     },
-    above: (body) => <Text>{`above: ${(body as { title: string }).title}`}</Text>,
-    renderNode: ({ node }) => <Text>{`${String(node.id)} ${String(node.title)}`}</Text>,
+    renderNode: ({ node }) => <Text>{`${node.id} ${node.title}`}</Text>,
     ...options,
   };
   return d;
 }
 
-it('finds the nodes inside the answer, numbers them and draws the rows above from the answer', async () => {
-  renderWithOverlays(
-    <TreeDataScreen
-      description={description({
-        title: 'Dijagnoza',
-        steps: [{ id: 'x', title: 'Korak' }, { title: 'Drugi' }],
-      })}
-      routeParams={{ name: 'Koraci' }}
-    />,
-  );
-  expect(await screen.findByText('above: Dijagnoza')).toBeTruthy();
-  expect(screen.getByText('1 Korak')).toBeTruthy();
-  expect(screen.getByText('2 Drugi')).toBeTruthy();
+const steps = {
+  steps: [
+    { title: 'Korak', steps: [{ title: 'Pod-korak', subSteps: [{ title: 'Dublje' }] }] },
+    'odd',
+    { title: 'Drugi' },
+  ],
+};
+
+it('parses the nodes inside the answer of its own loader, numbers them through every level', async () => {
+  const d = description({ kind: 'data', data: steps });
+  renderWithOverlays(<TreeDataScreen description={d} routeParams={{ name: 'Koraci', typeId: 7 }} />);
+  fireEvent.press(await screen.findByText('1 Korak'));
+  fireEvent.press(await screen.findByText('2 Pod-korak'));
+  expect(await screen.findByText('3 Dublje')).toBeTruthy();
+  expect(screen.getByText('4 Drugi')).toBeTruthy();
+  expect(d.load).toHaveBeenCalledWith({ typeId: 7 });
   // no search fields: no search toggle
   expect(screen.queryByLabelText('Pretraga')).toBeNull();
 });
 
-it.each([
-  ['the loading error by default', {}, true],
-  ['the header alone when the screen shows no loading error', { showsLoadError: false }, false],
-])('a failed load shows %s', async (_, options, shown) => {
+it('a press on a leaf reaches the description with the node and the screen parameters', async () => {
+  const onPress = jest.fn();
   renderWithOverlays(
     <TreeDataScreen
-      description={description({ message: 'MAXED_OUT' }, { loader: false, ...options })}
-      routeParams={{ name: 'Koraci' }}
+      description={description({ kind: 'data', data: steps }, { onPress })}
+      routeParams={{ name: 'Koraci', typeId: '7' }}
     />,
   );
-  expect(await screen.findByText('KORACI')).toBeTruthy();
+  fireEvent.press(await screen.findByText('4 Drugi'));
+  expect(onPress).toHaveBeenCalledWith(
+    expect.objectContaining({ node: expect.objectContaining({ title: 'Drugi' }), level: 0, depth: 0 }),
+    { typeId: '7' },
+  );
+});
+
+it.each([
+  ['a failed load', { kind: 'error', error: 'x' } as const, { typeId: 1 }],
+  ['an answer the parser refuses', { kind: 'data', data: { steps: 'none' } } as const, { typeId: 1 }],
+])('%s shows the loading error', async (_, answer, route) => {
+  renderWithOverlays(
+    <TreeDataScreen description={description(answer)} routeParams={{ name: 'K', ...route }} />,
+  );
+  expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
-  if (shown) expect(await screen.findByText(/Došlo je do greške/)).toBeTruthy();
-  else {
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText(/Došlo je do greške/)).toBeNull();
-  }
-  expect(screen.queryByText(/above:/)).toBeNull();
+});
+
+it.each([
+  ['missing', {}],
+  ['empty', { typeId: '' }],
+  ['not an id', { typeId: { x: 1 } }],
+])('a route whose id is %s shows the loading error and asks nothing', async (_, route) => {
+  const d = description({ kind: 'data', data: steps });
+  renderWithOverlays(<TreeDataScreen description={d} routeParams={{ name: 'K', ...route }} />);
+  expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+  expect(d.load).not.toHaveBeenCalled();
 });

@@ -50,6 +50,23 @@ function params() {
 
 const loaderShown = () => screen.queryByTestId('global-loader') !== null;
 
+/**
+ * How many controls an element stands in, itself included; a button inside a button (more than
+ * one) reads as one control to a screen reader and cannot be reached on its own.
+ */
+function controlsAround(element: { parent: any; props?: any }): number {
+  let count = 0;
+  for (let at: any = element; at; at = at.parent) {
+    const control = at.props?.accessibilityRole === 'button' || at.props?.role === 'button';
+    if (control && typeof at.type === 'string') count += 1;
+  }
+  return count;
+}
+
+/** The controls of the tree (rows, links, pictures), without the header's. */
+const treeControls = () =>
+  screen.getAllByRole('button').filter((b) => !['Pretraga', 'Nazad'].includes(b.props.accessibilityLabel));
+
 beforeEach(() => storeHaynesProAccount());
 
 describe('adjustments', () => {
@@ -95,6 +112,17 @@ describe('adjustments', () => {
     expect(params()).toEqual({ name: 'Pogledaj lubrikante i tečnosti', carType: 50010102, carTypeGroup: 12 });
     await waitFor(() => expect(hp.requestsTo(LUBRICANTS)).toHaveLength(1));
     expect(hp.requestsTo(LUBRICANTS)[0].query).toMatchObject({ carType: '50010102', carTypeGroup: '12' });
+  });
+
+  it('draws link and picture rows beside the node row, not inside it', async () => {
+    hp.answer(ADJUSTMENTS, { status: 200, body: adjustments });
+    await open();
+    const links = [
+      screen.getByRole('button', { name: 'Pogledaj lubrikante i tečnosti' }),
+      ...screen.getAllByText('Pogledaj sliku/šemu'),
+    ];
+    for (const link of links) expect(controlsAround(link)).toBe(1);
+    expect(controlsAround(screen.getByText('Motor'))).toBe(1);
   });
 
   it('opens a picture in the image view', async () => {
@@ -230,6 +258,18 @@ describe('lubricants', () => {
     await waitFor(() => expect(currentRoute()).toBe('HaynesProImageWebViewScreen'));
     expect(params().name).toBe('https://hp.example/filter.svg');
     expect(params().html).toContain("alt='lubricants' src='https://hp.example/filter.svg'");
+  });
+
+  it('a group without a name is no empty control: its items stand in its place, also in a search', async () => {
+    hp.answer(LUBRICANTS, { status: 200, body: lubricants });
+    renderScreen('LubricantScreen', { name: 'Lubrikanti', carType: 1 });
+    expect(await screen.findByText('Stavka bez grupe:\n5W-30')).toBeTruthy();
+    expect(controlsAround(screen.getByText('Stavka bez grupe:\n5W-30'))).toBe(1);
+    for (const control of treeControls()) expect(control).toHaveTextContent(/\S/);
+    fireEvent.press(screen.getByLabelText('Pretraga'));
+    fireEvent.changeText(screen.getByPlaceholderText('Pretraga...'), 'stavka');
+    await waitFor(() => expect(screen.queryByText('Motorno ulje')).toBeNull());
+    expect(screen.getByText('Stavka bez grupe:\n5W-30')).toBeTruthy();
   });
 
   it('a collapsed group shows no picture row', async () => {

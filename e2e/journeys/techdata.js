@@ -1,5 +1,7 @@
 // The vehicle technical data: identifying a vehicle, its subjects, the adjustments tree, a
-// lubricant smart link and a picture; the partner without HaynesPro; a VRID renewed unnoticed.
+// lubricant smart link and a picture; maintenance with its smart links, bulletins, stories,
+// warning lights and component locations; an empty subject and a failed one; the partner
+// without HaynesPro; a VRID renewed unnoticed.
 
 const { heading } = require('../harness');
 
@@ -28,6 +30,38 @@ async function absent(page, text) {
 /** Presses a node row of a tree by its (first) text. */
 async function pressNode(page, text) {
   await page.getByText(text, { exact: true }).first().click();
+}
+
+/** The control of the screen on top (the web stack keeps the screens beneath in the page). */
+function control(page, name) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+}
+
+/** Back to the screen beneath, as often as asked. */
+async function back(page, times = 1) {
+  for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
+}
+
+/** Waits until a picture of the image view's frame has loaded. */
+async function pictureLoaded(page) {
+  const picture = page.frameLocator('iframe[title]').last().locator('img');
+  await picture.waitFor();
+  // the frame is sandboxed without an origin of its own: ask the picture from inside it
+  for (let i = 0; i < 50; i++) {
+    if (await picture.evaluate((img) => img.complete && img.naturalWidth > 0)) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the picture did not load');
+}
+
+/** Signs in, identifies the Golf V 1.6 FSI and opens one of its subjects. */
+async function openGolfSubject(ctx, subject) {
+  const { page, login, button } = ctx;
+  await login('1001', 'demo1234');
+  await openTechnicalData({ page, button });
+  await identifyGolf({ ...ctx, shot: async () => undefined });
+  await control(page, subject).click();
+  await heading(page, subject);
 }
 
 async function expectNoLoadError(page) {
@@ -109,15 +143,7 @@ module.exports = [
 
       await page.getByText('Pogledaj sliku/šemu', { exact: true }).first().click();
       await page.getByRole('heading', { name: /MOTORNO-ULJE\.SVG$/ }).waitFor();
-      const picture = page.frameLocator('iframe[title]').last().locator('img');
-      await picture.waitFor();
-      // the frame is sandboxed without an origin of its own: ask the picture from inside it
-      let loaded = false;
-      for (let i = 0; i < 50 && !loaded; i++) {
-        loaded = await picture.evaluate((img) => img.complete && img.naturalWidth > 0);
-        if (!loaded) await page.waitForTimeout(200);
-      }
-      if (!loaded) throw new Error('the picture did not load');
+      await pictureLoaded(page);
       await shot('picture');
       await expectNoLoadError(page);
     },
@@ -136,6 +162,152 @@ module.exports = [
       await search(page, button, 'nema takvog crteža');
       await see('Nema podataka za odabrane parametre');
       await shot('search-empty');
+    },
+  },
+  {
+    name: 'maintenance: the periods of the type, the links of a task to adjustments and to a story',
+    async run(ctx) {
+      const { page, see, shot } = ctx;
+      await openGolfSubject(ctx, 'ODRŽAVANJE');
+      await pressNode(page, 'Redovni servis');
+      // the Golf V 1.6 FSI's own schedule, not the one of the other types
+      await see('Svakih 30000 km / 24 mjeseca');
+      await absent(page, 'Svakih 20000 km / 12 mjeseci');
+      await shot('systems');
+      await page.getByRole('button', { name: 'Pogledaj stavke', exact: true }).first().click();
+      await heading(page, 'SVAKIH 15000 KM / 12 MJESECI');
+      await pressNode(page, 'Motor');
+      await see('Zamijeniti svjećice');
+      await see('Koristiti ulje VW 504 00');
+      await shot('tasks');
+
+      await control(page, 'Podešavanja paljenja').click();
+      await heading(page, 'PODEŠAVANJA PALJENJA');
+      await page.getByText('Motor', { exact: true }).last().waitFor();
+      // the link's filter keeps the engine's adjustments alone
+      await absent(page, 'Kočnice');
+      await back(page);
+      await control(page, /^Zamjena svjećica/).click();
+      await see('Potreban alat');
+      await see('NGK BKUR6ET');
+      await shot('story');
+      await expectNoLoadError(page);
+    },
+  },
+  {
+    name: 'bulletins: search the service bulletins, open one, and open a recall',
+    async run(ctx) {
+      const { page, button, see, shot, demo } = ctx;
+      await openGolfSubject(ctx, 'TEHNIČKI SERVISNI BILTEN');
+      await search(page, button, 'hla');
+      await pressNode(page, 'Motor');
+      await see('Hlađenje');
+      await absent(page, 'Upravljanje motorom');
+      await see('OE: 19 04');
+      await shot('tsb-search');
+      await control(page, 'Pogledajte servisni bilten').click();
+      await heading(page, 'HLAĐENJE');
+      await pressNode(page, 'Gubitak rashladne tečnosti');
+      await see('Provjeriti obujmice');
+      await shot('tsb-data');
+
+      await back(page, 2);
+      await control(page, 'OPOZIVI').click();
+      await heading(page, 'OPOZIVI');
+      await pressNode(page, 'Bezbjednost');
+      await see('Vazdušni jastuk suvozača');
+      await control(page, 'Pogledajte opoziv').click();
+      await heading(page, 'VAZDUŠNI JASTUK SUVOZAČA');
+      await pressNode(page, 'Opoziv 69Q7');
+      await see('60 min');
+      await shot('recall');
+      const recall = (await demo.state()).haynesPro.requests.filter((r) => r.operation === 'getRecallDataV3');
+      if (recall.length !== 1 || recall[0].status !== 200)
+        throw new Error(`recall: ${JSON.stringify(recall)}`);
+    },
+  },
+  {
+    name: 'stories: an adjustments story link, the stories overview with a picture, a warning light',
+    async run(ctx) {
+      const { page, see, shot } = ctx;
+      await openGolfSubject(ctx, 'PODEŠAVANJA');
+      await pressNode(page, 'Motor');
+      await pressNode(page, 'Paljenje');
+      await control(page, /^Zamjena svjećica/).click();
+      await see('Potreban alat');
+      await back(page, 2);
+
+      await control(page, 'DODATNE INFORMACIJE').click();
+      await heading(page, 'DODATNE INFORMACIJE');
+      await pressNode(page, 'Motor');
+      await pressNode(page, 'Zamjena svjećica');
+      await heading(page, 'ZAMJENA SVJEĆICA');
+      await see('Ključ za svjećice');
+      await see('Raditi samo na hladnom motoru');
+      await pressNode(page, 'Skinuti poklopac motora');
+      await shot('story');
+      await page.getByText('Pogledaj sliku/šemu', { exact: true }).last().click();
+      await page.getByRole('heading', { name: 'IZVADITI BOBINE' }).waitFor();
+      await pictureLoaded(page);
+      await back(page, 3);
+
+      await control(page, 'LAMPICE').click();
+      await heading(page, 'LAMPICE');
+      const third = page.frameLocator('iframe[title="warning-lights"]').locator('#wl2');
+      await third.waitFor();
+      await shot('warning-lights');
+      await third.click();
+      await page.getByRole('heading', { name: /LAMPICA-ABS\.SVG$/ }).waitFor();
+      await see('Kočnice rade bez ABS-a');
+      await shot('warning-light');
+    },
+  },
+  {
+    name: 'component locations: fuses with their positions, the EOBD picture, the engine',
+    async run(ctx) {
+      const { page, see, shot } = ctx;
+      await openGolfSubject(ctx, 'LOKACIJE OSIGURAČA');
+      await page
+        .getByText(/^Kutija osigurača/)
+        .last()
+        .click();
+      await see('Pozicija: F12');
+      await see('15 Ω');
+      await shot('fuses');
+      await back(page);
+      await control(page, 'LOKACIJA EOBD').click();
+      await heading(page, 'LOKACIJA EOBD');
+      await see('Ispod volana, lijevo');
+      await page.getByText('Pogledaj sliku/šemu', { exact: true }).last().click();
+      await heading(page, 'ISPOD VOLANA, LIJEVO');
+      await pictureLoaded(page);
+      await back(page, 2);
+      await control(page, 'LOKACIJE NA MOTORU').click();
+      await heading(page, 'LOKACIJE NA MOTORU');
+      await pressNode(page, 'Motorni prostor');
+      await see('Pozicija: Na glavi motora');
+      await shot('engine');
+    },
+  },
+  {
+    name: 'a failed subject shows the loading error; a type without cases shows none',
+    async run(ctx) {
+      const { page, button, see, shot, demo } = ctx;
+      await openGolfSubject(ctx, 'PODEŠAVANJA');
+      await back(page);
+      await demo.fault(`/workshopServices3/rest/jsonendpoint/getCasesSystemsV3`, '500');
+      await control(page, 'SLUČAJEVI').click();
+      await see(LOAD_ERROR);
+      await shot('error');
+      await back(page, 2);
+      await heading(page, 'GOLF V (1K1)');
+      await button('Golf V 1.9 TDI').click();
+      await heading(page, 'GOLF V 1.9 TDI');
+      await control(page, 'SLUČAJEVI').click();
+      await heading(page, 'SLUČAJEVI');
+      await page.waitForTimeout(500);
+      await absent(page, 'Elektrika');
+      await expectNoLoadError(page);
     },
   },
   {

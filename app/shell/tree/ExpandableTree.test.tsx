@@ -69,31 +69,6 @@ describe('ExpandableTree', () => {
   });
 });
 
-describe('ExpandableTree settings', () => {
-  it('isNodeExpanded decides instead of the flags; a disabled row and a long press', async () => {
-    const onNodePress = jest.fn();
-    const onNodeLongPress = jest.fn();
-    render(
-      <ExpandableTree<N>
-        data={tree()}
-        childrenKey="sub"
-        isNodeExpanded={(id) => id === 1}
-        shouldDisableTouchOnLeaf={(node) => node.name === 'Brakes'}
-        onNodePress={onNodePress}
-        onNodeLongPress={onNodeLongPress}
-        renderNode={({ node, level }) => <Text>{`${level}:${node.name}`}</Text>}
-      />,
-    );
-    expect(shown()).toEqual(['0:Engine', '1:Oil', '1:Belt', '0:Brakes']);
-    await act(async () => fireEvent.press(screen.getByText('0:Engine')));
-    expect(shown()).toHaveLength(4);
-    await act(async () => fireEvent.press(screen.getByText('0:Brakes')));
-    expect(onNodePress).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByText('1:Oil'), 'longPress');
-    expect(onNodeLongPress).toHaveBeenCalledWith(expect.objectContaining({ name: 'Oil' }), 1);
-  });
-});
-
 describe('useTreeSearch', () => {
   const description = { childrenKey: 'sub', searchFields: ['name'] };
 

@@ -10,6 +10,7 @@ import {
   DEFAULT_ID_KEY,
   EMPTY_EXPAND_STATE,
   type ExpandState,
+  type ChildrenKey,
   type TreeDescription,
   type TreeRow,
   toggleCollapse,
@@ -22,8 +23,10 @@ import { textOf } from '../values';
 
 export interface TreeNodeInfo<T> {
   node: T;
-  /** 0 for a top-level node. */
+  /** Where the row is drawn: 0 for a top-level node. */
   level: number;
+  /** Where the node is in the data; one more than `level` under a parent without a row. */
+  depth: number;
   isExpanded: boolean;
   hasChildrenNodes: boolean;
 }
@@ -31,45 +34,43 @@ export interface TreeNodeInfo<T> {
 export interface ExpandableTreeProps<T> {
   /** The top-level nodes, in display order. A new array starts the tree collapsed again. */
   data: readonly T[];
-  /** Draws the content of one node's row. */
+  /** Draws the content of one node's (pressable) row. */
   renderNode: (info: TreeNodeInfo<T>) => React.ReactNode;
+  /**
+   * Draws the rows under a node's row (links, pictures, notes): beside the pressable row, not
+   * inside it, so that a link is a control of its own.
+   */
+  renderBelow?: (info: TreeNodeInfo<T>) => React.ReactNode;
+  /**
+   * Whether a node has a row of its own (all do by default). A node without one is never drawn
+   * as an empty control: its children stand in its place, one level up, and are always shown.
+   */
+  hasRow?: (node: T) => boolean;
   /** The screen's tree description; `idKey` and `childrenKey` below win over it. */
   description?: TreeDescription;
-  /** The expansion of a node that has no stored flag (false). */
-  initialExpanded?: boolean;
   idKey?: string;
-  childrenKey?: string;
-  /** The row's opacity while pressed (0.2). */
-  activeOpacityNode?: number;
+  childrenKey?: ChildrenKey;
   /** Called on a press; an answer (or a resolved answer) of exactly false keeps the node as it is. */
-  onNodePress?: (node: T, level: number) => unknown;
-  onNodeLongPress?: (node: T, level: number) => void;
-  /** When given, decides every node's expansion instead of the stored flags. */
-  isNodeExpanded?: (id: unknown, node: T) => boolean;
-  /** When it answers true, the node's row cannot be pressed. */
-  shouldDisableTouchOnLeaf?: (node: T, level: number) => boolean;
+  onNodePress?: (node: T, level: number, info: TreeNodeInfo<T>) => unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 interface Flags {
   data: readonly unknown[];
   idKey: string;
-  childrenKey: string;
+  childrenKey: ChildrenKey;
   state: ExpandState;
 }
 
 export function ExpandableTree<T>({
   data,
   renderNode,
+  renderBelow,
+  hasRow,
   description,
-  initialExpanded = false,
   idKey = description?.idKey ?? DEFAULT_ID_KEY,
   childrenKey = description?.childrenKey ?? DEFAULT_CHILDREN_KEY,
-  activeOpacityNode = 0.2,
   onNodePress,
-  onNodeLongPress,
-  isNodeExpanded,
-  shouldDisableTouchOnLeaf,
   contentContainerStyle,
 }: ExpandableTreeProps<T>) {
   const [flags, setFlags] = useState<Flags>({ data, idKey, childrenKey, state: EMPTY_EXPAND_STATE });
@@ -85,50 +86,49 @@ export function ExpandableTree<T>({
   const rows = visibleRows<T>(data, state, {
     idKey,
     childrenKey,
-    initialExpanded,
-    isNodeExpanded: isNodeExpanded as ((id: unknown, node: unknown) => boolean) | undefined,
+    hasRow: hasRow as ((node: unknown) => boolean) | undefined,
   });
 
   const handleNodePressed = useCallback(
-    async (row: TreeRow<T>) => {
+    async (row: TreeRow<T>, info: TreeNodeInfo<T>) => {
       const pressedIn = data;
       let answer: unknown;
       try {
-        answer = await onNodePress?.(row.node, row.level);
+        answer = await onNodePress?.(row.node, row.level, info);
       } catch {
         answer = undefined;
       }
       if (answer === false || !row.hasChildren || !mounted.current) return;
       setFlags((current) =>
         // a press answered after the list changed belongs to the old list
-        current.data !== pressedIn
-          ? current
-          : { ...current, state: toggleCollapse(current.state, row.key, initialExpanded) },
+        current.data !== pressedIn ? current : { ...current, state: toggleCollapse(current.state, row.key) },
       );
     },
-    [data, onNodePress, initialExpanded, mounted],
+    [data, onNodePress, mounted],
   );
 
   const content = rows.map((row) => {
     const info: TreeNodeInfo<T> = {
       node: row.node,
       level: row.level,
+      depth: row.depth,
       isExpanded: row.expanded,
       hasChildrenNodes: row.hasChildren,
     };
-    const disabled = shouldDisableTouchOnLeaf?.(row.node, row.level) === true;
+    const below = renderBelow?.(info);
+    if (row.rowless) return below ? <React.Fragment key={row.path}>{below}</React.Fragment> : null;
     return (
-      <Pressable
-        key={row.path}
-        accessibilityRole="button"
-        accessibilityState={row.hasChildren ? { expanded: row.expanded, disabled } : { disabled }}
-        disabled={disabled}
-        onPress={() => void handleNodePressed(row)}
-        onLongPress={onNodeLongPress ? () => onNodeLongPress(row.node, row.level) : undefined}
-        style={({ pressed }) => (pressed ? { opacity: activeOpacityNode } : null)}
-      >
-        {renderNode(info)}
-      </Pressable>
+      <React.Fragment key={row.path}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={row.hasChildren ? { expanded: row.expanded } : undefined}
+          onPress={() => void handleNodePressed(row, info)}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          {renderNode(info)}
+        </Pressable>
+        {below}
+      </React.Fragment>
     );
   });
 
@@ -143,8 +143,15 @@ export function ExpandableTree<T>({
 // Row pieces the tree screens share
 // ---------------------------------------------------------------------------------------------
 
-/** Units of indentation per level. */
+/** Units of indentation per level: a node's own row. */
 export const TREE_INDENT = 25;
+/** The wider step of the link and picture rows of some screens (adjustments, stories). */
+export const TREE_WIDE_INDENT = 40;
+
+/** The left indentation of a row at a level, in units. */
+export function indentOf(level: number, step: number = TREE_INDENT): number {
+  return 8 + step * level;
+}
 
 /** The icon at the start of a row: a check mark for a leaf, plus when collapsed, minus when open. */
 export function ExpandIcon({
@@ -160,9 +167,74 @@ export function ExpandIcon({
   return <View style={styles.icon}>{iconImage(name, 'fa', 16, color)}</View>;
 }
 
+/** A piece of a row's text; absent or empty pieces are left out. */
+export interface TextPiece {
+  text: string;
+  bold?: boolean;
+  underlined?: boolean;
+  /** In the link colour (positions, OE codes, repair times). */
+  blue?: boolean;
+}
+
+/** A piece, or nothing (a condition that did not hold). */
+export type MaybePiece = TextPiece | null | false | undefined | '';
+
+/** Texts of the pieces that are not empty, as one text with their styles. */
+function Pieces({ pieces }: { pieces: readonly MaybePiece[] }) {
+  return (
+    <>
+      {pieces.map((piece, i) =>
+        piece && piece.text ? (
+          <Text
+            key={i}
+            style={[
+              piece.bold && styles.bold,
+              piece.underlined && styles.underlined,
+              piece.blue && { color: colors.action },
+            ]}
+          >
+            {piece.text}
+          </Text>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/**
+ * A node's row: the expand icon (or the info icon of a highlighted row, white on green), then
+ * its text made of styled pieces. Indented by level.
+ */
+export function TextRow({
+  level,
+  pieces,
+  hasChildren = false,
+  expanded = false,
+  highlighted = false,
+}: {
+  level: number;
+  pieces: readonly MaybePiece[];
+  hasChildren?: boolean;
+  expanded?: boolean;
+  highlighted?: boolean;
+}) {
+  return (
+    <View style={[styles.row, { paddingLeft: indentOf(level) }, highlighted && styles.highlighted]}>
+      {highlighted ? (
+        <View style={styles.icon}>{iconImage('info-circle', 'fa', 16, colors.text)}</View>
+      ) : (
+        <ExpandIcon hasChildren={hasChildren} expanded={expanded} />
+      )}
+      <Text style={[styles.rowText, { color: colors.text }]}>
+        <Pieces pieces={pieces} />
+      </Text>
+    </View>
+  );
+}
+
 /**
  * The row of a node that carries a value: the title, then ":" and on the next line the value in
- * bold with its unit, then the remark underlined. Indented by level.
+ * bold with its unit, then the remark on a line of its own, underlined (or bold).
  */
 export function ValueRow({
   level,
@@ -170,48 +242,60 @@ export function ValueRow({
   value,
   unit,
   remark,
+  remarkStyle = 'underlined',
   hasChildren = false,
   expanded = false,
+  highlighted = false,
 }: {
   level: number;
   title?: unknown;
   value?: unknown;
   unit?: unknown;
   remark?: unknown;
+  remarkStyle?: 'underlined' | 'bold';
   hasChildren?: boolean;
   expanded?: boolean;
+  highlighted?: boolean;
 }) {
-  const shownTitle = textOf(title);
   const shownValue = textOf(value);
   const shownUnit = textOf(unit);
   const shownRemark = textOf(remark);
   return (
-    <View style={[styles.row, { paddingLeft: 8 + TREE_INDENT * level }]}>
-      <ExpandIcon hasChildren={hasChildren} expanded={expanded} />
-      <Text style={[styles.rowText, { color: colors.text }]}>
-        {shownTitle}
-        {shownValue ? ':\n' : null}
-        {shownValue ? (
-          <Text style={styles.bold}>
-            {shownValue}
-            {shownUnit ? ` ${shownUnit}` : ''}
-          </Text>
-        ) : null}
-        {shownRemark ? '\n' : null}
-        {shownRemark ? <Text style={styles.underlined}>{shownRemark}</Text> : null}
-      </Text>
-    </View>
+    <TextRow
+      level={level}
+      hasChildren={hasChildren}
+      expanded={expanded}
+      highlighted={highlighted}
+      pieces={[
+        { text: textOf(title) },
+        shownValue && { text: ':\n' },
+        shownValue && { text: shownUnit ? `${shownValue} ${shownUnit}` : shownValue, bold: true },
+        shownRemark && { text: '\n' },
+        shownRemark && { text: shownRemark, [remarkStyle]: true },
+      ]}
+    />
   );
 }
 
 /** A pressable row with an image icon and "Pogledaj sliku/šemu"; the screen opens the picture. */
-export function ImageRow({ indent, onPress }: { indent: number; onPress: () => void }) {
+export function ImageRow({
+  level,
+  step = TREE_INDENT,
+  onPress,
+}: {
+  level: number;
+  step?: number;
+  onPress: () => void;
+}) {
   const color = colors.action;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { paddingLeft: 8 + indent, opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingLeft: indentOf(level, step), opacity: pressed ? 0.6 : 1 },
+      ]}
     >
       <View style={styles.icon}>{iconImage('image', 'fa', 16, color)}</View>
       <Text style={[styles.rowText, { color }]}>{t('hp.smartLinks.image')}</Text>
@@ -226,4 +310,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 15 },
   bold: { fontWeight: '700' },
   underlined: { textDecorationLine: 'underline' },
+  highlighted: { backgroundColor: colors.information },
+  pressed: { opacity: 0.2 },
 });

@@ -1,5 +1,7 @@
+import { createTreeSearch } from './treeSearchIndex';
 import {
   EMPTY_EXPAND_STATE,
+  childrenIn,
   collapseNode,
   expandNode,
   hasChildrenNodes,
@@ -166,13 +168,49 @@ describe('expansion', () => {
     expect(names(expandNode(state, 'id:1'))).toContain('2:Grade');
   });
 
-  it('gives nodes without an id their own flag by position, and lets isNodeExpanded decide', () => {
+  it('gives nodes without an id their own flag by position', () => {
     const tree = answer();
     const rows = visibleRows<N>(tree, expandNode({}, 'at:1'), { childrenKey: 'sub' });
     expect(rows.map((r) => r.node.name)).toEqual(['Engine', 'Cooling', 'Coolant', 'Fan']);
     expect(new Set(rows.map((r) => r.path)).size).toBe(rows.length);
-    const all = visibleRows<N>(tree, {}, { childrenKey: 'sub', isNodeExpanded: () => true });
-    expect(all).toHaveLength(8);
-    expect(all.find((r) => r.node.name === 'Oil')).toMatchObject({ hasChildren: true, expanded: true });
+  });
+
+  it('puts the children of a node without a row in its place, shown, one level up', () => {
+    const tree: N[] = [{ sub: [{ name: 'Oil', sub: [{ name: 'Grade' }] }] }, { name: 'Cooling' }];
+    const rows = visibleRows<N>(tree, {}, { childrenKey: 'sub', hasRow: (n) => !!(n as N).name });
+    expect(rows.map((r) => [r.level, r.depth, r.node.name ?? '-', r.rowless])).toEqual([
+      [0, 0, '-', true],
+      [0, 1, 'Oil', false],
+      [0, 0, 'Cooling', false],
+    ]);
+  });
+});
+
+describe('children by level', () => {
+  // locations: the top level keeps its children in one field, the levels below in another
+  type L = { location: string; subLocations?: L[]; items?: L[]; id?: number };
+  const locations = (): L[] => [
+    {
+      location: 'Dash',
+      subLocations: [{ location: 'Left', items: [{ location: 'F12' }] }, { location: 'Right' }],
+      items: [{ location: 'ignored at the top' }],
+    },
+  ];
+  const byLevel = (_: unknown, level: number) => (level === 0 ? 'subLocations' : 'items');
+
+  it.each([
+    ['a function of the level', byLevel],
+    ['the first key that holds a list', childrenIn('subLocations', 'items')],
+  ])('numbers, searches and draws through %s', (_, childrenKey) => {
+    const numbered = numberNodes<L>(locations(), childrenKey);
+    expect(numbered[0].subLocations?.[0].items?.[0]).toEqual({ location: 'F12', id: 3 });
+    const found = searchTree<L>(numbered, 'f12', { childrenKey, searchFields: ['location'] });
+    expect(found[0].subLocations).toEqual([{ location: 'Left', id: 2, items: [{ location: 'F12', id: 3 }] }]);
+    const indexed = createTreeSearch<L>(numbered, { childrenKey, searchFields: ['location'] })('f12');
+    expect(indexed).toEqual(found);
+    const open = expandNode(expandNode({}, 'id:1'), 'id:2');
+    expect(
+      visibleRows<L>(numbered, open, { childrenKey }).map((r) => `${r.level}:${r.node.location}`),
+    ).toEqual(['0:Dash', '1:Left', '2:F12', '1:Right']);
   });
 });

@@ -5,11 +5,15 @@ import { isRecord } from '../values';
  * shows nested data (the technical support page and the technical data screens).
  *
  * A node is any record. Two of its fields matter here, both named by the caller: the id field
- * (default "id") and the children field (default "children", an array of child nodes).
+ * (default "id") and the children field (default "children", an array of child nodes). The
+ * children field may differ from level to level or node to node (`ChildrenKey`): a function of
+ * the node and its level (0 on top) names it, and `childrenIn(...keys)` makes the common one,
+ * the first of the keys that holds a list.
  *
  * API
- * - `TreeDescription`: what a screen says about its nodes once: `childrenKey`, `idKey`,
- *   `searchFields` (the text fields a search matches) and `numbered` (pre-order ids on load).
+ * - `TreeDescription`: what a screen says about its nodes once: `childrenKey`, `idKey` (the
+ *   field of the tree's own key, "id" by default), `searchFields` (the text fields a search
+ *   matches) and `numbered` (pre-order numbers into `idKey` on load).
  * - `hasChildrenNodes(node, childrenKey)`: the children field holds a non-empty array.
  * - `childrenOf(node, childrenKey)`: the children as an array (empty when absent or not a list).
  * - `numberNodes(nodes, childrenKey)`: a deep copy with `id` set to 1, 2, 3... in pre-order
@@ -30,19 +34,19 @@ import { isRecord } from '../values';
  *   for a node without a usable id, its position path (so such nodes never share a flag).
  * - `visibleRows(nodes, state, options)`: the rows the tree draws, depth first: each node with
  *   its level (0 on top), flag key, position path, expansion and whether it has children; a
- *   node's children follow it directly when it is expanded. `isNodeExpanded(id, node)`, when
- *   given, decides every node's expansion instead of the stored flags.
+ *   node's children follow it directly when it is expanded. A node for which `hasRow` answers
+ *   false is `rowless`: its children stand in its place, at its level, always shown.
  *
  * Drawing (./ExpandableTree.tsx)
  * - `<ExpandableTree data renderNode ... />`: `data` (top-level nodes; a new array collapses
- *   everything), `renderNode({ node, level, isExpanded, hasChildrenNodes })` (the row content),
- *   `description` or `childrenKey`/`idKey`, `initialExpanded` (false), `onNodePress(node, level)`
- *   (may be async; exactly false stops the open/close), `onNodeLongPress`, `isNodeExpanded(id,
- *   node)`, `shouldDisableTouchOnLeaf(node, level)`, `activeOpacityNode` (0.2); the rows sit in
- *   a ScrollView of the tree's own.
- * - Row pieces: `TREE_INDENT` (25 per level), `ExpandIcon({ hasChildren, expanded, color })`
- *   (check / plus / minus), `ValueRow({ level, title, value, unit, remark, hasChildren, expanded })`,
- *   `ImageRow({ indent, onPress })` ("Pogledaj sliku/šemu"); the image page itself is
+ *   everything), `renderNode({ node, level, isExpanded, hasChildrenNodes })` (the content of the
+ *   node's pressable row), `renderBelow(info)` (rows beside it, under it: links, pictures),
+ *   `hasRow(node)`, `description` or `childrenKey`/`idKey`, `onNodePress(node, level)` (may be
+ *   async; exactly false stops the open/close); the rows sit in a ScrollView of the tree's own.
+ * - Row pieces: `TREE_INDENT` (25 per level) and `TREE_WIDE_INDENT` (40) with `indentOf(level,
+ *   step)`, `ExpandIcon`, `TextRow({ level, pieces, ... })` (a row of styled pieces: bold,
+ *   underlined, blue), `ValueRow({ level, title, value, unit, remark, remarkStyle, highlighted })`,
+ *   `ImageRow({ level, step, onPress })` ("Pogledaj sliku/šemu"); the image page itself is
  *   written by `imageTag` of ../html.ts (values escaped, web addresses only).
  * Search state (./useTreeSearch.ts)
  * - `useTreeSearch(description, fullList | null)` → `{ shownList, search, searchEmpty, onSearch,
@@ -52,10 +56,13 @@ import { isRecord } from '../values';
 
 export type TreeNode = Record<string, unknown>;
 
+/** The field of a node's children: one for the whole tree, or chosen per node and level. */
+export type ChildrenKey = string | ((node: TreeNode, level: number) => string | undefined);
+
 export interface TreeDescription {
   /** The field that holds a node's children. */
-  childrenKey: string;
-  /** The field that holds a node's id (default "id"). */
+  childrenKey: ChildrenKey;
+  /** The field of the tree's own key of a node (default "id"); numbering writes it. */
   idKey?: string;
   /** The text fields a search matches; a tree without them has no search. */
   searchFields?: readonly string[];
@@ -66,16 +73,35 @@ export interface TreeDescription {
 export const DEFAULT_ID_KEY = 'id';
 export const DEFAULT_CHILDREN_KEY = 'children';
 
+/** A children key that picks, per node, the first of the keys that holds a list. */
+export function childrenIn(...keys: string[]): (node: TreeNode) => string | undefined {
+  return (node) => keys.find((key) => Array.isArray(node[key])) ?? keys[0];
+}
+
+/** The name of the field that holds the children of a node at a level. */
+export function childrenKeyOf(childrenKey: ChildrenKey, node: TreeNode, level: number): string | undefined {
+  return typeof childrenKey === 'string' ? childrenKey : childrenKey(node, level);
+}
+
 /** The node's children as an array; empty when the field is absent or not a list. */
-export function childrenOf(node: unknown, childrenKey: string = DEFAULT_CHILDREN_KEY): unknown[] {
+export function childrenOf(
+  node: unknown,
+  childrenKey: ChildrenKey = DEFAULT_CHILDREN_KEY,
+  level = 0,
+): unknown[] {
   if (!isRecord(node)) return [];
-  const children = node[childrenKey];
+  const key = childrenKeyOf(childrenKey, node, level);
+  const children = key === undefined ? undefined : node[key];
   return Array.isArray(children) ? children : [];
 }
 
 /** True when the node's children field holds a list with at least one element. */
-export function hasChildrenNodes(node: unknown, childrenKey: string = DEFAULT_CHILDREN_KEY): boolean {
-  return childrenOf(node, childrenKey).length > 0;
+export function hasChildrenNodes(
+  node: unknown,
+  childrenKey: ChildrenKey = DEFAULT_CHILDREN_KEY,
+  level = 0,
+): boolean {
+  return childrenOf(node, childrenKey, level).length > 0;
 }
 
 /** A deep copy of plain data (records, arrays, values). */
@@ -95,22 +121,23 @@ export function deepCopy<T>(value: T): T {
  */
 export function numberNodes<T = TreeNode>(
   nodes: readonly unknown[],
-  childrenKey: string = DEFAULT_CHILDREN_KEY,
+  childrenKey: ChildrenKey = DEFAULT_CHILDREN_KEY,
   idKey: string = DEFAULT_ID_KEY,
 ): T[] {
   let next = 1;
-  const visit = (list: readonly unknown[]): unknown[] =>
+  const visit = (list: readonly unknown[], level: number): unknown[] =>
     list.map((node) => {
       if (!isRecord(node)) return deepCopy(node);
       const copy: TreeNode = { ...node, [idKey]: next++ };
-      const children = node[childrenKey];
-      if (Array.isArray(children)) copy[childrenKey] = visit(children);
-      for (const key of Object.keys(copy)) {
-        if (key !== childrenKey && key !== idKey) copy[key] = deepCopy(copy[key]);
+      const key = childrenKeyOf(childrenKey, node, level);
+      const children = key === undefined ? undefined : node[key];
+      if (key !== undefined && Array.isArray(children)) copy[key] = visit(children, level + 1);
+      for (const field of Object.keys(copy)) {
+        if (field !== key && field !== idKey) copy[field] = deepCopy(copy[field]);
       }
       return copy;
     });
-  return visit(nodes) as T[];
+  return visit(nodes, 0) as T[];
 }
 
 /** The nodes as a screen shows them after a load: numbered when the description says so. */
@@ -138,10 +165,10 @@ export function nodeMatches(node: unknown, text: string, fields: readonly string
 export function searchTree<T = TreeNode>(
   nodes: readonly unknown[],
   text: string,
-  how: { childrenKey: string; searchFields: readonly string[] },
+  how: { childrenKey: ChildrenKey; searchFields: readonly string[] },
 ): T[] {
   const matches = (node: unknown) => nodeMatches(node, text, how.searchFields);
-  const filter = (list: readonly unknown[]): unknown[] => {
+  const filter = (list: readonly unknown[], level: number): unknown[] => {
     const kept: unknown[] = [];
     for (const node of list) {
       if (matches(node)) {
@@ -149,18 +176,19 @@ export function searchTree<T = TreeNode>(
         continue;
       }
       if (!isRecord(node)) continue;
-      const children = node[how.childrenKey];
-      if (!Array.isArray(children)) continue;
-      const keptChildren = filter(children);
+      const key = childrenKeyOf(how.childrenKey, node, level);
+      const children = key === undefined ? undefined : node[key];
+      if (key === undefined || !Array.isArray(children)) continue;
+      const keptChildren = filter(children, level + 1);
       if (keptChildren.length > 0) {
-        const copy = deepCopy({ ...node, [how.childrenKey]: [] });
-        copy[how.childrenKey] = keptChildren;
+        const copy = deepCopy({ ...node, [key]: [] });
+        copy[key] = keptChildren;
         kept.push(copy);
       }
     }
     return kept;
   };
-  return filter(nodes) as T[];
+  return filter(nodes, 0) as T[];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -200,7 +228,12 @@ export function toggleCollapse(state: ExpandState, key: string, initialExpanded 
 
 export interface TreeRow<T = TreeNode> {
   node: T;
+  /** Where the row is drawn (0 on top). */
   level: number;
+  /** Where the node is in the data; differs from `level` under a node without a row. */
+  depth: number;
+  /** A node without a row of its own: its children stand in its place, at its level, always shown. */
+  rowless: boolean;
   /** The key of the node's expansion flag. */
   key: string;
   /** The node's position ("0.2.1"): unique, whatever the ids. */
@@ -211,10 +244,10 @@ export interface TreeRow<T = TreeNode> {
 
 export interface VisibleRowsOptions {
   idKey?: string;
-  childrenKey?: string;
+  childrenKey?: ChildrenKey;
   initialExpanded?: boolean;
-  /** When given, decides every node's expansion instead of the stored flags. */
-  isNodeExpanded?: (id: unknown, node: unknown) => boolean;
+  /** Whether a node has a row of its own (all do by default). */
+  hasRow?: (node: unknown) => boolean;
 }
 
 /** The rows drawn, depth first; the children of an expanded node follow it directly. */
@@ -226,19 +259,25 @@ export function visibleRows<T = TreeNode>(
   const idKey = options.idKey ?? DEFAULT_ID_KEY;
   const childrenKey = options.childrenKey ?? DEFAULT_CHILDREN_KEY;
   const rows: TreeRow<T>[] = [];
-  const visit = (list: readonly unknown[], level: number, parentPath: string) => {
+  // `depth` is the node's place in the data (it names the children field), `level` where it is drawn
+  const visit = (list: readonly unknown[], level: number, depth: number, parentPath: string) => {
     list.forEach((node, index) => {
       if (!isRecord(node)) return;
       const path = parentPath ? `${parentPath}.${index}` : String(index);
       const key = nodeKey(node, idKey, path);
-      const hasChildren = hasChildrenNodes(node, childrenKey);
-      const expanded = options.isNodeExpanded
-        ? options.isNodeExpanded((node as TreeNode)[idKey], node)
-        : isExpanded(state, key, options.initialExpanded ?? false);
-      rows.push({ node: node as T, level, key, path, expanded, hasChildren });
-      if (hasChildren && expanded) visit(childrenOf(node, childrenKey), level + 1, path);
+      const children = childrenOf(node, childrenKey, depth);
+      const hasChildren = children.length > 0;
+      if (options.hasRow && !options.hasRow(node)) {
+        // nothing to press: the children take the node's place, so they can still be reached
+        rows.push({ node: node as T, level, depth, key, path, expanded: true, hasChildren, rowless: true });
+        visit(children, level, depth + 1, path);
+        return;
+      }
+      const expanded = isExpanded(state, key, options.initialExpanded ?? false);
+      rows.push({ node: node as T, level, depth, key, path, expanded, hasChildren, rowless: false });
+      if (hasChildren && expanded) visit(children, level + 1, depth + 1, path);
     });
   };
-  visit(nodes, 0, '');
+  visit(nodes, 0, 0, '');
   return rows;
 }

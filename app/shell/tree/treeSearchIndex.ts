@@ -1,5 +1,5 @@
 import { isRecord } from '../values';
-import { type TreeNode } from './treeModel';
+import { type ChildrenKey, childrenKeyOf, type TreeNode } from './treeModel';
 
 /**
  * The tree search of `searchTree` (./treeModel.ts) for a list that is searched again and again,
@@ -21,15 +21,17 @@ export type TreeSearcher<T> = (text: string) => T[];
 
 export function createTreeSearch<T = TreeNode>(
   nodes: readonly unknown[],
-  how: { childrenKey: string; searchFields: readonly string[] },
+  how: { childrenKey: ChildrenKey; searchFields: readonly string[] },
 ): TreeSearcher<T> {
   const { childrenKey, searchFields } = how;
   /** Per node in pre-order: its fields in lower case, joined; null when it has none to search. */
   const texts: (string | null)[] = [];
   /** Per node: the index after its subtree. */
   const ends: number[] = [];
+  /** Per node: the field of its children. */
+  const keys: (string | undefined)[] = [];
 
-  const index = (list: readonly unknown[]) => {
+  const index = (list: readonly unknown[], level: number) => {
     for (const node of list) {
       if (!isRecord(node)) continue;
       const at = texts.length;
@@ -42,12 +44,14 @@ export function createTreeSearch<T = TreeNode>(
       }
       texts.push(text);
       ends.push(0);
-      const children = node[childrenKey];
-      if (Array.isArray(children)) index(children);
+      const key = childrenKeyOf(childrenKey, node, level);
+      keys.push(key);
+      const children = key === undefined ? undefined : node[key];
+      if (Array.isArray(children)) index(children, level + 1);
       ends[at] = texts.length;
     }
   };
-  index(nodes);
+  index(nodes, 0);
 
   const count = texts.length;
   const matched = new Uint8Array(count);
@@ -80,8 +84,9 @@ export function createTreeSearch<T = TreeNode>(
           at = end;
         } else if (matchesBefore[end] - matchesBefore[i] > 0) {
           at = i + 1;
-          const children = build(node[childrenKey] as unknown[]);
-          kept.push({ ...node, [childrenKey]: children });
+          const key = keys[i] as string;
+          const children = build(node[key] as unknown[]);
+          kept.push({ ...node, [key]: children });
           at = end;
         } else {
           at = end;

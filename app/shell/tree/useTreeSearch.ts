@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { TreeDescription } from './treeModel';
+import type { ChildrenKey, TreeDescription } from './treeModel';
 import { createTreeSearch, type TreeSearcher } from './treeSearchIndex';
 
 // The search state of a tree screen: the full list as loaded, the shown list, the search flag
@@ -47,7 +47,7 @@ export function useTreeSearch<T>(description: TreeDescription, fullList: readonl
   // that each keystroke only looks the text up
   const searcher = useRef<{
     full: T[];
-    childrenKey: string;
+    childrenKey: ChildrenKey;
     fields: unknown;
     search: TreeSearcher<T>;
   } | null>(null);

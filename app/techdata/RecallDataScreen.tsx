@@ -1,0 +1,13 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { bulletinDataTree } from './bulletins';
+import type { TechdataParams } from './routes';
+import { TreeDataScreen } from './TreeDataScreen';
+
+const description = bulletinDataTree('recalls');
+
+export default function RecallDataScreen({ route }: ScreenProps<TechdataParams, 'RecallDataScreen'>) {
+  return <TreeDataScreen description={description} routeParams={route.params} />;
+}
