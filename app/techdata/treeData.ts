@@ -23,7 +23,7 @@ import { hpLoad } from './haynesProClient';
  * numbers into `idKey` on load) and `searchFields` (the header has a search toggle only when
  * they are given).
  */
-export interface TreeScreenDescription<T extends object, P> extends TreeDescription {
+export interface TreeScreenDescription<T extends object, P, H = never> extends TreeDescription {
   /**
    * The route parameters the screen reads, read defensively; null when the route lacks what the
    * screen needs (a type id), which shows the loading error without a request.
@@ -43,17 +43,39 @@ export interface TreeScreenDescription<T extends object, P> extends TreeDescript
   renderBelow?: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
   /** A press on a node's row besides opening or closing it (a leaf that opens the next screen). */
   onPress?: (info: TreeNodeInfo<T>, params: P) => void;
+  /**
+   * False: the load runs without the loader overlay, and the spinner shows in place of the tree
+   * until it ends (a screen that opens from a list and fills itself).
+   */
+  overlay?: boolean;
+  /**
+   * True: an answer without nodes shows "Nema podataka za odabrane parametre" (by default a tree
+   * data screen then shows nothing but its header).
+   */
+  emptyShowsNoData?: boolean;
+  /** What the screen shows above the tree, read from the same answer (titles, links). */
+  headOf?: (body: unknown) => H | undefined;
+  /** Draws the head above the tree (or above the empty or error display). */
+  renderHead?: (head: H, params: P) => React.ReactNode;
 }
 
-export interface TreeData<T> extends Omit<TreeSearch<T>, 'searchEmpty'> {
+export interface TreeData<T, H = never> extends Omit<TreeSearch<T>, 'searchEmpty'> {
   /** Null while loading; the numbered (and narrowed) nodes, or [] after a failure. */
   full: T[] | null;
+  /** The head read from the answer (`headOf`); null while loading, after a failure and without one. */
+  head: H | null;
   /** Null; the search-empty marker after a search that kept nothing; the text of a failed load. */
   error: string | null;
   searchable: boolean;
 }
 
-const EMPTY: never[] = [];
+/** A load's nodes with the head read from the same answer. */
+interface Loaded<T, H> {
+  nodes: T[];
+  head: H | null;
+}
+
+const EMPTY_LOAD: Loaded<never, never> = { nodes: [], head: null };
 
 /** The loader of a HaynesPro operation: an error result is the HaynesPro loading error. */
 export function fromHaynesPro<P>(operation: (params: P) => Promise<unknown>) {
@@ -91,36 +113,45 @@ export function keepTopLevel<T extends object>(
  * Loads once when first shown, with the loader shown around the load and hidden on every path;
  * parses and numbers the nodes; searches a copy of them.
  */
-export function useTreeData<T extends object, P>(
-  description: TreeScreenDescription<T, P>,
+export function useTreeData<T extends object, P, H = never>(
+  description: TreeScreenDescription<T, P, H>,
   params: P | null,
-): TreeData<T> {
+): TreeData<T, H> {
   const loader = useMemo(
-    () => async (): Promise<LoadOutcome<T[]>> => {
+    () => async (): Promise<LoadOutcome<Loaded<T, H>>> => {
       const error = t('hp.data_loading_error_message');
       if (params === null) {
         logger.error('GRESKA', 'route without the parameters its screen needs');
         return { kind: 'error', error };
       }
-      showLoader();
+      const overlay = description.overlay !== false;
+      if (overlay) showLoader();
       try {
         const outcome = await description.load(params);
         if (outcome.kind !== 'data') return outcome;
         const parsed = parsedOutcome(outcome.data, description.nodesOf, error);
         if (parsed.kind !== 'data') return parsed;
         const prepared = prepareTree<T>(description, parsed.data);
-        return { kind: 'data', data: description.keep ? description.keep(prepared, params) : prepared };
+        return {
+          kind: 'data',
+          data: {
+            nodes: description.keep ? description.keep(prepared, params) : prepared,
+            head: description.headOf?.(outcome.data) ?? null,
+          },
+        };
       } finally {
-        hideLoader();
+        if (overlay) hideLoader();
       }
     },
     [description, params],
   );
-  const { data, error } = useLoad<T[]>(loader, { empty: EMPTY });
+  const { data: loaded, error } = useLoad<Loaded<T, H>>(loader, { empty: EMPTY_LOAD });
+  const data = loaded === null ? null : loaded.nodes;
   const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
   return {
     ...search,
     full: data,
+    head: loaded === null ? null : (loaded.head as H | null),
     error: searchEmpty ? SEARCH_RESULT_EMPTY : error,
     searchable: (description.searchFields?.length ?? 0) > 0,
   };
