@@ -67,9 +67,16 @@ export type TechdataParams = {
   RepairTimeTypeSubNodeByGroupRootScreen: Data;
   RepairTimeTypeSubNodeByGroupFirstLevelScreen: Data;
   RepairTimeTypeSubNodeByGroupSecondLevelScreen: Data;
-  SearchCodeScreen: Data;
-  DisplayDiagnosisStepsScreen: Data;
-  CodeDisplayLocationScreen: Data;
+  SearchCodeScreen: SubjectParams;
+  /** A component of a fault code: what its diagnosis is asked by. */
+  DisplayDiagnosisStepsScreen: {
+    name: string;
+    carType: HpId | null;
+    symbolInstanceId: HpId | null;
+    systemTypeId: HpId | null;
+  };
+  /** `elecDataCompId`: the component's symbol instance id. */
+  CodeDisplayLocationScreen: { name: string; carTypeId: HpId | null; elecDataCompId: HpId | null };
 };
 
 export const techdataScreens: FeatureScreens<TechdataParams> = {
@@ -105,7 +112,7 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   RepairTimeTypeSubNodeByGroupRootScreen: UNDER_CONSTRUCTION,
   RepairTimeTypeSubNodeByGroupFirstLevelScreen: UNDER_CONSTRUCTION,
   RepairTimeTypeSubNodeByGroupSecondLevelScreen: UNDER_CONSTRUCTION,
-  SearchCodeScreen: UNDER_CONSTRUCTION,
-  DisplayDiagnosisStepsScreen: UNDER_CONSTRUCTION,
-  CodeDisplayLocationScreen: UNDER_CONSTRUCTION,
+  SearchCodeScreen: { load: () => import('./SearchCodeScreen') },
+  DisplayDiagnosisStepsScreen: { load: () => import('./DisplayDiagnosisStepsScreen') },
+  CodeDisplayLocationScreen: { load: () => import('./CodeDisplayLocationScreen') },
 };
