@@ -30,6 +30,13 @@ export interface BulletinDataParams {
   systemId: HpId | null;
 }
 
+/** A level of repair times under the root. */
+export interface RepairTimeLevelParams {
+  name: string;
+  repairTimeTypeId: HpId | null;
+  nodeId: HpId | null;
+}
+
 export type TechdataParams = {
   /** `html`: the page, written by `imageTag` (@/shell/html). */
   HaynesProImageWebViewScreen: { name: string; html: string };
@@ -64,9 +71,10 @@ export type TechdataParams = {
   WiringDiagramsSchemeScreen: Data;
   HaynesProWiringDiagramSchemeWebViewScreen: Data;
   WiringDiagramsComponentScreen: Data;
-  RepairTimeTypeSubNodeByGroupRootScreen: Data;
-  RepairTimeTypeSubNodeByGroupFirstLevelScreen: Data;
-  RepairTimeTypeSubNodeByGroupSecondLevelScreen: Data;
+  RepairTimeTypeSubNodeByGroupRootScreen: SubjectParams;
+  /** `repairTimeTypeId`: the vehicle's repair time type, found by the root; `nodeId`: the node listed. */
+  RepairTimeTypeSubNodeByGroupFirstLevelScreen: RepairTimeLevelParams;
+  RepairTimeTypeSubNodeByGroupSecondLevelScreen: RepairTimeLevelParams;
   SearchCodeScreen: SubjectParams;
   /** A component of a fault code: what its diagnosis is asked by. */
   DisplayDiagnosisStepsScreen: {
@@ -109,9 +117,13 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   WiringDiagramsSchemeScreen: UNDER_CONSTRUCTION,
   HaynesProWiringDiagramSchemeWebViewScreen: UNDER_CONSTRUCTION,
   WiringDiagramsComponentScreen: UNDER_CONSTRUCTION,
-  RepairTimeTypeSubNodeByGroupRootScreen: UNDER_CONSTRUCTION,
-  RepairTimeTypeSubNodeByGroupFirstLevelScreen: UNDER_CONSTRUCTION,
-  RepairTimeTypeSubNodeByGroupSecondLevelScreen: UNDER_CONSTRUCTION,
+  RepairTimeTypeSubNodeByGroupRootScreen: { load: () => import('./RepairTimeTypeSubNodeByGroupRootScreen') },
+  RepairTimeTypeSubNodeByGroupFirstLevelScreen: {
+    load: () => import('./RepairTimeTypeSubNodeByGroupFirstLevelScreen'),
+  },
+  RepairTimeTypeSubNodeByGroupSecondLevelScreen: {
+    load: () => import('./RepairTimeTypeSubNodeByGroupSecondLevelScreen'),
+  },
   SearchCodeScreen: { load: () => import('./SearchCodeScreen') },
   DisplayDiagnosisStepsScreen: { load: () => import('./DisplayDiagnosisStepsScreen') },
   CodeDisplayLocationScreen: { load: () => import('./CodeDisplayLocationScreen') },
