@@ -21,6 +21,14 @@ const searchFaultCode = () => {
 /** Each call: the operation, how its screen asks it, and its real empty answers. */
 const calls: { call: string; operation: string; open: () => void; empty: unknown[] }[] = [
   {
+    call: 'the wiring diagram types',
+    operation: 'getWiringDiagramTypesByGroup',
+    open: () =>
+      renderScreen('WiringDiagramsSystemScreen', { name: 'x', carTypeId: 50010102, carTypeGroup: 'ENGINE' }),
+    // HaynesPro's "no types" status, an empty list, a first type without its id
+    empty: [{ status: { statusCode: -1 } }, [], [{ name: 'a type without its id' }]],
+  },
+  {
     call: 'the repair time types',
     operation: 'getRepairtimeTypesV2',
     open: () => renderScreen('RepairTimeTypeSubNodeByGroupRootScreen', { name: 'x', carType: 50010102 }),

@@ -1,10 +1,7 @@
-import type { FeatureScreens, Titled } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/routing';
 import { UNDER_CONSTRUCTION } from '@/shell/underConstruction';
 
 import type { HpId } from './haynesProClient';
-
-/** The parameters of a technical data screen: its title and what its opener hands on. */
-type Data = Titled & Record<string, unknown>;
 
 // An id that comes from an answer may be missing there: it travels as null, and the screen that
 // needs it shows the loading error instead of asking HaynesPro with an empty id.
@@ -28,6 +25,17 @@ export interface SubjectParams {
 export interface BulletinDataParams {
   name: string;
   systemId: HpId | null;
+}
+
+/**
+ * A list of wiring diagrams opened by a wiring row: the row's car type (a group's), the item's
+ * name as `carTypeGroup` and its id as `wiringDiagramSystemId`.
+ */
+export interface WiringListParams {
+  name: string;
+  carTypeId: HpId | null;
+  carTypeGroup: HpId | null;
+  wiringDiagramSystemId: HpId | null;
 }
 
 /** A level of repair times under the root. */
@@ -66,11 +74,12 @@ export type TechdataParams = {
   RecallsSystemScreen: SubjectParams;
   /** `carTypeId`: the vehicle's type id under the name the recall data ask it by. */
   RecallDataScreen: BulletinDataParams & { carTypeId: HpId | null };
-  WiringDiagramsGroupScreen: Data;
-  WiringDiagramsSystemScreen: Data;
-  WiringDiagramsSchemeScreen: Data;
-  HaynesProWiringDiagramSchemeWebViewScreen: Data;
-  WiringDiagramsComponentScreen: Data;
+  WiringDiagramsGroupScreen: SubjectParams;
+  WiringDiagramsSystemScreen: WiringListParams;
+  WiringDiagramsSchemeScreen: WiringListParams;
+  /** `html`: the page, written by `imageTag` (@/shell/html); `mimeDataName`: the picture, key of its legend. */
+  HaynesProWiringDiagramSchemeWebViewScreen: { name: string; html: string; mimeDataName: string };
+  WiringDiagramsComponentScreen: { name: string; mimeDataName: string };
   RepairTimeTypeSubNodeByGroupRootScreen: SubjectParams;
   /** `repairTimeTypeId`: the vehicle's repair time type, found by the root; `nodeId`: the node listed. */
   RepairTimeTypeSubNodeByGroupFirstLevelScreen: RepairTimeLevelParams;
@@ -112,11 +121,13 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   CasesDataScreen: UNDER_CONSTRUCTION,
   RecallsSystemScreen: UNDER_CONSTRUCTION,
   RecallDataScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsGroupScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsSystemScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsSchemeScreen: UNDER_CONSTRUCTION,
-  HaynesProWiringDiagramSchemeWebViewScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsComponentScreen: UNDER_CONSTRUCTION,
+  WiringDiagramsGroupScreen: { load: () => import('./WiringDiagramsGroupScreen') },
+  WiringDiagramsSystemScreen: { load: () => import('./WiringDiagramsSystemScreen') },
+  WiringDiagramsSchemeScreen: { load: () => import('./WiringDiagramsSchemeScreen') },
+  HaynesProWiringDiagramSchemeWebViewScreen: {
+    load: () => import('./HaynesProWiringDiagramSchemeWebViewScreen'),
+  },
+  WiringDiagramsComponentScreen: { load: () => import('./WiringDiagramsComponentScreen') },
   RepairTimeTypeSubNodeByGroupRootScreen: { load: () => import('./RepairTimeTypeSubNodeByGroupRootScreen') },
   RepairTimeTypeSubNodeByGroupFirstLevelScreen: {
     load: () => import('./RepairTimeTypeSubNodeByGroupFirstLevelScreen'),
