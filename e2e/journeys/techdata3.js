@@ -100,4 +100,56 @@ module.exports = [
       await see('Nema podataka za odabrane parametre');
     },
   },
+  {
+    name: 'browse repair times two levels deep and read a time',
+    async run(helpers) {
+      const { page, shot } = helpers;
+      await openGolfSubjects(helpers);
+      await control(page, 'TRAJANJE OPRAVKI').click();
+      await heading(page, 'TRAJANJE OPRAVKI');
+      await control(page, 'Motor').click();
+      await heading(page, 'MOTOR');
+      // a time of the first level: 250 hundredths of an hour
+      await shown(page, '2h 30min').waitFor();
+      await control(page, 'Zamjena zupčastog kaiša').click();
+      await heading(page, 'ZAMJENA ZUPČASTOG KAIŠA');
+      await shown(page, '1h 30min').waitFor();
+      await shown(page, '1h 12min').waitFor();
+      await shot('second-level');
+      // the last level's rows lead nowhere: no controls, no chevrons
+      const leaves = await page.getByRole('button', { name: 'Demontaža zupčastog kaiša' }).count();
+      if (leaves !== 0) throw new Error('a last-level row is a control');
+    },
+  },
+  {
+    name: 'browse a wiring diagram to its legend and search it; a group without diagrams has no data',
+    async run(helpers) {
+      const { page, see, shot } = helpers;
+      await openGolfSubjects(helpers);
+      await control(page, 'DIJAGRAMI OŽIČENJA').click();
+      await heading(page, 'DIJAGRAMI OŽIČENJA');
+      await shot('groups');
+      await control(page, 'SPOLJAŠNJOST').click();
+      await heading(page, 'SPOLJAŠNJOST');
+      await see('Nema podataka za odabrane parametre');
+      await control(page, 'Nazad').click();
+
+      await control(page, 'MOTOR').click();
+      await heading(page, 'MOTOR');
+      await control(page, 'Paljenje').click();
+      await heading(page, 'PALJENJE');
+      await control(page, 'Šema 2 od 2').click();
+      await heading(page, 'ŠEMA 2 OD 2');
+      await page.frameLocator('iframe').last().locator("img[alt='wiring_diagam_scheme']").waitFor();
+      await shot('scheme');
+      await control(page, 'Pogledaj legendu komponenti').click();
+      await heading(page, 'LEGENDA KOMPONENTI');
+      await shown(page, 'Upravljačka jedinica motora').waitFor();
+      await control(page, 'Pretraga').click();
+      await page.getByPlaceholder('Pretraga...').last().fill('bobina');
+      await shown(page, 'Upravljačka jedinica motora').waitFor({ state: 'hidden' });
+      await shown(page, 'Bobina cilindra 2').waitFor();
+      await shot('legend');
+    },
+  },
 ];
