@@ -216,6 +216,45 @@ describe('diagnosis', () => {
     expect(params()).toEqual({ name: 'Dijagnoza - lokacija', carTypeId: 50010102, elecDataCompId: 7001 });
   });
 
+  it('draws a diagnosis of 10,000 steps nested 200 deep collapsed, and opens a step', async () => {
+    const steps = Array.from({ length: 50 }, (_, s) => {
+      let chain: Record<string, unknown> = { text: `kraj ${s}` };
+      // a step, 198 answers in a chain and the last one: 200 nodes, 200 deep
+      for (let d = 0; d < 198; d++) chain = { text: `odgovor ${s}.${d}`, yesAnswer: chain };
+      return { title: `Korak ${s}`, yesAnswer: chain };
+    });
+    hp.answer(COMPONENT, {
+      status: 200,
+      body: { completeComponentV8: { diagnosisSteps: [{ title: 'T', diagnosisSteps: steps }] } },
+    });
+    open();
+    expect(await screen.findByText('Korak 49')).toBeTruthy();
+    expect(screen.queryByText('odgovor 0.197')).toBeNull();
+    fireEvent.press(screen.getByText('Korak 0'));
+    expect(await screen.findByText('odgovor 0.197')).toBeTruthy();
+  });
+
+  it('shows a step list of the wrong shape as far as it is sound', async () => {
+    hp.answer(COMPONENT, {
+      status: 200,
+      body: {
+        completeComponentV8: {
+          diagnosisSteps: [
+            {
+              title: 'T',
+              diagnosisSteps: [null, 'x', { title: 7, text: ['a'], yesAnswer: 'da', noAnswer: { text: 5 } }],
+            },
+          ],
+        },
+      },
+    });
+    open();
+    fireEvent.press(await screen.findByText('7'));
+    expect(await screen.findByText('Ako je odgovor NE:')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.queryByText('Ako je odgovor DA:')).toBeNull();
+  });
+
   it('without a title there are no link rows; without steps the no-data text', async () => {
     hp.answer(COMPONENT, { status: 200, body: { completeComponentV8: { diagnosisSteps: 'none' } } });
     open();
