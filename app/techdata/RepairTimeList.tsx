@@ -9,11 +9,10 @@ import { colors } from '@/shell/theme';
 import type { LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/values';
 
-import { loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
-import { getRepairTimeSubNodesByGroupApi, getRepairTimeTypesApi, hpLoad, type HpId } from './haynesProClient';
+import { loadList, loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
+import { getRepairTimeSubNodesByGroupApi, getRepairTimeTypesApi, type HpId } from './haynesProClient';
 import { idParam } from './params';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
-import { recordsOf } from './treeData';
 import { useHpList } from './useHpList';
 import { ChevronCard } from './VehicleCard';
 
@@ -57,12 +56,10 @@ export function repairTimeLoad(
   const typeId = idParam(params, 'repairTimeTypeId');
   const nodeId = idParam(params, 'nodeId');
   return async () => {
-    if (typeId === null || nodeId === null) return failed;
-    const nodes = await hpLoad(
-      () => getRepairTimeSubNodesByGroupApi(typeId, nodeId),
-      recordsOf<RepairTimeNode>,
+    const nodes = await loadList<RepairTimeNode>(
+      typeId === null || nodeId === null ? null : () => getRepairTimeSubNodesByGroupApi(typeId, nodeId),
     );
-    return nodes.kind === 'data' ? { kind: 'data', data: { typeId, items: nodes.data } } : nodes;
+    return nodes.kind === 'data' ? { kind: 'data', data: { typeId, items: nodes.data.items } } : nodes;
   };
 }
 

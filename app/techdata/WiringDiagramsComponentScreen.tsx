@@ -1,13 +1,11 @@
 import React, { useMemo } from 'react';
 
-import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
-import type { LoadOutcome } from '@/shell/useLoad';
 
-import { geWiringDiagramsComponentsApi, hpLoad } from './haynesProClient';
+import { loadList } from './firstTypeLoad';
+import { geWiringDiagramsComponentsApi } from './haynesProClient';
 import type { TechdataParams } from './routes';
-import { recordsOf } from './treeData';
 import type { WiringItem } from './wiring';
 import { WiringList } from './WiringRow';
 
@@ -19,14 +17,8 @@ export default function WiringDiagramsComponentScreen({
 }: ScreenProps<TechdataParams, 'WiringDiagramsComponentScreen'>) {
   const mimeDataName = textParam(route.params, 'mimeDataName');
   const loader = useMemo(
-    () => async (): Promise<LoadOutcome<{ items: WiringItem[] }>> => {
-      if (mimeDataName === '') return { kind: 'error', error: t('hp.data_loading_error_message') };
-      const components = await hpLoad(
-        () => geWiringDiagramsComponentsApi(mimeDataName),
-        recordsOf<WiringItem>,
-      );
-      return components.kind === 'data' ? { kind: 'data', data: { items: components.data } } : components;
-    },
+    () => () =>
+      loadList<WiringItem>(mimeDataName === '' ? null : () => geWiringDiagramsComponentsApi(mimeDataName)),
     [mimeDataName],
   );
   return (

@@ -1,14 +1,13 @@
 import React, { useMemo } from 'react';
 
-import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
 
-import { geWiringDiagramsSchemesApi, hpLoad } from './haynesProClient';
+import { loadList } from './firstTypeLoad';
+import { geWiringDiagramsSchemesApi } from './haynesProClient';
 import { idParam } from './params';
 import type { TechdataParams } from './routes';
-import { recordsOf } from './treeData';
 import { numberedSchemes, type WiringItem } from './wiring';
 import { WiringList } from './WiringRow';
 
@@ -19,10 +18,11 @@ export default function WiringDiagramsSchemeScreen({
   const systemId = idParam(route.params, 'wiringDiagramSystemId');
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<{ items: WiringItem[] }>> => {
-      if (systemId === null) return { kind: 'error', error: t('hp.data_loading_error_message') };
-      const schemes = await hpLoad(() => geWiringDiagramsSchemesApi(systemId), recordsOf<WiringItem>);
+      const schemes = await loadList<WiringItem>(
+        systemId === null ? null : () => geWiringDiagramsSchemesApi(systemId),
+      );
       return schemes.kind === 'data'
-        ? { kind: 'data', data: { items: numberedSchemes(schemes.data) } }
+        ? { kind: 'data', data: { items: numberedSchemes(schemes.data.items) } }
         : schemes;
     },
     [systemId],

@@ -1,3 +1,4 @@
+import { t } from '@/shell/i18n';
 import type { LoadOutcome } from '@/shell/useLoad';
 
 import { hpLoad, type HpId } from './haynesProClient';
@@ -31,4 +32,16 @@ export async function loadUnderFirstType<T extends object>(
   const items = await hpLoad(() => list(typeId), recordsOf<T>);
   if (items.kind !== 'data') return items;
   return { kind: 'data', data: { typeId, items: items.data } };
+}
+
+/**
+ * One list answer as a list screen keeps it. No call (the route lacks the id it needs) is the
+ * loading error without a request; so is a failed call or an answer that is not a list.
+ */
+export async function loadList<T extends object>(
+  call: (() => Promise<unknown>) | null,
+): Promise<LoadOutcome<{ items: T[] }>> {
+  if (call === null) return { kind: 'error', error: t('hp.data_loading_error_message') };
+  const items = await hpLoad(call, recordsOf<T>);
+  return items.kind === 'data' ? { kind: 'data', data: { items: items.data } } : items;
 }
