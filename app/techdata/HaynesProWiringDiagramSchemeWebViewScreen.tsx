@@ -23,7 +23,12 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      <WebBox html={textParam(route.params, 'html')} mode="content" testID="wiring-scheme" />
+      <WebBox
+        html={textParam(route.params, 'html')}
+        mode="content"
+        title={name || 'wiring'}
+        testID="wiring-scheme"
+      />
       <View style={styles.legend}>
         <LinkRow
           level={0}
