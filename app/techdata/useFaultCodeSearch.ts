@@ -37,18 +37,25 @@ export function searchFaultCodes(carType: HpId | null, code: string): Promise<Lo
 }
 
 export function useFaultCodeSearch(carType: HpId | null): FaultCodeSearch {
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
   const [result, setResult] = useState<Result>(NOTHING);
   // the number of the newest search; 0 while none runs
   const newest = useRef(0);
   const started = useRef(0);
-  const latest = useRef({ text, carType });
+  // the typed text as the search button reads it, even before the field's change is drawn
+  const typed = useRef('');
+  const type = useRef(carType);
   useEffect(() => {
-    latest.current = { text, carType };
+    type.current = carType;
   });
 
+  const setText = useCallback((value: string) => {
+    typed.current = value;
+    setShownText(value);
+  }, []);
+
   const run = useCallback(() => {
-    const { text: code, carType: type } = latest.current;
+    const code = typed.current;
     if (code === '') {
       showAlert(t('hp.fault_codes.enter_fault_code'), { icon: 'warning', iconColor: colors.danger });
       return;
@@ -57,7 +64,7 @@ export function useFaultCodeSearch(carType: HpId | null): FaultCodeSearch {
     newest.current = current;
     setResult(NOTHING);
     showLoader();
-    void searchFaultCodes(type, code).then((outcome) => {
+    void searchFaultCodes(type.current, code).then((outcome) => {
       if (newest.current !== current) return;
       newest.current = 0;
       hideLoader();
