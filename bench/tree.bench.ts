@@ -1,4 +1,5 @@
 import { adjustmentsTree } from '../app/techdata/6_AdjustmentsScreen';
+import { DIAGNOSIS_CHILDREN, expandDiagnosis } from '../app/techdata/faultCodes';
 import { numberNodes, searchTree, type TreeNode } from '../app/shell/tree/treeModel';
 import { createTreeSearch } from '../app/shell/tree/treeSearchIndex';
 import { measure, report } from './measure';
@@ -148,6 +149,84 @@ it('numbers and searches a tree of 50,000 nodes', () => {
   const lines = cases.map((c) => `  ${c.name}: ${millis(c.run).toFixed(1)} ms per call`);
   process.stdout.write(
     `tree (milliseconds on this machine)\n  bare walk: ${walkMs.toFixed(2)} ms\n${lines.join('\n')}\n`,
+  );
+  for (const r of results) expect(Number.isFinite(r.ratio)).toBe(true);
+});
+
+// A component's diagnosis arrives as steps whose YES and NO answers nest answer in answer; the
+// screen builds a tree of them once per load and numbers it. Set against a bare walk of the
+// answer as it arrives (every step and answer visited, one field read), on a synthetic answer of
+// 10,000 steps and answers in chains 200 deep; then the growth from 1,000 to 10,000 (a linear
+// build takes about 10x).
+
+/** `total` steps and answers: top-level steps, each the head of a chain of YES answers `depth` deep, with a NO leaf at every link. */
+function syntheticDiagnosis(total: number, depth: number): TreeNode[] {
+  const steps: TreeNode[] = [];
+  let made = 0;
+  while (made < total) {
+    const step: TreeNode = {
+      title: `Korak ${steps.length + 1}`,
+      text: 'Izmjeriti napon [component]N70[/component]',
+    };
+    made++;
+    let at = step;
+    for (let d = 1; d < depth && made < total; d++) {
+      const yes: TreeNode = { text: `Odgovor ${made}`, wirediagramLink: 'https://hp.example/s.svg' };
+      at.yesAnswer = yes;
+      made++;
+      if (made < total) {
+        at.noAnswer = { text: `Kraj ${made}` };
+        made++;
+      }
+      at = yes;
+    }
+    steps.push(step);
+  }
+  return steps;
+}
+
+function walkDiagnosis(steps: readonly TreeNode[]): number {
+  let count = 0;
+  const visit = (node: TreeNode) => {
+    if (node.text !== undefined) count++;
+    for (const child of (node.diagnosisSteps as TreeNode[] | undefined) ?? []) visit(child);
+    if (node.yesAnswer) visit(node.yesAnswer as TreeNode);
+    if (node.noAnswer) visit(node.noAnswer as TreeNode);
+  };
+  for (const step of steps) visit(step);
+  return count;
+}
+
+it('builds and numbers a diagnosis of 10,000 steps nested 200 deep', () => {
+  const DEEP = 200;
+  const small = syntheticDiagnosis(1_000, DEEP);
+  const large = syntheticDiagnosis(10_000, DEEP);
+  expect(walkDiagnosis(large)).toBe(10_000);
+  const build = (steps: TreeNode[]) => numberNodes(expandDiagnosis(steps), DIAGNOSIS_CHILDREN);
+  const built = build(large);
+  const deepest = (nodes: TreeNode[], d = 1): number =>
+    nodes.reduce((m, n) => Math.max(m, deepest(n[DIAGNOSIS_CHILDREN] as TreeNode[], d + 1)), d - 1);
+  expect(deepest(built)).toBe(DEEP);
+
+  const results = [
+    measure({
+      name: 'diagnosis, 10,000 steps nested 200 deep',
+      baseline: { name: 'a bare walk of the answer', run: () => walkDiagnosis(large) },
+      subject: { name: 'building and numbering its tree', run: () => build(large) },
+      iterations: 5,
+      rounds: 7,
+    }),
+    measure({
+      name: 'diagnosis growth, 1,000 to 10,000 steps nested 200 deep',
+      baseline: { name: 'building and numbering 1,000', run: () => build(small) },
+      subject: { name: 'building and numbering 10,000', run: () => build(large) },
+      iterations: 5,
+      rounds: 7,
+    }),
+  ];
+  report('diagnosis', results);
+  process.stdout.write(
+    `diagnosis (milliseconds on this machine)\n  10,000 steps: ${millis(() => build(large)).toFixed(1)} ms per load\n`,
   );
   for (const r of results) expect(Number.isFinite(r.ratio)).toBe(true);
 });

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, HeaderSearchToggle } from '@/shell/components';
+import { ErrorView, Header, HeaderSearchToggle, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import { SEARCH_RESULT_EMPTY, TechErrorView } from '@/shell/techHelpers';
@@ -13,13 +13,15 @@ import { type TreeScreenDescription, useTreeData } from './treeData';
 /**
  * A tree data screen: the header (title, and the search toggle when the description has search
  * fields), the tree of the loaded nodes, or in its place the error display: the search-off sign
- * for a search that kept nothing, the warning sign for a failed load, nothing for an empty answer.
+ * for a search that kept nothing, the warning sign for a failed load, nothing (or, when the
+ * description says so, the no-data text) for an empty answer. A description may add a head above the tree
+ * (`renderHead`) and load without the loader overlay, with a spinner in place (`overlay: false`).
  */
-export function TreeDataScreen<T extends object, P>({
+export function TreeDataScreen<T extends object, P, H = never>({
   description,
   routeParams,
 }: {
-  description: TreeScreenDescription<T, P>;
+  description: TreeScreenDescription<T, P, H>;
   routeParams: object | undefined;
 }) {
   const params = useMemo(() => description.params(routeParams), [description, routeParams]);
@@ -33,6 +35,9 @@ export function TreeDataScreen<T extends object, P>({
         search={tree.searchable && tree.search}
         onSearch={tree.searchable ? tree.onSearch : null}
       />
+      {params !== null && tree.head !== null && description.renderHead
+        ? description.renderHead(tree.head, params)
+        : null}
       {params !== null && shown && shown.length > 0 ? (
         <ExpandableTree<T>
           data={shown}
@@ -47,6 +52,10 @@ export function TreeDataScreen<T extends object, P>({
           }
           contentContainerStyle={styles.content}
         />
+      ) : shown === null && description.overlay === false ? (
+        <LoadingView />
+      ) : shown !== null && shown.length === 0 && tree.error === null && description.emptyShowsNoData ? (
+        <ErrorView text={t('general.error')} />
       ) : (
         <TechErrorView
           list={shown}

@@ -6,16 +6,35 @@ import { colors } from '@/shell/theme';
 
 import { vehicleDescription, type VehicleNode } from './identification';
 
-/** A pressable card of the technical data lists: a title, optional lines under it, a chevron. */
+/**
+ * A card of the technical data lists: a title, optional lines under it, a chevron. Without
+ * `onPress` the card leads nowhere: it is not a control and shows no chevron. `descriptionLink`
+ * draws the lines under the title blue and underlined (a repair time).
+ */
 export function ChevronCard({
   title,
   description = '',
+  descriptionLink = false,
   onPress,
 }: {
   title: string;
   description?: string;
-  onPress: () => void;
+  descriptionLink?: boolean;
+  onPress?: (() => void) | null;
 }) {
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {description !== '' ? (
+        <Text style={[styles.description, descriptionLink && styles.link]} numberOfLines={10}>
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (!onPress) return <View style={styles.card}>{texts}</View>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,16 +42,7 @@ export function ChevronCard({
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {description !== '' ? (
-          <Text style={styles.description} numberOfLines={10}>
-            {description}
-          </Text>
-        ) : null}
-      </View>
+      {texts}
       {iconImage('chevron-right', 'fa', 16, colors.textMuted)}
     </Pressable>
   );
@@ -67,4 +77,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 12 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
   description: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  link: { color: colors.action, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,7 @@
-import type { FeatureScreens, Titled } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/routing';
 import { UNDER_CONSTRUCTION } from '@/shell/underConstruction';
 
 import type { HpId } from './haynesProClient';
-
-/** The parameters of a technical data screen: its title and what its opener hands on. */
-type Data = Titled & Record<string, unknown>;
 
 // An id that comes from an answer may be missing there: it travels as null, and the screen that
 // needs it shows the loading error instead of asking HaynesPro with an empty id.
@@ -28,6 +25,24 @@ export interface SubjectParams {
 export interface BulletinDataParams {
   name: string;
   systemId: HpId | null;
+}
+
+/**
+ * A list of wiring diagrams opened by a wiring row: the row's car type (a group's), the item's
+ * name as `carTypeGroup` and its id as `wiringDiagramSystemId`.
+ */
+export interface WiringListParams {
+  name: string;
+  carTypeId: HpId | null;
+  carTypeGroup: HpId | null;
+  wiringDiagramSystemId: HpId | null;
+}
+
+/** A level of repair times under the root. */
+export interface RepairTimeLevelParams {
+  name: string;
+  repairTimeTypeId: HpId | null;
+  nodeId: HpId | null;
 }
 
 export type TechdataParams = {
@@ -59,17 +74,26 @@ export type TechdataParams = {
   RecallsSystemScreen: SubjectParams;
   /** `carTypeId`: the vehicle's type id under the name the recall data ask it by. */
   RecallDataScreen: BulletinDataParams & { carTypeId: HpId | null };
-  WiringDiagramsGroupScreen: Data;
-  WiringDiagramsSystemScreen: Data;
-  WiringDiagramsSchemeScreen: Data;
-  HaynesProWiringDiagramSchemeWebViewScreen: Data;
-  WiringDiagramsComponentScreen: Data;
-  RepairTimeTypeSubNodeByGroupRootScreen: Data;
-  RepairTimeTypeSubNodeByGroupFirstLevelScreen: Data;
-  RepairTimeTypeSubNodeByGroupSecondLevelScreen: Data;
-  SearchCodeScreen: Data;
-  DisplayDiagnosisStepsScreen: Data;
-  CodeDisplayLocationScreen: Data;
+  WiringDiagramsGroupScreen: SubjectParams;
+  WiringDiagramsSystemScreen: WiringListParams;
+  WiringDiagramsSchemeScreen: WiringListParams;
+  /** `html`: the page, written by `imageTag` (@/shell/html); `mimeDataName`: the picture, key of its legend. */
+  HaynesProWiringDiagramSchemeWebViewScreen: { name: string; html: string; mimeDataName: string };
+  WiringDiagramsComponentScreen: { name: string; mimeDataName: string };
+  RepairTimeTypeSubNodeByGroupRootScreen: SubjectParams;
+  /** `repairTimeTypeId`: the vehicle's repair time type, found by the root; `nodeId`: the node listed. */
+  RepairTimeTypeSubNodeByGroupFirstLevelScreen: RepairTimeLevelParams;
+  RepairTimeTypeSubNodeByGroupSecondLevelScreen: RepairTimeLevelParams;
+  SearchCodeScreen: SubjectParams;
+  /** A component of a fault code: what its diagnosis is asked by. */
+  DisplayDiagnosisStepsScreen: {
+    name: string;
+    carType: HpId | null;
+    symbolInstanceId: HpId | null;
+    systemTypeId: HpId | null;
+  };
+  /** `elecDataCompId`: the component's symbol instance id. */
+  CodeDisplayLocationScreen: { name: string; carTypeId: HpId | null; elecDataCompId: HpId | null };
 };
 
 export const techdataScreens: FeatureScreens<TechdataParams> = {
@@ -97,15 +121,21 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   CasesDataScreen: { load: () => import('./CasesDataScreen') },
   RecallsSystemScreen: { load: () => import('./RecallsSystemScreen') },
   RecallDataScreen: { load: () => import('./RecallDataScreen') },
-  WiringDiagramsGroupScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsSystemScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsSchemeScreen: UNDER_CONSTRUCTION,
-  HaynesProWiringDiagramSchemeWebViewScreen: UNDER_CONSTRUCTION,
-  WiringDiagramsComponentScreen: UNDER_CONSTRUCTION,
-  RepairTimeTypeSubNodeByGroupRootScreen: UNDER_CONSTRUCTION,
-  RepairTimeTypeSubNodeByGroupFirstLevelScreen: UNDER_CONSTRUCTION,
-  RepairTimeTypeSubNodeByGroupSecondLevelScreen: UNDER_CONSTRUCTION,
-  SearchCodeScreen: UNDER_CONSTRUCTION,
-  DisplayDiagnosisStepsScreen: UNDER_CONSTRUCTION,
-  CodeDisplayLocationScreen: UNDER_CONSTRUCTION,
+  WiringDiagramsGroupScreen: { load: () => import('./WiringDiagramsGroupScreen') },
+  WiringDiagramsSystemScreen: { load: () => import('./WiringDiagramsSystemScreen') },
+  WiringDiagramsSchemeScreen: { load: () => import('./WiringDiagramsSchemeScreen') },
+  HaynesProWiringDiagramSchemeWebViewScreen: {
+    load: () => import('./HaynesProWiringDiagramSchemeWebViewScreen'),
+  },
+  WiringDiagramsComponentScreen: { load: () => import('./WiringDiagramsComponentScreen') },
+  RepairTimeTypeSubNodeByGroupRootScreen: { load: () => import('./RepairTimeTypeSubNodeByGroupRootScreen') },
+  RepairTimeTypeSubNodeByGroupFirstLevelScreen: {
+    load: () => import('./RepairTimeTypeSubNodeByGroupFirstLevelScreen'),
+  },
+  RepairTimeTypeSubNodeByGroupSecondLevelScreen: {
+    load: () => import('./RepairTimeTypeSubNodeByGroupSecondLevelScreen'),
+  },
+  SearchCodeScreen: { load: () => import('./SearchCodeScreen') },
+  DisplayDiagnosisStepsScreen: { load: () => import('./DisplayDiagnosisStepsScreen') },
+  CodeDisplayLocationScreen: { load: () => import('./CodeDisplayLocationScreen') },
 };

@@ -6,7 +6,7 @@ import { logger } from '@/shell/logger';
 import { hideLoader, showLoader } from '@/shell/overlays';
 import { SEARCH_RESULT_EMPTY } from '@/shell/techHelpers';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
-import { nodeMatches, prepareTree, type TreeDescription } from '@/shell/tree/treeModel';
+import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
 import { type LoadOutcome, parsedOutcome, useLoad } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
@@ -23,7 +23,7 @@ import { hpLoad } from './haynesProClient';
  * numbers into `idKey` on load) and `searchFields` (the header has a search toggle only when
  * they are given).
  */
-export interface TreeScreenDescription<T extends object, P> extends TreeDescription {
+export interface TreeScreenDescription<T extends object, P, H = never> extends TreeDescription {
   /**
    * The route parameters the screen reads, read defensively; null when the route lacks what the
    * screen needs (a type id), which shows the loading error without a request.
@@ -43,21 +43,48 @@ export interface TreeScreenDescription<T extends object, P> extends TreeDescript
   renderBelow?: (info: TreeNodeInfo<T>, params: P) => React.ReactNode;
   /** A press on a node's row besides opening or closing it (a leaf that opens the next screen). */
   onPress?: (info: TreeNodeInfo<T>, params: P) => void;
+  /**
+   * False: the load runs without the loader overlay, and the spinner shows in place of the tree
+   * until it ends (a screen that opens from a list and fills itself).
+   */
+  overlay?: boolean;
+  /**
+   * True: an answer without nodes shows "Nema podataka za odabrane parametre" (by default a tree
+   * data screen then shows nothing but its header).
+   */
+  emptyShowsNoData?: boolean;
+  /** What the screen shows above the tree, read from the same answer (titles, links). */
+  headOf?: (body: unknown) => H | undefined;
+  /** Draws the head above the tree (or above the empty or error display). */
+  renderHead?: (head: H, params: P) => React.ReactNode;
 }
 
-export interface TreeData<T> extends Omit<TreeSearch<T>, 'searchEmpty'> {
+export interface TreeData<T, H = never> extends Omit<TreeSearch<T>, 'searchEmpty'> {
   /** Null while loading; the numbered (and narrowed) nodes, or [] after a failure. */
   full: T[] | null;
+  /** The head read from the answer (`headOf`); null while loading, after a failure and without one. */
+  head: H | null;
   /** Null; the search-empty marker after a search that kept nothing; the text of a failed load. */
   error: string | null;
   searchable: boolean;
 }
 
-const EMPTY: never[] = [];
+/** A load's nodes with the head read from the same answer. */
+interface Loaded<T, H> {
+  nodes: T[];
+  head: H | null;
+}
+
+const EMPTY_LOAD: Loaded<never, never> = { nodes: [], head: null };
 
 /** The loader of a HaynesPro operation: an error result is the HaynesPro loading error. */
 export function fromHaynesPro<P>(operation: (params: P) => Promise<unknown>) {
   return (params: P): Promise<LoadOutcome<unknown>> => hpLoad(() => operation(params));
+}
+
+/** The answer's records as nodes, when it is a list (entries that are not records are left out). */
+export function recordsOf<T extends object = TreeNode>(body: unknown): T[] | undefined {
+  return Array.isArray(body) ? (body.filter(isRecord) as T[]) : undefined;
 }
 
 /**
@@ -90,15 +117,17 @@ export function keepTopLevel<T extends object>(
 }
 
 /**
- * Loads once when first shown, with the loader shown around the load and hidden on every path,
- * and parses the answer: a route without its parameters (null), a failed load and an answer the
- * parser refuses all end as the HaynesPro loading error. Null while loading.
+ * Loads once when first shown, with the loader shown around the load and hidden on every path
+ * (unless `overlay` is false), and parses the answer: a route without its parameters (null), a
+ * failed load and an answer the parser refuses all end as the HaynesPro loading error. Null while
+ * loading.
  */
 export function useParsedLoad<T, P>(
   params: P | null,
   load: (params: P) => Promise<LoadOutcome<unknown>>,
   parse: (body: unknown, params: P) => T | undefined,
   empty: T,
+  { overlay = true }: { overlay?: boolean } = {},
 ): { data: T | null; error: string | null } {
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<T>> => {
@@ -107,40 +136,52 @@ export function useParsedLoad<T, P>(
         logger.error('GRESKA', 'route without the parameters its screen needs');
         return { kind: 'error', error };
       }
-      showLoader();
+      if (overlay) showLoader();
       try {
         const outcome = await load(params);
         if (outcome.kind !== 'data') return outcome;
         return parsedOutcome(outcome.data, (body) => parse(body, params), error);
       } finally {
-        hideLoader();
+        if (overlay) hideLoader();
       }
     },
-    [params, load, parse],
+    [params, load, parse, overlay],
   );
   const { data, error } = useLoad<T>(loader, { empty });
   return { data, error };
 }
 
-/** A tree data screen's state: its nodes loaded, parsed, numbered (and narrowed), and searched. */
-export function useTreeData<T extends object, P>(
-  description: TreeScreenDescription<T, P>,
+/** A tree data screen's state: its nodes loaded, parsed, numbered (and narrowed), its head, and searched. */
+export function useTreeData<T extends object, P, H = never>(
+  description: TreeScreenDescription<T, P, H>,
   params: P | null,
-): TreeData<T> {
+): TreeData<T, H> {
   const parse = useMemo(
-    () => (body: unknown, p: P) => {
-      const nodes = description.nodesOf(body);
-      if (!nodes) return undefined;
-      const prepared = prepareTree<T>(description, nodes);
-      return description.keep ? description.keep(prepared, p) : prepared;
-    },
+    () =>
+      (body: unknown, p: P): Loaded<T, H> | undefined => {
+        const nodes = description.nodesOf(body);
+        if (!nodes) return undefined;
+        const prepared = prepareTree<T>(description, nodes);
+        return {
+          nodes: description.keep ? description.keep(prepared, p) : prepared,
+          head: description.headOf?.(body) ?? null,
+        };
+      },
     [description],
   );
-  const { data, error } = useParsedLoad<T[], P>(params, description.load, parse, EMPTY);
+  const { data: loaded, error } = useParsedLoad<Loaded<T, H>, P>(
+    params,
+    description.load,
+    parse,
+    EMPTY_LOAD,
+    { overlay: description.overlay !== false },
+  );
+  const data = loaded === null ? null : loaded.nodes;
   const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
   return {
     ...search,
     full: data,
+    head: loaded === null ? null : (loaded.head as H | null),
     error: searchEmpty ? SEARCH_RESULT_EMPTY : error,
     searchable: (description.searchFields?.length ?? 0) > 0,
   };

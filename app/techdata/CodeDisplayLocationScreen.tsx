@@ -1,0 +1,59 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { ListView } from '@/shell/lists';
+import { textParam } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routing';
+import { colors } from '@/shell/theme';
+import { type LoadOutcome, useLoad } from '@/shell/useLoad';
+
+import { type LocationRow, locationRowsOf } from './faultCodes';
+import { getLocationSystemApi, hpLoad } from './haynesProClient';
+import { openImage } from './openers';
+import { withIds } from './params';
+import type { TechdataParams } from './routes';
+import { LinkRow } from './treeRows';
+
+/** Where a fault code's component sits on the car: a picture of its position and one of its detail. */
+export default function CodeDisplayLocationScreen({
+  route,
+}: ScreenProps<TechdataParams, 'CodeDisplayLocationScreen'>) {
+  const name = textParam(route.params, 'name');
+  const ids = useMemo(
+    () => withIds(route.params, ['carTypeId', 'elecDataCompId'], (found) => found),
+    [route.params],
+  );
+  const loader = useMemo(
+    () => async (): Promise<LoadOutcome<LocationRow[]>> => {
+      if (ids === null) return { kind: 'error', error: t('hp.data_loading_error_message') };
+      return hpLoad(
+        () => getLocationSystemApi(ids.carTypeId, ids.elecDataCompId),
+        (body) => locationRowsOf(body, name),
+      );
+    },
+    [ids, name],
+  );
+  const { data, error } = useLoad(loader, { empty: [] });
+  return (
+    <View style={styles.screen}>
+      <Header title={name} />
+      <ListView
+        list={data}
+        error={error}
+        renderItem={({ item }) => (
+          <LinkRow
+            level={0}
+            icon="image"
+            label={item.label}
+            onPress={() => openImage(item.label, item.alt, item.url, { blankBeforeClose: true })}
+          />
+        )}
+        testID="location-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

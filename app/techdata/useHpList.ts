@@ -1,0 +1,22 @@
+import { useListSearch, type ListSearch } from '@/shell/useListSearch';
+import { type Loader, useLoad } from '@/shell/useLoad';
+
+// A list screen of the technical data: loaded once when first shown (the list's spinner shows
+// meanwhile, no loader overlay), searched on the screen's own fields.
+
+export interface HpList<T, D> {
+  /** The loaded data (the list with what came with it); null while loading. */
+  data: D | null;
+  error: string | null;
+  search: ListSearch<T>;
+}
+
+export function useHpList<T, D extends { items: T[] }>(
+  loader: Loader<D>,
+  empty: D,
+  filter: (list: readonly T[], text: string) => T[],
+): HpList<T, D> {
+  const { data, error } = useLoad<D>(loader, { empty });
+  const search = useListSearch<T>(data === null ? null : data.items, filter);
+  return { data, error, search };
+}
