@@ -3,17 +3,23 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
-// Layers: the shell knows no feature (only the file that joins the features' screens and the
-// root that starts the notifications do); a feature reaches another one only through that
-// feature's public modules.
+// Layers: the shell at the bottom knows no feature; a feature reaches another one only through
+// that feature's public modules; the top of `app/` (App.tsx, routes.ts) joins the features and is
+// imported by nobody but the start and the tests. Import circles (type imports too) are found by
+// scripts/importCircles.js, which `npm run lint` runs after this.
 const FEATURES = ['account', 'home', 'catalogue', 'feedback', 'techdata', 'notifications'];
 const PUBLIC = {
-  account: ['portal', 'accountStore', 'routes'],
-  home: ['routes', 'sliderRequest'],
-  catalogue: ['routes'],
-  feedback: ['routes'],
-  techdata: ['routes'],
-  notifications: ['pushToken', 'setup'],
+  account: ['portal', 'pushToken', 'pushService'],
+  home: ['sliderRequest'],
+  catalogue: [],
+  feedback: [],
+  techdata: [],
+  notifications: [],
+};
+const TOP = ['App', 'routes', 'testing'];
+const TOP_PATTERN = {
+  regex: `^(@/|(\\.\\./)+)(${TOP.join('|')})$`,
+  message: 'The top of the application imports the features, not the other way round.',
 };
 
 function othersOf(feature) {
@@ -22,12 +28,15 @@ function othersOf(feature) {
 
 function featureRule(feature) {
   const patterns = othersOf(feature).flatMap((other) => [
-    {
-      regex: `^@/${other}/(?!(${PUBLIC[other].join('|')})$)`,
-      message: `Another feature's internals: use its public modules (${PUBLIC[other].join(', ')}).`,
-    },
+    PUBLIC[other].length
+      ? {
+          regex: `^@/${other}/(?!(${PUBLIC[other].join('|')})$)`,
+          message: `Another feature's internals: use its public modules (${PUBLIC[other].join(', ')}).`,
+        }
+      : { regex: `^@/${other}(/|$)`, message: `A feature that no other feature imports.` },
     { regex: `^(\\.\\./)+${other}(/|$)`, message: `Reach another feature through @/${other}/...` },
   ]);
+  patterns.push(TOP_PATTERN);
   return {
     files: [`app/${feature}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test*.ts', '**/test*.tsx'],
@@ -37,7 +46,7 @@ function featureRule(feature) {
 
 const shellRule = {
   files: ['app/shell/**/*.{ts,tsx}'],
-  ignores: ['app/shell/routes.ts', 'app/shell/Root.tsx', '**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -47,6 +56,7 @@ const shellRule = {
             regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
             message: 'The shell imports no feature.',
           },
+          TOP_PATTERN,
         ],
       },
     ],

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import Root from './app/shell/Root';
+import App from './app/App';
 
-registerRootComponent(Root);
+registerRootComponent(App);

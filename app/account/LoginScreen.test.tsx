@@ -4,8 +4,8 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 
 import { t, type TxKey } from '../shell/i18n';
 import { hideAlert } from '../shell/overlays';
-import { currentRoute, renderScreen } from '../shell/testing';
-import { getValue } from './accountStore';
+import { currentRoute, renderScreen } from '@/testing';
+import { getValue } from '@/shell/accountStore';
 import * as portalClient from './session';
 import { type Reply, setUpTestPortal } from './testPortal';
 import { useLogin } from './useLogin';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t, type TxKey } from '../shell/i18n';
 import * as overlays from '../shell/overlays';
-import { currentRoute, renderScreen } from '../shell/testing';
-import { getValue } from './accountStore';
+import { currentRoute, renderScreen } from '@/testing';
+import { getValue } from '@/shell/accountStore';
 import { type Reply, setUpTestPortal, storeAccount } from './testPortal';
 import { profileView } from './useProfile';
 

@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { HOME, LOGIN, TOKEN } from '../shell/config';
 import { navigateCloseCurrent, prepareScreen } from '../shell/navigation';
-import { getValue } from './accountStore';
+import { getValue } from '@/shell/accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
 import { logout, showSessionEnded } from './logout';
 import { storedAccountIsAnotherTabs } from './tabSession';

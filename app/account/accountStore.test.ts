@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getValue, removeValue, storeValue } from './accountStore';
+import { getValue, removeValue, storeValue } from '@/shell/accountStore';
 import { LOGOUT_KEYS, logout } from './logout';
 import { splashTarget } from './SplashScreen';
 

@@ -12,7 +12,7 @@ import {
 import { t } from '../shell/i18n';
 import { navigateCloseAll } from '../shell/navigation';
 import { showAlert } from '../shell/overlays';
-import { removeValue, removeValues, SECRET_KEYS } from './accountStore';
+import { removeValue, removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 

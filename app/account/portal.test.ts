@@ -7,7 +7,7 @@ import { inspect } from 'node:util';
 
 import { t } from '../shell/i18n';
 import { showRefMessage } from '../shell/overlays/refs';
-import { getValue } from './accountStore';
+import { getValue } from '@/shell/accountStore';
 import { buyProductApi } from '@/catalogue/requests';
 import { getTechnicalSupportApi } from '@/feedback/requests';
 import { orderProductSliderApi, sendMessageApi } from '@/home/requests';

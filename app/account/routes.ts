@@ -1,13 +1,9 @@
-import type { FeatureScreens, Titled } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/routing';
 
 import LoginScreen from './LoginScreen';
 import SplashScreen from './SplashScreen';
 
-export type AccountParams = {
-  SplashScreen: undefined;
-  LoginScreen: undefined;
-  ProfileScreen: Titled | undefined;
-};
+import type { AccountParams } from './routeParams';
 
 export const accountScreens: FeatureScreens<AccountParams> = {
   // the start: drawn at once

@@ -11,12 +11,12 @@ import {
   TOKEN,
   USERNAME,
 } from '@/shell/config';
-import { MOCK_PUSH_TOKEN } from '@/notifications/pushToken';
+import { MOCK_PUSH_TOKEN } from './pushToken';
 import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
 
-import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from './accountStore';
+import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { type PortalFailure, toPortalResult } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { loadHttpLibrary } from '../shell/transport';
-import { isSecretKey } from './accountStore';
+import { isSecretKey } from '@/shell/accountStore';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {

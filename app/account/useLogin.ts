@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pushTokenForLogin } from '@/notifications/pushToken';
+import { pushTokenForLogin } from './pushToken';
 import {
   HOME,
   HP_DISTRIBUTOR_PASSWORD,
@@ -14,7 +14,7 @@ import { logger } from '../shell/logger';
 import { navigateCloseCurrent } from '../shell/navigation';
 import { useMountedRef } from '../shell/useMounted';
 import { showWarning } from '../shell/overlays';
-import { getText } from './accountStore';
+import { getText } from '@/shell/accountStore';
 import { isRejected } from './portalResult';
 import { loginApi } from './session';
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { campaignProducts, numberValue, type Product } from './campaigns';
 import { ProductListScreen } from './ProductListScreen';
-import type { CatalogueParams } from './routes';
+import type { CatalogueParams } from './routeParams';
 import { useOrderSheet } from './useOrderSheet';
 import { BudgetBox } from './views';
 

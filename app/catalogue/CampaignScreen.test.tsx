@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setUpTestPortal } from '@/account/testPortal';
 import { emit, listenerCount } from '@/shell/events';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 
 // The campaign and promotion screens against a real local portal.
 

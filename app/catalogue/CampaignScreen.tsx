@@ -13,7 +13,7 @@ import { textOf } from '@/shell/values';
 import { type Campaign, numberValue, sameId } from './campaigns';
 import { openCampaignProducts } from './openers';
 import { loadCampaigns } from './requests';
-import type { CatalogueParams } from './routes';
+import type { CatalogueParams } from './routeParams';
 import { BudgetBox, RecordListScreen, RecordRow } from './views';
 
 /** The list's campaigns with a new budget for the campaign of the event (ids compared as text). */

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { campaignProducts, type Product } from './campaigns';
 import { ProductListScreen } from './ProductListScreen';
-import type { CatalogueParams } from './routes';
+import type { CatalogueParams } from './routeParams';
 import { useOrderSheet } from './useOrderSheet';
 
 export default function PromotionProductsScreen({

@@ -8,7 +8,7 @@ import { useLoad } from '@/shell/useLoad';
 import type { Campaign } from './campaigns';
 import { openPromotionProducts } from './openers';
 import { loadPromotions } from './requests';
-import type { CatalogueParams } from './routes';
+import type { CatalogueParams } from './routeParams';
 import { RecordListScreen, RecordRow } from './views';
 
 export default function PromotionScreen({ route }: ScreenProps<CatalogueParams, 'PromotionScreen'>) {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { setUpTestPortal } from '@/account/testPortal';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
-import { renderScreen } from '@/shell/testing';
+import { renderScreen } from '@/testing';
 
 const portal = setUpTestPortal({ timeoutMs: 2000 });
 

@@ -15,7 +15,7 @@ import { useLoad } from '@/shell/useLoad';
 
 import { CallSheet, type CallSheetState, CLOSED_CALL_SHEET } from './CallSheet';
 import { loadStores } from './requests';
-import type { CatalogueParams } from './routes';
+import type { CatalogueParams } from './routeParams';
 import { MAP_SCHEMES, mapLink, searchStores, type Store, storeContacts, storeName } from './stores';
 
 /** The map button: the store's position in the phone's map application (a map page on the web). */

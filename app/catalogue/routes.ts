@@ -1,16 +1,6 @@
-import type { FeatureScreens, Titled } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/routing';
 
-import type { Product } from './campaigns';
-
-export type CatalogueParams = {
-  PromotionScreen: Titled | undefined;
-  /** The promotion's name and products. */
-  PromotionProductsScreen: Titled & { products?: Product[] | null };
-  StoreScreen: Titled | undefined;
-  CampaignScreen: Titled | undefined;
-  /** The campaign's name, products and the budget its row showed at the tap. */
-  CampaignProductsScreen: Titled & { products?: Product[] | null; cash?: number };
-};
+import type { CatalogueParams } from './routeParams';
 
 export const catalogueScreens: FeatureScreens<CatalogueParams> = {
   PromotionScreen: { load: () => import('./PromotionScreen') },

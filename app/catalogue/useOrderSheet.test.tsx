@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { addListener } from '@/shell/events';
-import { renderWithOverlays } from '@/shell/testing';
+import { renderWithOverlays } from '@/testing';
 
 import type { Product } from './campaigns';
 import { ProductOrderSheet } from './ProductOrderSheet';

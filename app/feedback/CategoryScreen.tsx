@@ -7,7 +7,7 @@ import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 
 import { MENUS, type MenuItem, type MenuRoute, buttonParams } from './menus';
-import type { FeedbackParams } from './routes';
+import type { FeedbackParams } from './routeParams';
 import { SuggestionButton } from './SuggestionButton';
 
 /** A menu of suggestions or complaints: the buttons of its route, under the header. */

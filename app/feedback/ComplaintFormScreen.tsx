@@ -24,7 +24,7 @@ import {
   firstFailedCheck,
 } from './forms';
 import { useSubmitComplaint } from './requests';
-import type { FeedbackParams } from './routes';
+import type { FeedbackParams } from './routeParams';
 import { FeedbackButton } from './SuggestionButton';
 
 /** A suggestion or complaint form, drawn from its route's description. */

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import * as overlays from '@/shell/overlays';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 
 type Rendered = { type: unknown; props: Record<string, unknown> };
 

@@ -13,7 +13,7 @@ import { ExpandableTree, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/Exp
 import { useTreeSearch } from '@/shell/tree/useTreeSearch';
 import { useLoad } from '@/shell/useLoad';
 
-import type { FeedbackParams } from './routes';
+import type { FeedbackParams } from './routeParams';
 import { SUPPORT_TREE, type SupportEntry, hasLink, loadSupportTree } from './supportTree';
 
 const EMPTY: SupportEntry[] = [];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { t } from '@/shell/i18n';
 import * as overlays from '@/shell/overlays';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 
 import { checkText, composeRequest, firstFailedCheck, FORMS } from './forms';
 

@@ -11,9 +11,9 @@ import {
   COMPLAINT_SALE,
   SUGGESTION_SEND,
   SUGGESTIONS,
-  type RouteName,
 } from '@/shell/config';
 import { type TxKey, t } from '@/shell/i18n';
+import type { RouteName } from '@/shell/navigation';
 
 import * as ids from './complaintIds';
 

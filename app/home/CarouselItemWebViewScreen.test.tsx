@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkInSeminar, orderProductSliderApi } from './requests';
 import { emit, listenerCount } from '../shell/events';
-import { renderScreen } from '../shell/testing';
+import { renderScreen } from '@/testing';
 import { sliderPageHtml } from './CarouselItemWebViewScreen';
 
 jest.mock('./requests', () => ({

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import type { OperationResult } from '@/account/portal';
 import { orderProductSliderApi } from './requests';
-import { renderWithOverlays } from '../shell/testing';
+import { renderWithOverlays } from '@/testing';
 import { SliderProductSheet } from './SliderProductSheet';
 import { isOrderSuccess, nextQuantity, useSliderProductSheet } from './useSliderProductSheet';
 

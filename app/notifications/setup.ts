@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 
 import { logger } from '../shell/logger';
 import { isRecord } from '../shell/values';
-import { onPushTokenChange } from './pushService';
-import { ensurePushToken, storeRenewedPushToken } from './pushToken';
+import { onPushTokenChange } from '@/account/pushService';
+import { ensurePushToken, storeRenewedPushToken } from '@/account/pushToken';
 import { localTapListener, pushTapListener } from './taps';
 
 /** The Android channel that every notification of the application is shown through. */

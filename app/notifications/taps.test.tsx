@@ -10,7 +10,7 @@ import { parseSliders } from '@/home/sliders';
 import { t } from '@/shell/i18n';
 import { navigate, navigationRef } from '@/shell/navigation';
 import { hideAlert } from '@/shell/overlays';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 
 import { setupNotifications } from './setup';
 import { onTap, tapOfMessage, tapOfResponse } from './taps';

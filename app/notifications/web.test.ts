@@ -1,11 +1,11 @@
 import { getMessaging, getToken, onMessage, requestPermission } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { pushTokenForLogin } from './pushToken';
+import { pushTokenForLogin } from '@/account/pushToken';
 import { setupNotifications } from './setup.web';
 
 // what the web build bundles in place of the push service
-jest.mock('./pushService', () => jest.requireActual('./pushService.web'));
+jest.mock('@/account/pushService', () => jest.requireActual('@/account/pushService.web'));
 
 describe('web build', () => {
   it('the set-up touches no push or notification service, logs once and does not fail', () => {

@@ -8,28 +8,34 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { setupNotifications } from '../notifications/setup';
 import { linking } from './browserHistory';
+import type { ScreenTable } from './lazyScreens';
 import { navigationRef } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
-import { preloadScreens } from './screenComponents';
 import { ScreenStack } from './Stack';
+
+interface RootProps {
+  /** The application's screens. */
+  screens: ScreenTable;
+  /** The background set-ups, started once at the first draw. */
+  onStart?: () => void;
+}
 
 const PRELOAD_AFTER_MS = 2500;
 
-function Frame() {
+function Frame({ screens, onStart }: RootProps) {
   const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setupNotifications();
+    onStart?.();
     // once the start is drawn, the other screens are fetched in the background, so that opening
     // one later does not wait for its code
-    const timer = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [screens, onStart]);
   return (
     <View
       style={[
@@ -44,7 +50,7 @@ function Frame() {
       <AlertOverlay />
       <View style={[styles.fill, styles.content]}>
         <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking}>
-          <ScreenStack />
+          <ScreenStack screens={screens} />
         </NavigationContainer>
       </View>
     </View>
@@ -60,10 +66,11 @@ const firstMetrics: Metrics | null =
     ? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
     : initialWindowMetrics;
 
-export default function Root() {
+/** The frame of the application: safe area, overlays and the one stack of the given screens. */
+export function Root(props: RootProps) {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics ?? undefined}>
-      <Frame />
+      <Frame {...props} />
     </SafeAreaProvider>
   );
 }

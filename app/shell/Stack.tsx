@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { stackListeners } from './browserHistory';
-import { ROUTES, SPLASHSCREEN } from './config';
+import { SPLASHSCREEN } from './config';
+import type { ScreenTable } from './lazyScreens';
 import type { RootStackParamList } from './navigation';
-import { screenComponent } from './screenComponents';
 
 const Native = createNativeStackNavigator<RootStackParamList>();
 
 /** The one stack: every route in the declared order, starting on the splash. */
-export function ScreenStack() {
+export function ScreenStack({ screens }: { screens: ScreenTable }) {
   return (
     <Native.Navigator
       initialRouteName={SPLASHSCREEN}
@@ -20,8 +20,8 @@ export function ScreenStack() {
         contentStyle: { backgroundColor: 'black' },
       }}
     >
-      {ROUTES.map((name) => (
-        <Native.Screen key={name} name={name} component={screenComponent(name)} />
+      {screens.names.map((name) => (
+        <Native.Screen key={name} name={name} component={screens.component(name)} />
       ))}
     </Native.Navigator>
   );

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteName } from './config';
+import { type RootStackParamList, type RouteName, textParam } from './navigation';
 import { ErrorView, Header } from './components';
 import { t } from './i18n';
-import { type RootStackParamList, textParam } from './navigation';
 
 /** A screen whose function is not available yet. */
 export default function UnderConstructionScreen({

@@ -11,7 +11,7 @@ import { navigate, navigateCloseAll, navigationRef } from './navigation';
 import { hideAlert, hideDialog, hideLoader, showAlert, showDialog, showLoader } from './overlays';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { BottomSheet, SheetDialogs, useSheet } from './sheet';
-import { currentRoute } from './testing';
+import { currentRoute } from '@/testing';
 
 // the browser build's layers, under test here on the test platform
 jest.mock('./useBrowserBack', () => jest.requireActual('./useBrowserBack.web'));

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { StackListeners } from './backLayers';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './navigation';
 
 // Phones have no browser history: the stack keeps no address, and the back button reaches sheets
 // and dialogs through their windows. The web build's history is in browserHistory.web.ts.

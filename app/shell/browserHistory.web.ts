@@ -2,7 +2,7 @@ import { type LinkingOptions, type NavigationState, type PartialState } from '@r
 
 import { type StackListeners, stopsRemoval } from './backLayers';
 import { HOME, LOGIN, SPLASHSCREEN } from './config';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from './navigation';
 
 // The browser's history follows the stack: each opened screen is an entry, so the browser's Back
 // closes the shown screen as the back arrow does, and leaves the app from the first screen. The

@@ -7,7 +7,7 @@ import { openLink } from './links';
 import { ListView, decideListState } from './lists';
 import { hideAlert, hideDialog } from './overlays';
 import { TechErrorView } from './techHelpers';
-import { currentRoute, renderScreen, renderWithOverlays } from './testing';
+import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';
 import { tileHandler } from './tileHandler';
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,10 +1,23 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { ROUTES, type RouteName } from './config';
-import type { RootStackParamList } from './routes';
+/**
+ * Every route with the parameters its opener passes: the list the application's top joins from
+ * the features' route tables and declares as React Navigation's `RootParamList`.
+ */
+export type RootStackParamList = {
+  [K in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[K];
+};
 
-export type { RootStackParamList };
+/** The name of a route of the stack. */
+export type RouteName = keyof RootStackParamList & string;
+
+let routeNames: ReadonlySet<string> = new Set();
+
+/** Makes the stack's routes known to `isRouteName` (done by the screen table). */
+export function declareRoutes(names: readonly RouteName[]): void {
+  routeNames = new Set(names);
+}
 
 /** Route parameters as a screen reads them: named values, each read defensively. */
 export type RouteParams = Record<string, unknown>;
@@ -88,7 +101,7 @@ export function canGoBack(): boolean {
 }
 
 export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (ROUTES as readonly string[]).includes(name);
+  return typeof name === 'string' && routeNames.has(name);
 }
 
 /**

@@ -5,7 +5,6 @@ import {
   HP_BASE_URL,
   HP_GET_ADJUSTMENTS,
   ORDER_PRODUCT_SLIDER_API,
-  ROUTES,
   apiUrl,
   baseUrl,
   slidersUrl,
@@ -20,16 +19,7 @@ import {
   navigationRef,
 } from './navigation';
 import { hideAlert, hideDialog, hideLoader, showAlert, showDialog, showLoader } from './overlays';
-import { currentRoute, renderScreen, renderWithOverlays } from './testing';
-
-describe('routes', () => {
-  it('declares 59 distinct routes, starting with the splash', () => {
-    expect(ROUTES).toHaveLength(59);
-    expect(new Set(ROUTES).size).toBe(59);
-    expect(ROUTES[0]).toBe('SplashScreen');
-    expect(ROUTES[25]).toBe('1_ChooseMakeScreen');
-  });
-});
+import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';
 
 describe('addresses', () => {
   it('join without doubling or dropping a slash', () => {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from './logger';
 import { hideLoader, showAlert, showDialog, showLoader } from './overlays';
-import type { SheetConfirmDialogProps, SheetMessageContent } from './sheet';
+import type { SheetConfirmDialogProps } from './sheet/SheetConfirmDialog';
+import type { SheetMessageContent } from './sheet/SheetMessage';
 import { useMountedRef } from './useMounted';
 
 // One way to send something the partner asked for (an order, a check-in, a complaint): an

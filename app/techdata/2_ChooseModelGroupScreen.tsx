@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
 import { openModels } from './openers';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 
 /** The vehicle identification: the model groups of a make. */
 export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '2_ChooseModelGroupScreen'>) {

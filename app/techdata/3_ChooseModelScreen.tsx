@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
 import { openTypes } from './openers';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 
 /** The vehicle identification: the models of a model group. */
 export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '3_ChooseModelScreen'>) {

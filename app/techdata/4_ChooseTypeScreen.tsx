@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
 import { openSubjects } from './openers';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 
 /** The vehicle identification: the types of a model. */
 export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '4_ChooseTypeScreen'>) {

@@ -11,7 +11,7 @@ import { useListSearch } from '@/shell/useListSearch';
 import type { HpId } from './haynesProClient';
 import { openSubject } from './openers';
 import { idParam } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
 import { ChevronCard } from './VehicleCard';
 

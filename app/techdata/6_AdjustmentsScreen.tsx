@@ -7,7 +7,7 @@ import { textOf } from '@/shell/values';
 import { getAdjustmentsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
 import { idParam, optionalText, withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import {
   ADJUSTMENT_LINKS,
   followSmartLink,

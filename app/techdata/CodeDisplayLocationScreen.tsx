@@ -13,7 +13,7 @@ import { type LocationRow, locationRowsOf } from './faultCodes';
 import { getLocationSystemApi, hpLoad } from './haynesProClient';
 import { openImage } from './openers';
 import { withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { LinkRow } from './treeRows';
 
 /** Where a fault code's component sits on the car: a picture of its position and one of its detail. */

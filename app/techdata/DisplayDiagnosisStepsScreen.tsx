@@ -18,7 +18,7 @@ import {
 import { getCompleteComponentApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
 import { withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow } from './treeRows';

@@ -8,7 +8,7 @@ import { isRecord, textOf } from '@/shell/values';
 import { getDrawingsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
 import { optionalText, withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, keepTopLevel, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { InfoRow, nodeValueRow } from './treeRows';

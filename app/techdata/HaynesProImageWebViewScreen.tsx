@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 
 /**
  * One HaynesPro picture filling the screen. The page is the image tag its opener wrote

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { LinkRow } from './treeRows';
 
 /**

@@ -7,7 +7,7 @@ import { isRecord, textOf } from '@/shell/values';
 import { getLubricantsApi, type HpId } from './haynesProClient';
 import { openImage } from './openers';
 import { idParam, withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { type SmartLink, smartLinkInfoText, smartLinksOf } from './smartLinks';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';

@@ -7,7 +7,7 @@ import { textOf } from '@/shell/values';
 
 import { getMaintenanceSystemsApi, type HpId } from './haynesProClient';
 import { carTypeParams, idValue } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 import { LinkRow, nodeRow } from './treeRows';

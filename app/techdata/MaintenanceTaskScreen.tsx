@@ -6,7 +6,7 @@ import { textOf } from '@/shell/values';
 
 import { getMaintenanceTasksApi, type HpId } from './haynesProClient';
 import { withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { ALL_LINKS, followSmartLink, type SmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
 import { fromHaynesPro, parseNodes, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';

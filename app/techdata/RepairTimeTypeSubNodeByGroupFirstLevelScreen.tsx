@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 
 import { RepairTimeList } from './RepairTimeList';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 
 export default function RepairTimeTypeSubNodeByGroupFirstLevelScreen({
   route,

@@ -12,7 +12,7 @@ import { ExpandableTree, TextRow } from '@/shell/tree/ExpandableTree';
 import { FAULT_CODE_CHILDREN, faultCodeLabel, type FaultCodeNode } from './faultCodes';
 import type { HpId } from './haynesProClient';
 import { idParam } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { LinkRow } from './treeRows';
 import { useFaultCodeSearch } from './useFaultCodeSearch';
 

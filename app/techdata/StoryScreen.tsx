@@ -5,7 +5,7 @@ import { isRecord } from '@/shell/values';
 
 import { getStoryInfoApi, type HpId } from './haynesProClient';
 import { withIds } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { parseStoryLines, type StoryLine, StoryLineExtras, storyLineRow } from './storyLines';
 import { fromHaynesPro, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';

@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 
 import { bulletinDataTree } from './bulletins';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { TreeDataScreen } from './TreeDataScreen';
 
 const description = bulletinDataTree('tsb');

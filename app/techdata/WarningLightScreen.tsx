@@ -6,7 +6,7 @@ import type { LoadOutcome } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
 
 import { openImage } from './openers';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { parseStoryLines, type StoryLine } from './storyLines';
 import type { TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';

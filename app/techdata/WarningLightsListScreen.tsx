@@ -10,7 +10,7 @@ import { WebBox } from '@/shell/WebView';
 
 import { getWarningLightsApi, type HpId } from './haynesProClient';
 import { carTypeParams } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, useParsedLoad } from './treeData';
 import { parseWarningLights, type WarningLight, warningLightIndex, warningLightsPage } from './warningLights';
 

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { loadList } from './firstTypeLoad';
 import { geWiringDiagramsComponentsApi } from './haynesProClient';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import type { WiringItem } from './wiring';
 import { WiringList } from './WiringRow';
 

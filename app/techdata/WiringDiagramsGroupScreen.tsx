@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 
 import { idParam } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { WIRING_GROUPS } from './wiring';
 import { WiringRow } from './WiringRow';
 

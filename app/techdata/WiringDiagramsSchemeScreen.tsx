@@ -7,7 +7,7 @@ import type { LoadOutcome } from '@/shell/useLoad';
 import { loadList } from './firstTypeLoad';
 import { geWiringDiagramsSchemesApi } from './haynesProClient';
 import { idParam } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import { numberedSchemes, type WiringItem } from './wiring';
 import { WiringList } from './WiringRow';
 

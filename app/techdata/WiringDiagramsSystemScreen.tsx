@@ -8,7 +8,7 @@ import type { LoadOutcome } from '@/shell/useLoad';
 import { loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
 import { geWiringDiagramsSystemsApi, getWiringDiagramTypesByGroupApi } from './haynesProClient';
 import { idParam } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 import type { WiringItem } from './wiring';
 import { WiringList } from './WiringRow';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/shell/navigation';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 import type { TextPiece } from '@/shell/tree/ExpandableTree';
 
 import { type Bulletin, type BulletinKind, bulletinPieces } from './bulletins';

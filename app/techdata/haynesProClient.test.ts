@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { getText, removeValue, storeValue } from '@/account/accountStore';
+import { getText, removeValue, storeValue } from '@/shell/accountStore';
 import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/config';
 import { t } from '@/shell/i18n';
 

@@ -1,4 +1,4 @@
-import { getText, removeValue, storeValue } from '@/account/accountStore';
+import { getText, removeValue, storeValue } from '@/shell/accountStore';
 import {
   HP_AUTHENTICATION_VRID,
   HP_AUTHENTICATION_VRID_USER,

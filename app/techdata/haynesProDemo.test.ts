@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { storeValue } from '@/account/accountStore';
+import { storeValue } from '@/shell/accountStore';
 import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/config';
 
 import { configureHaynesProForTests, getAdjustmentsApi, getIdentificationTree } from './haynesProClient';

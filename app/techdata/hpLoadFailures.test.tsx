@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/shell/testing';
+import { renderScreen } from '@/testing';
 
 import { increaseHaynesProApiCounter } from './haynesProCounter';
 import { type HpReply, setUpTestHaynesPro, storeHaynesProAccount } from './testHaynesPro';

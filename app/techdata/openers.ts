@@ -4,7 +4,7 @@ import { showInDevelopment } from '@/shell/tileHandler';
 import type { HpId } from './haynesProClient';
 import { imageTag, type ImageTagOptions } from '@/shell/html';
 import { subjectNames, type VehicleNode } from './identification';
-import type { IdentificationParams } from './routes';
+import type { IdentificationParams } from './routeParams';
 import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
 
 // One opener per drill-down of the technical data browser.

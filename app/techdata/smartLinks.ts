@@ -5,7 +5,7 @@ import { showInDevelopment } from '@/shell/tileHandler';
 import type { HpId } from './haynesProClient';
 import { imageTag } from '@/shell/html';
 import { idValue } from './params';
-import type { TechdataParams } from './routes';
+import type { TechdataParams } from './routeParams';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen
 // turns each into a row; which kinds lead somewhere depends on the screen.

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { storeValue } from '@/account/accountStore';
+import { storeValue } from '@/shell/accountStore';
 import { sendReply } from '@/account/testPortal';
 import {
   HP_AUTHENTICATION_VRID,

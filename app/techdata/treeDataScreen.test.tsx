@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithOverlays } from '@/shell/testing';
+import { renderWithOverlays } from '@/testing';
 import type { LoadOutcome } from '@/shell/useLoad';
 
 import { withIds } from './params';

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/shell/navigation';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 
 import { adjustmentsTree } from './6_AdjustmentsScreen';
 import { drawingsTree } from './DrawingScreen';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { getText } from '@/account/accountStore';
+import { getText } from '@/shell/accountStore';
 import { HP_PARTNER_USERNAME } from '@/shell/config';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
 

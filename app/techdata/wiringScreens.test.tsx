@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/shell/navigation';
-import { currentRoute, renderScreen } from '@/shell/testing';
+import { currentRoute, renderScreen } from '@/testing';
 
 import { setUpTestHaynesPro, storeHaynesProAccount } from './testHaynesPro';
 

@@ -5,10 +5,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ROUTES, type RouteName } from './config';
-import { type RootStackParamList, navigationRef } from './navigation';
-import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
-import { screenComponent } from './screenComponents';
+import { type RootStackParamList, type RouteName, navigationRef } from '@/shell/navigation';
+import { AlertOverlay, ConfirmDialog, Loader } from '@/shell/overlays/GlobalOverlays';
+
+import { screens } from './routes';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,11 +25,11 @@ export function renderScreen(route: RouteName, params?: object) {
       <AlertOverlay />
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROUTES.map((name) => (
+          {screens.names.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={screenComponent(name)}
+              component={screens.component(name)}
               initialParams={name === route ? params : undefined}
             />
           ))}

@@ -1,4 +1,4 @@
-import { getText, storeValue } from '@/account/accountStore';
+import { getText, storeValue } from '@/shell/accountStore';
 import { FCM_TOKEN } from '../shell/config';
 import { logger } from '../shell/logger';
 import { getDevicePushToken } from './pushService';

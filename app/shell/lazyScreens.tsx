@@ -1,16 +1,15 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTES, type RouteName } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { logger } from './logger';
-import { SCREENS } from './routes';
+import { type RouteName, declareRoutes } from './navigation';
 import type { ScreenEntry, ScreenModule } from './routing';
 import { colors } from './theme';
 import { loadHttpLibrary } from './transport';
 
-// The component the stack draws for each route: the screen (loaded when first opened, or earlier
-// by `preloadScreens`) inside a boundary that turns a failure while drawing into the error screen.
+// The lazy screen table: the component the stack draws for each route, the screen (loaded when
+// first opened, or earlier by `preload`) inside a boundary that turns a failure while drawing into the error screen.
 // A screen whose module has arrived is drawn directly, so opening it never waits for a fallback.
 
 function Blank() {
@@ -62,33 +61,44 @@ function frame(screen: () => React.ComponentType<any>): React.ComponentType<any>
   return FramedScreen;
 }
 
-const cache = new Map<RouteName, Framed>();
-
-function framedOf(name: RouteName): Framed {
-  let entry = cache.get(name);
-  if (!entry) {
-    entry = framed(SCREENS[name]);
-    cache.set(name, entry);
-  }
-  return entry;
+/** Every route's screen, as the stack draws it. */
+export interface ScreenTable {
+  /** The routes, in the order of the stack. */
+  readonly names: readonly RouteName[];
+  /** The framed screen of a route; made once, so the stack sees the same component every time. */
+  component(name: RouteName): React.ComponentType<any>;
+  /**
+   * Fetches the HTTP library and every screen's module in the background, one after the other;
+   * never fails.
+   */
+  preload(): Promise<void>;
 }
 
-/** The framed screen of a route; made once, so the stack sees the same component every time. */
-export function screenComponent(name: RouteName): React.ComponentType<any> {
-  return framedOf(name).component;
-}
-
-/**
- * Fetches the HTTP library and every screen's module in the background, one after the other;
- * never fails.
- */
-export async function preloadScreens(): Promise<void> {
-  try {
-    await loadHttpLibrary();
-    for (const name of ROUTES) await framedOf(name).preload();
-  } catch (e) {
-    logger.warn('screen preload stopped', (e as Error)?.name ?? 'Error');
-  }
+/** The table of the joined routes; their names become the ones `isRouteName` knows. */
+export function createScreenTable(screens: { readonly [K in RouteName]: ScreenEntry }): ScreenTable {
+  const names = Object.keys(screens) as RouteName[];
+  declareRoutes(names);
+  const cache = new Map<RouteName, Framed>();
+  const framedOf = (name: RouteName): Framed => {
+    let entry = cache.get(name);
+    if (!entry) {
+      entry = framed(screens[name]);
+      cache.set(name, entry);
+    }
+    return entry;
+  };
+  return {
+    names,
+    component: (name) => framedOf(name).component,
+    preload: async () => {
+      try {
+        await loadHttpLibrary();
+        for (const name of names) await framedOf(name).preload();
+      } catch (e) {
+        logger.warn('screen preload stopped', (e as Error)?.name ?? 'Error');
+      }
+    },
+  };
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

@@ -10,8 +10,8 @@ import {
   PASSWORD,
   TOKEN,
   USERNAME,
-} from '../shell/config';
-import { logger } from '../shell/logger';
+} from './config';
+import { logger } from './logger';
 import { deleteSecret, getSecret, setSecret } from './secretStore';
 
 /**
