@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { t, type TxKey } from '../shell/i18n';
-import { hideAlert } from '../shell/overlays';
+import { t, type TxKey } from '@/shell/i18n';
+import { hideAlert } from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
 import * as portalClient from './session';

@@ -16,10 +16,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { DismissKeyboard } from '../shell/DismissKeyboard';
-import { t } from '../shell/i18n';
-import { TextField } from '../shell/TextField';
-import { colors } from '../shell/theme';
+import { DismissKeyboard } from '@/shell/DismissKeyboard';
+import { t } from '@/shell/i18n';
+import { TextField } from '@/shell/TextField';
+import { colors } from '@/shell/theme';
 import { useLogin } from './useLogin';
 
 const LOGO = require('../assets/logo.png');

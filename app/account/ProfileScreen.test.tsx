@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t, type TxKey } from '../shell/i18n';
-import * as overlays from '../shell/overlays';
+import { t, type TxKey } from '@/shell/i18n';
+import * as overlays from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
 import { type Reply, setUpTestPortal, storeAccount } from './testPortal';

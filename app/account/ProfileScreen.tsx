@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PROFILE } from '../shell/config';
-import { colors, Header, HeaderIconButton, LoadingView } from '../shell/components';
-import { t } from '../shell/i18n';
-import { iconImage } from '../shell/icons';
-import { type RootStackParamList, textParam } from '../shell/navigation';
-import { TechErrorView } from '../shell/techHelpers';
+import type { PROFILE } from '@/shell/config';
+import { colors, Header, HeaderIconButton, LoadingView } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { iconImage } from '@/shell/icons';
+import { type RootStackParamList, textParam } from '@/shell/navigation';
+import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 
 const NO_ITEMS: readonly unknown[] = [];
@@ -51,7 +51,7 @@ export default function ProfileScreen({ route }: NativeStackScreenProps<RootStac
   const { loading, error, view, confirmLogout } = useProfile();
   let body: React.ReactNode = null;
   if (loading) body = <LoadingView />;
-  else if (error) body = <TechErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" />;
+  else if (error) body = <HaynesProErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" />;
   else if (view) body = <FiguresPage view={view} />;
   return (
     <View style={styles.screen}>

@@ -4,9 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { act } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 
-import { navigationRef } from '../shell/navigation';
+import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
-import { t } from '../shell/i18n';
+import { t } from '@/shell/i18n';
 import { getValue, storeValue } from '@/shell/accountStore';
 import { SPLASH_DELAY_MS } from './SplashScreen';
 import { storedAccountIsAnotherTabs } from './tabSession';

@@ -1,8 +1,8 @@
 import React, { useLayoutEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { HOME, LOGIN, TOKEN } from '../shell/config';
-import { navigateCloseCurrent, prepareScreen } from '../shell/navigation';
+import { HOME, LOGIN, TOKEN } from '@/shell/config';
+import { navigateCloseCurrent, prepareScreen } from '@/shell/navigation';
 import { getValue } from '@/shell/accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
 import { logout, showSessionEnded } from './logout';

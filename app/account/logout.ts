@@ -8,10 +8,10 @@ import {
   PASSWORD,
   TOKEN,
   USERNAME,
-} from '../shell/config';
-import { t } from '../shell/i18n';
-import { navigateCloseAll } from '../shell/navigation';
-import { showAlert } from '../shell/overlays';
+} from '@/shell/config';
+import { t } from '@/shell/i18n';
+import { navigateCloseAll } from '@/shell/navigation';
+import { showAlert } from '@/shell/overlays';
 import { removeValue, removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';

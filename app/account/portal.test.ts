@@ -5,8 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { t } from '../shell/i18n';
-import { showRefMessage } from '../shell/overlays/refs';
+import { t } from '@/shell/i18n';
+import { showRefMessage } from '@/shell/overlays/refs';
 import { getValue } from '@/shell/accountStore';
 import { buyProductApi } from '@/catalogue/requests';
 import { getTechnicalSupportApi } from '@/feedback/requests';

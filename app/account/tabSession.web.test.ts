@@ -2,7 +2,7 @@ import { page, tabStorage } from './testBrowserTab'; // first: the page the modu
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { showRefMessage } from '../shell/overlays/refs';
+import { showRefMessage } from '@/shell/overlays/refs';
 import { getValue, storeValue } from '@/shell/accountStore';
 import { logout } from './logout';
 import './portal';
@@ -11,11 +11,11 @@ import { claimTab, storedAccountIsAnotherTabs } from './tabSession';
 // The browser build: secrets in the tab's session storage, the tab's partner beside them.
 jest.mock('@/shell/secretStore', () => jest.requireActual('@/shell/secretStore.web'));
 jest.mock('./tabSession', () => jest.requireActual('./tabSession.web'));
-jest.mock('../shell/navigation', () => ({
-  ...jest.requireActual('../shell/navigation'),
+jest.mock('@/shell/navigation', () => ({
+  ...jest.requireActual('@/shell/navigation'),
   navigateCloseAll: jest.fn(),
 }));
-const { navigateCloseAll } = jest.requireMock('../shell/navigation') as { navigateCloseAll: jest.Mock };
+const { navigateCloseAll } = jest.requireMock('@/shell/navigation') as { navigateCloseAll: jest.Mock };
 
 /** What another tab's write of a plain value looks like in this tab. */
 function otherTabWrote(key: string | null, newValue: string | null): void {

@@ -1,4 +1,4 @@
-import { USERNAME } from '../shell/config';
+import { USERNAME } from '@/shell/config';
 import { getText } from '@/shell/accountStore';
 
 // In the browser every tab keeps the session secrets for itself (sessionStorage), while the plain

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { loadHttpLibrary } from '../shell/transport';
+import { loadHttpLibrary } from '@/shell/transport';
 import { isSecretKey } from '@/shell/accountStore';
 import { configurePortalForTests } from './portal';
 

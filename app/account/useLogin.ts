@@ -8,12 +8,12 @@ import {
   PASSWORD,
   TOKEN,
   USERNAME,
-} from '../shell/config';
-import { t, type TxKey } from '../shell/i18n';
-import { logger } from '../shell/logger';
-import { navigateCloseCurrent } from '../shell/navigation';
-import { useMountedRef } from '../shell/useMounted';
-import { showWarning } from '../shell/overlays';
+} from '@/shell/config';
+import { t, type TxKey } from '@/shell/i18n';
+import { logger } from '@/shell/logger';
+import { navigateCloseCurrent } from '@/shell/navigation';
+import { useMountedRef } from '@/shell/useMounted';
+import { showWarning } from '@/shell/overlays';
 import { getText } from '@/shell/accountStore';
 import { isRejected } from './portalResult';
 import { loginApi } from './session';

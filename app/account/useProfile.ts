@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import { currencyFormatter } from '../shell/format';
-import { t, type TxKey } from '../shell/i18n';
-import { showDialog } from '../shell/overlays';
-import { useLoad } from '../shell/useLoad';
-import { isRecord, textOf } from '../shell/values';
+import { currencyFormatter } from '@/shell/format';
+import { t, type TxKey } from '@/shell/i18n';
+import { showDialog } from '@/shell/overlays';
+import { useLoad } from '@/shell/useLoad';
+import { isRecord, textOf } from '@/shell/values';
 import { logout } from './logout';
 import { portal, portalLoader } from './portal';
 

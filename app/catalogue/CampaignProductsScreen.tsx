@@ -8,7 +8,7 @@ import { campaignProducts, numberValue, type Product } from './campaigns';
 import { ProductListScreen } from './ProductListScreen';
 import type { CatalogueParams } from './routeParams';
 import { useOrderSheet } from './useOrderSheet';
-import { BudgetBox } from './views';
+import { BudgetBox } from './BudgetBox';
 
 export default function CampaignProductsScreen({
   route,

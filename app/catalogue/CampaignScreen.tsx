@@ -14,7 +14,9 @@ import { type Campaign, numberValue, sameId } from './campaigns';
 import { openCampaignProducts } from './openers';
 import { loadCampaigns } from './requests';
 import type { CatalogueParams } from './routeParams';
-import { BudgetBox, RecordListScreen, RecordRow } from './views';
+import { BudgetBox } from './BudgetBox';
+import { RecordListScreen } from './RecordListScreen';
+import { RecordRow } from './RecordRow';
 
 /** The list's campaigns with a new budget for the campaign of the event (ids compared as text). */
 export function withCash(list: Campaign[] | null, campaignId: unknown, cash: unknown): Campaign[] | null {

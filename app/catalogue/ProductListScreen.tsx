@@ -8,7 +8,7 @@ import { colors } from '@/shell/theme';
 import type { Product } from './campaigns';
 import { ProductOrderSheet } from './ProductOrderSheet';
 import type { OrderSheet } from './useOrderSheet';
-import { ProductRow } from './views';
+import { ProductRow } from './ProductRow';
 
 /**
  * The products of a campaign or promotion: a press on one opens the order sheet for it, checked

@@ -8,7 +8,9 @@ import { textOf } from '@/shell/values';
 
 import { priceLine } from './campaigns';
 import type { OrderSheet } from './useOrderSheet';
-import { BudgetBox, Picture, productPicture } from './views';
+import { BudgetBox } from './BudgetBox';
+import { Picture } from './Picture';
+import { productPicture } from './pictureUrl';
 
 /**
  * The order sheet of a campaign product (with the budget in its head and the price beside the

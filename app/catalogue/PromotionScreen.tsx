@@ -9,7 +9,8 @@ import type { Campaign } from './campaigns';
 import { openPromotionProducts } from './openers';
 import { loadPromotions } from './requests';
 import type { CatalogueParams } from './routeParams';
-import { RecordListScreen, RecordRow } from './views';
+import { RecordListScreen } from './RecordListScreen';
+import { RecordRow } from './RecordRow';
 
 export default function PromotionScreen({ route }: ScreenProps<CatalogueParams, 'PromotionScreen'>) {
   const title = textParam(route.params, 'name');

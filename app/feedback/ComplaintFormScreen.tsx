@@ -23,7 +23,7 @@ import {
   earliestMoment,
   firstFailedCheck,
 } from './forms';
-import { useSubmitComplaint } from './requests';
+import { useSubmitComplaint } from './useSubmitComplaint';
 import type { FeedbackParams } from './routeParams';
 import { FeedbackButton } from './SuggestionButton';
 

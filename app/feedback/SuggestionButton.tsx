@@ -6,7 +6,7 @@ import { navigateByName, type RouteParams } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { ComplaintRequest } from './complaintIds';
-import { useSubmitComplaint } from './requests';
+import { useSubmitComplaint } from './useSubmitComplaint';
 
 export interface SuggestionButtonProps {
   label: string;

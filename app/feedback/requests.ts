@@ -1,5 +1,3 @@
-import { useCallback, useRef } from 'react';
-
 import {
   type ErrorResult,
   isTimeout,
@@ -8,11 +6,8 @@ import {
   portalRequest,
   unusableAnswer,
 } from '@/account/portal';
-import { GET_TECHNICAL_SUPPORT_API, HOME } from '@/shell/config';
+import { GET_TECHNICAL_SUPPORT_API } from '@/shell/config';
 import { t } from '@/shell/i18n';
-import { navigateCloseAll } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
-import { useSubmit } from '@/shell/useSubmit';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
 
@@ -47,45 +42,4 @@ export async function sendComplaintApi(request: ComplaintRequest): Promise<boole
   };
   const result = await portal.post(SUGGESTION_API, body);
   return result.ok;
-}
-
-/**
- * Sends a suggestion or complaint after the partner confirms: the confirm dialog (the complaint
- * question unless another is given), the loader while sending, then either the stack reset to
- * the home screen with the success text, or the failure alert with the form left as it was.
- */
-export type SubmitComplaint = (
-  request: ComplaintRequest,
-  header?: string | null,
-  text?: string | null,
-  successText?: string | null,
-) => void;
-
-export function useSubmitComplaint(): { submitComplaint: SubmitComplaint } {
-  const pending = useRef<{ request: ComplaintRequest; successText: string } | null>(null);
-  const submit = useSubmit<boolean>({
-    presenter: 'global',
-    loader: true,
-    send: async () => (pending.current ? sendComplaintApi(pending.current.request) : false),
-    outcome: (sent) => {
-      if (sent === true && pending.current) {
-        navigateCloseAll(HOME);
-        return { text: pending.current.successText, icon: 'envelope', iconColor: 'black' };
-      }
-      return { text: t('general.complaint_failed_message'), icon: 'warning', iconColor: colors.danger };
-    },
-  });
-  const { ask, isRunning } = submit;
-  const submitComplaint = useCallback<SubmitComplaint>(
-    (request, header = null, text = null, successText = null) => {
-      if (isRunning()) return;
-      pending.current = { request, successText: successText ?? t('general.complaint_sent_message') };
-      ask({
-        title: header ?? t('suggestionScreen.complaints.dialog.title'),
-        text: text ?? t('suggestionScreen.complaints.dialog.message'),
-      });
-    },
-    [ask, isRunning],
-  );
-  return { submitComplaint };
 }

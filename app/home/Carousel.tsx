@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../shell/components';
-import { t } from '../shell/i18n';
+import { colors } from '@/shell/components';
+import { t } from '@/shell/i18n';
 import { cardIndexAt, hasOpenButton, openSlider, showDots } from './carouselRules';
 import type { SliderRecord } from './sliders';
 

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, ErrorView, Header, iconImage } from '../shell/components';
-import type { CAROUSEL_ITEM_VIDEO_WEB_VIEW } from '../shell/config';
-import { t } from '../shell/i18n';
-import { ListView } from '../shell/lists';
-import { type RootStackParamList, textParam } from '../shell/navigation';
-import { WebBox } from '../shell/WebView';
+import { colors, ErrorView, Header, iconImage } from '@/shell/components';
+import type { CAROUSEL_ITEM_VIDEO_WEB_VIEW } from '@/shell/config';
+import { t } from '@/shell/i18n';
+import { ListView } from '@/shell/lists';
+import { type RootStackParamList, textParam } from '@/shell/navigation';
+import { WebBox } from '@/shell/WebView';
 import { isDelivered, isDistributorAnswer, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
 

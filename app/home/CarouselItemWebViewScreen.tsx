@@ -3,11 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, Header } from '../shell/components';
-import { addListener } from '../shell/events';
-import { t } from '../shell/i18n';
-import { type RootStackParamList, type RouteParams, textParam } from '../shell/navigation';
-import { WebBox } from '../shell/WebView';
+import { colors, Header } from '@/shell/components';
+import { addListener } from '@/shell/events';
+import { t } from '@/shell/i18n';
+import { type RootStackParamList, type RouteParams, textParam } from '@/shell/navigation';
+import { WebBox } from '@/shell/WebView';
 import { registeredDays, type RegisteredDay, type SliderId } from './sliders';
 import { SliderProductSheet } from './SliderProductSheet';
 import { SliderSeminarSheet } from './SliderSeminarSheet';

@@ -5,9 +5,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { storeValue } from '@/shell/accountStore';
 import { configurePortalForTests } from '@/account/portal';
-import { PASSWORD, TOKEN, USERNAME } from '../shell/config';
-import { emit, listenerCount } from '../shell/events';
-import { navigationRef } from '../shell/navigation';
+import { PASSWORD, TOKEN, USERNAME } from '@/shell/config';
+import { emit, listenerCount } from '@/shell/events';
+import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 
 // The home screen against a real local portal double. Each GET "sliders" takes the next answer.

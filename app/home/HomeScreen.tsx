@@ -2,15 +2,9 @@ import React, { useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CAMPAIGNS, PROFILE, PROMOTIONS, STORES, SUGGESTIONS, webShopUrl } from '../shell/config';
-import {
-  colors,
-  ErrorView,
-  LoadingView,
-  NavigationTile,
-  type NavigationTileProps,
-} from '../shell/components';
-import { t } from '../shell/i18n';
+import { CAMPAIGNS, PROFILE, PROMOTIONS, STORES, SUGGESTIONS, webShopUrl } from '@/shell/config';
+import { colors, ErrorView, LoadingView, NavigationTile, type NavigationTileProps } from '@/shell/components';
+import { t } from '@/shell/i18n';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { colors } from '../shell/components';
-import { t } from '../shell/i18n';
-import { iconImage } from '../shell/icons';
-import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
+import { colors } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { iconImage } from '@/shell/icons';
+import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
 import type { ProductSheet } from './useSliderProductSheet';
 
 /** The order sheet of a promoted article: quantity and the order button. */

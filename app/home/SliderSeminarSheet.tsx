@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, formatDateString } from '../shell/components';
-import { t } from '../shell/i18n';
-import { iconImage } from '../shell/icons';
-import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '../shell/sheet';
+import { colors, formatDateString } from '@/shell/components';
+import { t } from '@/shell/i18n';
+import { iconImage } from '@/shell/icons';
+import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';
 

@@ -1,6 +1,6 @@
-import { CAROUSEL_ITEM_VIDEO_WEB_VIEW, CAROUSEL_ITEM_WEB_VIEW, HOME } from '../shell/config';
-import { openLink } from '../shell/links';
-import { navigate, navigateBackTo } from '../shell/navigation';
+import { CAROUSEL_ITEM_VIDEO_WEB_VIEW, CAROUSEL_ITEM_WEB_VIEW, HOME } from '@/shell/config';
+import { openLink } from '@/shell/links';
+import { navigate, navigateBackTo } from '@/shell/navigation';
 import type { HomeParams } from './routeParams';
 import { isRequestedSlider } from './sliderRequest';
 import type { SliderRecord } from './sliders';

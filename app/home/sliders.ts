@@ -1,4 +1,4 @@
-import { slidersUrl } from '../shell/config';
+import { slidersUrl } from '@/shell/config';
 import { isRecord, textOf } from '@/shell/values';
 
 /** A slider's id as the portal sends it; compared with strict equality (same type and value). */

@@ -3,7 +3,7 @@ import { createAudioPlayer } from 'expo-audio';
 
 import type { OperationResult } from '@/account/portal';
 import { getMessagesApi, sendMessageApi } from './requests';
-import { showWarning } from '../shell/overlays';
+import { showWarning } from '@/shell/overlays';
 import { POLL_INTERVAL_MS, useVideoThread } from './useVideoThread';
 
 jest.mock('./requests', () => ({
@@ -11,8 +11,8 @@ jest.mock('./requests', () => ({
   getMessagesApi: jest.fn(),
   sendMessageApi: jest.fn(),
 }));
-jest.mock('../shell/overlays', () => ({
-  ...jest.requireActual('../shell/overlays'),
+jest.mock('@/shell/overlays', () => ({
+  ...jest.requireActual('@/shell/overlays'),
   showWarning: jest.fn(),
 }));
 

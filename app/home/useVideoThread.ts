@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { OperationResult } from '@/account/portal';
 
 import { getMessagesApi, sendMessageApi } from './requests';
-import { t } from '../shell/i18n';
-import { showWarning } from '../shell/overlays';
+import { t } from '@/shell/i18n';
+import { showWarning } from '@/shell/overlays';
 import { createMessageSound, type MessageSound } from './messageSound';
 import {
   initialThreadState,

@@ -1,4 +1,4 @@
-import { logger } from '../shell/logger';
+import { logger } from '@/shell/logger';
 
 let told = false;
 

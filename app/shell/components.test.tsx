@@ -6,7 +6,7 @@ import { Header, HeaderSearchToggle } from './components';
 import { openLink } from './links';
 import { ListView, decideListState } from './lists';
 import { hideAlert, hideDialog } from './overlays';
-import { TechErrorView } from './techHelpers';
+import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
 import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';
 import { tileHandler } from './tileHandler';
 
@@ -104,7 +104,7 @@ describe('technical-data error view', () => {
       'Zahtjev istekao, molimo pokušajte ponovo',
     ],
   ])('%s', (_name, list, error, text, icon, shown) => {
-    renderWithOverlays(<TechErrorView list={list} error={error} text={text} icon={icon} />);
+    renderWithOverlays(<HaynesProErrorView list={list} error={error} text={text} icon={icon} />);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/./)).toBeNull();
   });

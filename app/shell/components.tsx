@@ -12,10 +12,3 @@ export { HeaderIconButton } from './HeaderIconButton';
 export { HeaderSearchToggle } from './HeaderSearchToggle';
 export { LoadingView } from './LoadingView';
 export { NavigationTile, type NavigationTileProps } from './NavigationTile';
-
-// The same pieces under their lower-case names.
-export { ErrorView as errorComponent } from './ErrorView';
-export { Header as headerComponent } from './Header';
-export { HeaderSearchToggle as headerRightSideSearchComponent } from './HeaderSearchToggle';
-export { LoadingView as loadingComponent } from './LoadingView';
-export { NavigationTile as navigationTile } from './NavigationTile';

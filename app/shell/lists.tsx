@@ -2,6 +2,3 @@
 export { DataLoadingView } from './DataLoadingView';
 export { decideListState, type Identified, itemKey, type ListDecision } from './listState';
 export { ListView, type ListViewProps } from './ListView';
-
-export { DataLoadingView as dataLoadingComponent } from './DataLoadingView';
-export { ListView as listComponent } from './ListView';

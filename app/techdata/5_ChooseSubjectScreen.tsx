@@ -13,7 +13,7 @@ import { openSubject } from './openers';
 import { idParam } from './params';
 import type { TechdataParams } from './routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
-import { ChevronCard } from './VehicleCard';
+import { ChevronCard } from './ChevronCard';
 
 function SubjectCard({ entry, carType }: { entry: SubjectEntry; carType: HpId | null }) {
   return <ChevronCard title={subjectLabel(entry.name)} onPress={() => openSubject(entry, carType)} />;

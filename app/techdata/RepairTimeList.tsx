@@ -14,7 +14,7 @@ import { getRepairTimeSubNodesByGroupApi, getRepairTimeTypesApi, type HpId } fro
 import { idParam } from './params';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from './useHpList';
-import { ChevronCard } from './VehicleCard';
+import { ChevronCard } from './ChevronCard';
 
 // The three levels of repair times: the groups of the vehicle's repair time type, their
 // sub-nodes, and the sub-nodes of those, which lead nowhere. Each level is one list screen.

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorView, Header, HeaderSearchToggle, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
-import { SEARCH_RESULT_EMPTY, TechErrorView } from '@/shell/techHelpers';
+import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
 import { colors } from '@/shell/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 
-import { type TreeScreenDescription, useTreeData } from './treeData';
+import { SEARCH_RESULT_EMPTY, type TreeScreenDescription, useTreeData } from './treeData';
 
 /**
  * A tree data screen: the header (title, and the search toggle when the description has search
@@ -57,7 +57,7 @@ export function TreeDataScreen<T extends object, P, H = never>({
       ) : shown !== null && shown.length === 0 && tree.error === null && description.emptyShowsNoData ? (
         <ErrorView text={t('general.error')} />
       ) : (
-        <TechErrorView
+        <HaynesProErrorView
           list={shown}
           error={tree.error}
           text={tree.error === SEARCH_RESULT_EMPTY ? t('general.error') : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '@/shell/components';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
-import { TechErrorView } from '@/shell/techHelpers';
+import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
@@ -47,7 +47,7 @@ export default function WarningLightsListScreen({
           testID="warning-lights"
         />
       ) : (
-        <TechErrorView list={lights} error={error} />
+        <HaynesProErrorView list={lights} error={error} />
       )}
     </View>
   );

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
 
 import { loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
-import { geWiringDiagramsSystemsApi, getWiringDiagramTypesByGroupApi } from './haynesProClient';
+import { getWiringDiagramsSystemsApi, getWiringDiagramTypesByGroupApi } from './haynesProClient';
 import { idParam } from './params';
 import type { TechdataParams } from './routeParams';
 import type { WiringItem } from './wiring';
@@ -26,7 +26,7 @@ export function systemsLoad(
       : loadUnderFirstType<WiringItem>(
           () => getWiringDiagramTypesByGroupApi(carTypeId, group),
           'id',
-          (typeId) => geWiringDiagramsSystemsApi(typeId),
+          (typeId) => getWiringDiagramsSystemsApi(typeId),
         );
 }
 

@@ -8,7 +8,7 @@ import { colors } from '@/shell/theme';
 import type { Loader } from '@/shell/useLoad';
 
 import { useHpList } from './useHpList';
-import { ChevronCard } from './VehicleCard';
+import { ChevronCard } from './ChevronCard';
 import { openWiringNext, searchWiring, type WiringItem, type WiringRowSource, wiringText } from './wiring';
 
 /** One item of a wiring list: its (translated) title, the description under it, a press that leads on. */

@@ -41,7 +41,7 @@ import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } 
 import { type LoadOutcome, parsedOutcome } from '@/shell/useLoad';
 
 import {
-  checkIfHaynesPropApiCounterLimitReach,
+  checkIfHaynesProApiCounterLimitReached,
   increaseHaynesProApiCounter,
   resetHaynesProApiCounter,
 } from './haynesProCounter';
@@ -219,7 +219,7 @@ async function call<T>(
   fields: Record<string, QueryValue>,
   options: CallOptions = {},
 ): Promise<HpResult<T>> {
-  const maxed = checkIfHaynesPropApiCounterLimitReach();
+  const maxed = checkIfHaynesProApiCounterLimitReached();
   if (maxed) return maxed;
 
   const path = endpoint(url);
@@ -433,21 +433,21 @@ export function getWiringDiagramTypesByGroupApi<T = unknown>(
   );
 }
 
-export function geWiringDiagramsSystemsApi<T = unknown>(
+export function getWiringDiagramsSystemsApi<T = unknown>(
   wiringDiagramTypeId: HpId,
   descriptionLanguage = DESCRIPTION_LANGUAGE,
 ): Promise<HpResult<T>> {
   return call<T>(HP_GET_WIRING_DIAGRAMS_SYSTEMS, { wiringDiagramTypeId, descriptionLanguage });
 }
 
-export function geWiringDiagramsSchemesApi<T = unknown>(
+export function getWiringDiagramsSchemesApi<T = unknown>(
   wiringDiagramSystemId: HpId,
   descriptionLanguage = DESCRIPTION_LANGUAGE,
 ): Promise<HpResult<T>> {
   return call<T>(HP_GET_WIRING_DIAGRAMS_SCHEMES, { wiringDiagramSystemId, descriptionLanguage });
 }
 
-export function geWiringDiagramsComponentsApi<T = unknown>(
+export function getWiringDiagramsComponentsApi<T = unknown>(
   mimeDataName: string,
   descriptionLanguage = DESCRIPTION_LANGUAGE,
 ): Promise<HpResult<T>> {

@@ -1,5 +1,5 @@
 import {
-  checkIfHaynesPropApiCounterLimitReach,
+  checkIfHaynesProApiCounterLimitReached,
   getHaynesProApiCounter,
   increaseHaynesProApiCounter,
   isHaynesProApiCounterLimitReached,
@@ -23,7 +23,7 @@ describe('HaynesPro call counter', () => {
     counterAt(value);
     expect(getHaynesProApiCounter()).toBe(value);
     expect(isHaynesProApiCounterLimitReached()).toBe(reached);
-    expect(checkIfHaynesPropApiCounterLimitReach()).toEqual(check);
+    expect(checkIfHaynesProApiCounterLimitReached()).toEqual(check);
     expect(getHaynesProApiCounter()).toBe(after);
   });
 });

@@ -28,7 +28,7 @@ export function getHaynesProApiCounter(): number {
 }
 
 /** At the limit: starts the count again and gives the "MAXED_OUT" error result; otherwise null. */
-export function checkIfHaynesPropApiCounterLimitReach(): { message: string } | null {
+export function checkIfHaynesProApiCounterLimitReached(): { message: string } | null {
   if (!isHaynesProApiCounterLimitReached()) return null;
   resetHaynesProApiCounter();
   return { message: MAXED_OUT };

@@ -1,4 +1,4 @@
-import { formatDateManufacturingHaynesPro } from '@/shell/techHelpers';
+import { formatDateManufacturingHaynesPro } from '@/shell/format';
 
 import type { HpId } from './haynesProClient';
 

@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { hideLoader, showLoader } from '@/shell/overlays';
-import { SEARCH_RESULT_EMPTY } from '@/shell/techHelpers';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
@@ -74,6 +73,9 @@ interface Loaded<T, H> {
   nodes: T[];
   head: H | null;
 }
+
+/** The marker a technical-data screen records when its search found nothing. */
+export const SEARCH_RESULT_EMPTY = 'search_result_empty';
 
 const EMPTY_LOAD: Loaded<never, never> = { nodes: [], head: null };
 

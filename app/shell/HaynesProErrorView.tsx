@@ -3,16 +3,11 @@ import React from 'react';
 import { ErrorView } from './components';
 import { t } from './i18n';
 
-export { formatDateManufacturingHaynesPro } from './format';
-
-/** The marker a technical-data screen records when its search found nothing. */
-export const SEARCH_RESULT_EMPTY = 'search_result_empty';
-
 /**
- * The technical-data error view: shown only for a present, empty list with an error set. Without
+ * The error view of a HaynesPro list (and of the profile, which reads the same way): shown only for a present, empty list with an error set. Without
  * a text it shows the loading-error text under the warning sign.
  */
-export function TechErrorView({
+export function HaynesProErrorView({
   list,
   error,
   text = null,
@@ -29,5 +24,3 @@ export function TechErrorView({
   const shownIcon = icon ? (text ? icon : 'warning') : null;
   return <ErrorView text={shownText} icon={shownIcon} />;
 }
-
-export { TechErrorView as errorComponent };

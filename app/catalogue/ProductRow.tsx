@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+import { textOf } from '@/shell/values';
+
+import { priceLine, type Product, stockLine } from './campaigns';
+import { Picture } from './Picture';
+import { productPicture } from './pictureUrl';
+
+/** A product row: picture, name, description, the price and the available pieces. */
+export function ProductRow({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
+  const name = textOf(product.name);
+  const price = priceLine(product.price);
+  const stock = stockLine(product.quantity);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(product)}
+      style={({ pressed }) => [styles.productRow, pressed && styles.pressed]}
+    >
+      <Picture uri={productPicture(product.image)} style={styles.productPicture} />
+      <View style={styles.productText}>
+        <Text style={styles.productName} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.productDescription} numberOfLines={3}>
+          {textOf(product.description)}
+        </Text>
+        {price !== null || stock !== null ? (
+          <View style={styles.badges}>
+            {price !== null ? <Text style={[styles.badge, styles.priceBadge]}>{price}</Text> : <View />}
+            {stock !== null ? <Text style={[styles.badge, styles.stockBadge]}>{stock}</Text> : null}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  productRow: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+  },
+  pressed: { opacity: 0.7 },
+  productPicture: { width: 100, height: 75, borderRadius: 8, alignSelf: 'center' },
+  productText: { flex: 1, marginLeft: 12 },
+  productName: { color: 'white', fontWeight: '700', fontSize: 16 },
+  productDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
+  badges: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, flexWrap: 'wrap', gap: 6 },
+  badge: {
+    color: 'white',
+    fontSize: 13,
+    fontWeight: '600',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  priceBadge: { backgroundColor: colors.action },
+  stockBadge: { backgroundColor: colors.surfaceRaised },
+});

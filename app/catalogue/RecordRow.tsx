@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+import { textOf } from '@/shell/values';
+
+import { Picture } from './Picture';
+import { campaignPicture } from './pictureUrl';
+
+/** A campaign or promotion in its list: picture, name, description and, for a campaign, the budget. */
+export function RecordRow({
+  record,
+  onPress,
+  aside,
+  testID,
+}: {
+  record: { name?: unknown; description?: unknown; image?: unknown };
+  onPress: () => void;
+  /** The cell at the row's right end (a campaign's budget). */
+  aside?: React.ReactNode;
+  testID?: string;
+}) {
+  const name = textOf(record.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.recordPictureCell}>
+        <Picture uri={campaignPicture(record.image)} style={styles.recordPicture} />
+      </View>
+      <View style={styles.recordTextCell}>
+        <Text style={styles.recordName} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.recordDescription} numberOfLines={5}>
+          {textOf(record.description)}
+        </Text>
+      </View>
+      {aside}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  recordRow: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    overflow: 'hidden',
+    minHeight: 110,
+  },
+  recordPictureCell: { width: '25%', padding: 8, justifyContent: 'center' },
+  recordPicture: { width: '100%', height: 90, borderRadius: 8 },
+  recordTextCell: { flex: 1, padding: 10, justifyContent: 'center' },
+  recordName: { color: 'white', fontWeight: '700', fontSize: 16 },
+  recordDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
+  pressed: { opacity: 0.7 },
+});

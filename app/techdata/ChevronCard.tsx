@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconImage } from '@/shell/icons';
+import { colors } from '@/shell/theme';
+
+/**
+ * A card of the technical data lists: a title, optional lines under it, a chevron. Without
+ * `onPress` the card leads nowhere: it is not a control and shows no chevron. `descriptionLink`
+ * draws the lines under the title blue and underlined (a repair time).
+ */
+export function ChevronCard({
+  title,
+  description = '',
+  descriptionLink = false,
+  onPress,
+}: {
+  title: string;
+  description?: string;
+  descriptionLink?: boolean;
+  onPress?: (() => void) | null;
+}) {
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {description !== '' ? (
+        <Text style={[styles.description, descriptionLink && styles.link]} numberOfLines={10}>
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+  if (!onPress) return <View style={styles.card}>{texts}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {texts}
+      {iconImage('chevron-right', 'fa', 16, colors.textMuted)}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, paddingRight: 12 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  description: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  link: { color: colors.action, textDecorationLine: 'underline' },
+});
