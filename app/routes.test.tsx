@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HOME } from '@/shell/config';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import * as navigation from '@/shell/navigation';
 
@@ -58,7 +57,7 @@ describe('a screen that fails while drawing', () => {
         log.mock.calls.some((args) => args[0] === 'GRESKA' && String(args[2]).includes('odd data')),
       ).toBe(true);
       fireEvent.press(screen.getByRole('button', { name: 'Nazad na početnu' }));
-      expect(reset).toHaveBeenCalledWith(HOME);
+      expect(reset).toHaveBeenCalledWith('HomeScreen');
     } finally {
       reset.mockRestore();
       log.mockRestore();

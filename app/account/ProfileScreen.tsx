@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PROFILE } from '@/shell/config';
 import { colors, Header, HeaderIconButton, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
@@ -47,7 +46,9 @@ function FiguresPage({ view }: { view: ProfileView }) {
   );
 }
 
-export default function ProfileScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof PROFILE>) {
+export default function ProfileScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>) {
   const { loading, error, view, confirmLogout } = useProfile();
   let body: React.ReactNode = null;
   if (loading) body = <LoadingView />;

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { HOME, LOGIN, TOKEN } from '@/shell/config';
+import { TOKEN } from '@/shell/config';
 import { navigateCloseCurrent, prepareScreen } from '@/shell/navigation';
 import { getValue } from '@/shell/accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
@@ -11,8 +11,8 @@ import { storedAccountIsAnotherTabs } from './tabSession';
 export const SPLASH_DELAY_MS = 500;
 
 /** Where a start goes: anything stored under "token" (even empty, even a failed read) means home. */
-export function splashTarget(token: string | null | false): typeof HOME | typeof LOGIN {
-  return token === null ? LOGIN : HOME;
+export function splashTarget(token: string | null | false): 'HomeScreen' | 'LoginScreen' {
+  return token === null ? 'LoginScreen' : 'HomeScreen';
 }
 
 /**
@@ -44,15 +44,15 @@ export default function SplashScreen() {
     let alive = true;
     void getValue(TOKEN).then(async (token) => {
       // a browser tab whose shared account another tab's login took over starts signed out
-      const taken = splashTarget(token) === HOME && (await storedAccountIsAnotherTabs());
+      const taken = splashTarget(token) === 'HomeScreen' && (await storedAccountIsAnotherTabs());
       if (!alive) return;
       if (taken) {
         timer = setTimeout(() => void endTakenSession(), SPLASH_DELAY_MS);
         return;
       }
-      if (splashTarget(token) === LOGIN && Platform.OS === 'web') {
+      if (splashTarget(token) === 'LoginScreen' && Platform.OS === 'web') {
         // the browser draws the login form behind the splash while the splash is held
-        prepareScreen(LOGIN);
+        prepareScreen('LoginScreen');
         prefetchLoginScreen();
       }
       timer = setTimeout(() => navigateCloseCurrent(splashTarget(token)), SPLASH_DELAY_MS);

@@ -4,7 +4,6 @@ import {
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
-  LOGIN,
   PASSWORD,
   TOKEN,
   USERNAME,
@@ -43,7 +42,7 @@ export async function logout({ thisTabOnly = false }: { thisTabOnly?: boolean } 
       await removeValue(key); // a failed removal is ignored
     }
   }
-  navigateCloseAll(LOGIN);
+  navigateCloseAll('LoginScreen');
 }
 
 /** Tells the partner that the session is over and a new login is needed. */

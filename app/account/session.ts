@@ -4,8 +4,6 @@ import {
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
-  IS_HUAWEI,
-  LOGIN_API,
   PARTNER_NAME,
   PASSWORD,
   TOKEN,
@@ -19,6 +17,9 @@ import { isRecord } from '@/shell/values';
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { type PortalFailure, toPortalResult } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
+
+const LOGIN_API = 'loginPartner';
+const IS_HUAWEI = false;
 
 // The partner's session with the portal: the login, the one shared silent re-login and the
 // session generation. A logout or a fresh login starts a new generation; whatever an earlier

@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pushTokenForLogin } from './pushToken';
-import {
-  HOME,
-  HP_DISTRIBUTOR_PASSWORD,
-  HP_DISTRIBUTOR_USERNAME,
-  PASSWORD,
-  TOKEN,
-  USERNAME,
-} from '@/shell/config';
+import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, PASSWORD, TOKEN, USERNAME } from '@/shell/config';
 import { t, type TxKey } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { navigateCloseCurrent } from '@/shell/navigation';
@@ -114,7 +107,7 @@ export function useLogin(): LoginState {
     }
     if (outcome !== 'loggedIn') showWarning(t(OUTCOME_TEXT[outcome]));
     // a screen that has gone meanwhile must not replace whatever is shown now
-    else if (alive.current) navigateCloseCurrent(HOME);
+    else if (alive.current) navigateCloseCurrent('HomeScreen');
   }, [partnerId, password, alive]);
 
   return { partnerId, password, busy, setPartnerId, setPassword, submit };

@@ -1,4 +1,3 @@
-import { CAMPAIGN_PRODUCTS, PROMOTION_PRODUCTS } from '@/shell/config';
 import { navigate } from '@/shell/navigation';
 import { textOf } from '@/shell/values';
 
@@ -8,7 +7,7 @@ import { type Campaign, campaignProducts, numberValue } from './campaigns';
 
 /** The campaign's products, with the budget that its row shows now. */
 export function openCampaignProducts(campaign: Campaign): void {
-  navigate(CAMPAIGN_PRODUCTS, {
+  navigate('CampaignProductsScreen', {
     name: textOf(campaign.name),
     products: campaignProducts(campaign.products),
     cash: numberValue(campaign.cash) ?? 0,
@@ -16,7 +15,7 @@ export function openCampaignProducts(campaign: Campaign): void {
 }
 
 export function openPromotionProducts(promotion: Campaign): void {
-  navigate(PROMOTION_PRODUCTS, {
+  navigate('PromotionProductsScreen', {
     name: textOf(promotion.name),
     products: campaignProducts(promotion.products),
   });

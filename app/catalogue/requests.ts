@@ -1,8 +1,9 @@
 import { operation, type OperationResult, portal, portalLoader } from '@/account/portal';
-import { BUY_PRODUCT_API } from '@/shell/config';
 
 import { type Campaign, campaignList, CAMPAIGN_TYPE, PROMOTION_TYPE } from './campaigns';
 import { type Store, storeList } from './stores';
+
+export const BUY_PRODUCT_API = 'buy';
 
 // The catalogue feature's portal requests: stores, campaigns, promotions and the buy order.
 

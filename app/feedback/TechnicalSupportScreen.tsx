@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HP_CHOOSE_MAKE_SCREEN } from '@/shell/config';
 import { colors, ErrorView, Header, HeaderSearchToggle, iconImage, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { safeHttpUrl } from '@/shell/html';
@@ -80,7 +79,7 @@ function TechnicalDataEntry() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => navigate(HP_CHOOSE_MAKE_SCREEN, { name: label })}
+      onPress={() => navigate('1_ChooseMakeScreen', { name: label })}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       {iconImage('car', 'fa', 20, colors.text)}

@@ -1,11 +1,3 @@
-import {
-  COMPLAINT_DATE_SCREEN,
-  COMPLAINT_DELIVERY_DAMAGED_GOODS,
-  COMPLAINT_DELIVERY_FAST_DRIVING,
-  COMPLAINT_DELIVERY_LATE_DELIVERY,
-  COMPLAINT_GOODS_PRODUCT_CODE,
-  SUGGESTION_SEND,
-} from '@/shell/config';
 import { formatDate, formatDateString } from '@/shell/format';
 import { t, type TxKey } from '@/shell/i18n';
 
@@ -75,7 +67,7 @@ const PRODUCT_CODE: FormField = {
 };
 
 export const FORMS = {
-  [SUGGESTION_SEND]: {
+  ['SuggestionSendScreen']: {
     fields: [
       {
         kind: 'text',
@@ -93,14 +85,14 @@ export const FORMS = {
       success: 'suggestionScreen.suggestions.alert_dialog.success_message',
     },
   },
-  [COMPLAINT_DATE_SCREEN]: {
+  ['ComplaintDateScreen']: {
     fields: [
       { kind: 'moment', key: MOMENT, missing: 'suggestionScreen.complaints.dateScreen.validation_date' },
     ],
     send: 'suggestionScreen.complaints.dateScreen.send',
     compose: (values) => ({ message: null, date: wireMoment(values, MOMENT) }),
   },
-  [COMPLAINT_DELIVERY_FAST_DRIVING]: {
+  ['ComplaintDeliveryFastDrivingScreen']: {
     fields: [
       {
         kind: 'text',
@@ -114,7 +106,7 @@ export const FORMS = {
     send: SEND,
     compose: (values) => ({ message: text(values, 'plate'), date: null }),
   },
-  [COMPLAINT_DELIVERY_LATE_DELIVERY]: {
+  ['ComplaintDeliveryLateDeliveryScreen']: {
     fields: [
       {
         kind: 'moment',
@@ -137,7 +129,7 @@ export const FORMS = {
     send: 'suggestionScreen.complaints.dateScreen.send',
     compose: (values) => ({ message: text(values, 'minutes'), date: wireMoment(values, MOMENT) }),
   },
-  [COMPLAINT_DELIVERY_DAMAGED_GOODS]: {
+  ['ComplaintDeliveryDamagedGoodsScreen']: {
     instruction: 'suggestionScreen.complaints.delivery.damaged_goods.damaged_goods_screen.message',
     fields: [
       {
@@ -158,7 +150,7 @@ export const FORMS = {
     }),
     avoidKeyboard: true,
   },
-  [COMPLAINT_GOODS_PRODUCT_CODE]: {
+  ['ComplaintGoodsProductCodeScreen']: {
     fields: [PRODUCT_CODE],
     send: SEND,
     compose: (values) => ({ message: text(values, 'code'), date: null }),

@@ -1,17 +1,3 @@
-import {
-  COMPLAINT,
-  COMPLAINT_COMMERCIAL,
-  COMPLAINT_DATE_SCREEN,
-  COMPLAINT_DELIVERY,
-  COMPLAINT_DELIVERY_DAMAGED_GOODS,
-  COMPLAINT_DELIVERY_FAST_DRIVING,
-  COMPLAINT_DELIVERY_LATE_DELIVERY,
-  COMPLAINT_GOODS,
-  COMPLAINT_GOODS_PRODUCT_CODE,
-  COMPLAINT_SALE,
-  SUGGESTION_SEND,
-  SUGGESTIONS,
-} from '@/shell/config';
 import { type TxKey, t } from '@/shell/i18n';
 import type { RouteName } from '@/shell/navigation';
 
@@ -33,62 +19,66 @@ export interface MenuItem {
 const DATE_MESSAGE: TxKey = 'suggestionScreen.complaints.dateScreen.message';
 
 export const MENUS = {
-  [SUGGESTIONS]: [
-    { label: 'suggestionScreen.suggestions.title', target: SUGGESTION_SEND, type_id: ids.SUGGESTION_ID },
-    { label: 'suggestionScreen.complaints.title', target: COMPLAINT },
+  ['SuggestionScreen']: [
+    {
+      label: 'suggestionScreen.suggestions.title',
+      target: 'SuggestionSendScreen',
+      type_id: ids.SUGGESTION_ID,
+    },
+    { label: 'suggestionScreen.complaints.title', target: 'ComplaintScreen' },
   ],
-  [COMPLAINT]: [
-    { label: 'suggestionScreen.complaints.sale.title', target: COMPLAINT_SALE },
-    { label: 'suggestionScreen.complaints.delivery.title', target: COMPLAINT_DELIVERY },
-    { label: 'suggestionScreen.complaints.commercial.title', target: COMPLAINT_COMMERCIAL },
-    { label: 'suggestionScreen.complaints.goods.title', target: COMPLAINT_GOODS },
+  ['ComplaintScreen']: [
+    { label: 'suggestionScreen.complaints.sale.title', target: 'ComplaintSaleScreen' },
+    { label: 'suggestionScreen.complaints.delivery.title', target: 'ComplaintDeliveryScreen' },
+    { label: 'suggestionScreen.complaints.commercial.title', target: 'ComplaintCommercialScreen' },
+    { label: 'suggestionScreen.complaints.goods.title', target: 'ComplaintGoodsScreen' },
   ],
-  [COMPLAINT_SALE]: [
+  ['ComplaintSaleScreen']: [
     {
       label: 'suggestionScreen.complaints.sale.rude_staff.title',
-      target: COMPLAINT_DATE_SCREEN,
+      target: 'ComplaintDateScreen',
       message: DATE_MESSAGE,
       type_id: ids.COMPLAINT_SALES_RUDE_STAFF_ID,
     },
     {
       label: 'suggestionScreen.complaints.sale.wrongly_chosen_parts.title',
-      target: COMPLAINT_DATE_SCREEN,
+      target: 'ComplaintDateScreen',
       message: DATE_MESSAGE,
       type_id: ids.COMPLAINT_SALES_WRONGLY_CHOSEN_PARTS_ID,
     },
     {
       label: 'suggestionScreen.complaints.sale.not_answering_phone.title',
-      target: COMPLAINT_DATE_SCREEN,
+      target: 'ComplaintDateScreen',
       message: DATE_MESSAGE,
       type_id: ids.COMPLAINT_SALES_NOT_ANSWERING_PHONE_ID,
     },
   ],
-  [COMPLAINT_DELIVERY]: [
+  ['ComplaintDeliveryScreen']: [
     {
       label: 'suggestionScreen.complaints.delivery.rude_staff.title',
-      target: COMPLAINT_DATE_SCREEN,
+      target: 'ComplaintDateScreen',
       message: DATE_MESSAGE,
       type_id: ids.COMPLAINT_DELIVERY_RUDE_STAFF_ID,
     },
     {
       label: 'suggestionScreen.complaints.delivery.fast_driving.title',
-      target: COMPLAINT_DELIVERY_FAST_DRIVING,
+      target: 'ComplaintDeliveryFastDrivingScreen',
       message: 'suggestionScreen.complaints.delivery.fast_driving.fast_driving_screen.message',
       type_id: ids.COMPLAINT_DELIVERY_FAST_DRIVING_ID,
     },
     {
       label: 'suggestionScreen.complaints.delivery.late_delivery.title',
-      target: COMPLAINT_DELIVERY_LATE_DELIVERY,
+      target: 'ComplaintDeliveryLateDeliveryScreen',
       message: 'suggestionScreen.complaints.delivery.late_delivery.late_delivery_screen.message',
       type_id: ids.COMPLAINT_DELIVERY_LATE_DELIVERY_ID,
     },
     {
       label: 'suggestionScreen.complaints.delivery.damaged_goods.title',
-      target: COMPLAINT_DELIVERY_DAMAGED_GOODS,
+      target: 'ComplaintDeliveryDamagedGoodsScreen',
       type_id: ids.COMPLAINT_DELIVERY_DAMAGED_GOODS_ID,
     },
   ],
-  [COMPLAINT_COMMERCIAL]: [
+  ['ComplaintCommercialScreen']: [
     {
       label: 'suggestionScreen.complaints.commercial.rude_staff.title',
       type_id: ids.COMPLAINT_COMMERCIAL_RUDE_STAFF_ID,
@@ -105,16 +95,16 @@ export const MENUS = {
       sendAtOnce: true,
     },
   ],
-  [COMPLAINT_GOODS]: [
+  ['ComplaintGoodsScreen']: [
     {
       label: 'suggestionScreen.complaints.goods.high_price.title',
-      target: COMPLAINT_GOODS_PRODUCT_CODE,
+      target: 'ComplaintGoodsProductCodeScreen',
       message: 'suggestionScreen.complaints.goods.product_code_screen.message',
       type_id: ids.COMPLAINT_GOODS_HIGH_PRICE_ID,
     },
     {
       label: 'suggestionScreen.complaints.goods.quality.title',
-      target: COMPLAINT_GOODS_PRODUCT_CODE,
+      target: 'ComplaintGoodsProductCodeScreen',
       message: 'suggestionScreen.complaints.goods.product_code_screen.message',
       type_id: ids.COMPLAINT_GOODS_QUALITY_ID,
     },

@@ -6,10 +6,11 @@ import {
   portalRequest,
   unusableAnswer,
 } from '@/account/portal';
-import { GET_TECHNICAL_SUPPORT_API } from '@/shell/config';
 import { t } from '@/shell/i18n';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
+
+export const GET_TECHNICAL_SUPPORT_API = 'get_technical_support';
 
 // The feedback feature's portal requests: suggestions and complaints, and the support tree.
 

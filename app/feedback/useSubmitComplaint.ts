@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 
-import { HOME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
@@ -29,7 +28,7 @@ export function useSubmitComplaint(): { submitComplaint: SubmitComplaint } {
     send: async () => (pending.current ? sendComplaintApi(pending.current.request) : false),
     outcome: (sent) => {
       if (sent === true && pending.current) {
-        navigateCloseAll(HOME);
+        navigateCloseAll('HomeScreen');
         return { text: pending.current.successText, icon: 'envelope', iconColor: 'black' };
       }
       return { text: t('general.complaint_failed_message'), icon: 'warning', iconColor: colors.danger };

@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, ErrorView, Header, iconImage } from '@/shell/components';
-import type { CAROUSEL_ITEM_VIDEO_WEB_VIEW } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/lists';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
@@ -21,7 +20,7 @@ import { WebBox } from '@/shell/WebView';
 import { isDelivered, isDistributorAnswer, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
 
-type Props = NativeStackScreenProps<RootStackParamList, typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW>;
+type Props = NativeStackScreenProps<RootStackParamList, 'CarouselItemVideoWebViewScreen'>;
 
 /** The video page is a web address; anything else is not loaded. */
 function videoAddress(url: string): string | null {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CAMPAIGNS, PROFILE, PROMOTIONS, STORES, SUGGESTIONS, webShopUrl } from '@/shell/config';
+import { webShopUrl } from '@/shell/config';
 import { colors, ErrorView, LoadingView, NavigationTile, type NavigationTileProps } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { Carousel } from './Carousel';
@@ -29,10 +29,15 @@ function menuTiles(): NavigationTileProps[] {
     {
       label: t('homeScreen.promotions'),
       icon: 'percent',
-      target: PROMOTIONS,
+      target: 'PromotionScreen',
       params: { name: t('promotionScreen.title') },
     },
-    { label: t('homeScreen.calls'), icon: 'phone', target: STORES, params: { name: t('storeScreen.title') } },
+    {
+      label: t('homeScreen.calls'),
+      icon: 'phone',
+      target: 'StoreScreen',
+      params: { name: t('storeScreen.title') },
+    },
     {
       label: t('homeScreen.web_shop'),
       icon: 'shopping-bag',
@@ -43,13 +48,13 @@ function menuTiles(): NavigationTileProps[] {
       label: t('homeScreen.campaigns'),
       icon: 'megaphone',
       set: 'en',
-      target: CAMPAIGNS,
+      target: 'CampaignScreen',
       params: { name: t('campaignScreen.title') },
     },
     {
       label: t('homeScreen.suggestions'),
       icon: 'question-circle',
-      target: SUGGESTIONS,
+      target: 'SuggestionScreen',
       params: { name: t('suggestionScreen.title') },
     },
   ];
@@ -75,7 +80,7 @@ export default function HomeScreen() {
         </View>
         <NavigationTile
           icon="user-circle"
-          target={PROFILE}
+          target={'ProfileScreen'}
           params={{ name: t('profileScreen.title') }}
           iconSize={30}
           accessibilityLabel={t('app.profile')}

@@ -1,4 +1,3 @@
-import { CAROUSEL_ITEM_VIDEO_WEB_VIEW, CAROUSEL_ITEM_WEB_VIEW, HOME } from '@/shell/config';
 import { openLink } from '@/shell/links';
 import { navigate, navigateBackTo } from '@/shell/navigation';
 import type { HomeParams } from './routeParams';
@@ -18,13 +17,13 @@ export type OpenAction =
   | { kind: 'link'; url: string }
   | {
       kind: 'screen';
-      route: typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW;
-      params: HomeParams[typeof CAROUSEL_ITEM_VIDEO_WEB_VIEW];
+      route: 'CarouselItemVideoWebViewScreen';
+      params: HomeParams['CarouselItemVideoWebViewScreen'];
     }
   | {
       kind: 'screen';
-      route: typeof CAROUSEL_ITEM_WEB_VIEW;
-      params: HomeParams[typeof CAROUSEL_ITEM_WEB_VIEW];
+      route: 'CarouselItemWebViewScreen';
+      params: HomeParams['CarouselItemWebViewScreen'];
     };
 
 /** What a card's open button does, by the slider's type (compared exactly) and link. */
@@ -35,13 +34,13 @@ export function openAction(slider: SliderRecord): OpenAction {
   if (slider.type === TRAINING) {
     return {
       kind: 'screen',
-      route: CAROUSEL_ITEM_VIDEO_WEB_VIEW,
+      route: 'CarouselItemVideoWebViewScreen',
       params: { id: slider.id, name: slider.name, url: slider.url },
     };
   }
   return {
     kind: 'screen',
-    route: CAROUSEL_ITEM_WEB_VIEW,
+    route: 'CarouselItemWebViewScreen',
     params: {
       id: slider.id,
       html: slider.html,
@@ -62,7 +61,7 @@ export function openSlider(slider: SliderRecord): void {
   const action = openAction(slider);
   if (action.kind === 'link') void openLink(action.url);
   else if (action.kind === 'screen') {
-    if (action.route === CAROUSEL_ITEM_VIDEO_WEB_VIEW) navigate(action.route, action.params);
+    if (action.route === 'CarouselItemVideoWebViewScreen') navigate(action.route, action.params);
     else navigate(action.route, action.params);
   }
 }
@@ -73,7 +72,7 @@ export function openSlider(slider: SliderRecord): void {
  * slider of the list has, or an unusable one, leaves the partner on the home screen.
  */
 export function openRequestedSlider(list: readonly SliderRecord[], id: number | null): void {
-  navigateBackTo(HOME);
+  navigateBackTo('HomeScreen');
   const slider = list.find((candidate) => isRequestedSlider(candidate.id, id));
   if (slider) openSlider(slider);
 }

@@ -9,12 +9,12 @@ import {
   segment,
 } from '@/account/portal';
 import { isRecord } from '@/shell/values';
-import {
-  GET_MESSAGES_API,
-  ORDER_PRODUCT_SLIDER_API,
-  SEMINAR_CHECK_IN_API,
-  SEND_MESSAGE_API,
-} from '@/shell/config';
+
+// Portal paths, relative to the API address.
+export const ORDER_PRODUCT_SLIDER_API = 'partnerSliders';
+export const SEMINAR_CHECK_IN_API = 'checkIn';
+export const GET_MESSAGES_API = 'messages';
+export const SEND_MESSAGE_API = 'messages/user';
 
 // The home feature's portal requests: sliders, the product order, the seminar check-in and the
 // video thread.

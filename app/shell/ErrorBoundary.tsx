@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HOME } from './config';
 import { t } from './i18n';
 import { iconImage } from './icons';
 import { logger } from './logger';
@@ -34,7 +33,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   private goHome = () => {
     this.setState({ failed: false });
-    navigateCloseAll(HOME);
+    navigateCloseAll('HomeScreen');
   };
 
   override render() {

@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { stackListeners } from './browserHistory';
-import { SPLASHSCREEN } from './config';
 import type { ScreenTable } from './lazyScreens';
 import type { RootStackParamList } from './navigation';
 
@@ -12,7 +11,7 @@ const Native = createNativeStackNavigator<RootStackParamList>();
 export function ScreenStack({ screens }: { screens: ScreenTable }) {
   return (
     <Native.Navigator
-      initialRouteName={SPLASHSCREEN}
+      initialRouteName={'SplashScreen'}
       screenListeners={stackListeners}
       screenOptions={{
         headerShown: false,

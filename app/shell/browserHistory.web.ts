@@ -1,7 +1,6 @@
 import { type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { type StackListeners, stopsRemoval } from './backLayers';
-import { HOME, LOGIN, SPLASHSCREEN } from './config';
 import type { RootStackParamList } from './navigation';
 
 // The browser's history follows the stack: each opened screen is an entry, so the browser's Back
@@ -14,7 +13,7 @@ import type { RootStackParamList } from './navigation';
 /** The address the app was opened at; every screen's address keeps it, so a reload finds the app. */
 const basePath = (typeof window === 'undefined' ? undefined : window.location?.pathname) || '/';
 
-const FIRST_SCREENS: ReadonlySet<string> = new Set([SPLASHSCREEN, LOGIN, HOME]);
+const FIRST_SCREENS: ReadonlySet<string> = new Set(['SplashScreen', 'LoginScreen', 'HomeScreen']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  HP_BASE_URL,
-  HP_GET_ADJUSTMENTS,
-  ORDER_PRODUCT_SLIDER_API,
-  apiUrl,
-  baseUrl,
-  slidersUrl,
-} from './config';
+import { HP_BASE_URL, apiUrl, baseUrl, slidersUrl } from './config';
 import { t } from './i18n';
 import {
   canGoBack,
@@ -25,9 +18,7 @@ describe('addresses', () => {
   it('join without doubling or dropping a slash', () => {
     expect(baseUrl.endsWith('/')).toBe(false);
     expect(apiUrl).toBe(`${baseUrl}/api/`);
-    expect(`${ORDER_PRODUCT_SLIDER_API}/17`).toBe(`${baseUrl}/api/partnerSliders/17`);
     expect(HP_BASE_URL.endsWith('/workshopServices3/rest/jsonendpoint/')).toBe(true);
-    expect(HP_GET_ADJUSTMENTS).toBe(`${HP_BASE_URL}getAdjustmentsV7`);
     expect(`${slidersUrl}promo.jpg`).toBe(`${baseUrl}/images/sliders/promo.jpg`);
   });
 });

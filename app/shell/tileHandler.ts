@@ -1,4 +1,4 @@
-import { TECHNICAL_SUPPORT_SCREEN, catalogueUrl } from './config';
+import { catalogueUrl } from './config';
 import { t } from './i18n';
 import { openLink } from './links';
 import { goToPreviousScreen, navigate, navigateByName, type RouteParams } from './navigation';
@@ -18,7 +18,7 @@ export function tileHandler(target: string | null | undefined, type: string, par
       goToPreviousScreen();
       return;
     case 'chooseHaynesTechnical':
-      navigate(TECHNICAL_SUPPORT_SCREEN, { name: t('app.technical_support') });
+      navigate('TechnicalSupportScreen', { name: t('app.technical_support') });
       return;
     case 'chooseWebShopCatalogue':
       showDialog({

@@ -5,6 +5,19 @@ import {
   HP_BASE_URL,
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
+  HP_PARTNER_USERNAME,
+} from '@/shell/config';
+import { t } from '@/shell/i18n';
+import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
+import { type LoadOutcome, parsedOutcome } from '@/shell/useLoad';
+
+import {
+  checkIfHaynesProApiCounterLimitReached,
+  increaseHaynesProApiCounter,
+  resetHaynesProApiCounter,
+} from './haynesProCounter';
+import { isRecord } from '@/shell/values';
+import {
   HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
   HP_GET_ADJUSTMENTS,
   HP_GET_AUTHENTICATION_VRID,
@@ -34,18 +47,7 @@ import {
   HP_GET_WIRING_DIAGRAMS_SCHEMES,
   HP_GET_WIRING_DIAGRAMS_SYSTEMS,
   HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
-  HP_PARTNER_USERNAME,
-} from '@/shell/config';
-import { t } from '@/shell/i18n';
-import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
-import { type LoadOutcome, parsedOutcome } from '@/shell/useLoad';
-
-import {
-  checkIfHaynesProApiCounterLimitReached,
-  increaseHaynesProApiCounter,
-  resetHaynesProApiCounter,
-} from './haynesProCounter';
-import { isRecord } from '@/shell/values';
+} from './requests';
 
 // The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
 // query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,
@@ -91,11 +93,6 @@ export function configureHaynesProForTests(settings: { baseUrl?: string; timeout
  */
 export function isHpError(value: unknown): value is HpError {
   return isRecord(value) && typeof value.message === 'string' && Object.keys(value).length === 1;
-}
-
-/** The endpoint of a constant, relative to the base, so that a configured base is followed. */
-function endpoint(url: string): string {
-  return url.startsWith(HP_BASE_URL) ? url.slice(HP_BASE_URL.length) : url;
 }
 
 /** An address inside a text without its query and fragment: the query carries the VRID. */
@@ -162,7 +159,7 @@ export async function renewVrid(): Promise<boolean> {
     getText(HP_DISTRIBUTOR_PASSWORD),
     getText(HP_PARTNER_USERNAME),
   ]);
-  const path = endpoint(HP_GET_AUTHENTICATION_VRID);
+  const path = HP_GET_AUTHENTICATION_VRID;
   const result = await transport.send({
     method: 'GET',
     path,
@@ -215,14 +212,13 @@ interface CallOptions {
 }
 
 async function call<T>(
-  url: string,
+  path: string,
   fields: Record<string, QueryValue>,
   options: CallOptions = {},
 ): Promise<HpResult<T>> {
   const maxed = checkIfHaynesProApiCounterLimitReached();
   if (maxed) return maxed;
 
-  const path = endpoint(url);
   const vrid = await getVrid();
   const result = await transport.send<T>({ method: 'GET', path, query: { ...fields, vrid } });
   increaseHaynesProApiCounter();
@@ -233,7 +229,7 @@ async function call<T>(
     if (code === INVALID_VRID) {
       transport.logUnusable(`statusCode ${INVALID_VRID}`, 'GET', path);
       // The repeat goes through the limit test again, which ends a run of invalid answers.
-      if (await renewVrid()) return call<T>(url, fields, options);
+      if (await renewVrid()) return call<T>(path, fields, options);
       return errorResult(UNABLE_TO_GET_VRID);
     }
     if (result.status === 200) {
