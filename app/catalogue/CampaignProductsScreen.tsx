@@ -3,11 +3,12 @@ import React, { useEffect, useState } from 'react';
 import { addListener } from '@/shell/events';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
+import { useOrderSheet } from '@/shell/sheet';
 
 import { campaignProducts, numberValue, type Product } from './campaigns';
 import { ProductListScreen } from './ProductListScreen';
 import type { CatalogueParams } from './routeParams';
-import { useOrderSheet } from './useOrderSheet';
+import { ORDER_OPTIONS } from './requests';
 import { BudgetBox } from './BudgetBox';
 
 export default function CampaignProductsScreen({
@@ -17,7 +18,7 @@ export default function CampaignProductsScreen({
   // an absent or null list is an empty one: nothing is loading here
   const [products] = useState<Product[]>(() => campaignProducts(params?.products));
   const [cash, setCash] = useState<number>(() => numberValue(params?.cash) ?? 0);
-  const sheet = useOrderSheet('campaign');
+  const sheet = useOrderSheet(ORDER_OPTIONS.campaign);
 
   // the list shows the budget that the last order left, whatever the campaign of the event
   useEffect(
@@ -34,6 +35,7 @@ export default function CampaignProductsScreen({
       title={textParam(params, 'name')}
       products={products}
       sheet={sheet}
+      kind="campaign"
       cash={cash}
       headerRight={<BudgetBox cash={cash} compact testID="products-budget" />}
     />

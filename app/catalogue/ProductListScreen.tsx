@@ -2,13 +2,14 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
+import { type OrderSheet } from '@/shell/sheet';
 import { ListView } from '@/shell/lists';
 import { colors } from '@/shell/theme';
 
 import type { Product } from './campaigns';
 import { ProductOrderSheet } from './ProductOrderSheet';
-import type { OrderSheet } from './useOrderSheet';
 import { ProductRow } from './ProductRow';
+import type { OrderKind } from './requests';
 
 /**
  * The products of a campaign or promotion: a press on one opens the order sheet for it, checked
@@ -18,25 +19,27 @@ export function ProductListScreen({
   title,
   products,
   sheet,
+  kind,
   cash,
   headerRight,
 }: {
   title: string;
   products: Product[];
-  sheet: OrderSheet;
+  sheet: OrderSheet<Product>;
+  kind: OrderKind;
   cash?: number;
   headerRight?: React.ReactNode;
 }) {
-  const { showModal } = sheet;
+  const { open } = sheet;
   const renderItem = useCallback(
-    ({ item }: { item: Product }) => <ProductRow product={item} onPress={(p) => showModal(p, cash)} />,
-    [showModal, cash],
+    ({ item }: { item: Product }) => <ProductRow product={item} onPress={(p) => open(p, cash)} />,
+    [open, cash],
   );
   return (
     <View style={styles.screen}>
       <Header title={title} right={headerRight} />
       <ListView list={products} error={null} renderItem={renderItem} />
-      <ProductOrderSheet sheet={sheet} />
+      <ProductOrderSheet sheet={sheet} kind={kind} />
     </View>
   );
 }

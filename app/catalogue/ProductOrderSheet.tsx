@@ -1,34 +1,29 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
-import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton } from '@/shell/sheet';
+import { type OrderSheet, OrderSheetView } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
 import { textOf } from '@/shell/values';
 
-import { priceLine } from './campaigns';
-import type { OrderSheet } from './useOrderSheet';
+import { priceLine, type Product } from './campaigns';
 import { BudgetBox } from './BudgetBox';
 import { Picture } from './Picture';
 import { productPicture } from './pictureUrl';
+import type { OrderKind } from './requests';
+
+const EMPTY_ITEM: Product = { id: null, price: 0 };
 
 /**
  * The order sheet of a campaign product (with the budget in its head and the price beside the
  * name) or of a promotion product (neither).
  */
-export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
+export function ProductOrderSheet({ sheet, kind }: { sheet: OrderSheet<Product>; kind: OrderKind }) {
   const { state } = sheet;
-  const { loading, item } = state;
-  const budgeted = sheet.kind === 'campaign';
+  const item: Product = state.item ?? EMPTY_ITEM;
+  const { budgeted } = sheet;
   const price = budgeted ? priceLine(item.price) : null;
   return (
-    <BottomSheet
-      visible={state.isVisible}
-      busy={loading}
-      onClose={sheet.hideModal}
-      testID={`${sheet.kind}-order-sheet`}
-      overlays={<SheetDialogs dialog={sheet.dialog} message={state.message} />}
-    >
+    <OrderSheetView sheet={sheet} testID={`${kind}-order-sheet`}>
       {budgeted ? (
         <View style={styles.head}>
           <BudgetBox cash={state.cash} testID="sheet-budget" />
@@ -44,13 +39,7 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
       <ScrollView style={styles.description}>
         <Text style={styles.descriptionText}>{textOf(item.description)}</Text>
       </ScrollView>
-      <QuantityStepper quantity={state.quantity} disabled={loading} onChange={sheet.changeQuantity} />
-      <SheetMainButton
-        label={t('campaignScreen.campaignProductModal.order')}
-        busy={loading}
-        onPress={sheet.showOrderProductDialog}
-      />
-    </BottomSheet>
+    </OrderSheetView>
   );
 }
 

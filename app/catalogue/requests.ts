@@ -1,6 +1,17 @@
 import { operation, type OperationResult, portal, portalLoader } from '@/account/portal';
+import { emit } from '@/shell/events';
+import type { OrderOutcome, OrderSheetOptions } from '@/shell/sheet';
 
-import { type Campaign, campaignList, CAMPAIGN_TYPE, PROMOTION_TYPE } from './campaigns';
+import {
+  type Campaign,
+  campaignList,
+  CAMPAIGN_TYPE,
+  orderIds,
+  orderOutcome,
+  type Product,
+  PROMOTION_TYPE,
+  withinBudget,
+} from './campaigns';
 import { type Store, storeList } from './stores';
 
 export const BUY_PRODUCT_API = 'buy';
@@ -34,3 +45,27 @@ export const loadCampaigns = loadByType(CAMPAIGN_TYPE);
 
 /** The promotions, for the load hook. */
 export const loadPromotions = loadByType(PROMOTION_TYPE);
+
+/** Orders a product with its pivot ids. */
+async function orderProduct(product: Product, quantity: number): Promise<OrderOutcome> {
+  const ids = orderIds(product);
+  if (!ids) return { kind: 'failed' };
+  return orderOutcome(await buyProductApi(ids.campaignId, ids.productId, quantity));
+}
+
+export type OrderKind = 'campaign' | 'promotion';
+
+/** The order sheet of each kind: a campaign order is held within the campaign's budget. */
+export const ORDER_OPTIONS: Record<OrderKind, OrderSheetOptions<Product>> = {
+  campaign: {
+    send: async (product, quantity) => {
+      const outcome = await orderProduct(product, quantity);
+      if (outcome.kind === 'ordered') {
+        emit('cashChanged', { campaignId: orderIds(product)?.campaignId, cash: outcome.cash });
+      }
+      return outcome;
+    },
+    fits: (product, quantity, cash) => withinBudget(quantity, product.price, cash),
+  },
+  promotion: { send: orderProduct },
+};

@@ -7,11 +7,11 @@ import { colors, Header } from '@/shell/components';
 import { addListener } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import { type RootStackParamList, type RouteParams, textParam } from '@/shell/navigation';
+import { useOrderSheet } from '@/shell/sheet';
 import { WebBox } from '@/shell/WebView';
 import { registeredDays, type RegisteredDay, type SliderId } from './sliders';
-import { SliderProductSheet } from './SliderProductSheet';
+import { SLIDER_ORDER, SliderProductSheet } from './SliderProductSheet';
 import { SliderSeminarSheet } from './SliderSeminarSheet';
-import { useSliderProductSheet } from './useSliderProductSheet';
 import { useSliderSeminarSheet } from './useSliderSeminarSheet';
 
 export const SEMINAR = 'Seminar';
@@ -81,7 +81,7 @@ export default function CarouselItemWebViewScreen({
     ? (params.available_dates as unknown[])
     : null;
   const [dates, setDates] = useState<RegisteredDay[] | null>(() => registeredDays(params?.dates));
-  const product = useSliderProductSheet();
+  const product = useOrderSheet(SLIDER_ORDER);
   const seminar = useSliderSeminarSheet();
   const insets = useSafeAreaInsets();
 
@@ -95,7 +95,7 @@ export default function CarouselItemWebViewScreen({
 
   const press = () => {
     if (type === SEMINAR) seminar.showSliderSeminarModal(id, availableDates, dates);
-    else product.showSliderProductModal(id);
+    else product.open(id);
   };
 
   return (

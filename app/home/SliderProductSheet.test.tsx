@@ -4,8 +4,9 @@ import React, { useEffect } from 'react';
 import type { OperationResult } from '@/account/portal';
 import { orderProductSliderApi } from './requests';
 import { renderWithOverlays } from '@/testing';
-import { SliderProductSheet } from './SliderProductSheet';
-import { isOrderSuccess, nextQuantity, useSliderProductSheet } from './useSliderProductSheet';
+import { nextQuantity, useOrderSheet } from '@/shell/sheet';
+
+import { isOrderSuccess, SLIDER_ORDER, SliderProductSheet } from './SliderProductSheet';
 
 jest.mock('./requests', () => ({
   ...jest.requireActual('./requests'),
@@ -15,8 +16,8 @@ jest.mock('./requests', () => ({
 const order = orderProductSliderApi as jest.MockedFunction<typeof orderProductSliderApi>;
 
 function Page({ id = 3 }: { id?: number }) {
-  const sheet = useSliderProductSheet();
-  useEffect(() => sheet.showSliderProductModal(id), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const sheet = useOrderSheet(SLIDER_ORDER);
+  useEffect(() => sheet.open(id), []); // eslint-disable-line react-hooks/exhaustive-deps
   return <SliderProductSheet sheet={sheet} />;
 }
 

@@ -1,35 +1,46 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import type { OperationResult } from '@/account/portal';
 import { colors } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
-import { BottomSheet, QuantityStepper, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
-import type { ProductSheet } from './useSliderProductSheet';
+import { type OrderSheetOptions, OrderSheetView, sheetStyles, type OrderSheet } from '@/shell/sheet';
+
+import { orderProductSliderApi } from './requests';
+import type { SliderId } from './sliders';
+
+/** An order succeeded only when the answer is an object whose `message` is exactly "success". */
+export function isOrderSuccess(result: OperationResult | undefined): boolean {
+  if (result?.kind !== 'data') return false;
+  const data = result.data;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    (data as { message?: unknown }).message === 'success'
+  );
+}
+
+/** The order of a promoted article: the slider's order request, without a budget. */
+export const SLIDER_ORDER: OrderSheetOptions<SliderId | null> = {
+  send: async (sliderId, quantity) => {
+    if (sliderId === null) return { kind: 'failed' };
+    return isOrderSuccess(await orderProductSliderApi(sliderId, quantity))
+      ? { kind: 'ordered' }
+      : { kind: 'failed' };
+  },
+};
 
 /** The order sheet of a promoted article: quantity and the order button. */
-export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
-  const { state } = sheet;
-  const { loading } = state;
+export function SliderProductSheet({ sheet }: { sheet: OrderSheet<SliderId | null> }) {
   return (
-    <BottomSheet
-      visible={state.isVisible}
-      busy={loading}
-      onClose={sheet.hideSliderProductModal}
-      testID="slider-product-sheet"
-      overlays={<SheetDialogs dialog={sheet.dialog} message={state.message} />}
-    >
+    <OrderSheetView sheet={sheet} testID="slider-product-sheet">
       <View style={sheetStyles.picture}>{iconImage('check-circle', 'fa', 72, colors.action)}</View>
       <Text style={sheetStyles.title} accessibilityRole="header">
         {t('sliderProductModal.order_confirmation')}
       </Text>
       <Text style={sheetStyles.line}>{t('sliderProductModal.order_selected_promotional_item')}</Text>
-      <QuantityStepper quantity={state.quantity} disabled={loading} onChange={sheet.changeQuantity} />
-      <SheetMainButton
-        label={t('campaignScreen.campaignProductModal.order')}
-        busy={loading}
-        onPress={sheet.askToOrder}
-      />
-    </BottomSheet>
+    </OrderSheetView>
   );
 }

@@ -16,3 +16,13 @@ export {
 export { sheetStyles } from './sheetStyles';
 export { orderDialogText, orderFailedMessage, orderSuccessMessage } from './orderTexts';
 export { type Sheet, type SheetSendState, type SheetState, useSheet } from './useSheet';
+export {
+  insufficientFundsMessage,
+  nextQuantity,
+  type OrderOutcome,
+  type OrderSheet,
+  type OrderSheetOptions,
+  type OrderSheetState,
+  useOrderSheet,
+} from './useOrderSheet';
+export { OrderSheetView } from './OrderSheetView';

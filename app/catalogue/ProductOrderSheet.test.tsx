@@ -3,11 +3,12 @@ import React, { useEffect } from 'react';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { addListener } from '@/shell/events';
+import { useOrderSheet } from '@/shell/sheet';
 import { renderWithOverlays } from '@/testing';
 
 import type { Product } from './campaigns';
 import { ProductOrderSheet } from './ProductOrderSheet';
-import { type OrderKind, useOrderSheet } from './useOrderSheet';
+import { type OrderKind, ORDER_OPTIONS } from './requests';
 
 // The order sheet against a real local portal: the buy answers, the re-login of the transport
 // and what the partner sees.
@@ -31,10 +32,10 @@ function product(price: unknown): Product {
   };
 }
 
-function Host({ kind, item, cash }: { kind: OrderKind; item: Product; cash?: unknown }) {
-  const sheet = useOrderSheet(kind);
-  useEffect(() => sheet.showModal(item, cash), []); // eslint-disable-line react-hooks/exhaustive-deps
-  return <ProductOrderSheet sheet={sheet} />;
+function Host({ kind, item, cash }: { kind: OrderKind; item: Product; cash?: number }) {
+  const sheet = useOrderSheet(ORDER_OPTIONS[kind]);
+  useEffect(() => sheet.open(item, cash), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <ProductOrderSheet sheet={sheet} kind={kind} />;
 }
 
 let events: unknown[] = [];
