@@ -78,7 +78,7 @@ async function signIn(page, baseUrl) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { buildWeb, findChromium } = require('../e2e/harness');
+  const { buildWeb, CHROMIUM_ARGS, findChromium } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
   const { default: lighthouse } = await import('lighthouse');
   const puppeteer = require('puppeteer-core');
@@ -91,15 +91,7 @@ async function run(argv = []) {
   }
   const server = createDemoServer({ distDir });
   const baseUrl = await server.listen(0, '127.0.0.1');
-  const args = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
+  const args = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const pages = { login: [], home: [] };
   try {

@@ -9,19 +9,19 @@ const ROOT = path.resolve(__dirname, '..');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
 /** Debian's chromium, headless, without the background traffic that would disturb a run. */
+/** Chromium without the background traffic that this machine's closed network refuses. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 function launchChromium() {
   const { chromium } = require('playwright-core');
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
 function findChromium() {
@@ -197,6 +197,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
 }
 
 module.exports = {
+  CHROMIUM_ARGS,
   runJourneys,
   buildWeb,
   demoControl,

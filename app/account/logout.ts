@@ -11,7 +11,7 @@ import {
 import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
-import { removeValue, removeValues, SECRET_KEYS } from '@/shell/accountStore';
+import { removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 
@@ -36,12 +36,8 @@ export async function logout({ thisTabOnly = false }: { thisTabOnly?: boolean } 
   // nothing the ended session still has under way may store anything or send again
   beginNewSession();
   releaseTab();
-  if (thisTabOnly) await removeValues(SECRET_KEYS);
-  else {
-    for (const key of LOGOUT_KEYS) {
-      await removeValue(key); // a failed removal is ignored
-    }
-  }
+  // a failed removal is ignored
+  await removeValues(thisTabOnly ? SECRET_KEYS : LOGOUT_KEYS);
   navigateCloseAll('LoginScreen');
 }
 
