@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { ImageRow, TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
 import { textOf } from '@/shell/values';
 
-import { getAdjustmentsApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { idParam, optionalText, withIds } from './params';
 import type { TechdataParams } from './routeParams';
@@ -48,7 +48,7 @@ export const adjustmentsTree: TreeScreenDescription<Adjustment, Params> = {
       carTypeGroup: idParam(raw, 'carTypeGroup'),
       filterText: optionalText(raw, 'filterText'),
     })),
-  load: fromHaynesPro((p) => getAdjustmentsApi(p.carType, p.carTypeGroup)),
+  load: fromHaynesPro((p) => haynesPro.adjustments({ carType: p.carType, carTypeGroup: p.carTypeGroup })),
   nodesOf: nestedList<Adjustment>((r, children) => ({
     name: textOf(r.name),
     value: textOf(r.value),

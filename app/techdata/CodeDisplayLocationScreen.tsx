@@ -10,7 +10,7 @@ import { colors } from '@/shell/theme';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
 
 import { type LocationRow, locationRowsOf } from './faultCodes';
-import { getLocationSystemApi, hpLoad } from './haynesProClient';
+import { hpLoad, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { withIds } from './params';
 import type { TechdataParams } from './routeParams';
@@ -29,7 +29,7 @@ export default function CodeDisplayLocationScreen({
     () => async (): Promise<LoadOutcome<LocationRow[]>> => {
       if (ids === null) return { kind: 'error', error: t('hp.data_loading_error_message') };
       return hpLoad(
-        () => getLocationSystemApi(ids.carTypeId, ids.elecDataCompId),
+        () => haynesPro.locationSystem({ carType: ids.carTypeId, componentId: ids.elecDataCompId }),
         (body) => locationRowsOf(body, name),
       );
     },

@@ -15,7 +15,7 @@ import {
   diagnosisStepsOf,
   withoutComponentTags,
 } from './faultCodes';
-import { getCompleteComponentApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { withIds } from './params';
 import type { TechdataParams } from './routeParams';
@@ -100,7 +100,13 @@ export const diagnosisTree: TreeScreenDescription<DiagnosisNode, Params, Diagnos
   overlay: false,
   emptyShowsNoData: true,
   params: (raw) => withIds(raw, ['carType', 'symbolInstanceId', 'systemTypeId'], (ids) => ids),
-  load: fromHaynesPro((p) => getCompleteComponentApi(p.carType, p.symbolInstanceId, p.systemTypeId)),
+  load: fromHaynesPro((p) =>
+    haynesPro.completeComponent({
+      typeId: p.carType,
+      symbolInstanceId: p.symbolInstanceId,
+      systemTypeId: p.systemTypeId,
+    }),
+  ),
   nodesOf: diagnosisStepsOf,
   headOf: diagnosisHeadOf,
   renderHead: (head, params) => <DiagnosisLinks head={head} params={params} />,

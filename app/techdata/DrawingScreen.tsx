@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { ImageRow } from '@/shell/tree/ExpandableTree';
 import { isRecord, textOf } from '@/shell/values';
 
-import { getDrawingsApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { optionalText, withIds } from './params';
 import type { TechdataParams } from './routeParams';
@@ -42,7 +42,7 @@ export const drawingsTree: TreeScreenDescription<Drawing, Params> = {
   searchFields: ['description'],
   params: (raw) =>
     withIds(raw, ['carType'], ({ carType }) => ({ carType, filterText: optionalText(raw, 'filterText') })),
-  load: fromHaynesPro((p) => getDrawingsApi(p.carType)),
+  load: fromHaynesPro((p) => haynesPro.drawings({ carType: p.carType })),
   nodesOf: nestedList<Drawing>((r, children) => ({
     description: textOf(r.description),
     viscosity: textOf(r.viscosity),

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { ImageRow } from '@/shell/tree/ExpandableTree';
 import { isRecord, textOf } from '@/shell/values';
 
-import { getLubricantsApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { idParam, withIds } from './params';
 import type { TechdataParams } from './routeParams';
@@ -40,7 +40,7 @@ export const lubricantsTree: TreeScreenDescription<Lubricant, Params> = {
   searchFields: ['name', 'viscosity', 'quality', 'temperature'],
   params: (raw) =>
     withIds(raw, ['carType'], ({ carType }) => ({ carType, carTypeGroup: idParam(raw, 'carTypeGroup') })),
-  load: fromHaynesPro((p) => getLubricantsApi(p.carType, p.carTypeGroup)),
+  load: fromHaynesPro((p) => haynesPro.lubricants({ carType: p.carType, carTypeGroup: p.carTypeGroup })),
   nodesOf: nestedList<Lubricant>((r, children) => ({
     name: textOf(r.name),
     viscosity: textOf(r.viscosity),

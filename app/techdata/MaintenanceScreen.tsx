@@ -5,7 +5,7 @@ import { navigate } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { textOf } from '@/shell/values';
 
-import { getMaintenanceSystemsApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { carTypeParams, idValue } from './params';
 import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
@@ -37,7 +37,7 @@ export const maintenanceTree: TreeScreenDescription<MaintenanceNode, Params> = {
   numbered: true,
   searchFields: ['name'],
   params: carTypeParams,
-  load: fromHaynesPro((p) => getMaintenanceSystemsApi(p.carType)),
+  load: fromHaynesPro((p) => haynesPro.maintenanceSystems({ carType: p.carType })),
   nodesOf: nestedList<MaintenanceNode>((r, children) => ({
     id: idValue(r.id),
     name: textOf(r.name),

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { ValueRow } from '@/shell/tree/ExpandableTree';
 import { textOf } from '@/shell/values';
 
-import { getMaintenanceTasksApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { withIds } from './params';
 import type { TechdataParams } from './routeParams';
 import { ALL_LINKS, followSmartLink, type SmartLink, smartLinkLabel, smartLinksOf } from './smartLinks';
@@ -33,7 +33,7 @@ export const maintenanceTasksTree: TreeScreenDescription<MaintenanceTask, Params
   childrenKey: 'subTasks',
   numbered: true,
   params: (raw) => withIds(raw, ['carType', 'periodId'], (ids) => ids),
-  load: fromHaynesPro((p) => getMaintenanceTasksApi(p.carType, p.periodId)),
+  load: fromHaynesPro((p) => haynesPro.maintenanceTasks({ carType: p.carType, periodId: p.periodId })),
   nodesOf: (body) =>
     Array.isArray(body)
       ? parseNodes<MaintenanceTask>(body, (r, children) => ({

@@ -10,7 +10,7 @@ import type { LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/values';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
-import { getRepairTimeSubNodesByGroupApi, getRepairTimeTypesApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { idParam } from './params';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from './useHpList';
@@ -48,16 +48,18 @@ export function repairTimeLoad(
       carType === null
         ? failed
         : loadUnderFirstType<RepairTimeNode>(
-            () => getRepairTimeTypesApi(carType),
+            () => haynesPro.repairTimeTypes({ carType }),
             'repairtimeTypeId',
-            (typeId) => getRepairTimeSubNodesByGroupApi(typeId),
+            (typeId) => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId }),
           );
   }
   const typeId = idParam(params, 'repairTimeTypeId');
   const nodeId = idParam(params, 'nodeId');
   return async () => {
     const nodes = await loadList<RepairTimeNode>(
-      typeId === null || nodeId === null ? null : () => getRepairTimeSubNodesByGroupApi(typeId, nodeId),
+      typeId === null || nodeId === null
+        ? null
+        : () => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId, nodeId }),
     );
     return nodes.kind === 'data' ? { kind: 'data', data: { typeId, items: nodes.data.items } } : nodes;
   };

@@ -5,7 +5,7 @@ import { navigate } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { textOf } from '@/shell/values';
 
-import { getStoryOverviewApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { carTypeParams, idValue } from './params';
 import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
@@ -33,7 +33,7 @@ export const storiesOverviewTree: TreeScreenDescription<StoryEntry, Params> = {
   numbered: true,
   searchFields: ['name'],
   params: carTypeParams,
-  load: fromHaynesPro((p) => getStoryOverviewApi(p.carType)),
+  load: fromHaynesPro((p) => haynesPro.storyOverview({ carType: p.carType })),
   nodesOf: nestedList<StoryEntry>((r, children) => ({
     name: textOf(r.name),
     storyId: idValue(r.storyId),

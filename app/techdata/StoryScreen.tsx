@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 import { isRecord } from '@/shell/values';
 
-import { getStoryInfoApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { withIds } from './params';
 import type { TechdataParams } from './routeParams';
 import { parseStoryLines, type StoryLine, StoryLineExtras, storyLineRow } from './storyLines';
@@ -20,7 +20,7 @@ export const storyTree: TreeScreenDescription<StoryLine, Params> = {
   numbered: true,
   searchFields: ['name'],
   params: (raw) => withIds(raw, ['storyId'], (ids) => ids),
-  load: fromHaynesPro((p) => getStoryInfoApi(p.storyId)),
+  load: fromHaynesPro((p) => haynesPro.storyInfo({ storyId: p.storyId })),
   nodesOf: (body) => (isRecord(body) ? parseStoryLines(body.storyLines) : undefined),
   renderNode: ({ node, level, hasChildrenNodes, isExpanded }) =>
     storyLineRow(node, level, hasChildrenNodes, isExpanded),

@@ -8,14 +8,14 @@ import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
-import { getWarningLightsApi, type HpId } from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { carTypeParams } from './params';
 import type { TechdataParams } from './routeParams';
 import { fromHaynesPro, useParsedLoad } from './treeData';
 import { parseWarningLights, type WarningLight, warningLightIndex, warningLightsPage } from './warningLights';
 
 const EMPTY: WarningLight[] = [];
-const load = fromHaynesPro((p: { carType: HpId }) => getWarningLightsApi(p.carType));
+const load = fromHaynesPro((p: { carType: HpId }) => haynesPro.warningLights({ carType: p.carType }));
 const parse = (body: unknown) => parseWarningLights(body);
 
 /** The pictures of a type's warning lights; a tap on one opens its lines. */

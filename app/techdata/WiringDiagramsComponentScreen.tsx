@@ -4,7 +4,7 @@ import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 
 import { loadList } from './firstTypeLoad';
-import { getWiringDiagramsComponentsApi } from './haynesProClient';
+import { haynesPro } from './haynesProClient';
 import type { TechdataParams } from './routeParams';
 import type { WiringItem } from './wiring';
 import { WiringList } from './WiringRow';
@@ -18,7 +18,9 @@ export default function WiringDiagramsComponentScreen({
   const mimeDataName = textParam(route.params, 'mimeDataName');
   const loader = useMemo(
     () => () =>
-      loadList<WiringItem>(mimeDataName === '' ? null : () => getWiringDiagramsComponentsApi(mimeDataName)),
+      loadList<WiringItem>(
+        mimeDataName === '' ? null : () => haynesPro.wiringDiagramsComponents({ mimeDataName }),
+      ),
     [mimeDataName],
   );
   return (

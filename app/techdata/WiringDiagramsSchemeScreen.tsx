@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
 
 import { loadList } from './firstTypeLoad';
-import { getWiringDiagramsSchemesApi } from './haynesProClient';
+import { haynesPro } from './haynesProClient';
 import { idParam } from './params';
 import type { TechdataParams } from './routeParams';
 import { numberedSchemes, type WiringItem } from './wiring';
@@ -19,7 +19,7 @@ export default function WiringDiagramsSchemeScreen({
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<{ items: WiringItem[] }>> => {
       const schemes = await loadList<WiringItem>(
-        systemId === null ? null : () => getWiringDiagramsSchemesApi(systemId),
+        systemId === null ? null : () => haynesPro.wiringDiagramsSchemes({ wiringDiagramSystemId: systemId }),
       );
       return schemes.kind === 'data'
         ? { kind: 'data', data: { items: numberedSchemes(schemes.data.items) } }

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
 
 import { loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
-import { getWiringDiagramsSystemsApi, getWiringDiagramTypesByGroupApi } from './haynesProClient';
+import { haynesPro } from './haynesProClient';
 import { idParam } from './params';
 import type { TechdataParams } from './routeParams';
 import type { WiringItem } from './wiring';
@@ -24,9 +24,9 @@ export function systemsLoad(
     carTypeId === null || group === null
       ? { kind: 'error', error: t('hp.data_loading_error_message') }
       : loadUnderFirstType<WiringItem>(
-          () => getWiringDiagramTypesByGroupApi(carTypeId, group),
+          () => haynesPro.wiringDiagramTypesByGroup({ carType: carTypeId, carTypeGroup: group }),
           'id',
-          (typeId) => getWiringDiagramsSystemsApi(typeId),
+          (typeId) => haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: typeId }),
         );
 }
 

@@ -5,15 +5,7 @@ import { navigate } from '@/shell/navigation';
 import type { MaybePiece } from '@/shell/tree/ExpandableTree';
 import { textOf } from '@/shell/values';
 
-import {
-  getCaseDataApi,
-  getCasesSystemsApi,
-  getRecallDataApi,
-  getRecallSystemsApi,
-  getTsbDataApi,
-  getTsbSystemsApi,
-  type HpId,
-} from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { carTypeParams, idValue, withIds } from './params';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { InfoRow, LinkRow, nodeRow } from './treeRows';
@@ -76,32 +68,32 @@ const DATA_SEARCH: Kind['dataSearchFields'] = ['groupDescription', 'text', 'oeco
 
 export const BULLETIN_KINDS: Record<BulletinKind, Kind> = {
   tsb: {
-    systems: (carType) => getTsbSystemsApi(carType),
+    systems: (carType) => haynesPro.tsbSystems({ carType }),
     linkText: 'hp.tsb.open_service_bulletin',
     openData: (name, systemId) => navigate('TsbDataScreen', { name, systemId }),
     dataIds: ['systemId'],
-    data: (p) => getTsbDataApi(p.systemId),
+    data: (p) => haynesPro.tsbData({ systemId: p.systemId }),
     remarkAloneRow: true,
     oeCodeGlued: true,
     dataSearchFields: DATA_SEARCH,
   },
   cases: {
-    systems: (carType) => getCasesSystemsApi(carType),
+    systems: (carType) => haynesPro.casesSystems({ carType }),
     linkText: 'hp.cases.open_case_data',
     openData: (name, systemId) => navigate('CasesDataScreen', { name, systemId }),
     dataIds: ['systemId'],
-    data: (p) => getCaseDataApi(p.systemId),
+    data: (p) => haynesPro.caseData({ systemId: p.systemId }),
     remarkAloneRow: false,
     oeCodeGlued: false,
     dataSearchFields: [...DATA_SEARCH, 'repairTime'],
   },
   recalls: {
-    systems: (carType) => getRecallSystemsApi(carType),
+    systems: (carType) => haynesPro.recallSystems({ carType }),
     linkText: 'hp.recalls.open_recall_data',
     openData: (name, systemId, carType) =>
       navigate('RecallDataScreen', { name, carTypeId: carType, systemId }),
     dataIds: ['carTypeId', 'systemId'],
-    data: (p) => getRecallDataApi(p.carTypeId!, p.systemId),
+    data: (p) => haynesPro.recallData({ carType: p.carTypeId!, systemId: p.systemId }),
     remarkAloneRow: false,
     oeCodeGlued: false,
     dataSearchFields: DATA_SEARCH,

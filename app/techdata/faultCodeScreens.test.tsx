@@ -131,8 +131,11 @@ describe('fault-code search', () => {
     ])('%s: only the newer answer is shown, and the loader stays until it arrives', async (_case, order) => {
       const pending: Record<string, (body: unknown) => void> = {};
       jest
-        .spyOn(client, 'filterFaultCodesWithDiagnosticStepsForTypeApi')
-        .mockImplementation((_type, code) => new Promise((resolve) => (pending[code] = resolve)));
+        .spyOn(client.haynesPro, 'faultCodesWithDiagnosticSteps')
+        .mockImplementation(
+          ({ codes }) =>
+            new Promise<never>((resolve) => (pending[codes] = resolve as (body: unknown) => void)),
+        );
       open();
       searchFor('OLD');
       searchFor('NEW');

@@ -31,7 +31,7 @@ describe('query fields of the operations', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
     [
       'getIdentificationTree',
-      () => hp.getIdentificationTree(),
+      () => hp.haynesPro.identificationTree({}),
       'getIdentificationTree',
       {
         vehicle_level: 'ROOT',
@@ -42,7 +42,7 @@ describe('query fields of the operations', () => {
     ],
     [
       'getAdjustmentsApi',
-      () => hp.getAdjustmentsApi(111),
+      () => hp.haynesPro.adjustments({ carType: 111 }),
       'getAdjustmentsV7',
       {
         carType: '111',
@@ -54,37 +54,37 @@ describe('query fields of the operations', () => {
     ],
     [
       'getLubricantsApi',
-      () => hp.getLubricantsApi(111),
+      () => hp.haynesPro.lubricants({ carType: 111 }),
       'getLubricantsV4',
       { carType: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getDrawingsApi',
-      () => hp.getDrawingsApi(111),
+      () => hp.haynesPro.drawings({ carType: 111 }),
       'getDrawingsV4',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getStoryOverviewApi',
-      () => hp.getStoryOverviewApi(111),
+      () => hp.haynesPro.storyOverview({ carType: 111 }),
       'getStoryOverview',
       { carType: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getStoryInfoApi',
-      () => hp.getStoryInfoApi(7),
+      () => hp.haynesPro.storyInfo({ storyId: 7 }),
       'getStoryInfoV6',
       { storyId: '7', descriptionLanguage: 'sr' },
     ],
     [
       'getWarningLightsApi',
-      () => hp.getWarningLightsApi(111),
+      () => hp.haynesPro.warningLights({ carType: 111 }),
       'getWarningLightsV2',
       { carType: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getMaintenanceSystemsApi',
-      () => hp.getMaintenanceSystemsApi(111),
+      () => hp.haynesPro.maintenanceSystems({ carType: 111 }),
       'getMaintenanceSystemsV6',
       {
         carTypeId: '111',
@@ -96,7 +96,7 @@ describe('query fields of the operations', () => {
     ],
     [
       'getMaintenanceTasksApi',
-      () => hp.getMaintenanceTasksApi(111, 9),
+      () => hp.haynesPro.maintenanceTasks({ carType: 111, periodId: 9 }),
       'getMaintenanceTasksV6',
       {
         carTypeId: '111',
@@ -108,115 +108,115 @@ describe('query fields of the operations', () => {
     ],
     [
       'getEobdLocationsApi',
-      () => hp.getEobdLocationsApi(111),
+      () => hp.haynesPro.eobdLocations({ carType: 111 }),
       'getEobdLocations',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getFuseLocationsApi',
-      () => hp.getFuseLocationsApi(111),
+      () => hp.haynesPro.fuseLocations({ carType: 111 }),
       'getFuseLocationsV3',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getEngineLocationsApi',
-      () => hp.getEngineLocationsApi(111),
+      () => hp.haynesPro.engineLocations({ carType: 111 }),
       'getEngineLocations',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getTsbSystemsApi',
-      () => hp.getTsbSystemsApi(111),
+      () => hp.haynesPro.tsbSystems({ carType: 111 }),
       'getTSBSystemsV3',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getTsbDataApi',
-      () => hp.getTsbDataApi(4),
+      () => hp.haynesPro.tsbData({ systemId: 4 }),
       'getTSBDataV3',
       { systemId: '4', descriptionLanguage: 'sr' },
     ],
     [
       'getCasesSystemsApi',
-      () => hp.getCasesSystemsApi(111),
+      () => hp.haynesPro.casesSystems({ carType: 111 }),
       'getCasesSystemsV3',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getCaseDataApi',
-      () => hp.getCaseDataApi(4),
+      () => hp.haynesPro.caseData({ systemId: 4 }),
       'getSmartCaseDataV2',
       { systemId: '4', descriptionLanguage: 'sr' },
     ],
     [
       'getRecallSystemsApi',
-      () => hp.getRecallSystemsApi(111),
+      () => hp.haynesPro.recallSystems({ carType: 111 }),
       'getRecallsSystemsV3',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getRecallDataApi',
-      () => hp.getRecallDataApi(111, 4),
+      () => hp.haynesPro.recallData({ carType: 111, systemId: 4 }),
       'getRecallDataV3',
       { carTypeId: '111', systemId: '4', descriptionLanguage: 'sr' },
     ],
     [
       'getWiringDiagramTypesByGroupApi',
-      () => hp.getWiringDiagramTypesByGroupApi(111, 'ENGINE'),
+      () => hp.haynesPro.wiringDiagramTypesByGroup({ carType: 111, carTypeGroup: 'ENGINE' }),
       'getWiringDiagramTypesByGroup',
       { carTypeId: '111', carTypeGroup: 'ENGINE', descriptionLanguage: 'sr' },
     ],
     [
       'getWiringDiagramsSystemsApi',
-      () => hp.getWiringDiagramsSystemsApi(31),
+      () => hp.haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: 31 }),
       'getWiringDiagramSystems',
       { wiringDiagramTypeId: '31', descriptionLanguage: 'sr' },
     ],
     [
       'getWiringDiagramsSchemesApi',
-      () => hp.getWiringDiagramsSchemesApi(32),
+      () => hp.haynesPro.wiringDiagramsSchemes({ wiringDiagramSystemId: 32 }),
       'getWiringDiagramSchemes',
       { wiringDiagramSystemId: '32', descriptionLanguage: 'sr' },
     ],
     [
       'getWiringDiagramsComponentsApi',
-      () => hp.getWiringDiagramsComponentsApi('scheme 1.svg'),
+      () => hp.haynesPro.wiringDiagramsComponents({ mimeDataName: 'scheme 1.svg' }),
       'getWiringComponents',
       { mimeDataName: 'scheme 1.svg', descriptionLanguage: 'sr' },
     ],
     [
       'getRepairTimeTypesApi',
-      () => hp.getRepairTimeTypesApi(111),
+      () => hp.haynesPro.repairTimeTypes({ carType: 111 }),
       'getRepairtimeTypesV2',
       { carTypeId: '111', descriptionLanguage: 'sr' },
     ],
     [
       'getRepairTimeSubNodesByGroupApi',
-      () => hp.getRepairTimeSubNodesByGroupApi(41),
+      () => hp.haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: 41 }),
       'getRepairtimeSubnodesByGroupV4',
       { repairtimeTypeId: '41', nodeId: 'root', typeCategory: 'CAR', descriptionLanguage: 'sr' },
     ],
     [
       'getRepairTimeNodesApi',
-      () => hp.getRepairTimeNodesApi(41, '5,6'),
+      () => hp.haynesPro.repairTimeNodes({ repairTimeTypeId: 41, nodeIds: '5,6' }),
       'getRepairtimeNodesV4',
       { repairTimeTypeId: '41', nodeIds: '5,6', typeCategory: 'CAR', descriptionLanguage: 'sr' },
     ],
     [
       'filterFaultCodesWithDiagnosticStepsForTypeApi',
-      () => hp.filterFaultCodesWithDiagnosticStepsForTypeApi(111, 'P0300'),
+      () => hp.haynesPro.faultCodesWithDiagnosticSteps({ typeId: 111, codes: 'P0300' }),
       'filterFaultCodesWithDiagnosticStepsForType',
       { typeId: '111', codesin: 'P0300', language: 'sr' },
     ],
     [
       'getCompleteComponentApi',
-      () => hp.getCompleteComponentApi(111, 51, 52),
+      () => hp.haynesPro.completeComponent({ typeId: 111, symbolInstanceId: 51, systemTypeId: 52 }),
       'getCompleteComponentV8',
       { typeId: '111', si: '51', st: '52', language: 'sr' },
     ],
     [
       'getLocationSystemApi',
-      () => hp.getLocationSystemApi(111, 61),
+      () => hp.haynesPro.locationSystem({ carType: 111, componentId: 61 }),
       'getLocationSystemV2',
       { carTypeId: '111', elecDataCompId: '61', language: 'sr' },
     ],
@@ -227,7 +227,14 @@ describe('query fields of the operations', () => {
   });
 
   it('sends the values a caller gives, booleans as words', async () => {
-    await hp.getAdjustmentsApi('111', 22, false, true, false, 'en');
+    await hp.haynesPro.adjustments({
+      carType: '111',
+      carTypeGroup: 22,
+      includeSmartLinks: false,
+      includeGenarts: true,
+      includeCriterias: false,
+      descriptionLanguage: 'en',
+    });
     expect(server.arrived[0].query).toEqual({
       carType: '111',
       carTypeGroup: '22',
@@ -240,7 +247,11 @@ describe('query fields of the operations', () => {
   });
 
   it('walks the identification levels with the given vehicle id', async () => {
-    await hp.getIdentificationTree(17, 'MAKE', 'MODEL_GROUP');
+    await hp.haynesPro.identificationTree({
+      vehicleId: 17,
+      vehicleLevel: 'MAKE',
+      filterToVehicleLevel: 'MODEL_GROUP',
+    });
     expect(server.arrived[0].query).toMatchObject({
       vehicle_id: '17',
       vehicle_level: 'MAKE',
@@ -255,14 +266,14 @@ describe('call counter', () => {
   it('counts a time-out at 2 to 3, refuses the next call without a request, then sends again', async () => {
     counterAt(2);
     server.answer('getLubricantsV4', 'hold');
-    await expect(hp.getLubricantsApi(111)).resolves.toEqual({ message: HP_TIMEOUT_MARKER });
+    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toEqual({ message: HP_TIMEOUT_MARKER });
     expect(getHaynesProApiCounter()).toBe(3);
 
-    await expect(hp.getDrawingsApi(111)).resolves.toEqual({ message: 'MAXED_OUT' });
+    await expect(hp.haynesPro.drawings({ carType: 111 })).resolves.toEqual({ message: 'MAXED_OUT' });
     expect(server.requestsTo('getDrawingsV4')).toHaveLength(0);
     expect(getHaynesProApiCounter()).toBe(0);
 
-    await expect(hp.getDrawingsApi(111)).resolves.toEqual([]);
+    await expect(hp.haynesPro.drawings({ carType: 111 })).resolves.toEqual([]);
     expect(server.requestsTo('getDrawingsV4')).toHaveLength(1);
     expect(getHaynesProApiCounter()).toBe(0);
   });
@@ -275,10 +286,10 @@ describe('call counter', () => {
   ])('counts %s and is reset by a success', async (_what, reply) => {
     server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 3 } });
     server.answer('getDrawingsV4', reply, reply, { status: 200, body: [] });
-    await hp.getDrawingsApi(1);
-    await hp.getDrawingsApi(1);
+    await hp.haynesPro.drawings({ carType: 1 });
+    await hp.haynesPro.drawings({ carType: 1 });
     expect(getHaynesProApiCounter()).toBe(2);
-    await expect(hp.getDrawingsApi(1)).resolves.toEqual([]);
+    await expect(hp.haynesPro.drawings({ carType: 1 })).resolves.toEqual([]);
     expect(getHaynesProApiCounter()).toBe(0);
   });
 
@@ -286,7 +297,7 @@ describe('call counter', () => {
     await removeValue(HP_AUTHENTICATION_VRID);
     server.answer(AUTHENTICATION, { status: 500, body: {} });
     server.answer('getDrawingsV4', { status: 500, body: {} });
-    await hp.getDrawingsApi(1);
+    await hp.haynesPro.drawings({ carType: 1 });
     expect(server.order()).toEqual([AUTHENTICATION, 'getDrawingsV4']);
     expect(getHaynesProApiCounter()).toBe(1);
   });
@@ -298,7 +309,9 @@ describe('VRID', () => {
     server.answer('getAdjustmentsV7', INVALID, { status: 200, body: [{ name: 'Svjećice' }] });
     server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 0, vrid: 'fresh-vrid' } });
 
-    await expect(hp.getAdjustmentsApi(111, 22)).resolves.toEqual([{ name: 'Svjećice' }]);
+    await expect(hp.haynesPro.adjustments({ carType: 111, carTypeGroup: 22 })).resolves.toEqual([
+      { name: 'Svjećice' },
+    ]);
 
     expect(server.order()).toEqual(['getAdjustmentsV7', AUTHENTICATION, 'getAdjustmentsV7']);
     const [first, second] = server.requestsTo('getAdjustmentsV7');
@@ -319,7 +332,7 @@ describe('VRID', () => {
     await storeHaynesProAccount('old-vrid');
     server.answer('getLubricantsV4', INVALID);
 
-    await expect(hp.getLubricantsApi(111)).resolves.toEqual({ message: 'MAXED_OUT' });
+    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toEqual({ message: 'MAXED_OUT' });
 
     expect(server.order()).toEqual([
       'getLubricantsV4',
@@ -343,7 +356,9 @@ describe('VRID', () => {
     server.answer('getLubricantsV4', INVALID);
     server.answer(AUTHENTICATION, reply);
 
-    await expect(hp.getLubricantsApi(111)).resolves.toEqual({ message: 'Unable to get VRID' });
+    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toEqual({
+      message: 'Unable to get VRID',
+    });
     await expect(getText(HP_AUTHENTICATION_VRID)).resolves.toBe('old-vrid');
     expect(getHaynesProApiCounter()).toBe(1);
   });
@@ -352,8 +367,12 @@ describe('VRID', () => {
     await storeHaynesProAccount(null);
     server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 0, vrid: 'first-vrid' } });
 
-    await hp.getIdentificationTree();
-    await hp.getIdentificationTree(5, 'MAKE', 'MODEL_GROUP');
+    await hp.haynesPro.identificationTree({});
+    await hp.haynesPro.identificationTree({
+      vehicleId: 5,
+      vehicleLevel: 'MAKE',
+      filterToVehicleLevel: 'MODEL_GROUP',
+    });
 
     expect(server.order()).toEqual([AUTHENTICATION, 'getIdentificationTree', 'getIdentificationTree']);
     expect(server.requestsTo('getIdentificationTree').map((r) => r.query.vrid)).toEqual([
@@ -365,7 +384,7 @@ describe('VRID', () => {
   it('sends the request without vrid when no VRID can be obtained', async () => {
     await storeHaynesProAccount(null);
     server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 1 } });
-    await hp.getDrawingsApi(1);
+    await hp.haynesPro.drawings({ carType: 1 });
     expect(server.requestsTo('getDrawingsV4')[0].query).not.toHaveProperty('vrid');
   });
 
@@ -377,7 +396,7 @@ describe('VRID', () => {
     if (issuedFor === null) await removeValue(HP_AUTHENTICATION_VRID_USER);
     else await storeValue(HP_AUTHENTICATION_VRID_USER, issuedFor);
     server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 0, vrid: 'own' } });
-    await hp.getDrawingsApi(1);
+    await hp.haynesPro.drawings({ carType: 1 });
     expect(server.requestsTo(AUTHENTICATION)[0].query.username).toBe(TEST_DISTRIBUTOR.partner);
     expect(server.requestsTo('getDrawingsV4').map((r) => r.query.vrid)).toEqual(['own']);
     expect(await getText(HP_AUTHENTICATION_VRID_USER)).toBe(TEST_DISTRIBUTOR.partner);
@@ -387,7 +406,7 @@ describe('VRID', () => {
     await storeHaynesProAccount('someone-elses');
     await storeValue(HP_AUTHENTICATION_VRID_USER, 'partner-1002');
     server.answer(AUTHENTICATION, { status: 500, body: {} });
-    await hp.getDrawingsApi(1);
+    await hp.haynesPro.drawings({ carType: 1 });
     expect(server.requestsTo('getDrawingsV4')[0].query).not.toHaveProperty('vrid');
     expect(await getText(HP_AUTHENTICATION_VRID)).toBeNull();
   });
@@ -411,18 +430,20 @@ describe('answers', () => {
     ['wiring diagram types', { status: 200, body: [{ id: 1 }] }, [{ id: 1 }]],
   ])('wiring diagram types by group: %s', async (_what, reply, expected) => {
     server.answer('getWiringDiagramTypesByGroup', reply);
-    await expect(hp.getWiringDiagramTypesByGroupApi(111, 'ENGINE')).resolves.toEqual(expected);
+    await expect(
+      hp.haynesPro.wiringDiagramTypesByGroup({ carType: 111, carTypeGroup: 'ENGINE' }),
+    ).resolves.toEqual(expected);
   });
 
   it('returns statusCode -1 unchanged from the other operations', async () => {
     server.answer('getTSBSystemsV3', { status: 200, body: { status: { statusCode: -1 } } });
-    await expect(hp.getTsbSystemsApi(111)).resolves.toEqual({ status: { statusCode: -1 } });
+    await expect(hp.haynesPro.tsbSystems({ carType: 111 })).resolves.toEqual({ status: { statusCode: -1 } });
     expect(getHaynesProApiCounter()).toBe(0);
   });
 
   it('gives the empty array for no wiring diagram types without resetting the counter', async () => {
     server.answer('getWiringDiagramTypesByGroup', { status: 200, body: { status: { statusCode: -1 } } });
-    await hp.getWiringDiagramTypesByGroupApi(111, 'ENGINE');
+    await hp.haynesPro.wiringDiagramTypesByGroup({ carType: 111, carTypeGroup: 'ENGINE' });
     expect(getHaynesProApiCounter()).toBe(1);
   });
 
@@ -442,20 +463,23 @@ describe('answers', () => {
     ],
   ])('%s gives the error result %j', async (_what, reply, message) => {
     server.answer('getDrawingsV4', reply);
-    const result = await hp.getDrawingsApi(111);
+    const result = await hp.haynesPro.drawings({ carType: 111 });
     expect(result).toEqual({ message });
     expect(isHpError(result)).toBe(true);
   });
 
   it('hands a 200 body with another statusCode on unchanged', async () => {
     server.answer('getStoryInfoV6', { status: 200, body: { status: { statusCode: 2 }, storyLines: [] } });
-    await expect(hp.getStoryInfoApi(1)).resolves.toEqual({ status: { statusCode: 2 }, storyLines: [] });
+    await expect(hp.haynesPro.storyInfo({ storyId: 1 })).resolves.toEqual({
+      status: { statusCode: 2 },
+      storyLines: [],
+    });
   });
 
   it('gives the network failure its description', async () => {
     configureHaynesProForTests({ baseUrl: 'http://127.0.0.1:1/workshopServices3/rest/jsonendpoint/' });
     try {
-      const result = await hp.getDrawingsApi(111);
+      const result = await hp.haynesPro.drawings({ carType: 111 });
       expect(isHpError(result)).toBe(true);
       expect((result as { message: string }).message).toMatch(/ECONNREFUSED|Network|connect/i);
     } finally {
@@ -502,7 +526,7 @@ describe('secrets', () => {
   ])('the distributor password never reaches the log or a result on %s', async (_what, reply) => {
     server.answer(AUTHENTICATION, reply);
     server.answer('getDrawingsV4', { status: 500, body: {} });
-    const result = await hp.getDrawingsApi(1);
+    const result = await hp.haynesPro.drawings({ carType: 1 });
 
     expect(server.requestsTo(AUTHENTICATION)[0].query.distributorPassword).toBe(TEST_DISTRIBUTOR.password);
     expect(logged.some((line) => line.startsWith('GRESKA'))).toBe(true);
@@ -531,7 +555,11 @@ describe('secrets', () => {
   it('the VRID never reaches the log or a result', async () => {
     await storeHaynesProAccount('secret-vrid-42');
     server.answer('getDrawingsV4', { status: 500, body: {} }, 'hold', { status: 202, body: {} });
-    const results = [await hp.getDrawingsApi(1), await hp.getDrawingsApi(1), await hp.getDrawingsApi(1)];
+    const results = [
+      await hp.haynesPro.drawings({ carType: 1 }),
+      await hp.haynesPro.drawings({ carType: 1 }),
+      await hp.haynesPro.drawings({ carType: 1 }),
+    ];
     expect([...logged, JSON.stringify(results)].join('\n')).not.toContain('secret-vrid-42');
   });
 });
@@ -552,6 +580,6 @@ describe('hpLoad', () => {
   it('turns a real failed call into the loading error', async () => {
     await storeHaynesProAccount('vrid-1');
     server.answer('getAdjustmentsV7', { status: 500, body: {} });
-    await expect(hpLoad(() => hp.getAdjustmentsApi(1), array)).resolves.toEqual(failed());
+    await expect(hpLoad(() => hp.haynesPro.adjustments({ carType: 1 }), array)).resolves.toEqual(failed());
   });
 });

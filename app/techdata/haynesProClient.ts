@@ -242,268 +242,304 @@ async function call<T>(
 }
 
 // ---------------------------------------------------------------------------------------------
-// The operations. Optional parameters take their defaults when left out; a null is not sent.
+// The operations, one table: each with its parameters as one object and the answer it gives.
+// Optional parameters take their defaults when left out; a null is not sent.
 // ---------------------------------------------------------------------------------------------
 
-export function getIdentificationTree<T = unknown>(
-  vehicleId: HpId | null = null,
-  vehicleLevel = 'ROOT',
-  filterToVehicleLevel = 'MAKE',
-  dataset = 'WORKSHOP',
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_IDENTIFICATION_TREE, {
-    vehicle_id: vehicleId,
-    vehicle_level: vehicleLevel,
-    filter_toVehicleLevel: filterToVehicleLevel,
-    filter_dataset: dataset,
-    descriptionLanguage,
-  });
+/** An answer that lists records. */
+export type HpList = readonly unknown[];
+/** An answer that is one object. */
+export type HpObject = Readonly<Record<string, unknown>>;
+
+type Operation<P, A> = <T = A>(params: P) => Promise<HpResult<T>>;
+
+function operation<P, A>(
+  path: string,
+  fields: (params: P) => Record<string, QueryValue>,
+  options?: CallOptions,
+): Operation<P, A> {
+  return <T = A>(params: P) => call<T>(path, fields(params), options);
 }
 
-export function getAdjustmentsApi<T = unknown>(
-  carType: HpId,
-  carTypeGroup: HpId | null = null,
-  includeSmartLinks = true,
-  includeGenarts = true,
-  includeCriterias = true,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_ADJUSTMENTS, {
-    carType,
+export const haynesPro = {
+  identificationTree: operation<
+    {
+      vehicleId?: HpId | null;
+      vehicleLevel?: string;
+      filterToVehicleLevel?: string;
+      dataset?: string;
+      descriptionLanguage?: string;
+    },
+    HpList
+  >(
+    HP_GET_IDENTIFICATION_TREE,
+    ({
+      vehicleId = null,
+      vehicleLevel = 'ROOT',
+      filterToVehicleLevel = 'MAKE',
+      dataset = 'WORKSHOP',
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({
+      vehicle_id: vehicleId,
+      vehicle_level: vehicleLevel,
+      filter_toVehicleLevel: filterToVehicleLevel,
+      filter_dataset: dataset,
+      descriptionLanguage,
+    }),
+  ),
+  adjustments: operation<
+    {
+      carType: HpId;
+      carTypeGroup?: HpId | null;
+      includeSmartLinks?: boolean;
+      includeGenarts?: boolean;
+      includeCriterias?: boolean;
+      descriptionLanguage?: string;
+    },
+    HpList
+  >(
+    HP_GET_ADJUSTMENTS,
+    ({
+      carType,
+      carTypeGroup = null,
+      includeSmartLinks = true,
+      includeGenarts = true,
+      includeCriterias = true,
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({
+      carType,
+      carTypeGroup,
+      includeSmartLinks,
+      includeGenarts,
+      includeCriterias,
+      descriptionLanguage,
+    }),
+  ),
+  lubricants: operation<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }, HpList>(
+    HP_GET_LUBRICANTS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  drawings: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_DRAWINGS,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      descriptionLanguage,
+    }),
+  ),
+  storyOverview: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_STORY_OVERVIEW,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ carType, descriptionLanguage }),
+  ),
+  storyInfo: operation<{ storyId: HpId; descriptionLanguage?: string }, HpObject>(
+    HP_GET_STORY_INFO,
+    ({ storyId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ storyId, descriptionLanguage }),
+  ),
+  warningLights: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_WARNING_LIGHTS,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ carType, descriptionLanguage }),
+  ),
+  maintenanceSystems: operation<
+    {
+      carType: HpId;
+      typeCategory?: string;
+      userImperial?: boolean;
+      includeServiceTimes?: boolean;
+      descriptionLanguage?: string;
+    },
+    HpList
+  >(
+    HP_GET_MAINTENANCE_SYSTEMS,
+    ({
+      carType,
+      typeCategory = 'CAR',
+      userImperial = false,
+      includeServiceTimes = true,
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({ carTypeId: carType, typeCategory, userImperial, includeServiceTimes, descriptionLanguage }),
+  ),
+  maintenanceTasks: operation<
+    {
+      carType: HpId;
+      periodId: HpId;
+      systemId?: HpId | null;
+      includeSmartLinks?: boolean;
+      includeServiceTimes?: boolean;
+      descriptionLanguage?: string;
+    },
+    HpList
+  >(
+    HP_GET_MAINTENANCE_TASKS,
+    ({
+      carType,
+      periodId,
+      systemId = null,
+      includeSmartLinks = true,
+      includeServiceTimes = true,
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({
+      carTypeId: carType,
+      periodId,
+      systemId,
+      includeSmartLinks,
+      includeServiceTimes,
+      descriptionLanguage,
+    }),
+  ),
+  eobdLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_EOBD_LOCATIONS,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      descriptionLanguage,
+    }),
+  ),
+  fuseLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_FUSE_LOCATIONS,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      descriptionLanguage,
+    }),
+  ),
+  engineLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_ENGINE_LOCATIONS,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      descriptionLanguage,
+    }),
+  ),
+  tsbSystems: operation<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }, HpList>(
+    HP_GET_TSB_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  tsbData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpObject>(
+    HP_GET_TSB_DATA,
+    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
+  ),
+  casesSystems: operation<
+    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
+    HpList
+  >(HP_GET_CASES_SYSTEMS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+    carTypeId: carType,
     carTypeGroup,
-    includeSmartLinks,
-    includeGenarts,
-    includeCriterias,
     descriptionLanguage,
-  });
-}
-
-export function getLubricantsApi<T = unknown>(
-  carType: HpId,
-  carTypeGroup: HpId | null = null,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_LUBRICANTS, { carType, carTypeGroup, descriptionLanguage });
-}
-
-export function getDrawingsApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_DRAWINGS, { carTypeId: carType, descriptionLanguage });
-}
-
-export function getStoryOverviewApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_STORY_OVERVIEW, { carType, descriptionLanguage });
-}
-
-export function getStoryInfoApi<T = unknown>(
-  storyId: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_STORY_INFO, { storyId, descriptionLanguage });
-}
-
-export function getWarningLightsApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_WARNING_LIGHTS, { carType, descriptionLanguage });
-}
-
-export function getMaintenanceSystemsApi<T = unknown>(
-  carType: HpId,
-  typeCategory = 'CAR',
-  userImperial = false,
-  includeServiceTimes = true,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_MAINTENANCE_SYSTEMS, {
-    carTypeId: carType,
-    typeCategory,
-    userImperial,
-    includeServiceTimes,
-    descriptionLanguage,
-  });
-}
-
-export function getMaintenanceTasksApi<T = unknown>(
-  carType: HpId,
-  periodId: HpId,
-  systemId: HpId | null = null,
-  includeSmartLinks = true,
-  includeServiceTimes = true,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_MAINTENANCE_TASKS, {
-    carTypeId: carType,
-    periodId,
-    systemId,
-    includeSmartLinks,
-    includeServiceTimes,
-    descriptionLanguage,
-  });
-}
-
-export function getEobdLocationsApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_EOBD_LOCATIONS, { carTypeId: carType, descriptionLanguage });
-}
-
-export function getFuseLocationsApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_FUSE_LOCATIONS, { carTypeId: carType, descriptionLanguage });
-}
-
-export function getEngineLocationsApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_ENGINE_LOCATIONS, { carTypeId: carType, descriptionLanguage });
-}
-
-export function getTsbSystemsApi<T = unknown>(
-  carType: HpId,
-  carTypeGroup: HpId | null = null,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_TSB_SYSTEMS, { carTypeId: carType, carTypeGroup, descriptionLanguage });
-}
-
-export function getTsbDataApi<T = unknown>(
-  systemId: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_TSB_DATA, { systemId, descriptionLanguage });
-}
-
-export function getCasesSystemsApi<T = unknown>(
-  carType: HpId,
-  carTypeGroup: HpId | null = null,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_CASES_SYSTEMS, { carTypeId: carType, carTypeGroup, descriptionLanguage });
-}
-
-export function getCaseDataApi<T = unknown>(
-  systemId: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_CASE_DATA, { systemId, descriptionLanguage });
-}
-
-export function getRecallSystemsApi<T = unknown>(
-  carType: HpId,
-  carTypeGroup: HpId | null = null,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_RECALL_SYSTEMS, { carTypeId: carType, carTypeGroup, descriptionLanguage });
-}
-
-export function getRecallDataApi<T = unknown>(
-  carType: HpId,
-  systemId: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_RECALL_DATA, { carTypeId: carType, systemId, descriptionLanguage });
-}
-
-/** The wiring diagram types of a group; an empty array when the type has none. */
-export function getWiringDiagramTypesByGroupApi<T = unknown>(
-  carType: HpId,
-  carTypeGroup: HpId | null,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(
+  })),
+  caseData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpObject>(
+    HP_GET_CASE_DATA,
+    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
+  ),
+  recallSystems: operation<
+    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
+    HpList
+  >(
+    HP_GET_RECALL_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  recallData: operation<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }, HpObject>(
+    HP_GET_RECALL_DATA,
+    ({ carType, systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      systemId,
+      descriptionLanguage,
+    }),
+  ),
+  /** The wiring diagram types of a group; an empty array when the type has none. */
+  wiringDiagramTypesByGroup: operation<
+    { carType: HpId; carTypeGroup: HpId | null; descriptionLanguage?: string },
+    HpList
+  >(
     HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
-    { carTypeId: carType, carTypeGroup, descriptionLanguage },
+    ({ carType, carTypeGroup, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
     { emptyWhenNone: true },
-  );
-}
-
-export function getWiringDiagramsSystemsApi<T = unknown>(
-  wiringDiagramTypeId: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_WIRING_DIAGRAMS_SYSTEMS, { wiringDiagramTypeId, descriptionLanguage });
-}
-
-export function getWiringDiagramsSchemesApi<T = unknown>(
-  wiringDiagramSystemId: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_WIRING_DIAGRAMS_SCHEMES, { wiringDiagramSystemId, descriptionLanguage });
-}
-
-export function getWiringDiagramsComponentsApi<T = unknown>(
-  mimeDataName: string,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_WIRING_DIAGRAMS_COMPONENTS, { mimeDataName, descriptionLanguage });
-}
-
-export function getRepairTimeTypesApi<T = unknown>(
-  carType: HpId,
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_REPAIR_TIME_TYPES, { carTypeId: carType, descriptionLanguage });
-}
-
-export function getRepairTimeSubNodesByGroupApi<T = unknown>(
-  repairTimeTypeId: HpId,
-  nodeId: HpId = 'root',
-  typeCategory = 'CAR',
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP, {
-    repairtimeTypeId: repairTimeTypeId,
-    nodeId,
-    typeCategory,
-    descriptionLanguage,
-  });
-}
-
-export function getRepairTimeNodesApi<T = unknown>(
-  repairTimeTypeId: HpId,
-  nodeIds: HpId,
-  typeCategory = 'CAR',
-  descriptionLanguage = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_REPAIR_TIME_NODES, { repairTimeTypeId, nodeIds, typeCategory, descriptionLanguage });
-}
-
-export function filterFaultCodesWithDiagnosticStepsForTypeApi<T = unknown>(
-  typeId: HpId,
-  codes: string,
-  language = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE, { typeId, codesin: codes, language });
-}
-
-export function getCompleteComponentApi<T = unknown>(
-  typeId: HpId,
-  symbolInstanceId: HpId,
-  systemTypeId: HpId,
-  language = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_COMPLETE_COMPONENT, { typeId, si: symbolInstanceId, st: systemTypeId, language });
-}
-
-export function getLocationSystemApi<T = unknown>(
-  carType: HpId,
-  componentId: HpId,
-  language = DESCRIPTION_LANGUAGE,
-): Promise<HpResult<T>> {
-  return call<T>(HP_GET_LOCATION_SYSTEM, { carTypeId: carType, elecDataCompId: componentId, language });
-}
+  ),
+  wiringDiagramsSystems: operation<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_WIRING_DIAGRAMS_SYSTEMS,
+    ({ wiringDiagramTypeId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      wiringDiagramTypeId,
+      descriptionLanguage,
+    }),
+  ),
+  wiringDiagramsSchemes: operation<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_WIRING_DIAGRAMS_SCHEMES,
+    ({ wiringDiagramSystemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      wiringDiagramSystemId,
+      descriptionLanguage,
+    }),
+  ),
+  wiringDiagramsComponents: operation<{ mimeDataName: string; descriptionLanguage?: string }, HpList>(
+    HP_GET_WIRING_DIAGRAMS_COMPONENTS,
+    ({ mimeDataName, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ mimeDataName, descriptionLanguage }),
+  ),
+  repairTimeTypes: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+    HP_GET_REPAIR_TIME_TYPES,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      descriptionLanguage,
+    }),
+  ),
+  repairTimeSubNodesByGroup: operation<
+    { repairTimeTypeId: HpId; nodeId?: HpId; typeCategory?: string; descriptionLanguage?: string },
+    HpList
+  >(
+    HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
+    ({
+      repairTimeTypeId,
+      nodeId = 'root',
+      typeCategory = 'CAR',
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({ repairtimeTypeId: repairTimeTypeId, nodeId, typeCategory, descriptionLanguage }),
+  ),
+  repairTimeNodes: operation<
+    { repairTimeTypeId: HpId; nodeIds: HpId; typeCategory?: string; descriptionLanguage?: string },
+    HpList
+  >(
+    HP_GET_REPAIR_TIME_NODES,
+    ({ repairTimeTypeId, nodeIds, typeCategory = 'CAR', descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      repairTimeTypeId,
+      nodeIds,
+      typeCategory,
+      descriptionLanguage,
+    }),
+  ),
+  faultCodesWithDiagnosticSteps: operation<{ typeId: HpId; codes: string; language?: string }, HpList>(
+    HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
+    ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
+  ),
+  completeComponent: operation<
+    { typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string },
+    HpObject
+  >(
+    HP_GET_COMPLETE_COMPONENT,
+    ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
+      typeId,
+      si: symbolInstanceId,
+      st: systemTypeId,
+      language,
+    }),
+  ),
+  locationSystem: operation<{ carType: HpId; componentId: HpId; language?: string }, HpObject>(
+    HP_GET_LOCATION_SYSTEM,
+    ({ carType, componentId, language = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      elecDataCompId: componentId,
+      language,
+    }),
+  ),
+};
 
 // ---------------------------------------------------------------------------------------------
 // The load hook's view of an operation.

@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { storeValue } from '@/shell/accountStore';
 import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/config';
 
-import { configureHaynesProForTests, getAdjustmentsApi, getIdentificationTree } from './haynesProClient';
+import { configureHaynesProForTests, haynesPro } from './haynesProClient';
 import { resetHaynesProApiCounter } from './haynesProCounter';
 
 interface DemoServer {
@@ -57,11 +57,17 @@ async function haynesProState(): Promise<{
 
 it('obtains a VRID, walks the tree and renews an expired VRID on the way', async () => {
   await login('1001', 'demo1234');
-  const makes = (await getIdentificationTree()) as { subElements: { id: number; fullName: string }[] };
+  const makes = (await haynesPro.identificationTree({})) as {
+    subElements: { id: number; fullName: string }[];
+  };
   const vw = makes.subElements.find((m) => m.fullName === 'Volkswagen')!;
 
   await axios.post(`${base}/__demo/expire-vrids`);
-  const groups = (await getIdentificationTree(vw.id, 'MAKE', 'MODEL_GROUP')) as { subElements: unknown[] };
+  const groups = (await haynesPro.identificationTree({
+    vehicleId: vw.id,
+    vehicleLevel: 'MAKE',
+    filterToVehicleLevel: 'MODEL_GROUP',
+  })) as { subElements: unknown[] };
   expect(groups.subElements.length).toBeGreaterThan(0);
 
   const state = await haynesProState();
@@ -75,11 +81,11 @@ it('obtains a VRID, walks the tree and renews an expired VRID on the way', async
 
 it('sends the field names the demo checks', async () => {
   await login('1001', 'demo1234');
-  const adjustments = await getAdjustmentsApi(50010102);
+  const adjustments = await haynesPro.adjustments({ carType: 50010102 });
   expect(Array.isArray(adjustments)).toBe(true);
 });
 
 it('gives a partner without a HaynesPro account "Unable to get VRID"', async () => {
   await login('1002', 'demo5678');
-  await expect(getIdentificationTree()).resolves.toEqual({ message: 'Unable to get VRID' });
+  await expect(haynesPro.identificationTree({})).resolves.toEqual({ message: 'Unable to get VRID' });
 });

@@ -6,12 +6,7 @@ import { ImageRow } from '@/shell/tree/ExpandableTree';
 import { childrenIn } from '@/shell/tree/treeModel';
 import { textOf } from '@/shell/values';
 
-import {
-  getEngineLocationsApi,
-  getEobdLocationsApi,
-  getFuseLocationsApi,
-  type HpId,
-} from './haynesProClient';
+import { type HpId, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { carTypeParams } from './params';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
@@ -48,13 +43,13 @@ interface Kind {
 
 const KINDS: Record<LocationKind, Kind> = {
   eobd: {
-    load: (carType) => getEobdLocationsApi(carType),
+    load: (carType) => haynesPro.eobdLocations({ carType }),
     childrenKeys: ['subEobdLocations', 'items'],
     pictureField: 'mimeDataName',
     showsValue: false,
   },
   fuse: {
-    load: (carType) => getFuseLocationsApi(carType),
+    load: (carType) => haynesPro.fuseLocations({ carType }),
     childrenKeys: ['items'],
     pictureField: 'itemsLocationMimeDataName',
     searchFields: ['description', 'location', 'value'],
@@ -62,7 +57,7 @@ const KINDS: Record<LocationKind, Kind> = {
     showsValue: true,
   },
   engine: {
-    load: (carType) => getEngineLocationsApi(carType),
+    load: (carType) => haynesPro.engineLocations({ carType }),
     childrenKeys: ['items'],
     pictureField: 'itemsLocationMimeDataName',
     searchFields: ['description', 'location'],

@@ -6,7 +6,7 @@ import { colors } from '@/shell/theme';
 import type { LoadOutcome } from '@/shell/useLoad';
 
 import { faultCodesOf, type FaultCodeNode } from './faultCodes';
-import { filterFaultCodesWithDiagnosticStepsForTypeApi, hpLoad, type HpId } from './haynesProClient';
+import { hpLoad, type HpId, haynesPro } from './haynesProClient';
 
 // The fault-code search: the typed code is sent to HaynesPro as it stands, and the codes found
 // are shown with their components. Only the newest search counts: an older answer that arrives
@@ -33,7 +33,10 @@ const NOTHING: Result = { nodes: null, error: null };
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
 export function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
   if (carType === null) return Promise.resolve({ kind: 'error', error: t('hp.data_loading_error_message') });
-  return hpLoad(() => filterFaultCodesWithDiagnosticStepsForTypeApi(carType, code), faultCodesOf);
+  return hpLoad(
+    () => haynesPro.faultCodesWithDiagnosticSteps({ typeId: carType, codes: code }),
+    faultCodesOf,
+  );
 }
 
 export function useFaultCodeSearch(carType: HpId | null): FaultCodeSearch {

@@ -4,7 +4,7 @@ import { getText } from '@/shell/accountStore';
 import { HP_PARTNER_USERNAME } from '@/shell/config';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
 
-import { getIdentificationTree, hpLoad, type HpId } from './haynesProClient';
+import { hpLoad, type HpId, haynesPro } from './haynesProClient';
 import {
   identificationNodes,
   type IdentificationLevel,
@@ -35,11 +35,11 @@ export function useIdentification(level: IdentificationLevel, vehicleId: HpId | 
       }
       return hpLoad(
         () =>
-          getIdentificationTree(
-            level.vehicleLevel === 'ROOT' ? null : vehicleId,
-            level.vehicleLevel,
-            level.listedLevel,
-          ),
+          haynesPro.identificationTree({
+            vehicleId: level.vehicleLevel === 'ROOT' ? null : vehicleId,
+            vehicleLevel: level.vehicleLevel,
+            filterToVehicleLevel: level.listedLevel,
+          }),
         identificationNodes,
       );
     },
