@@ -1,16 +1,16 @@
 import { addListener } from '@/shell/events';
-import { t } from '@/shell/i18n';
 import type { HttpMethod } from '@/shell/transport';
 import { type Loader, type ParseBody, parsedOutcome } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
+import { problemText } from '@/shell/problem';
 
 import { logout, showSessionEnded } from './logout';
 import {
   type ErrorResult,
-  isTimeout,
   type OperationResult,
   type PortalFailure,
   type PortalResult,
+  portalProblem,
   toPortalResult,
 } from './portalResult';
 import { portalTransport } from './session';
@@ -88,7 +88,7 @@ export function logUnusable(status: number, method: HttpMethod, path: string): v
 
 /** The text a failed portal load records: the time-out text, or the general loading error. */
 export function loadFailureText(failure: PortalFailure): string {
-  return isTimeout(failure) ? t('general.data_loading_timeout_error') : t('general.error_loading_try_again');
+  return problemText(portalProblem(failure), 'portal');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { isEmptyBody, TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
+import { type Problem, problemOf } from '@/shell/problem';
 
 // What a portal request can end with, as values the screens test.
 
@@ -53,6 +54,11 @@ export function failureStatus(failure: PortalFailure | null | undefined): number
   if (isRejected(failure)) return failure.status;
   if (isRequestFailure(failure)) return failure.response?.status ?? null;
   return null;
+}
+
+/** The problem of a portal failure: the rejected answer, or the transport's reading. */
+export function portalProblem(failure: PortalFailure | null): Problem {
+  return isRejected(failure) ? 'rejected' : problemOf(failure);
 }
 
 /** The portal's reading of a transport result: 422 with a body is the rejected answer. */

@@ -1,12 +1,12 @@
 import {
   type ErrorResult,
-  isTimeout,
   logUnusable,
   portal,
+  portalProblem,
   portalRequest,
   unusableAnswer,
 } from '@/account/portal';
-import { t } from '@/shell/i18n';
+import { problemText } from '@/shell/problem';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
 
@@ -25,9 +25,7 @@ export async function getTechnicalSupportApi(): Promise<TechnicalSupportResult> 
     logUnusable(result.status, 'POST', GET_TECHNICAL_SUPPORT_API);
     return { kind: 'error', error: unusableAnswer(result.data) };
   }
-  const message = isTimeout(result.failure)
-    ? t('general.data_loading_timeout_error')
-    : t('general.error_loading_try_again');
+  const message = problemText(portalProblem(result.failure), 'portal');
   return { kind: 'error', error: { message } };
 }
 

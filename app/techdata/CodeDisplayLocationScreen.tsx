@@ -2,12 +2,12 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
-import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/lists';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
+import { problemText } from '@/shell/problem';
 
 import { type LocationRow, locationRowsOf } from './faultCodes';
 import { hpLoad, haynesPro } from './haynesProClient';
@@ -27,7 +27,7 @@ export default function CodeDisplayLocationScreen({
   );
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<LocationRow[]>> => {
-      if (ids === null) return { kind: 'error', error: t('hp.data_loading_error_message') };
+      if (ids === null) return { kind: 'error', error: problemText('bad-data', 'haynespro') };
       return hpLoad(
         () => haynesPro.locationSystem({ carType: ids.carTypeId, componentId: ids.elecDataCompId }),
         (body) => locationRowsOf(body, name),

@@ -1,13 +1,13 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/lists';
 import { navigate, textParam } from '@/shell/navigation';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { colors } from '@/shell/theme';
 import type { LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/values';
+import { problemText } from '@/shell/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
 import { type HpId, haynesPro } from './haynesProClient';
@@ -41,7 +41,7 @@ export function repairTimeLoad(
   level: RepairTimeLevel,
   params: object | undefined,
 ): () => Promise<LoadOutcome<UnderFirstType<RepairTimeNode>>> {
-  const failed: LoadOutcome<never> = { kind: 'error', error: t('hp.data_loading_error_message') };
+  const failed: LoadOutcome<never> = { kind: 'error', error: problemText('bad-data', 'haynespro') };
   if (level === 'root') {
     const carType = idParam(params, 'carType');
     return async () =>

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 
-import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
+import { problemText } from '@/shell/problem';
 
 import { loadUnderFirstType, type UnderFirstType } from './firstTypeLoad';
 import { haynesPro } from './haynesProClient';
@@ -22,7 +22,7 @@ export function systemsLoad(
   const group = idParam(params, 'carTypeGroup');
   return async () =>
     carTypeId === null || group === null
-      ? { kind: 'error', error: t('hp.data_loading_error_message') }
+      ? { kind: 'error', error: problemText('bad-data', 'haynespro') }
       : loadUnderFirstType<WiringItem>(
           () => haynesPro.wiringDiagramTypesByGroup({ carType: carTypeId, carTypeGroup: group }),
           'id',

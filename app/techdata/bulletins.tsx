@@ -5,7 +5,7 @@ import { navigate } from '@/shell/navigation';
 import type { MaybePiece } from '@/shell/tree/ExpandableTree';
 import { textOf } from '@/shell/values';
 
-import { type HpId, haynesPro } from './haynesProClient';
+import { type HpId, type HpResult, haynesPro } from './haynesProClient';
 import { carTypeParams, idValue, withIds } from './params';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
 import { InfoRow, LinkRow, nodeRow } from './treeRows';
@@ -50,13 +50,13 @@ interface DataParams {
 }
 
 interface Kind {
-  systems: (carType: HpId) => Promise<unknown>;
+  systems: (carType: HpId) => Promise<HpResult>;
   linkText: TxKey;
   /** Opens the bulletins of a system. */
   openData: (name: string, systemId: HpId | null, carType: HpId) => void;
   /** The ids the data screen's route must hold. */
   dataIds: readonly ('systemId' | 'carTypeId')[];
-  data: (p: DataParams) => Promise<unknown>;
+  data: (p: DataParams) => Promise<HpResult>;
   /** TSB: a node with only a remark has a row of its own (one level deeper). */
   remarkAloneRow: boolean;
   /** TSB: the OE code follows the main text directly; the others put it on a line of its own. */

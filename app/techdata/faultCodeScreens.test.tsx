@@ -142,7 +142,7 @@ describe('fault-code search', () => {
       expect(loaderShown()).toBe(true);
       for (const which of order) {
         const code = which.toUpperCase();
-        await act(async () => pending[code](answerOf(code)));
+        await act(async () => pending[code]({ ok: true, data: answerOf(code) }));
         // the newest search decides: the loader stays until it has its answer
         expect(loaderShown()).toBe(which === 'old' && order[1] === 'new');
       }

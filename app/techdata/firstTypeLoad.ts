@@ -1,7 +1,7 @@
-import { t } from '@/shell/i18n';
 import type { LoadOutcome } from '@/shell/useLoad';
+import { problemText } from '@/shell/problem';
 
-import { hpLoad, type HpId } from './haynesProClient';
+import { hpLoad, type HpId, type HpResult } from './haynesProClient';
 import { idParam } from './params';
 import { recordsOf } from './treeData';
 
@@ -21,9 +21,9 @@ export interface UnderFirstType<T> {
  * its id field) is an empty list without an error, which the list shows as "no data".
  */
 export async function loadUnderFirstType<T extends object>(
-  types: () => Promise<unknown>,
+  types: () => Promise<HpResult>,
   idField: string,
-  list: (typeId: HpId) => Promise<unknown>,
+  list: (typeId: HpId) => Promise<HpResult>,
 ): Promise<LoadOutcome<UnderFirstType<T>>> {
   const found = await hpLoad(types, recordsOf);
   if (found.kind !== 'data') return found;
@@ -39,9 +39,9 @@ export async function loadUnderFirstType<T extends object>(
  * loading error without a request; so is a failed call or an answer that is not a list.
  */
 export async function loadList<T extends object>(
-  call: (() => Promise<unknown>) | null,
+  call: (() => Promise<HpResult>) | null,
 ): Promise<LoadOutcome<{ items: T[] }>> {
-  if (call === null) return { kind: 'error', error: t('hp.data_loading_error_message') };
+  if (call === null) return { kind: 'error', error: problemText('bad-data', 'haynespro') };
   const items = await hpLoad(call, recordsOf<T>);
   return items.kind === 'data' ? { kind: 'data', data: { items: items.data } } : items;
 }

@@ -9,6 +9,7 @@ import {
   getVrid,
   HP_TIMEOUT_MARKER,
   hpLoad,
+  type HpResult,
   isHpError,
   renewVrid,
   toErrorResult,
@@ -222,7 +223,7 @@ describe('query fields of the operations', () => {
     ],
   ])('%s sends its defaults to %s', async (_name, run, operation, query) => {
     server.answer(operation, { status: 200, body: [{ name: 'x' }] });
-    await expect(run()).resolves.toEqual([{ name: 'x' }]);
+    await expect(run()).resolves.toEqual({ ok: true, data: [{ name: 'x' }] });
     expect(server.arrived).toEqual([{ operation, query: { ...query, vrid: 'vrid-1' } }]);
   });
 
@@ -266,14 +267,20 @@ describe('call counter', () => {
   it('counts a time-out at 2 to 3, refuses the next call without a request, then sends again', async () => {
     counterAt(2);
     server.answer('getLubricantsV4', 'hold');
-    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toEqual({ message: HP_TIMEOUT_MARKER });
+    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toMatchObject({
+      ok: false,
+      message: HP_TIMEOUT_MARKER,
+    });
     expect(getHaynesProApiCounter()).toBe(3);
 
-    await expect(hp.haynesPro.drawings({ carType: 111 })).resolves.toEqual({ message: 'MAXED_OUT' });
+    await expect(hp.haynesPro.drawings({ carType: 111 })).resolves.toMatchObject({
+      ok: false,
+      message: 'MAXED_OUT',
+    });
     expect(server.requestsTo('getDrawingsV4')).toHaveLength(0);
     expect(getHaynesProApiCounter()).toBe(0);
 
-    await expect(hp.haynesPro.drawings({ carType: 111 })).resolves.toEqual([]);
+    await expect(hp.haynesPro.drawings({ carType: 111 })).resolves.toEqual({ ok: true, data: [] });
     expect(server.requestsTo('getDrawingsV4')).toHaveLength(1);
     expect(getHaynesProApiCounter()).toBe(0);
   });
@@ -289,7 +296,7 @@ describe('call counter', () => {
     await hp.haynesPro.drawings({ carType: 1 });
     await hp.haynesPro.drawings({ carType: 1 });
     expect(getHaynesProApiCounter()).toBe(2);
-    await expect(hp.haynesPro.drawings({ carType: 1 })).resolves.toEqual([]);
+    await expect(hp.haynesPro.drawings({ carType: 1 })).resolves.toEqual({ ok: true, data: [] });
     expect(getHaynesProApiCounter()).toBe(0);
   });
 
@@ -309,9 +316,10 @@ describe('VRID', () => {
     server.answer('getAdjustmentsV7', INVALID, { status: 200, body: [{ name: 'Svjećice' }] });
     server.answer(AUTHENTICATION, { status: 200, body: { statusCode: 0, vrid: 'fresh-vrid' } });
 
-    await expect(hp.haynesPro.adjustments({ carType: 111, carTypeGroup: 22 })).resolves.toEqual([
-      { name: 'Svjećice' },
-    ]);
+    await expect(hp.haynesPro.adjustments({ carType: 111, carTypeGroup: 22 })).resolves.toEqual({
+      ok: true,
+      data: [{ name: 'Svjećice' }],
+    });
 
     expect(server.order()).toEqual(['getAdjustmentsV7', AUTHENTICATION, 'getAdjustmentsV7']);
     const [first, second] = server.requestsTo('getAdjustmentsV7');
@@ -332,7 +340,10 @@ describe('VRID', () => {
     await storeHaynesProAccount('old-vrid');
     server.answer('getLubricantsV4', INVALID);
 
-    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toEqual({ message: 'MAXED_OUT' });
+    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toMatchObject({
+      ok: false,
+      message: 'MAXED_OUT',
+    });
 
     expect(server.order()).toEqual([
       'getLubricantsV4',
@@ -356,7 +367,8 @@ describe('VRID', () => {
     server.answer('getLubricantsV4', INVALID);
     server.answer(AUTHENTICATION, reply);
 
-    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toEqual({
+    await expect(hp.haynesPro.lubricants({ carType: 111 })).resolves.toMatchObject({
+      ok: false,
       message: 'Unable to get VRID',
     });
     await expect(getText(HP_AUTHENTICATION_VRID)).resolves.toBe('old-vrid');
@@ -432,12 +444,15 @@ describe('answers', () => {
     server.answer('getWiringDiagramTypesByGroup', reply);
     await expect(
       hp.haynesPro.wiringDiagramTypesByGroup({ carType: 111, carTypeGroup: 'ENGINE' }),
-    ).resolves.toEqual(expected);
+    ).resolves.toEqual({ ok: true, data: expected });
   });
 
   it('returns statusCode -1 unchanged from the other operations', async () => {
     server.answer('getTSBSystemsV3', { status: 200, body: { status: { statusCode: -1 } } });
-    await expect(hp.haynesPro.tsbSystems({ carType: 111 })).resolves.toEqual({ status: { statusCode: -1 } });
+    await expect(hp.haynesPro.tsbSystems({ carType: 111 })).resolves.toEqual({
+      ok: true,
+      data: { status: { statusCode: -1 } },
+    });
     expect(getHaynesProApiCounter()).toBe(0);
   });
 
@@ -464,15 +479,15 @@ describe('answers', () => {
   ])('%s gives the error result %j', async (_what, reply, message) => {
     server.answer('getDrawingsV4', reply);
     const result = await hp.haynesPro.drawings({ carType: 111 });
-    expect(result).toEqual({ message });
+    expect(result).toMatchObject({ ok: false, message });
     expect(isHpError(result)).toBe(true);
   });
 
   it('hands a 200 body with another statusCode on unchanged', async () => {
     server.answer('getStoryInfoV6', { status: 200, body: { status: { statusCode: 2 }, storyLines: [] } });
     await expect(hp.haynesPro.storyInfo({ storyId: 1 })).resolves.toEqual({
-      status: { statusCode: 2 },
-      storyLines: [],
+      ok: true,
+      data: { status: { statusCode: 2 }, storyLines: [] },
     });
   });
 
@@ -501,7 +516,7 @@ describe('toErrorResult', () => {
       'failed: http://hp.example/x at http://hp.example/y',
     ],
   ])('%s', (_what, outcome, message) => {
-    expect(toErrorResult(outcome)).toEqual({ message });
+    expect(toErrorResult(outcome)).toMatchObject({ ok: false, message });
   });
 });
 
@@ -569,12 +584,23 @@ describe('hpLoad', () => {
   const array = (body: unknown) => (Array.isArray(body) ? body : undefined);
 
   it.each<[string, unknown, ((body: unknown) => unknown) | undefined, unknown]>([
-    ['an error result', { message: 'MAXED_OUT' }, undefined, failed()],
-    ['a body the parser refuses', { subElements: 'no' }, array, failed()],
-    ['a parsed body', [1, 2], array, { kind: 'data', data: [1, 2] }],
-    ['a body without parser', { subElements: [] }, undefined, { kind: 'data', data: { subElements: [] } }],
-  ])('%s', async (_what, body, parse, expected) => {
-    await expect(hpLoad(async () => body, parse)).resolves.toEqual(expected);
+    ['an error result', { ok: false, problem: 'maxed-out', message: 'MAXED_OUT' }, undefined, failed()],
+    ['a body the parser refuses', { ok: true, data: { subElements: 'no' } }, array, failed()],
+    ['a parsed body', { ok: true, data: [1, 2] }, array, { kind: 'data', data: [1, 2] }],
+    [
+      'a body without parser',
+      { ok: true, data: { subElements: [] } },
+      undefined,
+      { kind: 'data', data: { subElements: [] } },
+    ],
+    [
+      'an answer that carries a message field of its own',
+      { ok: true, data: { message: 'Servis' } },
+      undefined,
+      { kind: 'data', data: { message: 'Servis' } },
+    ],
+  ])('%s', async (_what, result, parse, expected) => {
+    await expect(hpLoad(async () => result as HpResult, parse)).resolves.toEqual(expected);
   });
 
   it('turns a real failed call into the loading error', async () => {

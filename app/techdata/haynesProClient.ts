@@ -7,7 +7,7 @@ import {
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
 } from '@/shell/config';
-import { t } from '@/shell/i18n';
+import { type Failure, type Problem, problemOf, problemText, type Result } from '@/shell/problem';
 import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
 import { type LoadOutcome, parsedOutcome } from '@/shell/useLoad';
 
@@ -56,13 +56,11 @@ import {
 
 export { MAXED_OUT } from './haynesProCounter';
 
-/** The error result: an answer that is not usable, with a text for the log (never for the screen). */
-export interface HpError {
-  message: string;
-}
+/** The error result: the problem, with a text for the log (never for the screen). */
+export type HpError = Failure;
 
 /** What an operation resolves to: the decoded body of a 200 answer, or an error result. */
-export type HpResult<T = unknown> = T | HpError;
+export type HpResult<T = unknown> = Result<T>;
 
 /** A HaynesPro id: the answers give numbers, the routes may hand them on as texts. */
 export type HpId = string | number;
@@ -87,12 +85,9 @@ export function configureHaynesProForTests(settings: { baseUrl?: string; timeout
   transport.configure(settings);
 }
 
-/**
- * An error result is an object whose single field is the text `message`. No answer the screens
- * use has that shape (they read arrays or objects with their own fields).
- */
+/** An error result, told apart by its tag (an answer may well carry a `message` field). */
 export function isHpError(value: unknown): value is HpError {
-  return isRecord(value) && typeof value.message === 'string' && Object.keys(value).length === 1;
+  return isRecord(value) && value.ok === false;
 }
 
 /** An address inside a text without its query and fragment: the query carries the VRID. */
@@ -100,8 +95,9 @@ function withoutQueries(text: string): string {
   return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
 }
 
-function errorResult(message: string): HpError {
-  return { message: withoutQueries(message) };
+function errorResult(problem: Problem, message: string, status?: number): HpError {
+  const failure: HpError = { ok: false, problem, message: withoutQueries(message) };
+  return status === undefined ? failure : { ...failure, status };
 }
 
 /**
@@ -119,14 +115,15 @@ function outcomeOf(result: TransportResult): HpOutcome {
 }
 
 /** The error result of an outcome that is not usable. */
-export function toErrorResult(outcome: HpOutcome): HpError {
-  if (outcome === HP_TIMEOUT_MARKER) return errorResult(HP_TIMEOUT_MARKER);
+export function toErrorResult(outcome: HpOutcome, problem: Problem = 'server'): HpError {
+  if (outcome === HP_TIMEOUT_MARKER) return errorResult('timeout', HP_TIMEOUT_MARKER);
+  const status = 'status' in outcome ? outcome.status : undefined;
   if ('data' in outcome && outcome.data !== undefined && outcome.data !== null && outcome.data !== '') {
     const message = isRecord(outcome.data) ? outcome.data.message : undefined;
-    return errorResult(typeof message === 'string' ? message : '');
+    return errorResult(problem, typeof message === 'string' ? message : '', status);
   }
-  if ('description' in outcome && outcome.description) return errorResult(outcome.description);
-  return errorResult(UNKNOWN_ERROR);
+  if ('description' in outcome && outcome.description) return errorResult(problem, outcome.description);
+  return errorResult(problem, UNKNOWN_ERROR, status);
 }
 
 function statusCode(body: unknown): unknown {
@@ -217,7 +214,7 @@ async function call<T>(
   options: CallOptions = {},
 ): Promise<HpResult<T>> {
   const maxed = checkIfHaynesProApiCounterLimitReached();
-  if (maxed) return maxed;
+  if (maxed) return errorResult('maxed-out', maxed.message);
 
   const vrid = await getVrid();
   const result = await transport.send<T>({ method: 'GET', path, query: { ...fields, vrid } });
@@ -225,31 +222,30 @@ async function call<T>(
 
   if (result.ok) {
     const code = statusCode(result.data);
-    if (options.emptyWhenNone && code === NO_WIRING_DIAGRAM_TYPES) return [] as T;
+    if (options.emptyWhenNone && code === NO_WIRING_DIAGRAM_TYPES) return { ok: true, data: [] as T };
     if (code === INVALID_VRID) {
       transport.logUnusable(`statusCode ${INVALID_VRID}`, 'GET', path);
       // The repeat goes through the limit test again, which ends a run of invalid answers.
       if (await renewVrid()) return call<T>(path, fields, options);
-      return errorResult(UNABLE_TO_GET_VRID);
+      return errorResult('rejected', UNABLE_TO_GET_VRID);
     }
     if (result.status === 200) {
       resetHaynesProApiCounter();
-      return result.data;
+      return { ok: true, data: result.data };
     }
     transport.logUnusable(result.status, 'GET', path);
+    return toErrorResult(outcomeOf(result), 'server');
   }
-  return toErrorResult(outcomeOf(result));
+  return toErrorResult(outcomeOf(result), problemOf(result.failure));
 }
 
 // ---------------------------------------------------------------------------------------------
-// The operations, one table: each with its parameters as one object and the answer it gives.
+// The operations, one table: each with its parameters as one object.
 // Optional parameters take their defaults when left out; a null is not sent.
 // ---------------------------------------------------------------------------------------------
 
-/** An answer that lists records. */
-export type HpList = readonly unknown[];
-/** An answer that is one object. */
-export type HpObject = Readonly<Record<string, unknown>>;
+/** An answer as it arrives: each screen's reader checks it before use. */
+export type HpAnswer = unknown;
 
 type Operation<P, A> = <T = A>(params: P) => Promise<HpResult<T>>;
 
@@ -270,7 +266,7 @@ export const haynesPro = {
       dataset?: string;
       descriptionLanguage?: string;
     },
-    HpList
+    HpAnswer
   >(
     HP_GET_IDENTIFICATION_TREE,
     ({
@@ -296,7 +292,7 @@ export const haynesPro = {
       includeCriterias?: boolean;
       descriptionLanguage?: string;
     },
-    HpList
+    HpAnswer
   >(
     HP_GET_ADJUSTMENTS,
     ({
@@ -315,30 +311,30 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  lubricants: operation<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }, HpList>(
-    HP_GET_LUBRICANTS,
-    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carType,
-      carTypeGroup,
-      descriptionLanguage,
-    }),
-  ),
-  drawings: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  lubricants: operation<
+    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
+    HpAnswer
+  >(HP_GET_LUBRICANTS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+    carType,
+    carTypeGroup,
+    descriptionLanguage,
+  })),
+  drawings: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_DRAWINGS,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       descriptionLanguage,
     }),
   ),
-  storyOverview: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  storyOverview: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_STORY_OVERVIEW,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ carType, descriptionLanguage }),
   ),
-  storyInfo: operation<{ storyId: HpId; descriptionLanguage?: string }, HpObject>(
+  storyInfo: operation<{ storyId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_STORY_INFO,
     ({ storyId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ storyId, descriptionLanguage }),
   ),
-  warningLights: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  warningLights: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_WARNING_LIGHTS,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ carType, descriptionLanguage }),
   ),
@@ -350,7 +346,7 @@ export const haynesPro = {
       includeServiceTimes?: boolean;
       descriptionLanguage?: string;
     },
-    HpList
+    HpAnswer
   >(
     HP_GET_MAINTENANCE_SYSTEMS,
     ({
@@ -370,7 +366,7 @@ export const haynesPro = {
       includeServiceTimes?: boolean;
       descriptionLanguage?: string;
     },
-    HpList
+    HpAnswer
   >(
     HP_GET_MAINTENANCE_TASKS,
     ({
@@ -389,54 +385,54 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  eobdLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  eobdLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_EOBD_LOCATIONS,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       descriptionLanguage,
     }),
   ),
-  fuseLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  fuseLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_FUSE_LOCATIONS,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       descriptionLanguage,
     }),
   ),
-  engineLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  engineLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_ENGINE_LOCATIONS,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       descriptionLanguage,
     }),
   ),
-  tsbSystems: operation<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }, HpList>(
-    HP_GET_TSB_SYSTEMS,
-    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      carTypeGroup,
-      descriptionLanguage,
-    }),
-  ),
-  tsbData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpObject>(
+  tsbSystems: operation<
+    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
+    HpAnswer
+  >(HP_GET_TSB_SYSTEMS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+    carTypeId: carType,
+    carTypeGroup,
+    descriptionLanguage,
+  })),
+  tsbData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_TSB_DATA,
     ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
   ),
   casesSystems: operation<
     { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
-    HpList
+    HpAnswer
   >(HP_GET_CASES_SYSTEMS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
     carTypeId: carType,
     carTypeGroup,
     descriptionLanguage,
   })),
-  caseData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpObject>(
+  caseData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_CASE_DATA,
     ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
   ),
   recallSystems: operation<
     { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
-    HpList
+    HpAnswer
   >(
     HP_GET_RECALL_SYSTEMS,
     ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
@@ -445,7 +441,7 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  recallData: operation<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }, HpObject>(
+  recallData: operation<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_RECALL_DATA,
     ({ carType, systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
@@ -456,7 +452,7 @@ export const haynesPro = {
   /** The wiring diagram types of a group; an empty array when the type has none. */
   wiringDiagramTypesByGroup: operation<
     { carType: HpId; carTypeGroup: HpId | null; descriptionLanguage?: string },
-    HpList
+    HpAnswer
   >(
     HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
     ({ carType, carTypeGroup, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
@@ -466,25 +462,25 @@ export const haynesPro = {
     }),
     { emptyWhenNone: true },
   ),
-  wiringDiagramsSystems: operation<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }, HpList>(
+  wiringDiagramsSystems: operation<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_WIRING_DIAGRAMS_SYSTEMS,
     ({ wiringDiagramTypeId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       wiringDiagramTypeId,
       descriptionLanguage,
     }),
   ),
-  wiringDiagramsSchemes: operation<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }, HpList>(
+  wiringDiagramsSchemes: operation<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_WIRING_DIAGRAMS_SCHEMES,
     ({ wiringDiagramSystemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       wiringDiagramSystemId,
       descriptionLanguage,
     }),
   ),
-  wiringDiagramsComponents: operation<{ mimeDataName: string; descriptionLanguage?: string }, HpList>(
+  wiringDiagramsComponents: operation<{ mimeDataName: string; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_WIRING_DIAGRAMS_COMPONENTS,
     ({ mimeDataName, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ mimeDataName, descriptionLanguage }),
   ),
-  repairTimeTypes: operation<{ carType: HpId; descriptionLanguage?: string }, HpList>(
+  repairTimeTypes: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_REPAIR_TIME_TYPES,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
@@ -493,7 +489,7 @@ export const haynesPro = {
   ),
   repairTimeSubNodesByGroup: operation<
     { repairTimeTypeId: HpId; nodeId?: HpId; typeCategory?: string; descriptionLanguage?: string },
-    HpList
+    HpAnswer
   >(
     HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
     ({
@@ -505,7 +501,7 @@ export const haynesPro = {
   ),
   repairTimeNodes: operation<
     { repairTimeTypeId: HpId; nodeIds: HpId; typeCategory?: string; descriptionLanguage?: string },
-    HpList
+    HpAnswer
   >(
     HP_GET_REPAIR_TIME_NODES,
     ({ repairTimeTypeId, nodeIds, typeCategory = 'CAR', descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
@@ -515,13 +511,13 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  faultCodesWithDiagnosticSteps: operation<{ typeId: HpId; codes: string; language?: string }, HpList>(
+  faultCodesWithDiagnosticSteps: operation<{ typeId: HpId; codes: string; language?: string }, HpAnswer>(
     HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
     ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
   ),
   completeComponent: operation<
     { typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string },
-    HpObject
+    HpAnswer
   >(
     HP_GET_COMPLETE_COMPONENT,
     ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
@@ -531,7 +527,7 @@ export const haynesPro = {
       language,
     }),
   ),
-  locationSystem: operation<{ carType: HpId; componentId: HpId; language?: string }, HpObject>(
+  locationSystem: operation<{ carType: HpId; componentId: HpId; language?: string }, HpAnswer>(
     HP_GET_LOCATION_SYSTEM,
     ({ carType, componentId, language = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
@@ -550,17 +546,15 @@ export const haynesPro = {
  * undefined for), is the HaynesPro loading error; otherwise the (parsed) body is the data.
  */
 export async function hpLoad<T = unknown>(
-  operation: () => Promise<unknown>,
+  operation: () => Promise<HpResult<unknown>>,
   parse?: (body: unknown) => T | undefined,
 ): Promise<LoadOutcome<T>> {
-  const error = t('hp.data_loading_error_message');
-  const failed: LoadOutcome<T> = { kind: 'error', error };
-  let body: unknown;
+  let result: HpResult<unknown>;
   try {
-    body = await operation();
+    result = await operation();
   } catch {
-    return failed;
+    result = errorResult('bad-data', UNKNOWN_ERROR);
   }
-  if (isHpError(body)) return failed;
-  return parsedOutcome(body, parse, error);
+  if (!result.ok) return { kind: 'error', error: problemText(result.problem, 'haynespro') };
+  return parsedOutcome(result.data, parse, problemText('bad-data', 'haynespro'));
 }

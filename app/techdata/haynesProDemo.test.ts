@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { storeValue } from '@/shell/accountStore';
 import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/config';
 
-import { configureHaynesProForTests, haynesPro } from './haynesProClient';
+import { configureHaynesProForTests, haynesPro, type HpResult } from './haynesProClient';
 import { resetHaynesProApiCounter } from './haynesProCounter';
 
 interface DemoServer {
@@ -55,19 +55,26 @@ async function haynesProState(): Promise<{
   return (await axios.get(`${base}/__demo/state`)).data.haynesPro;
 }
 
+/** The answer of a call that went through; the failure itself otherwise. */
+function dataOf(result: HpResult): unknown {
+  return result.ok ? result.data : result;
+}
+
 it('obtains a VRID, walks the tree and renews an expired VRID on the way', async () => {
   await login('1001', 'demo1234');
-  const makes = (await haynesPro.identificationTree({})) as {
+  const makes = dataOf(await haynesPro.identificationTree({})) as {
     subElements: { id: number; fullName: string }[];
   };
   const vw = makes.subElements.find((m) => m.fullName === 'Volkswagen')!;
 
   await axios.post(`${base}/__demo/expire-vrids`);
-  const groups = (await haynesPro.identificationTree({
-    vehicleId: vw.id,
-    vehicleLevel: 'MAKE',
-    filterToVehicleLevel: 'MODEL_GROUP',
-  })) as { subElements: unknown[] };
+  const groups = dataOf(
+    await haynesPro.identificationTree({
+      vehicleId: vw.id,
+      vehicleLevel: 'MAKE',
+      filterToVehicleLevel: 'MODEL_GROUP',
+    }),
+  ) as { subElements: unknown[] };
   expect(groups.subElements.length).toBeGreaterThan(0);
 
   const state = await haynesProState();
@@ -82,10 +89,13 @@ it('obtains a VRID, walks the tree and renews an expired VRID on the way', async
 it('sends the field names the demo checks', async () => {
   await login('1001', 'demo1234');
   const adjustments = await haynesPro.adjustments({ carType: 50010102 });
-  expect(Array.isArray(adjustments)).toBe(true);
+  expect(Array.isArray(dataOf(adjustments))).toBe(true);
 });
 
 it('gives a partner without a HaynesPro account "Unable to get VRID"', async () => {
   await login('1002', 'demo5678');
-  await expect(haynesPro.identificationTree({})).resolves.toEqual({ message: 'Unable to get VRID' });
+  await expect(haynesPro.identificationTree({})).resolves.toMatchObject({
+    ok: false,
+    message: 'Unable to get VRID',
+  });
 });

@@ -6,7 +6,7 @@ import { ImageRow } from '@/shell/tree/ExpandableTree';
 import { childrenIn } from '@/shell/tree/treeModel';
 import { textOf } from '@/shell/values';
 
-import { type HpId, haynesPro } from './haynesProClient';
+import { type HpId, type HpResult, haynesPro } from './haynesProClient';
 import { openImage } from './openers';
 import { carTypeParams } from './params';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from './treeData';
@@ -30,7 +30,7 @@ export interface LocationNode {
 export type LocationKind = 'eobd' | 'fuse' | 'engine';
 
 interface Kind {
-  load: (carType: HpId) => Promise<unknown>;
+  load: (carType: HpId) => Promise<HpResult>;
   /** The fields of the answer that hold the children, the first that holds a list. */
   childrenKeys: readonly string[];
   pictureField: string;

@@ -1,7 +1,6 @@
 import type React from 'react';
 import { useMemo } from 'react';
 
-import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { hideLoader, showLoader } from '@/shell/overlays';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
@@ -9,8 +8,9 @@ import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
 import { type LoadOutcome, parsedOutcome, useLoad } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
+import { problemText } from '@/shell/problem';
 
-import { hpLoad } from './haynesProClient';
+import { hpLoad, type HpResult } from './haynesProClient';
 
 // The tree data screens: each loads one answer of nested nodes, parses it into its own node
 // type, numbers the nodes, offers a search on some of their fields and draws each node's rows.
@@ -80,7 +80,7 @@ export const SEARCH_RESULT_EMPTY = 'search_result_empty';
 const EMPTY_LOAD: Loaded<never, never> = { nodes: [], head: null };
 
 /** The loader of a HaynesPro operation: an error result is the HaynesPro loading error. */
-export function fromHaynesPro<P>(operation: (params: P) => Promise<unknown>) {
+export function fromHaynesPro<P>(operation: (params: P) => Promise<HpResult>) {
   return (params: P): Promise<LoadOutcome<unknown>> => hpLoad(() => operation(params));
 }
 
@@ -133,7 +133,7 @@ export function useParsedLoad<T, P>(
 ): { data: T | null; error: string | null } {
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<T>> => {
-      const error = t('hp.data_loading_error_message');
+      const error = problemText('bad-data', 'haynespro');
       if (params === null) {
         logger.error('GRESKA', 'route without the parameters its screen needs');
         return { kind: 'error', error };

@@ -4,6 +4,7 @@ import { t } from '@/shell/i18n';
 import { hideLoader, showAlert, showLoader } from '@/shell/overlays';
 import { colors } from '@/shell/theme';
 import type { LoadOutcome } from '@/shell/useLoad';
+import { problemText } from '@/shell/problem';
 
 import { faultCodesOf, type FaultCodeNode } from './faultCodes';
 import { hpLoad, type HpId, haynesPro } from './haynesProClient';
@@ -32,7 +33,8 @@ const NOTHING: Result = { nodes: null, error: null };
 
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
 export function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
-  if (carType === null) return Promise.resolve({ kind: 'error', error: t('hp.data_loading_error_message') });
+  if (carType === null)
+    return Promise.resolve({ kind: 'error', error: problemText('bad-data', 'haynespro') });
   return hpLoad(
     () => haynesPro.faultCodesWithDiagnosticSteps({ typeId: carType, codes: code }),
     faultCodesOf,
