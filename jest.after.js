@@ -1,2 +1,5 @@
 // With every suite running at once a screen's answer can take several seconds.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });
+
+// Every test starts with an empty query cache, as every start of the application does.
+afterEach(() => require('./app/shell/queryClient').clearQueryCache());

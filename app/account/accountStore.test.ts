@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { getValue, removeValue, storeValue } from '@/shell/accountStore';
+import { queryClient } from '@/shell/queryClient';
+import { useLoad } from '@/shell/useLoad';
 import { LOGOUT_KEYS, logout } from './logout';
 import { splashTarget } from './SplashScreen';
 
@@ -91,6 +94,18 @@ describe('splash decision', () => {
 });
 
 describe('logout', () => {
+  it('forgets every loaded answer, also of a screen still drawn', async () => {
+    const key = ['portal', 'campaigns'];
+    const { result } = renderHook(() =>
+      useLoad(async () => ({ kind: 'data', data: ['Akcija ulja'] }), { key }),
+    );
+    await waitFor(() => expect(result.current.data).toEqual(['Akcija ulja']));
+    expect(queryClient.getQueryData(key)).toBeDefined();
+    await logout();
+    expect(queryClient.getQueryData(key)).toBeUndefined();
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
   it('forgets the seven account keys and keeps partner_name and fcmToken', async () => {
     const all = [...LOGOUT_KEYS, 'partner_name', 'fcmToken'];
     for (const key of all) await storeValue(key, `v-${key}`);

@@ -12,6 +12,7 @@ import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { removeValues, SECRET_KEYS } from '@/shell/accountStore';
+import { clearQueryCache } from '@/shell/queryClient';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 
@@ -36,6 +37,7 @@ export async function logout({ thisTabOnly = false }: { thisTabOnly?: boolean } 
   // nothing the ended session still has under way may store anything or send again
   beginNewSession();
   releaseTab();
+  clearQueryCache();
   // a failed removal is ignored
   await removeValues(thisTabOnly ? SECRET_KEYS : LOGOUT_KEYS);
   navigateCloseAll('LoginScreen');

@@ -15,6 +15,7 @@ import { type Credentials, createTransport } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
+import { clearQueryCache } from '@/shell/queryClient';
 import { type PortalFailure, toPortalResult } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 
@@ -78,7 +79,11 @@ async function storeLogin(
   password: string,
   answer: unknown,
 ): Promise<string | null | false> {
-  if (fresh && !(await removeValues(ACCOUNT_KEYS))) return false;
+  if (fresh) {
+    // what the partner signed in before loaded is not this partner's
+    clearQueryCache();
+    if (!(await removeValues(ACCOUNT_KEYS))) return false;
+  }
   const body = isRecord(answer) ? answer : {};
   const token = asText(body.token);
   const bearer = token ? `Bearer ${token}` : null;

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { portalLoader } from '@/account/portal';
 import { addListener } from '@/shell/events';
@@ -22,11 +21,6 @@ export interface SlidersState {
 
 const EMPTY: readonly SliderRecord[] = [];
 
-/** Whether a change of the application's state is a return to the foreground. */
-export function isReturnToForeground(last: AppStateStatus | null | undefined, next: AppStateStatus): boolean {
-  return (last === 'inactive' || last === 'background') && next === 'active';
-}
-
 const loadSliders = portalLoader(getSlidersApi, parseSliders);
 
 /**
@@ -38,23 +32,15 @@ const loadSliders = portalLoader(getSlidersApi, parseSliders);
 export function useSliders(): SlidersState {
   const { data, error, loading, refreshing, refresh, reload, update } = useLoad<readonly SliderRecord[]>(
     loadSliders,
-    { empty: EMPTY },
+    { empty: EMPTY, key: ['portal', 'sliders'], reloadOnForeground: true },
   );
 
   useEffect(() => {
-    let last: AppStateStatus | null = AppState.currentState;
-    const appState = AppState.addEventListener('change', (next) => {
-      if (isReturnToForeground(last, next)) reload();
-      last = next;
-    });
     const seminar = addListener('seminarCheckedIn', ({ id, dates }) => {
       update((list) => (list ? withRegisteredDays(list, id, dates) : list));
     });
-    return () => {
-      appState.remove();
-      seminar();
-    };
-  }, [reload, update]);
+    return seminar;
+  }, [update]);
 
   // A slider asked for from outside (a tapped notification) opens from a fresh answer: a request
   // that waits when the screen is created takes the first load; one that arrives later loads again.

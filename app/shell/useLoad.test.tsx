@@ -119,8 +119,10 @@ describe('useLoad', () => {
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.error).toBe(t('general.data_loading_timeout_error')));
     act(() => result.current.refresh());
-    expect(result.current).toMatchObject({ data: null, error: null, loading: true, refreshing: false });
+    // the pull-down shows its spinner until the load has its answer
+    expect(result.current).toMatchObject({ data: null, error: null, loading: true, refreshing: true });
     await waitFor(() => expect(result.current.data).toEqual(['new']));
+    expect(result.current.refreshing).toBe(false);
     await act(async () => releaseFirst(data(['old'])));
     expect(result.current.data).toEqual(['new']);
   });

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type QueryKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { t } from './i18n';
 import { logger } from './logger';
+import { queryClient, watchForeground } from './queryClient';
+import { useMountedRef } from './useMounted';
 
 // The load rule shared by every screen that loads data, whatever the service: a loader turns its
 // service's answer into one of three outcomes, and the hook keeps the screen's state from it.
@@ -48,6 +51,10 @@ export async function settleLoad<T>(load: Loader<T>): Promise<LoadOutcome<T>> {
 export interface LoadOptions<T> {
   /** What the data become after a failed load (an empty list, a default record); null when not given. */
   empty?: T | null;
+  /** The query's key: the operation and its parameters; a key of the screen's own when not given. */
+  key?: QueryKey;
+  /** Loads again (from an empty state) whenever the application comes back to the foreground. */
+  reloadOnForeground?: boolean;
 }
 
 export interface LoadState<T> {
@@ -56,7 +63,7 @@ export interface LoadState<T> {
   /** The translated text of the last failed load, or null. */
   error: string | null;
   loading: boolean;
-  /** The pull-down indicator; set by `refresh` and cleared at once, the load shows through `loading`. */
+  /** The pull-down indicator: set by `refresh` until its load has its answer. */
   refreshing: boolean;
   /** Starts the load again from an empty state; the answer of an older load is then ignored. */
   reload: () => void;
@@ -66,10 +73,10 @@ export interface LoadState<T> {
   update: (change: (data: T | null) => T | null) => void;
 }
 
-interface State<T> {
+/** What the cache keeps of a load: the data (or the empty value after a failure) and the error. */
+interface Held<T> {
   data: T | null;
   error: string | null;
-  loading: boolean;
 }
 
 /**
@@ -77,49 +84,67 @@ interface State<T> {
  * none after the screen has gone.
  */
 export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = {}): LoadState<T> {
-  const [state, setState] = useState<State<T>>({ data: null, error: null, loading: true });
-  const [refreshing, setRefreshing] = useState(false);
+  const own = useId();
+  const given = options.key;
+  const hash = given ? JSON.stringify(given) : own;
+  // the same key for the same operation and parameters, whatever array a render gives
+  const key = useMemo<QueryKey>(() => (given ?? ['load', own]) as QueryKey, [hash]); // eslint-disable-line react-hooks/exhaustive-deps
   const latest = useRef({ load, options });
-  const generation = useRef(0);
-
   useEffect(() => {
     latest.current = { load, options };
   });
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
 
-  const start = useCallback(() => {
-    const current = ++generation.current;
-    void settleLoad(latest.current.load).then((outcome) => {
-      if (current !== generation.current) return;
-      if (outcome.kind === 'data') setState({ data: outcome.data, error: null, loading: false });
-      else if (outcome.kind === 'error') {
-        setState({ data: latest.current.options.empty ?? null, error: outcome.error, loading: false });
-      } else setState((previous) => ({ ...previous, loading: false }));
-    });
-  }, []);
+  const query = useQuery<Held<T>>(
+    {
+      queryKey: key,
+      queryFn: async () => {
+        const outcome = await settleLoad(latest.current.load);
+        if (outcome.kind === 'data') return { data: outcome.data, error: null };
+        if (outcome.kind === 'error')
+          return { data: latest.current.options.empty ?? null, error: outcome.error };
+        // no answer (the session ended): what was shown stays
+        return queryClient.getQueryData<Held<T>>(key) ?? { data: null, error: null };
+      },
+    },
+    queryClient,
+  );
 
-  const reload = useCallback(() => {
-    setState({ data: null, error: null, loading: true });
-    start();
-  }, [start]);
-
+  // a reset query starts empty and loads again; the answer of a load under way is then ignored
+  const again = useCallback(() => queryClient.resetQueries({ queryKey: key, exact: true }), [key]);
+  const reload = useCallback(() => void again(), [again]);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    reload();
-    setRefreshing(false);
-  }, [reload]);
+    void again().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [again, mounted]);
 
-  const update = useCallback((change: (data: T | null) => T | null) => {
-    setState((previous) => ({ ...previous, data: change(previous.data) }));
-  }, []);
+  const update = useCallback(
+    (change: (data: T | null) => T | null) => {
+      queryClient.setQueryData<Held<T>>(key, (held) => ({
+        data: change(held?.data ?? null),
+        error: held?.error ?? null,
+      }));
+    },
+    [key],
+  );
 
+  const foreground = options.reloadOnForeground === true;
   useEffect(() => {
-    // The state starts as loading, so the first load needs no reset.
-    start();
-    return () => {
-      // a screen that has gone takes no result
-      generation.current += 1;
-    };
-  }, [start]);
+    if (!foreground) return;
+    return watchForeground(reload);
+  }, [foreground, reload]);
 
-  return { ...state, refreshing, reload, refresh, update };
+  const held = query.data;
+  return {
+    data: held?.data ?? null,
+    error: held?.error ?? null,
+    loading: query.isPending,
+    refreshing,
+    reload,
+    refresh,
+    update,
+  };
 }
