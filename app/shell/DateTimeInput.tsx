@@ -10,7 +10,14 @@ import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } 
 export type { DateTimeInputProps } from './dateTimeShared';
 
 /** A modal date-and-time picker with a latest selectable moment. */
-export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
+export function DateTimeInput({
+  visible,
+  title,
+  value,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DateTimeInputProps) {
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
     // Android has no combined picker: the day first, then the time of day
@@ -35,13 +42,27 @@ export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (Platform.OS === 'android' || !visible) return null;
-  return <InlinePicker value={value} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />;
+  return (
+    <InlinePicker
+      title={title}
+      value={value}
+      maximumDate={maximumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
 }
 
-function InlinePicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
+function InlinePicker({
+  title,
+  value,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: Omit<DateTimeInputProps, 'visible'>) {
   const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={pickerStyles.layer}>
         <View style={pickerStyles.card}>
           <DateTimePicker

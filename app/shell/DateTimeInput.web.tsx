@@ -20,16 +20,22 @@ export function fromLocalInputValue(text: string): Date | null {
 }
 
 /** The web build's picker: the browser's own date-and-time input, limited to the latest moment. */
-export function DateTimeInput({ visible, value, maximumDate, onConfirm, onCancel }: DateTimeInputProps) {
+export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
   if (!visible) return null;
-  return <BrowserPicker value={value} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />;
+  return <BrowserPicker {...picker} />;
 }
 
-function BrowserPicker({ value, maximumDate, onConfirm, onCancel }: Omit<DateTimeInputProps, 'visible'>) {
+function BrowserPicker({
+  title,
+  value,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: Omit<DateTimeInputProps, 'visible'>) {
   const [text, setText] = useState(() => toLocalInputValue(value ?? maximumDate ?? new Date()));
   const chosen = fromLocalInputValue(text);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={pickerStyles.layer}>
         <View style={pickerStyles.card}>
           {React.createElement('input', {

@@ -63,25 +63,41 @@ export function AlertCard({
 }
 
 /**
- * A layer over the whole window that takes every touch. The phone's back key does not close it.
- * `inline` draws it inside its parent (an open sheet) instead of in a window of its own.
+ * A dialog's layer over the whole window that takes every touch. The phone's back key does not
+ * close it. `inline` draws it inside its parent (an open sheet) instead of in a window of its own.
+ * `label` names the dialog to screen readers (its header, or its text when it has none).
  */
 export function OverlayLayer({
   visible,
   dim,
+  label,
   children,
   inline = false,
 }: {
   visible: boolean;
   dim: number;
+  label: string;
   children: React.ReactNode;
   inline?: boolean;
 }) {
   if (!visible) return null;
   const layer = <View style={[styles.layer, { backgroundColor: `rgba(0,0,0,${dim})` }]}>{children}</View>;
-  if (inline) return <View style={[StyleSheet.absoluteFill, styles.inline]}>{layer}</View>;
+  if (inline) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.inline]} role="dialog" aria-modal aria-label={label}>
+        {layer}
+      </View>
+    );
+  }
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      accessibilityLabel={label}
+    >
       {layer}
     </Modal>
   );

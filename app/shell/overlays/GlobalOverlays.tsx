@@ -46,7 +46,7 @@ export function AlertOverlay() {
     setContent((current) => (current === content ? null : current));
   };
   return (
-    <OverlayLayer visible dim={0.4}>
+    <OverlayLayer visible dim={0.4} label={content.text}>
       <AlertCard
         icon={content.icon}
         iconColor={content.iconColor}
@@ -103,7 +103,7 @@ export function ConfirmDialog() {
     });
   }
   return (
-    <OverlayLayer visible dim={0.4}>
+    <OverlayLayer visible dim={0.4} label={content.header || content.text}>
       <AlertCard
         icon={content.icon}
         iconColor="black"
