@@ -6,7 +6,10 @@ import { colors } from '@/shell/theme';
 
 import { vehicleDescription, type VehicleNode } from './identification';
 
-/** A pressable card of the technical data lists: a title, optional lines under it, a chevron. */
+/**
+ * A pressable card of the technical data lists: a title, optional lines under it, a chevron. It
+ * is named by its texts as they are shown, the title first.
+ */
 export function ChevronCard({
   title,
   description = '',
@@ -19,7 +22,6 @@ export function ChevronCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
