@@ -4,6 +4,7 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
 const { build: buildApp } = require('../scripts/build');
+const a11y = require('./a11y');
 
 const ROOT = path.resolve(__dirname, '..');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -59,6 +60,7 @@ async function closeAlert(page, button, text, shot) {
     await page.waitForTimeout(400); // the card fades in
     await shot();
   }
+  await a11y.check(page);
   await button('OK').click();
   await message.waitFor({ state: 'hidden' });
 }
@@ -66,6 +68,7 @@ async function closeAlert(page, button, text, shot) {
 /** Waits for the header title of the screen on top. */
 async function heading(page, name) {
   await page.getByRole('heading', { name, exact: true }).last().waitFor({ state: 'visible' });
+  await a11y.check(page);
 }
 
 /** Control of the demo server from a journey. */
@@ -102,12 +105,18 @@ function demoControl(baseUrl) {
 
 function pageHelpers(page, baseUrl) {
   const text = (t) => page.getByText(t, { exact: false }).first();
-  const button = (name) => page.getByRole('button', { name, exact: true }).first();
+  // a control by its accessible name, or a card (named by all its texts) by one text it shows
+  const button = (name) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }))
+      .first();
   return {
     text,
     button,
     async see(t, timeout = 10000) {
       await text(t).waitFor({ state: 'visible', timeout });
+      await a11y.check(page);
     },
     async notSee(t, timeout = 10000) {
       await text(t).waitFor({ state: 'hidden', timeout });
@@ -119,12 +128,20 @@ function pageHelpers(page, baseUrl) {
     async login(id = '1001', password = 'demo1234') {
       await page.goto(baseUrl);
       await button('Prijava').waitFor({ timeout: 15000 });
+      await a11y.check(page);
       await page.locator('input:not([type=password])').first().fill(id);
       await page.locator('input[type=password]').first().fill(password);
       await button('Prijava').click();
       await button('Profil').waitFor({ timeout: 15000 });
+      await a11y.check(page);
     },
   };
+}
+
+/** ", axe: 6 states in 2100 ms" for a journey's line. */
+function a11yEffort(page) {
+  const { runs, ms } = a11y.effort(page);
+  return runs ? `, axe: ${runs} states in ${ms} ms` : '';
 }
 
 async function runJourneys({ filter = '', build = true } = {}) {
@@ -166,19 +183,33 @@ async function runJourneys({ filter = '', build = true } = {}) {
       page.on('pageerror', (e) => pageErrors.push(e.message));
       page.setDefaultTimeout(10000);
       const shotName = label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      const shot = (suffix) =>
-        page.screenshot({ path: path.join(SCREENSHOTS, `${shotName}${suffix ? `-${suffix}` : ''}.png`) });
+      const shot = async (suffix) => {
+        await page.screenshot({
+          path: path.join(SCREENSHOTS, `${shotName}${suffix ? `-${suffix}` : ''}.png`),
+        });
+        await a11y.check(page);
+      };
       const started = Date.now();
       try {
         await journey.run({ page, baseUrl, demo: control, shot, ...pageHelpers(page, baseUrl) });
         if (pageErrors.length) throw new Error(`the page raised: ${pageErrors.join(' | ')}`);
         await shot();
-        console.log(`  ok    ${label} (${Date.now() - started} ms)`);
+        const findings = a11y.report(page);
+        if (findings) throw new Error(findings);
+        console.log(`  ok    ${label} (${Date.now() - started} ms${a11yEffort(page)})`);
       } catch (error) {
         failures.push(label);
-        await shot('FAILED').catch(() => undefined);
+        await page
+          .screenshot({ path: path.join(SCREENSHOTS, `${shotName}-FAILED.png`) })
+          .catch(() => undefined);
+        const findings = a11y.report(page);
+        const message = String(error?.message ?? error);
         console.log(
-          `  FAIL  ${label}\n        ${String(error?.message ?? error)
+          `  FAIL  ${label} (${Date.now() - started} ms${a11yEffort(page)})\n        ${(findings &&
+          !message.startsWith('accessibility:')
+            ? `${message}\n${findings}`
+            : message
+          )
             .split('\n')
             .join('\n        ')}`,
         );
