@@ -5,19 +5,19 @@ import DateTimePicker, {
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, View } from 'react-native';
 
-import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
+import {
+  type DateTimeInputProps,
+  PickerButtons,
+  type PickerProps,
+  clampToMaximum,
+  pickerStyles,
+} from './dateTimeShared';
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
 /** A modal date-and-time picker with a latest selectable moment. */
-export function DateTimeInput({
-  visible,
-  title,
-  value,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: DateTimeInputProps) {
+export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
+  const { value, maximumDate, onConfirm, onCancel } = picker;
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
     // Android has no combined picker: the day first, then the time of day
@@ -42,24 +42,10 @@ export function DateTimeInput({
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (Platform.OS === 'android' || !visible) return null;
-  return (
-    <InlinePicker
-      title={title}
-      value={value}
-      maximumDate={maximumDate}
-      onConfirm={onConfirm}
-      onCancel={onCancel}
-    />
-  );
+  return <InlinePicker {...picker} />;
 }
 
-function InlinePicker({
-  title,
-  value,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: Omit<DateTimeInputProps, 'visible'>) {
+function InlinePicker({ title, value, maximumDate, onConfirm, onCancel }: PickerProps) {
   const [draft, setDraft] = useState<Date>(() => value ?? maximumDate ?? new Date());
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>

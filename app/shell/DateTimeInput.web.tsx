@@ -1,7 +1,13 @@
 import React, { useState } from 'react';
 import { Modal, View } from 'react-native';
 
-import { type DateTimeInputProps, PickerButtons, clampToMaximum, pickerStyles } from './dateTimeShared';
+import {
+  type DateTimeInputProps,
+  PickerButtons,
+  type PickerProps,
+  clampToMaximum,
+  pickerStyles,
+} from './dateTimeShared';
 
 export type { DateTimeInputProps } from './dateTimeShared';
 
@@ -25,13 +31,7 @@ export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
   return <BrowserPicker {...picker} />;
 }
 
-function BrowserPicker({
-  title,
-  value,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: Omit<DateTimeInputProps, 'visible'>) {
+function BrowserPicker({ title, value, maximumDate, onConfirm, onCancel }: PickerProps) {
   const [text, setText] = useState(() => toLocalInputValue(value ?? maximumDate ?? new Date()));
   const chosen = fromLocalInputValue(text);
   return (

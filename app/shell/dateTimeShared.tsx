@@ -16,6 +16,9 @@ export interface DateTimeInputProps {
   onCancel: () => void;
 }
 
+/** What an open picker is given. */
+export type PickerProps = Omit<DateTimeInputProps, 'visible'>;
+
 /** A chosen moment, held within the latest allowed moment. */
 export function clampToMaximum(date: Date, maximum?: Date): Date {
   return maximum && date.getTime() > maximum.getTime() ? new Date(maximum.getTime()) : date;
