@@ -138,12 +138,6 @@ function pageHelpers(page, baseUrl) {
   };
 }
 
-/** ", axe: 6 states in 2100 ms" for a journey's line. */
-function a11yEffort(page) {
-  const { runs, ms } = a11y.effort(page);
-  return runs ? `, axe: ${runs} states in ${ms} ms` : '';
-}
-
 async function runJourneys({ filter = '', build = true } = {}) {
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
   // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
@@ -179,6 +173,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
+      const driven = a11y.watched(page);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       page.setDefaultTimeout(10000);
@@ -191,27 +186,22 @@ async function runJourneys({ filter = '', build = true } = {}) {
       };
       const started = Date.now();
       try {
-        await journey.run({ page, baseUrl, demo: control, shot, ...pageHelpers(page, baseUrl) });
+        await journey.run({ page: driven, baseUrl, demo: control, shot, ...pageHelpers(driven, baseUrl) });
         if (pageErrors.length) throw new Error(`the page raised: ${pageErrors.join(' | ')}`);
         await shot();
         const findings = a11y.report(page);
-        if (findings) throw new Error(findings);
-        console.log(`  ok    ${label} (${Date.now() - started} ms${a11yEffort(page)})`);
+        if (findings) throw Object.assign(new Error(findings), { accessibility: true });
+        console.log(`  ok    ${label} (${Date.now() - started} ms${a11y.summary(page)})`);
       } catch (error) {
         failures.push(label);
         await page
           .screenshot({ path: path.join(SCREENSHOTS, `${shotName}-FAILED.png`) })
           .catch(() => undefined);
-        const findings = a11y.report(page);
-        const message = String(error?.message ?? error);
+        // a journey that failed on its way also lists what the accessibility check found until then
+        const findings = error?.accessibility ? null : a11y.report(page);
+        const message = [String(error?.message ?? error), findings].filter(Boolean).join('\n');
         console.log(
-          `  FAIL  ${label} (${Date.now() - started} ms${a11yEffort(page)})\n        ${(findings &&
-          !message.startsWith('accessibility:')
-            ? `${message}\n${findings}`
-            : message
-          )
-            .split('\n')
-            .join('\n        ')}`,
+          `  FAIL  ${label} (${Date.now() - started} ms${a11y.summary(page)})\n        ${message.split('\n').join('\n        ')}`,
         );
       } finally {
         await context.close();
