@@ -22,6 +22,7 @@ export function ProductOrderSheet({ sheet }: { sheet: OrderSheet }) {
   return (
     <BottomSheet
       visible={state.isVisible}
+      title={textOf(item.name)}
       busy={loading}
       onClose={sheet.hideModal}
       testID={`${sheet.kind}-order-sheet`}
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, color: 'white', fontSize: 18, fontWeight: '700' },
-  price: { color: colors.action, fontSize: 18, fontWeight: '700' },
+  price: { color: colors.actionOnDark, fontSize: 18, fontWeight: '700' },
   description: { maxHeight: 120, marginVertical: 10 },
   descriptionText: { color: colors.textSoft, fontSize: 14, lineHeight: 20 },
 });

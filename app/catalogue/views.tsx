@@ -54,7 +54,10 @@ export function BudgetBox({ cash, testID, compact }: { cash: unknown; testID?: s
   );
 }
 
-/** A product row: picture, name, description, the price and the available pieces. */
+/**
+ * A product row: picture, name, description, the price and the available pieces. Like every
+ * card, it is named by its texts as they are shown, the name first.
+ */
 export function ProductRow({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
   const name = textOf(product.name);
   const price = priceLine(product.price);
@@ -62,7 +65,6 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(product)}
       style={({ pressed }) => [styles.productRow, pressed && styles.pressed]}
     >
@@ -102,7 +104,6 @@ export function RecordRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
       testID={testID}

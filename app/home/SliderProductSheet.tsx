@@ -14,6 +14,7 @@ export function SliderProductSheet({ sheet }: { sheet: ProductSheet }) {
   return (
     <BottomSheet
       visible={state.isVisible}
+      title={t('sliderProductModal.order_confirmation')}
       busy={loading}
       onClose={sheet.hideSliderProductModal}
       testID="slider-product-sheet"
