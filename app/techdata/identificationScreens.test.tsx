@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/shell/testing';
 
+import * as client from './haynesProClient';
 import { setUpTestHaynesPro, storeHaynesProAccount } from './testHaynesPro';
 
 // The identification screens and the subject chooser against a local HaynesPro endpoint.
 
 const hp = setUpTestHaynesPro();
+afterEach(() => jest.restoreAllMocks());
 const TREE = 'getIdentificationTree';
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
 const NO_DATA = 'Nema podataka za odabrane parametre';
@@ -38,12 +40,15 @@ function params() {
 
 describe('the make screen', () => {
   it('without a HaynesPro account shows the account message and asks nothing', async () => {
+    const ask = jest.spyOn(client, 'getIdentificationTree');
     renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
+    // the message is drawn from the account read that decides the request: a request would
+    // have been made in the same step, before the message could show
     expect(await screen.findByText(/Nemate dodijeljen nalog za korišćenje HAYNESPRO/)).toBeTruthy();
     expect(screen.getByText('TEHNIČKI PODACI VOZILA')).toBeTruthy();
     expect(screen.getByLabelText('Pretraga')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(hp.requestsTo(TREE)).toHaveLength(0);
+    expect(ask).not.toHaveBeenCalled();
+    expect(hp.arrived).toEqual([]);
   });
 
   it('with a HaynesPro account the account message is not shown while the account is read', async () => {
