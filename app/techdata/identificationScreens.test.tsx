@@ -20,6 +20,7 @@ const makes = {
     { id: 7, fullName: 'Škoda' },
   ],
 };
+const modelGroups = { subElements: [{ id: 70, fullName: 'Octavia' }] };
 const types = {
   subElements: [
     {
@@ -61,7 +62,7 @@ describe('the make screen', () => {
 
   it('asks for the makes with the default fields and opens a make', async () => {
     await storeHaynesProAccount();
-    hp.answer(TREE, { status: 200, body: makes });
+    hp.answer(TREE, { status: 200, body: makes }, { status: 200, body: modelGroups });
     renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
     fireEvent.press(await screen.findByText('Škoda'));
     const [request] = hp.requestsTo(TREE);
@@ -74,6 +75,9 @@ describe('the make screen', () => {
     });
     await waitFor(() => expect(currentRoute()).toBe('2_ChooseModelGroupScreen'));
     expect(params()).toEqual({ name: 'Škoda', vehicle_id: 7 });
+    // the opened screen loads its own list
+    expect(await screen.findByText('Octavia')).toBeTruthy();
+    expect(hp.requestsTo(TREE)[1].query).toMatchObject({ vehicle_id: '7' });
   });
 
   it.each([
