@@ -138,17 +138,12 @@ function pageHelpers(page, baseUrl) {
   };
 }
 
+class NoJourneyError extends Error {}
+
 async function runJourneys({ filter = '', build = true } = {}) {
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
   // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
   const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
-  if (build) {
-    const started = Date.now();
-    await buildWeb(distDir);
-    console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  }
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-
   const files = fs
     .readdirSync(path.join(__dirname, 'journeys'))
     .filter((f) => f.endsWith('.js'))
@@ -157,6 +152,18 @@ async function runJourneys({ filter = '', build = true } = {}) {
     require(path.join(__dirname, 'journeys', f)).map((j) => ({ ...j, file: f.replace(/\.js$/, '') })),
   );
   const chosen = journeys.filter((j) => `${j.file}/${j.name}`.includes(filter));
+  // A filter that matches nothing tests nothing: that is a failed run, not "0 of 0 passed".
+  if (chosen.length === 0) {
+    throw new NoJourneyError(
+      `no journey matches "${filter}"; the journeys are:\n  ${journeys.map((j) => `${j.file}/${j.name}`).join('\n  ')}`,
+    );
+  }
+  if (build) {
+    const started = Date.now();
+    await buildWeb(distDir);
+    console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
 
   const demo = createDemoServer({ distDir, faultTimeoutMs: 8000, answerDelayMs: 1500 });
   const baseUrl = await demo.listen(0, '127.0.0.1');
@@ -220,6 +227,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
 module.exports = {
   CHROMIUM_ARGS,
   runJourneys,
+  NoJourneyError,
   buildWeb,
   demoControl,
   findChromium,
