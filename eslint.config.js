@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const jest = require('eslint-plugin-jest');
 
 // Layers: the shell at the bottom knows no feature; a feature reaches another one only through
 // that feature's public modules; the top of `app/` (App.tsx, routes.ts) joins the features and is
@@ -75,6 +76,12 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/shell/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // A focused or skipped test lets the rest of the suite, or that test, pass unseen.
+    files: ['**/*.test.{ts,tsx,js}', 'bench/*.bench.ts'],
+    plugins: { jest },
+    rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'error' },
   },
   shellRule,
   ...FEATURES.map(featureRule),

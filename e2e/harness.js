@@ -4,6 +4,7 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
 const { build: buildApp } = require('../scripts/build');
+const a11y = require('./a11y');
 
 const ROOT = path.resolve(__dirname, '..');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -59,6 +60,7 @@ async function closeAlert(page, button, text, shot) {
     await page.waitForTimeout(400); // the card fades in
     await shot();
   }
+  await a11y.check(page);
   await button('OK').click();
   await message.waitFor({ state: 'hidden' });
 }
@@ -66,6 +68,7 @@ async function closeAlert(page, button, text, shot) {
 /** Waits for the header title of the screen on top. */
 async function heading(page, name) {
   await page.getByRole('heading', { name, exact: true }).last().waitFor({ state: 'visible' });
+  await a11y.check(page);
 }
 
 /** Control of the demo server from a journey. */
@@ -102,12 +105,18 @@ function demoControl(baseUrl) {
 
 function pageHelpers(page, baseUrl) {
   const text = (t) => page.getByText(t, { exact: false }).first();
-  const button = (name) => page.getByRole('button', { name, exact: true }).first();
+  // a control by its accessible name, or a card (named by all its texts) by one text it shows
+  const button = (name) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }))
+      .first();
   return {
     text,
     button,
     async see(t, timeout = 10000) {
       await text(t).waitFor({ state: 'visible', timeout });
+      await a11y.check(page);
     },
     async notSee(t, timeout = 10000) {
       await text(t).waitFor({ state: 'hidden', timeout });
@@ -119,25 +128,22 @@ function pageHelpers(page, baseUrl) {
     async login(id = '1001', password = 'demo1234') {
       await page.goto(baseUrl);
       await button('Prijava').waitFor({ timeout: 15000 });
+      await a11y.check(page);
       await page.locator('input:not([type=password])').first().fill(id);
       await page.locator('input[type=password]').first().fill(password);
       await button('Prijava').click();
       await button('Profil').waitFor({ timeout: 15000 });
+      await a11y.check(page);
     },
   };
 }
+
+class NoJourneyError extends Error {}
 
 async function runJourneys({ filter = '', build = true } = {}) {
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
   // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
   const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
-  if (build) {
-    const started = Date.now();
-    await buildWeb(distDir);
-    console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  }
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-
   const files = fs
     .readdirSync(path.join(__dirname, 'journeys'))
     .filter((f) => f.endsWith('.js'))
@@ -146,6 +152,18 @@ async function runJourneys({ filter = '', build = true } = {}) {
     require(path.join(__dirname, 'journeys', f)).map((j) => ({ ...j, file: f.replace(/\.js$/, '') })),
   );
   const chosen = journeys.filter((j) => `${j.file}/${j.name}`.includes(filter));
+  // A filter that matches nothing tests nothing: that is a failed run, not "0 of 0 passed".
+  if (chosen.length === 0) {
+    throw new NoJourneyError(
+      `no journey matches "${filter}"; the journeys are:\n  ${journeys.map((j) => `${j.file}/${j.name}`).join('\n  ')}`,
+    );
+  }
+  if (build) {
+    const started = Date.now();
+    await buildWeb(distDir);
+    console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
 
   const demo = createDemoServer({ distDir, faultTimeoutMs: 8000, answerDelayMs: 1500 });
   const baseUrl = await demo.listen(0, '127.0.0.1');
@@ -162,25 +180,35 @@ async function runJourneys({ filter = '', build = true } = {}) {
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
+      const driven = a11y.watched(page);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       page.setDefaultTimeout(10000);
       const shotName = label.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      const shot = (suffix) =>
-        page.screenshot({ path: path.join(SCREENSHOTS, `${shotName}${suffix ? `-${suffix}` : ''}.png`) });
+      const shot = async (suffix) => {
+        await page.screenshot({
+          path: path.join(SCREENSHOTS, `${shotName}${suffix ? `-${suffix}` : ''}.png`),
+        });
+        await a11y.check(page);
+      };
       const started = Date.now();
       try {
-        await journey.run({ page, baseUrl, demo: control, shot, ...pageHelpers(page, baseUrl) });
+        await journey.run({ page: driven, baseUrl, demo: control, shot, ...pageHelpers(driven, baseUrl) });
         if (pageErrors.length) throw new Error(`the page raised: ${pageErrors.join(' | ')}`);
         await shot();
-        console.log(`  ok    ${label} (${Date.now() - started} ms)`);
+        const findings = a11y.report(page);
+        if (findings) throw Object.assign(new Error(findings), { accessibility: true });
+        console.log(`  ok    ${label} (${Date.now() - started} ms${a11y.summary(page)})`);
       } catch (error) {
         failures.push(label);
-        await shot('FAILED').catch(() => undefined);
+        await page
+          .screenshot({ path: path.join(SCREENSHOTS, `${shotName}-FAILED.png`) })
+          .catch(() => undefined);
+        // a journey that failed on its way also lists what the accessibility check found until then
+        const findings = error?.accessibility ? null : a11y.report(page);
+        const message = [String(error?.message ?? error), findings].filter(Boolean).join('\n');
         console.log(
-          `  FAIL  ${label}\n        ${String(error?.message ?? error)
-            .split('\n')
-            .join('\n        ')}`,
+          `  FAIL  ${label} (${Date.now() - started} ms${a11y.summary(page)})\n        ${message.split('\n').join('\n        ')}`,
         );
       } finally {
         await context.close();
@@ -199,6 +227,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
 module.exports = {
   CHROMIUM_ARGS,
   runJourneys,
+  NoJourneyError,
   buildWeb,
   demoControl,
   findChromium,

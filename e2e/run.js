@@ -1,12 +1,14 @@
 // npm run e2e [-- <filter>]: builds the web app once, starts the demo server on a free port,
 // runs the journeys in chromium and stops everything it started. E2E_SKIP_BUILD=1 reuses dist/.
-const { runJourneys } = require('./harness');
+const { runJourneys, NoJourneyError } = require('./harness');
 const { BuildError } = require('../scripts/build');
 
 runJourneys({ filter: process.argv[2] ?? '', build: process.env.E2E_SKIP_BUILD !== '1' }).then(
   (ok) => process.exit(ok ? 0 : 1),
   (error) => {
-    console.error(error instanceof BuildError ? `e2e: ${error.message}` : error);
+    console.error(
+      error instanceof BuildError || error instanceof NoJourneyError ? `e2e: ${error.message}` : error,
+    );
     process.exit(1);
   },
 );

@@ -84,7 +84,7 @@ export default function LoginScreen() {
                 returnKeyType="done"
                 // only the button logs in
                 onSubmitEditing={Keyboard.dismiss}
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 autoCapitalize="none"
                 autoCorrect={false}

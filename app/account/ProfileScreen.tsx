@@ -22,7 +22,8 @@ function Line({ line, testID }: { line: FigureLine; testID: string }) {
 
 function FiguresPage({ view }: { view: ProfileView }) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+    // focusable, so that the figures can be scrolled with the keyboard (nothing in them takes focus)
+    <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} focusable>
       <View style={styles.card}>
         <View style={styles.identity}>
           {iconImage('user-circle-o', 'fa', 84, colors.lightCardText)}

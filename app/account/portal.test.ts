@@ -190,21 +190,27 @@ describe('requests', () => {
     expect(!result.ok && isTimeout(result.failure)).toBe(true);
   });
 
-  it('the time-out covers the whole exchange, also an answer that trickles in', async () => {
+  it('the time-out covers the whole exchange, also an answer that trickles in, and ends it', async () => {
     configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 300 });
+    const events: string[] = [];
+    let closed: () => void = () => undefined;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('[');
-      const tick = setInterval(
-        () => (res.writableEnded || res.destroyed ? clearInterval(tick) : res.write(' ')),
-        50,
-      );
-      res.on('close', () => clearInterval(tick));
+      events.push('answer begun');
+      // never ends: only the client can close this exchange
+      const tick = setInterval(() => res.write(' '), 50);
+      res.on('close', () => {
+        clearInterval(tick);
+        events.push(res.writableEnded ? 'answer ended' : 'aborted by the client');
+        closed();
+      });
     };
-    const started = Date.now();
     const result = await portal.get('sliders');
-    expect(!result.ok && isTimeout(result.failure)).toBe(true);
-    expect(Date.now() - started).toBeLessThan(3000);
+    events.push(!result.ok && isTimeout(result.failure) ? 'time-out' : 'other result');
+    await connectionClosed;
+    expect(events).toEqual(['answer begun', 'time-out', 'aborted by the client']);
   });
 
   it('no network is a request failure with a code and a message', async () => {

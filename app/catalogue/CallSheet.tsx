@@ -29,6 +29,7 @@ export function CallSheet({ state, onClose }: { state: CallSheetState; onClose: 
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel={t('storeScreen.callModal.title')}
     >
       <View style={styles.backdrop}>
         <Pressable

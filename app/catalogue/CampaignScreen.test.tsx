@@ -89,12 +89,12 @@ describe('campaign list', () => {
 describe('campaign products', () => {
   it('an order shows the remaining budget on the product list and the campaign row at once', async () => {
     await showCampaigns();
-    fireEvent.press(screen.getByLabelText('Zimska kampanja'));
+    fireEvent.press(screen.getByText('Zimska kampanja'));
     await screen.findByText('Proizvod 51');
     expect(currentRoute()).toBe('CampaignProductsScreen');
     expect(screen.getByTestId('products-budget')).toHaveTextContent('1.234,50 KMvaš budžet');
     expect(screen.getByText('Dostupno: 12 kom')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Proizvod 51'));
+    fireEvent.press(screen.getByText('Proizvod 51'));
     const sheet = screen.getByTestId('campaign-order-sheet');
     expect(within(sheet).getByTestId('sheet-budget')).toHaveTextContent('1.234,50 KMvaš budžet');
     portal.answer('/api/buy', { status: 200, body: 1174.5 });
@@ -106,7 +106,7 @@ describe('campaign products', () => {
     expect(screen.getByTestId('products-budget')).toHaveTextContent('1.174,50 KMvaš budžet');
     fireEvent.press(screen.getByLabelText('OK'));
     // the next opening works with the new budget
-    fireEvent.press(screen.getByLabelText('Proizvod 51'));
+    fireEvent.press(screen.getByText('Proizvod 51'));
     expect(screen.getByTestId('sheet-budget')).toHaveTextContent('1.174,50 KMvaš budžet');
     fireEvent.press(screen.getByLabelText('Zatvori'));
     await act(async () => goToPreviousScreen());
@@ -122,7 +122,7 @@ describe('campaign products', () => {
     ['absent', 'Ulja'],
   ])('products %s: the empty product list, not a spinner', async (_label, name) => {
     await showCampaigns();
-    fireEvent.press(screen.getByLabelText(name));
+    fireEvent.press(screen.getByText(name));
     expect(await screen.findByText('Nema podataka za odabrane parametre')).toBeTruthy();
     expect(screen.queryByLabelText('Učitavanje')).toBeNull();
   });
@@ -151,7 +151,7 @@ describe('campaign products', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     // the order sheet shows no price for a product without one
-    fireEvent.press(screen.getByLabelText('Proizvod 51'));
+    fireEvent.press(screen.getByText('Proizvod 51'));
     const sheet = screen.getByTestId('campaign-order-sheet');
     if ('price' in values) expect(within(sheet).queryByText('0,00 KM')).toBeNull();
     else expect(within(sheet).getByText('30,00 KM')).toBeTruthy();
@@ -159,7 +159,7 @@ describe('campaign products', () => {
 
   it('an order over the budget is refused by the portal: the insufficient-funds message, budget unchanged', async () => {
     renderScreen('CampaignProductsScreen', { name: 'K', products: [product(51, 5, 30)], cash: 100 });
-    fireEvent.press(await screen.findByLabelText('Proizvod 51'));
+    fireEvent.press(await screen.findByText('Proizvod 51'));
     portal.answer('/api/buy', { status: 487, body: { message: 'Nemate dovoljno sredstava' } });
     fireEvent.press(screen.getByLabelText('PORUČI'));
     await act(async () => fireEvent.press(screen.getByLabelText('Potvrdi')));
@@ -187,12 +187,12 @@ describe('promotions', () => {
     expect(portal.requestsTo('/api/returnCampaignsByType')[0].body).toEqual({ campaign_type_id: 1 });
     expect(screen.queryByText('999,00 KM')).toBeNull();
     expect(screen.queryByText('vaš budžet')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Akcija filtera'));
+    fireEvent.press(screen.getByText('Akcija filtera'));
     await screen.findByText('Proizvod 11');
     expect(currentRoute()).toBe('PromotionProductsScreen');
     expect(screen.getByText('12,50 KM')).toBeTruthy();
     expect(screen.queryByText('vaš budžet')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Proizvod 11'));
+    fireEvent.press(screen.getByText('Proizvod 11'));
     expect(screen.getByTestId('promotion-order-sheet')).toBeTruthy();
     portal.answer('/api/buy', { status: 487, body: { message: 'x' } });
     fireEvent.press(screen.getByLabelText('PORUČI'));

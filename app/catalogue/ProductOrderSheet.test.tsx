@@ -46,11 +46,15 @@ beforeEach(() => {
 });
 afterEach(() => stopListening());
 
-const quantity = () => screen.getByTestId('quantity');
+// the quantity and the budget are read also beneath the sheet's message, which hides the sheet
+// from screen readers while it shows
+const quantity = () => screen.getByTestId('quantity', { includeHiddenElements: true });
 const plus = () => fireEvent.press(screen.getByLabelText('Povećaj'));
 const minus = () => fireEvent.press(screen.getByLabelText('Smanji'));
 const budgetShows = (amount: string) =>
-  expect(screen.getByTestId('sheet-budget')).toHaveTextContent(`${amount}vaš budžet`);
+  expect(screen.getByTestId('sheet-budget', { includeHiddenElements: true })).toHaveTextContent(
+    `${amount}vaš budžet`,
+  );
 const sheetShown = (kind: OrderKind = 'campaign') => screen.queryByTestId(`${kind}-order-sheet`) !== null;
 
 async function order() {

@@ -23,7 +23,7 @@ export function ProductOrderSheet({ sheet, kind }: { sheet: OrderSheet<Product>;
   const { budgeted } = sheet;
   const price = budgeted ? priceLine(item.price) : null;
   return (
-    <OrderSheetView sheet={sheet} testID={`${kind}-order-sheet`}>
+    <OrderSheetView sheet={sheet} title={textOf(item.name)} testID={`${kind}-order-sheet`}>
       {budgeted ? (
         <View style={styles.head}>
           <BudgetBox cash={state.cash} testID="sheet-budget" />
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, color: 'white', fontSize: 18, fontWeight: '700' },
-  price: { color: colors.action, fontSize: 18, fontWeight: '700' },
+  price: { color: colors.actionOnDark, fontSize: 18, fontWeight: '700' },
   description: { maxHeight: 120, marginVertical: 10 },
   descriptionText: { color: colors.textSoft, fontSize: 14, lineHeight: 20 },
 });

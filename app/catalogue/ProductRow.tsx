@@ -8,7 +8,10 @@ import { priceLine, type Product, stockLine } from './campaigns';
 import { Picture } from './Picture';
 import { productPicture } from './pictureUrl';
 
-/** A product row: picture, name, description, the price and the available pieces. */
+/**
+ * A product row: picture, name, description, the price and the available pieces. Like every
+ * card, it is named by its texts as they are shown, the name first.
+ */
 export function ProductRow({ product, onPress }: { product: Product; onPress: (product: Product) => void }) {
   const name = textOf(product.name);
   const price = priceLine(product.price);
@@ -16,7 +19,6 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(product)}
       style={({ pressed }) => [styles.productRow, pressed && styles.pressed]}
     >

@@ -24,7 +24,6 @@ export function RecordRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
       testID={testID}

@@ -35,6 +35,8 @@ beforeEach(() => {
   canOpenURL.mockReset().mockResolvedValue(true);
 });
 
+afterEach(() => jest.useRealTimers());
+
 async function showStores(stores: unknown = STORES) {
   portal.answer('/api/stores/mobile', { status: 200, body: stores });
   renderScreen('StoreScreen', { name: 'Pozovi' });
@@ -75,6 +77,8 @@ describe('list states', () => {
 describe('search', () => {
   it('filters the full list on name and address; closing it shows every store', async () => {
     await showStores();
+    // the list draws its cells in a batch after each change: that batch is let run before the end
+    jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Pretraga'));
     const field = screen.getByPlaceholderText('Pretraga...');
     fireEvent.changeText(field, 'zab');
@@ -93,6 +97,7 @@ describe('search', () => {
     fireEvent.press(screen.getByLabelText('Pretraga'));
     expect(screen.getByPlaceholderText('Pretraga...').props.value ?? '').toBe('');
     expect(names()).toEqual(['CENTAR', 'Stari Aerodrom', 'Zabjelo']);
+    act(() => jest.runOnlyPendingTimers());
   });
 
   it('a screen shown over the list closes the search and shows every store again', async () => {

@@ -45,6 +45,11 @@ describe('budget rule', () => {
   ])('price %p against %p never passes', (price, cash) => {
     expect(withinBudget(1, price, cash)).toBe(false);
   });
+
+  // against a budget that would cover any count of the price
+  it.each([NaN, 1.5, 2 ** 53, Infinity])('a quantity of %p never passes', (quantity) => {
+    expect(withinBudget(quantity, 1, 1e21)).toBe(false);
+  });
 });
 
 describe('the buy answer', () => {

@@ -112,6 +112,7 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
       </DismissKeyboard>
       <DateTimeInput
         visible={picker !== null}
+        title={t('suggestionScreen.complaints.dateScreen.choose_date')}
         value={picker ? ((values[picker.key] as Date | undefined) ?? null) : null}
         maximumDate={picker?.latest}
         minimumDate={picker?.earliest}

@@ -252,11 +252,12 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
         testID="carousel-strip"
       />
       {showDots(count) ? (
-        <View style={styles.dots} testID="carousel-dots">
+        // the dots are a tab list: the dot of the card in view is the selected tab
+        <View style={styles.dots} testID="carousel-dots" accessibilityRole="tablist">
           {sliders.map((slider, index) => (
             <Pressable
               key={`${index}-${String(slider.id)}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`Slajd ${index + 1}`}
               aria-selected={index === active}
               hitSlop={6}

@@ -22,6 +22,7 @@ let server: http.Server;
 
 const NO_DATA = 'Trenutno nema aktivnih slajdera';
 const ERROR = 'Došlo je do greške, molimo pokušajte ponovo';
+const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -237,6 +238,8 @@ describe('home screen', () => {
       name: 'CarouselItemVideoWebViewScreen',
       params: { id: 8, name: 'Slajder 8', url: 'https://video.me/8' },
     });
+    // the video page asks for its questions at once; this double has none to give
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
   });
 
   it('draws a dot per slider up to 15 and none from 16', async () => {

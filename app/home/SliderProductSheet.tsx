@@ -35,7 +35,11 @@ export const SLIDER_ORDER: OrderSheetOptions<SliderId | null> = {
 /** The order sheet of a promoted article: quantity and the order button. */
 export function SliderProductSheet({ sheet }: { sheet: OrderSheet<SliderId | null> }) {
   return (
-    <OrderSheetView sheet={sheet} testID="slider-product-sheet">
+    <OrderSheetView
+      sheet={sheet}
+      title={t('sliderProductModal.order_confirmation')}
+      testID="slider-product-sheet"
+    >
       <View style={sheetStyles.picture}>{iconImage('check-circle', 'fa', 72, colors.action)}</View>
       <Text style={sheetStyles.title} accessibilityRole="header">
         {t('sliderProductModal.order_confirmation')}

@@ -130,9 +130,12 @@ describe('checking in', () => {
         { date: '2024-05-20', isSelected: true },
       ],
     });
-    // behind the message the sheet already shows the registration
-    expect(screen.getByText('Pregled prijave za seminar')).toBeTruthy();
-    expect(screen.queryByText('18.05.2024.')).toBeNull();
+    // behind the message (hidden from screen readers while it shows) the sheet already shows the
+    // registration
+    const behind = { includeHiddenElements: true };
+    expect(screen.getByText('Pregled prijave za seminar', behind)).toBeTruthy();
+    expect(screen.getByText('17.05.2024.', behind)).toBeTruthy();
+    expect(screen.queryByText('18.05.2024.', behind)).toBeNull();
     fireEvent.press(screen.getByLabelText('OK'));
     expect(sheetShown()).toBe(false);
     stop();

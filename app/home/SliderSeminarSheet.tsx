@@ -41,6 +41,7 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
   return (
     <BottomSheet
       visible={state.isVisible}
+      title={title(mode)}
       busy={loading}
       onClose={sheet.hideSliderSeminarModal}
       testID="slider-seminar-sheet"
@@ -58,8 +59,10 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
           {days.map((day, index) => (
             <View key={`${index}-${day.date}`} style={styles.dayCell}>
               <Pressable
+                // a check box while days are chosen; the registered days are plain dates
                 accessibilityRole={mode === 'choosing' ? 'checkbox' : undefined}
-                accessibilityState={{ checked: day.isSelected, disabled: !tappable }}
+                aria-checked={mode === 'choosing' ? day.isSelected : undefined}
+                aria-disabled={!tappable}
                 accessibilityLabel={formatDateString(day.date)}
                 disabled={!tappable}
                 onPress={() => sheet.selectDeselectDate(index)}
@@ -99,6 +102,6 @@ const styles = StyleSheet.create({
   dayFree: { backgroundColor: colors.dayFree, borderColor: colors.dayFreeBorder },
   dayText: { fontSize: 14, fontWeight: '700' },
   dayTextChosen: { color: 'white' },
-  dayTextFree: { color: colors.action },
+  dayTextFree: { color: colors.dayFreeText },
   bottomSpace: { height: 8 },
 });

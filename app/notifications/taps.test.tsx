@@ -86,7 +86,8 @@ async function start(
   }
   setupNotifications();
   renderScreen('SplashScreen');
-  await waitFor(() => expect(currentRoute()).toBe(signedIn ? 'HomeScreen' : 'LoginScreen'));
+  // the splash has given way (a cold-start tap may already have opened its page over home)
+  await waitFor(() => expect(stack()?.[0]).toBe(signedIn ? 'HomeScreen' : 'LoginScreen'));
 }
 
 /** A tap that brings the running application back. */

@@ -48,10 +48,10 @@ export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
 }
 
 function InlinePicker(picker: ShownPickerProps) {
-  const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
+  const { title, maximumDate, minimumDate, onConfirm, onCancel } = picker;
   const [draft, setDraft] = useState<Date>(() => firstMoment(picker));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={pickerStyles.layer}>
         <View style={pickerStyles.card}>
           <DateTimePicker

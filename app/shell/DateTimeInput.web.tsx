@@ -44,12 +44,12 @@ export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
 }
 
 function BrowserPicker(picker: ShownPickerProps) {
-  const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
+  const { title, maximumDate, minimumDate, onConfirm, onCancel } = picker;
   const [text, setText] = useState(() => toLocalInputValue(firstMoment(picker)));
   const chosen = fromLocalInputValue(text);
   useBrowserBack(true, onCancel);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <View style={pickerStyles.layer}>
         <View style={pickerStyles.card}>
           {React.createElement('input', {

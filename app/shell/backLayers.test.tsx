@@ -136,6 +136,7 @@ function OrderPage() {
         <Text>Otvori</Text>
       </Pressable>
       <BottomSheet
+        title="Narudžba"
         visible={drawn.isVisible}
         busy={drawn.loading}
         onClose={sheet.hide}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { Header, HeaderSearchToggle } from './components';
 import { openLink } from './links';
@@ -69,16 +69,26 @@ describe('list-state decision', () => {
     expect(decideListState(list, error, emptyText, emptyIcon)).toEqual(expected);
   });
 
-  it('the list view draws items in order, and the inverted one keeps that order on screen', async () => {
-    const items = [
-      { id: 1, t: 'first' },
-      { id: 2, t: 'second' },
-    ];
-    const draw = ({ item }: { item: (typeof items)[number] }) => <Text>{item.t}</Text>;
-    renderWithOverlays(<ListView list={items} error={null} renderItem={draw} inverted testID="list" />);
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.getByText('second')).toBeTruthy();
-  });
+  it.each([false, true])(
+    'the list view draws items in order from top to bottom (inverted: %p)',
+    (inverted) => {
+      const items = [
+        { id: 1, t: 'first' },
+        { id: 2, t: 'second' },
+        { id: 3, t: 'third' },
+      ];
+      const draw = ({ item }: { item: (typeof items)[number] }) => <Text>{item.t}</Text>;
+      renderWithOverlays(
+        <ListView list={items} error={null} renderItem={draw} inverted={inverted} testID="list" />,
+      );
+      // an inverted list is drawn flipped (scaleY -1), so its last drawn item is the top one
+      const transform = StyleSheet.flatten(screen.getByTestId('list').props.style).transform ?? [];
+      const flipped = transform.some((t: object) => 'scaleY' in t && t.scaleY === -1);
+      expect(flipped).toBe(inverted);
+      const drawn = screen.getAllByText(/^(first|second|third)$/).map((node) => node.props.children);
+      expect(flipped ? drawn.reverse() : drawn).toEqual(['first', 'second', 'third']);
+    },
+  );
 });
 
 describe('technical-data error view', () => {

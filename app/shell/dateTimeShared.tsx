@@ -7,6 +7,8 @@ import { colors } from './theme';
 export interface DateTimeInputProps {
   /** The picker is open. */
   visible: boolean;
+  /** What is being picked, which names the picker to screen readers. */
+  title: string;
   value: Date | null;
   /** The latest moment that may be chosen. */
   maximumDate?: Date;

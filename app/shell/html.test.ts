@@ -15,13 +15,21 @@ describe('image tag', () => {
     expect(imageTag('stories', 'http://h/x.png', { blankBeforeClose: true })).toMatch(/contain' \/>$/);
   });
 
+  // the written attribute too: a modern parser never reads a backtick as a quote, so only the
+  // text shows that an old one could not be broken out of
   it.each([
-    ['a single quote', "https://hp.example/a.png' onerror='alert(1)"],
-    ['a double quote', 'https://hp.example/a.png" onerror="alert(1)'],
-    ['a closing tag and a script', "https://hp.example/a.png'/><script>alert(1)</script><img src='"],
-    ['a backtick', 'https://hp.example/a.png` onerror=`alert(1)'],
-  ])('an address holding %s stays inside its attribute', (_, url) => {
-    const doc = parse(imageTag('lubricants', url));
+    ['a single quote', "https://hp.example/a.png' onerror='alert(1)", 'a.png&#39; onerror=&#39;alert(1)'],
+    ['a double quote', 'https://hp.example/a.png" onerror="alert(1)', 'a.png&quot; onerror=&quot;alert(1)'],
+    [
+      'a closing tag and a script',
+      "https://hp.example/a.png'/><script>alert(1)</script><img src='",
+      'a.png&#39;/&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=&#39;',
+    ],
+    ['a backtick', 'https://hp.example/a.png` onerror=`alert(1)', 'a.png&#96; onerror=&#96;alert(1)'],
+  ])('an address holding %s stays inside its attribute', (_, url, written) => {
+    const html = imageTag('lubricants', url);
+    expect(html).toContain(` src='https://hp.example/${written}' `);
+    const doc = parse(html);
     const images = doc.querySelectorAll('img');
     expect(images).toHaveLength(1);
     expect(doc.querySelectorAll('script')).toHaveLength(0);
@@ -44,10 +52,12 @@ describe('image tag', () => {
     '//evil.example/a.png',
     '/relative.png',
     'java\nscript:alert(1)',
+    'https://hp.example/a\n.png',
+    'https://hp.example/a\u0000.png',
     'https://',
     null,
     12,
-  ])('an address %p that is not a web one gives no src', (url) => {
+  ])('an address %p that is not a clean web one gives no src', (url) => {
     const img = parse(imageTag('drawings', url)).querySelector('img')!;
     expect(img.hasAttribute('src')).toBe(false);
   });

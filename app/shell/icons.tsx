@@ -9,6 +9,7 @@ type IconComponent = React.ComponentType<{
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  'aria-hidden'?: boolean;
 }> & { glyphMap: Record<string, number | string> };
 
 // FontAwesome (the login's set) comes with the start; the other sets, with their glyph maps, are
@@ -58,7 +59,8 @@ interface IconProps {
 function drawn(Icon: IconComponent, set: IconSet, { name, size, color, style }: IconProps) {
   const glyph = ALIASES[set]?.[name] ?? name;
   if (!(glyph in Icon.glyphMap)) return null;
-  return <Icon name={glyph as never} size={size} color={color} style={style} />;
+  // a picture only: the control around it carries the words (a label, or the texts beside it)
+  return <Icon name={glyph as never} size={size} color={color} style={style} aria-hidden />;
 }
 
 /** An icon of a set still loading: nothing, then the icon (or nothing, for a name the set lacks). */

@@ -13,10 +13,15 @@ export const colors = {
   text: '#ffffff',
   textMuted: '#9a9a9a',
   textSoft: '#c7c7cc',
-  /** Confirming and main actions, links, the partner's own messages. */
-  action: '#2196f3',
-  /** Cancelling, errors and warnings. */
-  danger: '#ff0000',
+  /**
+   * Confirming and main actions, links, the partner's own messages: fills behind white text, and
+   * blue text on white. Dark enough for white text to read in a bright workshop (4.6:1).
+   */
+  action: '#1976d2',
+  /** Blue text on the black screens and dark sheets (a price), where `action` would be too dark. */
+  actionOnDark: '#2196f3',
+  /** Cancelling, errors and warnings; white text on it reads at 5:1. */
+  danger: '#d32f2f',
   /** The distributor's red. */
   brand: '#e30613',
   /** The distributor's messages in a thread. */
@@ -33,4 +38,6 @@ export const colors = {
   /** A seminar day that is still free. */
   dayFree: '#e3f0fd',
   dayFreeBorder: '#bcdcfb',
+  /** The date on a free day's light cell. */
+  dayFreeText: '#1565c0',
 } as const;

@@ -5,9 +5,10 @@ import { iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
 /**
- * A card of the technical data lists: a title, optional lines under it, a chevron. Without
- * `onPress` the card leads nowhere: it is not a control and shows no chevron. `descriptionLink`
- * draws the lines under the title blue and underlined (a repair time).
+ * A card of the technical data lists: a title, optional lines under it, a chevron, named by its
+ * texts as they are shown, the title first. Without `onPress` the card leads nowhere: it is not a
+ * control and shows no chevron. `descriptionLink` draws the lines under the title blue and
+ * underlined (a repair time).
  */
 export function ChevronCard({
   title,
@@ -36,7 +37,6 @@ export function ChevronCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

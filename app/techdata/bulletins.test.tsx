@@ -89,6 +89,9 @@ describe.each(KINDS)('%s', (route, operation, linkText, dataRoute, dataOperation
     fireEvent.press(await screen.findByText('Upravljanje motorom'));
     await waitFor(() => expect(currentRoute()).toBe(dataRoute));
     expect(params()).toEqual({ name: 'Upravljanje motorom', systemId: 901, ...extra });
+    // the opened screen asks for its data and draws the answer before the test ends
+    await waitFor(() => expect(hp.requestsTo(dataOperation)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
   });
 
   it('a search for part of an OE code keeps that system with its category', async () => {

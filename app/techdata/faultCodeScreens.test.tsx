@@ -108,6 +108,8 @@ describe('fault-code search', () => {
       symbolInstanceId: 7001,
       systemTypeId: 1,
     });
+    // the opened screen's load ends before the test does
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
   });
 
   it('a search without a match clears the previous result and says so', async () => {
@@ -217,6 +219,8 @@ describe('diagnosis', () => {
     fireEvent.press(await screen.findByText('Dijagnoza - lokacija'));
     await waitFor(() => expect(currentRoute()).toBe('CodeDisplayLocationScreen'));
     expect(params()).toEqual({ name: 'Dijagnoza - lokacija', carTypeId: 50010102, elecDataCompId: 7001 });
+    // the opened screen's load ends before the test does
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
   });
 
   it('draws a diagnosis of 10,000 steps nested 200 deep collapsed, and opens a step', async () => {

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 
+import * as client from './haynesProClient';
 import { setUpTestHaynesPro, storeHaynesProAccount } from './testHaynesPro';
 
 // The identification screens and the subject chooser against a local HaynesPro endpoint.
 
 const hp = setUpTestHaynesPro();
+afterEach(() => jest.restoreAllMocks());
 const TREE = 'getIdentificationTree';
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
 const NO_DATA = 'Nema podataka za odabrane parametre';
@@ -18,6 +20,7 @@ const makes = {
     { id: 7, fullName: 'Škoda' },
   ],
 };
+const modelGroups = { subElements: [{ id: 70, fullName: 'Octavia' }] };
 const types = {
   subElements: [
     {
@@ -38,12 +41,15 @@ function params() {
 
 describe('the make screen', () => {
   it('without a HaynesPro account shows the account message and asks nothing', async () => {
+    const ask = jest.spyOn(client.haynesPro, 'identificationTree');
     renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
+    // the message is drawn from the account read that decides the request: a request would
+    // have been made in the same step, before the message could show
     expect(await screen.findByText(/Nemate dodijeljen nalog za korišćenje HAYNESPRO/)).toBeTruthy();
     expect(screen.getByText('TEHNIČKI PODACI VOZILA')).toBeTruthy();
     expect(screen.getByLabelText('Pretraga')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(hp.requestsTo(TREE)).toHaveLength(0);
+    expect(ask).not.toHaveBeenCalled();
+    expect(hp.arrived).toEqual([]);
   });
 
   it('with a HaynesPro account the account message is not shown while the account is read', async () => {
@@ -56,7 +62,7 @@ describe('the make screen', () => {
 
   it('asks for the makes with the default fields and opens a make', async () => {
     await storeHaynesProAccount();
-    hp.answer(TREE, { status: 200, body: makes });
+    hp.answer(TREE, { status: 200, body: makes }, { status: 200, body: modelGroups });
     renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
     fireEvent.press(await screen.findByText('Škoda'));
     const [request] = hp.requestsTo(TREE);
@@ -69,6 +75,9 @@ describe('the make screen', () => {
     });
     await waitFor(() => expect(currentRoute()).toBe('2_ChooseModelGroupScreen'));
     expect(params()).toEqual({ name: 'Škoda', vehicle_id: 7 });
+    // the opened screen loads its own list
+    expect(await screen.findByText('Octavia')).toBeTruthy();
+    expect(hp.requestsTo(TREE)[1].query).toMatchObject({ vehicle_id: '7' });
   });
 
   it.each([

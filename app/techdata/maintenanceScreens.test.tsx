@@ -61,6 +61,8 @@ describe('maintenance systems', () => {
     fireEvent.press(screen.getByText(OPEN));
     await waitFor(() => expect(currentRoute()).toBe('MaintenanceTaskScreen'));
     expect(params()).toEqual({ name: 'Zupčasti kaiš', carType: 50010102, periodId: 5 });
+    // the opened screen's load ends before the test does
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
   });
 
   it('a press on a period opens its tasks too', async () => {
@@ -136,6 +138,8 @@ describe('maintenance tasks', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(params()).toEqual(expected);
+    // the opened screen's load ends before the test does
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
   });
 
   it('an operation no screen knows is being made; a link without one only tells', async () => {

@@ -70,6 +70,8 @@ describe('stories overview', () => {
     fireEvent.press(await screen.findByText('Bez grupe'));
     await waitFor(() => expect(currentRoute()).toBe('StoryScreen'));
     expect(params()).toEqual({ name: 'Bez grupe', storyId: 3104 });
+    // the opened screen's load ends before the test does
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull());
   });
 });
 

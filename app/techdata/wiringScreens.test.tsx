@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
@@ -15,19 +15,19 @@ const COMPONENTS = 'getWiringComponents';
 const IMAGE = 'https://hp.example/sema.svg';
 
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
-const cardTitles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+/** The first text of each control: a card's title (the back arrow has none). */
+const cardTitles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => within(b).queryAllByText(/\S/)[0]?.props.children)
+    .filter((title) => title !== undefined);
 
 beforeEach(() => storeHaynesProAccount());
 
 it('lists the four groups in their order, whatever the vehicle, and asks nothing', async () => {
   renderScreen('WiringDiagramsGroupScreen', { name: 'DIJAGRAMI OŽIČENJA', carType: 50010102 });
   await screen.findByText('MOTOR');
-  expect(cardTitles().filter((l) => l !== 'Nazad')).toEqual([
-    'SPOLJAŠNJOST',
-    'ELEKTRONIKA',
-    'KOČNICE',
-    'MOTOR',
-  ]);
+  expect(cardTitles()).toEqual(['SPOLJAŠNJOST', 'ELEKTRONIKA', 'KOČNICE', 'MOTOR']);
   expect(hp.arrived).toHaveLength(0);
 });
 

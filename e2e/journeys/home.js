@@ -15,9 +15,12 @@ async function carouselPictures(page) {
   return page.locator('[data-testid="carousel"] img').count();
 }
 
+/** The carousel's dot of a card: a tab of the dots' tab list. */
+const dot = (page, position) => page.getByRole('tab', { name: `Slajd ${position}`, exact: true }).first();
+
 /** Opens a slider from the carousel: its dot, then its card's button. */
 async function openSlider({ page, button }, position, name) {
-  await button(`Slajd ${position}`).click();
+  await dot(page, position).click();
   await button(`OTVORI ${name}`).click();
   await page.getByRole('heading', { name: name.toUpperCase() }).waitFor();
 }
@@ -111,14 +114,14 @@ module.exports = [
       await login();
       const pictures = await carouselPictures(page);
       if (pictures < 2) throw new Error(`expected the carousel's pictures, found ${pictures}`);
-      await button('Slajd 6').waitFor();
+      await dot(page, 6).waitFor();
       await see('OTVORI');
       await shot('carousel');
       // a dot brings its card into view
       await expectShownCard(page, 'Web shop');
-      await button('Slajd 3').click();
+      await dot(page, 3).click();
       await expectShownCard(page, 'Motorno ulje 5W-30');
-      await button('Slajd 6').click();
+      await dot(page, 6).click();
       await expectShownCard(page, 'Obuka: zamjena turbo punjača');
     },
   },
@@ -130,12 +133,12 @@ module.exports = [
       await carouselPictures(page);
       await expectShownCard(page, 'Kartica 1');
       for (const position of [5, 7, 10, 12, 2, 11, 1]) {
-        await button(`Slajd ${position}`).click();
+        await dot(page, position).click();
         await expectShownCard(page, `Kartica ${position}`);
         await page
           .waitForFunction(
             (label) => {
-              const dots = [...document.querySelectorAll('[data-testid="carousel-dots"] [role="button"]')];
+              const dots = [...document.querySelectorAll('[data-testid="carousel-dots"] [role="tab"]')];
               const active = dots.filter((d) => d.getAttribute('aria-selected') === 'true');
               return active.length === 1 && active[0].getAttribute('aria-label') === label;
             },
@@ -143,13 +146,13 @@ module.exports = [
             { timeout: 3000 },
           )
           .catch(async () => {
-            const states = await page.$$eval('[data-testid="carousel-dots"] [role="button"]', (dots) =>
+            const states = await page.$$eval('[data-testid="carousel-dots"] [role="tab"]', (dots) =>
               dots.map((d) => `${d.getAttribute('aria-label')}:${d.getAttribute('aria-selected')}`),
             );
             throw new Error(`the dot of card ${position} is not the only active one: ${states.join(' ')}`);
           });
       }
-      await button('Slajd 10').click();
+      await dot(page, 10).click();
       await expectShownCard(page, 'Kartica 10');
       await shot('card-10');
       // the card in view is the one that opens
@@ -312,7 +315,7 @@ module.exports = [
       await login();
       await carouselPictures(page);
       await button('OTVORI Web shop 1').waitFor();
-      if ((await button('Slajd 1').count()) !== 0) throw new Error('dots shown for 40 sliders');
+      if ((await dot(page, 1).count()) !== 0) throw new Error('dots shown for 40 sliders');
     },
   },
   {

@@ -6,7 +6,7 @@ const SEEDED_QUESTION = 'Da li je postupak isti i za motore sa dvostrukim turbo 
 
 /** From the home screen: the training slider's card in the carousel, then its open button. */
 async function openTraining({ page, button, see }) {
-  await button('Slajd 6').click();
+  await page.getByRole('tab', { name: 'Slajd 6', exact: true }).click();
   await button(`OTVORI ${TRAINING}`).click();
   await see('Pitanja i odgovori');
   await page.getByTitle(TRAINING).waitFor();

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { I18nManager } from 'react-native';
 
 import en from './en';
@@ -12,97 +14,46 @@ import {
   translate,
   translateIfExists,
   translationGetters,
+  type TranslationTable,
   type TxKey,
 } from './index';
 
-// Every key of both tables, by section: a name marked (me) is only in the Montenegrin table, a name
-// marked (en) only in the English one, an unmarked name in both.
-const SECTIONS: readonly string[] = [
-  'general: search_result_empty (me), no_data (me), error (me), error_loading_try_again (me), data_loading_timeout_error (me), load_again (me), ok, confirm (me), cancel, search (me), update, update_message, in_development, complaint_sent_message, complaint_failed_message, alert (en), go_back (en), next (en), save (en), edit (en), empty_fields (en), active (en), deactive (en), searchHere (en), attention (en), haynes_pro_loading_error_message (en)',
-  'carousel.cardItem: open',
-  'splashScreen: update_in_progress',
-  'loginScreen: id, password, login, requiredIdPassword, requiredId, requiredPassword, wrongIdPassword, loginError',
-  'homeScreen: no_data (me), promotions, campaigns, calls, suggestions, web_shop',
-  'storeScreen: title, no_data (me)',
-  'storeScreen.storeListItem: map, call',
-  'storeScreen.contacts: no_contact',
-  'storeScreen.callModal: title',
-  'campaignScreen: title, no_data (me)',
-  'campaignScreen.campaignListItem: budget',
-  'campaignScreen.campaignProductModal: quantity, order, insufficient_funds, order_successful (me), order_failed (me)',
-  'webViewScreen: order (me), signUp (me), checkSeminarRegistration (me)',
-  'webViewScreen.videoScreen: videoTitle (me), questionsAndAnswers (me), questionsAnswersNoData (me), questionHint (me), questionInvalid (me)',
-  'promotionScreen: title (me), no_data (me)',
-  'promotionScreen.promotionListItem: budget (me)',
-  'promotionScreen.promotionProductModal: quantity (me), order (me), insufficient_funds (me), order_successful, order_unsuccessful',
-  'suggestionScreen: title',
-  'suggestionScreen.suggestions: title, hint, suggestion_validation, send',
-  'suggestionScreen.suggestions.alert_dialog: title, message, success_message',
-  'suggestionScreen.complaints: title',
-  'suggestionScreen.complaints.dialog: title (me), message (me)',
-  'suggestionScreen.complaints.dateScreen: message, choose_date, validation_date, validation_date_too_early, send',
-  'suggestionScreen.complaints.sale: title',
-  'suggestionScreen.complaints.sale.rude_staff: title',
-  'suggestionScreen.complaints.sale.wrongly_chosen_parts: title',
-  'suggestionScreen.complaints.sale.not_answering_phone: title',
-  'suggestionScreen.complaints.delivery: title',
-  'suggestionScreen.complaints.delivery.rude_staff: title',
-  'suggestionScreen.complaints.delivery.fast_driving: title',
-  'suggestionScreen.complaints.delivery.fast_driving.fast_driving_screen: message, licence_plate, invalid_license_plate, send (me)',
-  'suggestionScreen.complaints.delivery.late_delivery: title',
-  'suggestionScreen.complaints.delivery.late_delivery.late_delivery_screen: message, choose_date, message_time, enter_time, invalid_date, invalid_time, send',
-  'suggestionScreen.complaints.delivery.damaged_goods: title',
-  'suggestionScreen.complaints.delivery.damaged_goods.damaged_goods_screen: message (me), description_validation (me), damage_placeholder (me)',
-  'suggestionScreen.complaints.commercial: title',
-  'suggestionScreen.complaints.commercial.rude_staff: title',
-  'suggestionScreen.complaints.commercial.frequent_visit: title',
-  'suggestionScreen.complaints.commercial.rare_visit: title',
-  'suggestionScreen.complaints.goods: title',
-  'suggestionScreen.complaints.goods.high_price: title',
-  'suggestionScreen.complaints.goods.quality: title',
-  'suggestionScreen.complaints.goods.product_code_screen: message, product_code, invalid_product_code, send',
-  'profileScreen: title, logout_title, logout_message, month_caption (me), mp_buyer, vp_buyer, debt (en), moneyCirculation (en), annualPlan (en), payment (en), bonus (en), toolCash (en)',
-  'profileScreen.partner_data: debt_reverse (me), account_debt (me), account_debt_out_of_currency (me), turnover (me), plan_first_threshold (me), plan_over_behind (me), bonus (me), balance (me), balance_due (me), turnover_jan (me), turnover_feb (me), turnover_mar (me), turnover_apr (me), turnover_may (me), turnover_jun (me), turnover_jul (me), turnover_aug (me), turnover_sep (me), turnover_oct (me), turnover_nov (me), turnover_dec (me)',
-  'hp: account_not_available (me), data_loading_error_message (me)',
-  'hp.subjects: SEARCH_FAULT_CODE (me), ADJUSTMENTS (me), MAINTENANCE (me), LUBRICANTS (me), DRAWINGS (me), EOBD_LOCATIONS (me), FUSE_LOCATIONS (me), ENGINE_LOCATIONS (me), STORIES (me), WARNING_LIGHTS (me), TSB (me), CASES (me), RECALLS (me), WIRING_DIAGRAMS (me), REPAIR_TIMES (me)',
-  'hp.smartLinks: extra_info (me), lubricants (me), adjustments (me), image (me), drawings (me)',
-  'hp.required_parts: title (me)',
-  'hp.maintenance_screen: open_maintenance (me)',
-  'hp.tsb: open_service_bulletin (me)',
-  'hp.cases: open_case_data (me)',
-  'hp.recalls: open_recall_data (me)',
-  'hp.wiring_diagrams: EXTERIOR (me), ELECTRONICS (me), BRAKES (me), ENGINE (me), open_components (me), components (me)',
-  'hp.fault_codes: enter_fault_code (me)',
-  'drawingScreen: additional_info',
-  'fuseLocationScreen: position',
-  'lubricantScreen: open_additional_resource',
-  'searchCodeScreen: see_diagnostic_steps',
-  'displayDiagnosisSteps: if_answer_is_yes, if_answer_is_no, scheme, location',
-  'sliderProductModal: order_confirmation, order_selected_promotional_item',
-  'sliderSeminarModal: confirmation_title (me), select_one_day, successfully_registered_for_seminar, unsuccessfully_registered_for_seminar, overview_application_seminar, seminar_is_over, confirmation_registration_seminar, days_registered_attendance_seminar, days_you_wish_to_attend, quantity (me), confirm',
-  'catalogueScreen: no_data (me)',
-  'catalogueScreen.catalogueProductModal: stock (me), pieces (me), quantity (me), order (me), order_changed_price (me), order_insufficient_quantity (me)',
-  'smartLinks: extra_info (en), lubricants (en)',
-  'app: cannot_open_link (me), choose (me), web_shop_or_catalogue (me), web_shop (me), catalogue (me), technical_support (me), technical_data (me), back (me), search (me), loading (me), close (me), increase (me), decrease (me), profile (me), logout (me), send (me), delivered (me), sending (me), session_expired (me), back_home (me), available (me), no_store_position (me)',
-];
+// The keys the app's code names: quoted key paths under a section of the Montenegrin table, and
+// the prefixes of keys completed from data ("hp.subjects." + a subject, a template's head).
+const APP = path.resolve(__dirname, '..', '..');
 
-function listedKeys(): { me: string[]; en: string[] } {
-  const result = { me: [] as string[], en: [] as string[] };
-  for (const line of SECTIONS) {
-    const [section, names] = line.split(': ');
-    for (const entry of names.split(', ')) {
-      const match = /^(\w+)(?: \((me|en)\))?$/.exec(entry);
-      if (!match) throw new Error(`unreadable entry ${entry} in ${section}`);
-      const key = `${section}.${match[1]}`;
-      if (match[2] !== 'en') result.me.push(key);
-      if (match[2] !== 'me') result.en.push(key);
-    }
-  }
-  return result;
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return file === __dirname ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
 }
 
-const listed = listedKeys();
-const sorted = (keys: string[]) => [...keys].sort();
+function keysInCode(): { keys: string[]; prefixes: string[] } {
+  const sections = new Set(Object.keys(me));
+  const found = new Set<string>();
+  for (const file of sourceFiles(APP)) {
+    const code = fs.readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/(['"])([A-Za-z]\w*(?:\.\w+)+\.?)\1/g)) found.add(m[2]);
+    for (const m of code.matchAll(/`([A-Za-z]\w*(?:\.\w+)*\.)\$\{/g)) found.add(m[1]);
+  }
+  const named = [...found].filter((key) => sections.has(key.split('.')[0])).sort();
+  return { keys: named.filter((k) => !k.endsWith('.')), prefixes: named.filter((k) => k.endsWith('.')) };
+}
+
+function sectionAt(table: TranslationTable, prefix: string): unknown {
+  let node: unknown = table;
+  for (const name of prefix.slice(0, -1).split('.')) {
+    node =
+      node !== null && typeof node === 'object' && Object.hasOwn(node, name)
+        ? (node as TranslationTable)[name]
+        : undefined;
+  }
+  return node;
+}
+
+const inCode = keysInCode();
 
 // Montenegrin texts that several screens share, and those of the keys built from data.
 const QUOTED: readonly (readonly [string, string])[] = [
@@ -234,30 +185,40 @@ afterEach(() => {
 });
 
 describe('tables', () => {
-  it('the key list itself has 222 "me" keys, 121 "en" keys, 102 of them shared', () => {
-    const shared = listed.me.filter((key) => listed.en.includes(key));
-    expect(listed.me).toHaveLength(222);
-    expect(listed.en).toHaveLength(121);
-    expect(new Set([...listed.me, ...listed.en]).size).toBe(241);
-    expect(shared).toHaveLength(102);
-    expect(listed.me.length - shared.length).toBe(120);
-    expect(listed.en.length - shared.length).toBe(19);
+  it('the scan of the code finds the keys of its calls, its tables and its prefixes', () => {
+    expect(inCode.keys).toEqual(
+      expect.arrayContaining([
+        'loginScreen.login',
+        'hp.account_not_available',
+        'suggestionScreen.complaints.goods.quality.title',
+      ]),
+    );
+    expect(inCode.prefixes).toEqual(
+      expect.arrayContaining(['hp.subjects.', 'hp.wiring_diagrams.', 'profileScreen.partner_data.']),
+    );
+  });
+
+  it('every key the code names resolves in the Montenegrin table', () => {
+    expect(getLanguage()).toBe('me');
+    expect(inCode.keys.filter((key) => t(key as TxKey) === key)).toEqual([]);
+  });
+
+  it('every prefix the code completes from data is a section of the Montenegrin table', () => {
+    const notSections = inCode.prefixes.filter((prefix) => {
+      const node = sectionAt(me, prefix);
+      return node === null || typeof node !== 'object';
+    });
+    expect(notSections).toEqual([]);
   });
 
   it.each([
-    ['me', me, listed.me],
-    ['en', en, listed.en],
-  ])('the %s table holds exactly the listed keys, each as a text', (_tag, table, keys) => {
-    expect(sorted(flattenKeys(table))).toEqual(sorted(keys));
+    ['me', me],
+    ['en', en],
+  ] as const)('every text of the %s table is found by its key, and counted', (tag, table) => {
+    setI18nConfig(tag);
+    const keys = flattenKeys(table);
+    expect(keys.filter((key) => typeof t(key as TxKey) !== 'string' || t(key as TxKey) === key)).toEqual([]);
     expect(keyCount(table)).toBe(keys.length);
-  });
-
-  it('every listed "me" key resolves in the active table', () => {
-    expect(getLanguage()).toBe('me');
-    const unresolved = listed.me.filter(
-      (key) => typeof t(key as TxKey) !== 'string' || t(key as TxKey) === key,
-    );
-    expect(unresolved).toEqual([]);
   });
 
   it('no text is empty but general.search_result_empty', () => {

@@ -64,20 +64,23 @@ export function AlertCard({
 }
 
 /**
- * A layer over the whole window that takes every touch. The phone's back key does not close it;
- * the browser's Back button runs `onBack` (by default nothing: the layer stays, and so does the
- * screen). `inline` draws it inside its parent (an open sheet, which answers Back itself) instead
- * of in a window of its own.
+ * A dialog's layer over the whole window that takes every touch. The phone's back key does not
+ * close it; the browser's Back button runs `onBack` (by default nothing: the layer stays, and so
+ * does the screen). `inline` draws it inside its parent (an open sheet, which answers Back itself)
+ * instead of in a window of its own. `label` names the dialog to screen readers (its header, or
+ * its text when it has none).
  */
 export function OverlayLayer({
   visible,
   dim,
+  label,
   children,
   inline = false,
   onBack,
 }: {
   visible: boolean;
   dim: number;
+  label: string;
   children: React.ReactNode;
   inline?: boolean;
   onBack?: () => void;
@@ -85,9 +88,22 @@ export function OverlayLayer({
   useBrowserBack(visible && !inline, onBack);
   if (!visible) return null;
   const layer = <View style={[styles.layer, { backgroundColor: `rgba(0,0,0,${dim})` }]}>{children}</View>;
-  if (inline) return <View style={[StyleSheet.absoluteFill, styles.inline]}>{layer}</View>;
+  if (inline) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.inline]} role="dialog" aria-modal aria-label={label}>
+        {layer}
+      </View>
+    );
+  }
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      accessibilityLabel={label}
+    >
       {layer}
     </Modal>
   );

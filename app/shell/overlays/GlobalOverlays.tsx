@@ -50,7 +50,7 @@ export function AlertOverlay() {
   };
   return (
     // the browser's Back answers the message as its one button does
-    <OverlayLayer visible dim={0.4} onBack={press}>
+    <OverlayLayer visible dim={0.4} onBack={press} label={content.text}>
       <AlertCard
         icon={content.icon}
         iconColor={content.iconColor}
@@ -108,7 +108,7 @@ export function ConfirmDialog() {
   }
   return (
     // the browser's Back closes the question without an answer, as the third button does
-    <OverlayLayer visible dim={0.4} onBack={closeThen()}>
+    <OverlayLayer visible dim={0.4} onBack={closeThen()} label={content.header || content.text}>
       <AlertCard
         icon={content.icon}
         iconColor="black"

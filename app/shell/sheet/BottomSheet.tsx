@@ -9,6 +9,8 @@ import { useBrowserBack } from '../useBrowserBack';
 
 export interface BottomSheetProps {
   visible: boolean;
+  /** The sheet's title, which names it to screen readers. */
+  title: string;
   /** While set, neither the close button nor the phone's (or browser's) back button closes the sheet. */
   busy: boolean;
   onClose: () => void;
@@ -19,14 +21,21 @@ export interface BottomSheetProps {
 }
 
 /** A dark card that slides up from the bottom of the window, with a close button at its top right. */
-export function BottomSheet({ visible, busy, onClose, children, overlays, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, title, busy, onClose, children, overlays, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const close = () => {
     if (!busy) onClose();
   };
   useBrowserBack(visible, close);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={close}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} testID={testID}>
           <View style={styles.closeRow}>

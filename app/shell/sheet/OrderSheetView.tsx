@@ -10,10 +10,13 @@ import type { OrderSheet } from './useOrderSheet';
 /** The order sheet: the item's own content above the quantity and the order button. */
 export function OrderSheetView<I>({
   sheet,
+  title,
   testID,
   children,
 }: {
   sheet: OrderSheet<I>;
+  /** The sheet's name for assistive technology. */
+  title: string;
   testID: string;
   children: React.ReactNode;
 }) {
@@ -22,6 +25,7 @@ export function OrderSheetView<I>({
   return (
     <BottomSheet
       visible={state.isVisible}
+      title={title}
       busy={loading}
       onClose={sheet.hide}
       testID={testID}

@@ -18,7 +18,7 @@ export interface SheetConfirmDialogProps {
  */
 export function SheetConfirmDialog({ shown, title, text, onConfirm, onCancel }: SheetConfirmDialogProps) {
   return (
-    <OverlayLayer visible={shown} dim={0.4} inline>
+    <OverlayLayer visible={shown} dim={0.4} label={title || text} inline>
       <AlertCard
         icon="question"
         iconColor="black"

@@ -36,7 +36,7 @@ export function SheetMessage({
   iconColor = 'black',
 }: SheetMessageProps) {
   return (
-    <OverlayLayer visible={shown} dim={0.4} inline>
+    <OverlayLayer visible={shown} dim={0.4} label={text} inline>
       <AlertCard
         icon={icon}
         iconColor={iconColor}

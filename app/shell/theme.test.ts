@@ -1,0 +1,53 @@
+import { colors } from './theme';
+
+type Colour = keyof typeof colors | 'white';
+
+const hex = (c: Colour) => (c === 'white' ? '#ffffff' : colors[c]);
+
+/** The relative luminance of a colour written #rrggbb. */
+function luminance(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const v = parseInt(colour.slice(i, i + 2), 16) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+it.each<[number, string]>([
+  [21, '#000000 on #ffffff'],
+  [1, '#777777 on #777777'],
+])('the contrast is %d for %s', (expected, pair) => {
+  const [fg, , bg] = pair.split(' ');
+  expect(contrast(fg, bg)).toBeCloseTo(expected, 5);
+});
+
+// Every text colour on every background the screens draw it on. All these texts are under 18 px
+// bold, so each pair needs 4.5:1.
+it.each<[Colour, Colour, string]>([
+  ['white', 'action', 'main buttons, budgets, price badges, link rows, the partner’s messages, chosen days'],
+  ['white', 'danger', 'cancel buttons of dialogs and pickers'],
+  ['white', 'brand', 'the login button, the carousel’s open button, support entries'],
+  ['white', 'webShop', 'the web shop choice'],
+  ['white', 'catalogue', 'the catalogue choice'],
+  ['white', 'information', 'information rows of the technical data'],
+  ['white', 'distributorMessage', 'the distributor’s answers'],
+  ['white', 'overlayCard', 'dialog and message texts'],
+  ['white', 'surfaceRaised', 'the stock badge, steppers'],
+  ['text', 'surface', 'card and sheet titles'],
+  ['text', 'background', 'screen texts'],
+  ['textSoft', 'surface', 'descriptions on cards and sheets'],
+  ['textMuted', 'background', 'an empty moment field'],
+  ['action', 'white', 'descriptions of the support page’s rows'],
+  ['actionOnDark', 'surface', 'the price in the order sheet'],
+  ['dayFreeText', 'dayFree', 'a free seminar day'],
+  ['lightCardText', 'white', 'the profile card and the call sheet'],
+  ['lightCardMuted', 'white', 'secondary texts on white cards'],
+  ['brand', 'white', 'the buyer kind on the profile card'],
+])('%s text on %s reads at 4.5:1 or more (%s)', (text, background) => {
+  expect(contrast(hex(text), hex(background))).toBeGreaterThanOrEqual(4.5);
+});
