@@ -87,7 +87,7 @@ async function start(
   setupNotifications();
   renderScreen('SplashScreen');
   // the splash has given way (a cold-start tap may already have opened its page over home)
-  await waitFor(() => expect(stack()[0]).toBe(signedIn ? 'HomeScreen' : 'LoginScreen'));
+  await waitFor(() => expect(stack()?.[0]).toBe(signedIn ? 'HomeScreen' : 'LoginScreen'));
 }
 
 /** A tap that brings the running application back. */
