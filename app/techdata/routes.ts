@@ -1,5 +1,4 @@
 import type { FeatureScreens } from '@/shell/routing';
-import { UNDER_CONSTRUCTION } from '@/shell/underConstruction';
 
 import type { HpId } from './haynesProClient';
 
