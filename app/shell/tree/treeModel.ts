@@ -56,6 +56,10 @@ import { isRecord } from '../values';
 
 export type TreeNode = Record<string, unknown>;
 
+// held once for the walks over every node (a global looked up per node costs more than the work)
+const { isArray } = Array;
+const { assign } = Object;
+
 /** The field of a node's children: one for the whole tree, or chosen per node and level. */
 export type ChildrenKey = string | ((node: TreeNode, level: number) => string | undefined);
 
@@ -106,7 +110,7 @@ export function hasChildrenNodes(
 
 /** A deep copy of plain data (records, arrays, values). */
 export function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (isArray(value)) return value.map((item) => deepCopy(item)) as T;
   if (isRecord(value)) {
     const copy: TreeNode = {};
     for (const key of Object.keys(value)) copy[key] = deepCopy(value[key]);
@@ -138,13 +142,13 @@ export function numberNodes<T = TreeNode>(
       }
       const id = next++;
       const key = childrenKeyOf(childrenKey, node, level);
-      // Object.assign copies the record's shape at once (a spread here made copies that were
-      // slower to make and to read); only its object values are copied again
-      const copy: TreeNode = Object.assign({}, node);
+      // assign copies the record's shape at once (a spread here made copies that were slower
+      // to make and to read); only its object values are copied again
+      const copy: TreeNode = assign({}, node);
       for (const field in copy) {
         const value = copy[field];
         if (typeof value !== 'object' || value === null) continue;
-        copy[field] = field === key && Array.isArray(value) ? visit(value, level + 1) : deepCopy(value);
+        copy[field] = field === key && isArray(value) ? visit(value, level + 1) : deepCopy(value);
       }
       copy[idKey] = id;
       out[i] = copy;
