@@ -1,21 +1,25 @@
 'use strict';
-// Web start-up against a minimal app, built and measured in the same run.
+// Web start-up against two one-screen apps, built and measured in the same run.
 //
 //   node bench/startup.js [--starts N] [--keep DIR]     (also run by `npm run bench`)
 //
-// Both are built with the same bundler: the app as the journeys build it (scripts/build.js, its
-// own settings and cache), the baseline from bench/minimal-app (the same navigation library drawing a one-screen
-// login-like form) with the Expo CLI run in that folder. Both are served by the demo server and
-// started in turn in chromium, each start in a fresh browser context (no cache, no storage), so a
-// start always ends on the login form. For every start the page records:
+// All are built with the same bundler: the app as the journeys build it (scripts/build.js, its
+// own settings and cache), the baselines with the Expo CLI run in their folders: bench/minimal-app
+// (the same navigation library drawing a one-screen login-like form) and bench/text-app (the same
+// navigation library showing a single text). All are served by the demo server and started in
+// turn in chromium, each start in a fresh browser context (no cache, no storage), so a start of
+// the app always ends on the login form. For every start the page records:
 //   - first contentful paint;
-//   - the frame in which the ID field of the login form is first visible (for the app, less the
-//     splash's fixed delay, SPLASH_DELAY_MS in app/account/SplashScreen.tsx);
+//   - the frame in which the code's first screen is drawn: the app's splash screen (under the
+//     page's own splash picture), the baselines' one screen: what the root's first render costs;
+//   - the frame in which the ID field of the login form (the text, for the text app) is first
+//     visible (for the app, less the splash's fixed delay, SPLASH_DELAY_MS in
+//     app/account/SplashScreen.tsx);
 //   - for the app, the frame in which the form is complete: the logo drawn and the icon font ready;
 //   - the scripts requested up to the login form; their files, gzipped with zlib, give the
 //     JavaScript the login waits for.
-// The times are the medians over the starts; the ratios app/minimal are the medians of the ratios
-// of each round's two starts. The machine's load changes the times, the ratios much less.
+// The times are the medians over the starts; the ratios app/baseline are the medians of the ratios
+// of each round's starts. The machine's load changes the times, the ratios much less.
 // Nothing here passes or fails on a figure.
 
 const fs = require('node:fs');
@@ -27,7 +31,11 @@ const { spawn } = require('node:child_process');
 const { codeFiles, expoCommand } = require('../scripts/build');
 
 const ROOT = path.resolve(__dirname, '..');
-const MINIMAL_ROOT = path.join(__dirname, 'minimal-app');
+/** The baselines: the one-screen form and the one-screen text, each built from its own folder. */
+const BASELINES = {
+  minimal: path.join(__dirname, 'minimal-app'),
+  text: path.join(__dirname, 'text-app'),
+};
 const RESULTS = path.join(__dirname, 'results');
 const START_TIMEOUT_MS = 30000;
 
@@ -51,15 +59,15 @@ function parseArgs(argv) {
 
 // --- builds -----------------------------------------------------------------------------------
 
-/** The baseline, with the Expo CLI run in its own folder and a bundler cache of its own. */
-function buildMinimal(outputDir) {
-  const cacheDir = path.join(ROOT, '.expo', 'bench-minimal');
+/** A baseline, with the Expo CLI run in its own folder and a bundler cache of its own. */
+function buildBaseline(name, outputDir) {
+  const cacheDir = path.join(ROOT, '.expo', `bench-${name}`);
   fs.mkdirSync(cacheDir, { recursive: true });
   const [command, args] = expoCommand(['export', '--platform', 'web', '--output-dir', outputDir]);
   return new Promise((resolve, reject) => {
     let tail = '';
     const child = spawn(command, args, {
-      cwd: MINIMAL_ROOT,
+      cwd: BASELINES[name],
       env: { ...process.env, TMPDIR: cacheDir, TMP: cacheDir, TEMP: cacheDir, EXPO_NO_DOTENV: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
@@ -70,13 +78,13 @@ function buildMinimal(outputDir) {
     child.on('exit', (code) =>
       code === 0
         ? resolve()
-        : reject(new Error(`the minimal app's build failed (exit code ${code}):\n${tail}`)),
+        : reject(new Error(`the ${name} app's build failed (exit code ${code}):\n${tail}`)),
     );
   });
 }
 
-/** Fails when the baseline would carry the app's own code (it must stay minimal). */
-function checkMinimal(distDir) {
+/** Fails when a baseline would carry the app's own code (it must stay minimal). */
+function checkBaseline(distDir) {
   const code = codeFiles(distDir)
     .map((f) => fs.readFileSync(f, 'utf8'))
     .join('\n');
@@ -120,7 +128,7 @@ function pageProbe() {
     if (
       marks.login === undefined &&
       !covered() &&
-      shown(document.querySelector('input:not([type=password])'))
+      shown(document.querySelector('input:not([type=password]), [data-testid="start-text"]'))
     ) {
       marks.login = now;
       marks.scripts = performance
@@ -208,28 +216,35 @@ async function run(argv = []) {
 
   const workDir = options.keep ?? fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
   const appDist = path.join(workDir, 'app');
-  const minimalDist = path.join(workDir, 'minimal');
+  const baselineDists = Object.fromEntries(Object.keys(BASELINES).map((n) => [n, path.join(workDir, n)]));
   const splashMs = splashDelayMs();
 
-  process.stdout.write('startup: building the app and the minimal app ...\n');
+  process.stdout.write('startup: building the app and the two baselines ...\n');
   const builtAt = Date.now();
-  await Promise.all([buildWeb(appDist), buildMinimal(minimalDist)]);
-  checkMinimal(minimalDist);
+  await Promise.all([
+    buildWeb(appDist),
+    ...Object.entries(baselineDists).map(([name, dist]) => buildBaseline(name, dist)),
+  ]);
+  for (const dist of Object.values(baselineDists)) checkBaseline(dist);
   process.stdout.write(`startup: built in ${((Date.now() - builtAt) / 1000).toFixed(0)} s\n`);
 
-  const servers = [createDemoServer({ distDir: appDist }), createDemoServer({ distDir: minimalDist })];
-  const [appUrl, minimalUrl] = await Promise.all(servers.map((s) => s.listen(0, '127.0.0.1')));
+  const dists = { app: appDist, ...baselineDists };
+  const servers = Object.values(dists).map((distDir) => createDemoServer({ distDir }));
+  const urls = await Promise.all(servers.map((s) => s.listen(0, '127.0.0.1')));
   const browser = await launchChromium();
-  const sides = {
-    app: { url: appUrl, dist: appDist, withLogo: true, starts: [] },
-    minimal: { url: minimalUrl, dist: minimalDist, withLogo: false, starts: [] },
-  };
+  const sides = Object.fromEntries(
+    Object.entries(dists).map(([name, dist], i) => [
+      name,
+      { url: urls[i], dist, withLogo: name === 'app', starts: [] },
+    ]),
+  );
   try {
     // one start each to warm up the browser and the file cache, not counted
     for (const side of Object.values(sides)) await start(browser, side.url, side);
     for (let i = 0; i < options.starts; i += 1) {
-      // alternate which goes first, so that a slow stretch of the machine hits both
-      const order = i % 2 === 0 ? ['minimal', 'app'] : ['app', 'minimal'];
+      // turn the order each round, so that a slow stretch of the machine hits them all
+      const names = Object.keys(sides);
+      const order = names.map((_, k) => names[(i + k) % names.length]);
       for (const name of order) sides[name].starts.push(await start(browser, sides[name].url, sides[name]));
     }
   } finally {
@@ -239,63 +254,61 @@ async function run(argv = []) {
 
   const app = sides.app.starts;
   const minimal = sides.minimal.starts;
-  // Each start of the app is paired with the start of the minimal app of the same round (they ran
-  // one right after the other): the ratio is the median of the rounds' ratios, which a slow
-  // stretch of the machine moves much less than it moves the times.
+  const text = sides.text.starts;
+  // Each start of the app is paired with the baselines' starts of the same round (they ran one
+  // right after the other): a ratio is the median of the rounds' ratios, which a slow stretch of
+  // the machine moves much less than it moves the times.
+  const baselineMark = (s) => s.login;
   const measures = {
-    fcp: { app: (s) => s.fcp, minimal: (s) => s.fcp },
-    login: { app: (s) => s.login - splashMs, minimal: (s) => s.login },
-    complete: { app: (s) => Math.max(s.login, s.logo, s.icons) - splashMs, minimal: (s) => s.login },
+    fcp: { app: (s) => s.fcp, baseline: (s) => s.fcp },
+    firstScreen: { app: (s) => s.splash, baseline: baselineMark },
+    login: { app: (s) => s.login - splashMs, baseline: baselineMark },
+    complete: { app: (s) => Math.max(s.login, s.logo, s.icons) - splashMs, baseline: baselineMark },
   };
   const figures = Object.fromEntries(
     Object.entries(measures).map(([key, m]) => [
       key,
       {
         app: median(app.map(m.app)),
-        minimal: median(minimal.map(m.minimal)),
-        ratio: median(app.map((s, i) => m.app(s) / m.minimal(minimal[i]))),
+        minimal: median(minimal.map(m.baseline)),
+        ratio: median(app.map((s, i) => m.app(s) / m.baseline(minimal[i]))),
+        text: median(text.map(m.baseline)),
+        textRatio: median(app.map((s, i) => m.app(s) / m.baseline(text[i]))),
       },
     ]),
   );
   const splashHeld = median(app.map((s) => s.splashGone - s.splash));
-  const scripts = {
-    app: scriptSizes(
-      appDist,
-      app.flatMap((s) => s.scripts),
-    ),
-    minimal: scriptSizes(
-      minimalDist,
-      minimal.flatMap((s) => s.scripts),
-    ),
-  };
+  const scripts = Object.fromEntries(
+    Object.entries(sides).map(([name, side]) => [
+      name,
+      scriptSizes(
+        side.dist,
+        side.starts.flatMap((s) => s.scripts),
+      ),
+    ]),
+  );
   const gz = (list) => list.reduce((sum, s) => sum + s.gzipped, 0);
-  const jsBeforeLogin = { app: gz(scripts.app), minimal: gz(scripts.minimal) };
+  const jsBeforeLogin = { app: gz(scripts.app), minimal: gz(scripts.minimal), text: gz(scripts.text) };
 
   const ms = (v) => `${v.toFixed(0)} ms`;
   const x = (v) => `${v.toFixed(2)}x`;
+  const row = (label, f) => [label, ms(f.app), ms(f.minimal), x(f.ratio), ms(f.text), x(f.textRatio)];
   process.stdout.write(
     [
-      `startup (web, chromium, ${options.starts} starts each, medians; app times less the ${splashMs} ms splash)`,
+      `startup (web, chromium, ${options.starts} starts each, medians; the login times of the app less the ${splashMs} ms splash)`,
       table([
-        ['', 'app', 'minimal', 'app/minimal'],
-        ['first contentful paint', ms(figures.fcp.app), ms(figures.fcp.minimal), x(figures.fcp.ratio)],
-        [
-          'login form (ID field) visible',
-          ms(figures.login.app),
-          ms(figures.login.minimal),
-          x(figures.login.ratio),
-        ],
-        [
-          'login form complete (logo, icons)',
-          ms(figures.complete.app),
-          ms(figures.complete.minimal),
-          x(figures.complete.ratio),
-        ],
+        ['', 'app', 'form app', 'app/form', 'text app', 'app/text'],
+        row('first contentful paint', figures.fcp),
+        row("code's first screen drawn (splash)", figures.firstScreen),
+        row('login form (ID field) visible', figures.login),
+        row('login form complete (logo, icons)', figures.complete),
         [
           'JavaScript before the login, gzipped',
           `${kib(jsBeforeLogin.app).toFixed(0)} KiB`,
           `${kib(jsBeforeLogin.minimal).toFixed(0)} KiB`,
           x(jsBeforeLogin.app / jsBeforeLogin.minimal),
+          `${kib(jsBeforeLogin.text).toFixed(0)} KiB`,
+          x(jsBeforeLogin.app / jsBeforeLogin.text),
         ],
       ]),
       `  splash shown for ${ms(splashHeld)} (first paint to replacement); scripts before the login:`,
@@ -311,12 +324,17 @@ async function run(argv = []) {
       {
         starts: options.starts,
         splashDelayMs: splashMs,
-        ratios: { fcp: figures.fcp.ratio, login: figures.login.ratio, loginComplete: figures.complete.ratio },
+        ratios: {
+          fcp: figures.fcp.ratio,
+          firstScreen: figures.firstScreen.ratio,
+          login: figures.login.ratio,
+          loginComplete: figures.complete.ratio,
+        },
         medianMs: figures,
         splashHeldMs: splashHeld,
         jsBeforeLoginGzippedBytes: jsBeforeLogin,
         scriptsBeforeLogin: scripts,
-        samples: { app, minimal },
+        samples: { app, minimal, text },
       },
       null,
       2,

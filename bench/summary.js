@@ -25,9 +25,9 @@ const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
 
 /** The goals the project has set; a figure without one is reported as it is. */
 const GOALS = [
-  [/^tree: node numbering/, (r) => r.ratio <= 3, 'at most 3x'],
+  [/^tree: node numbering, 50,000 nodes$/, (r) => r.ratio <= 3, 'at most 3x'],
   // the keystroke of the screens, not the plain search it is compared with
-  [/^tree: \w+ keystroke "[^"]*", /, (r) => r.ratio <= 3, 'at most 3x'],
+  [/^tree: \w+ keystroke "[^"]*", [\d,]+ nodes$/, (r) => r.ratio <= 3, 'at most 3x'],
 ];
 
 function rows() {
@@ -52,25 +52,30 @@ function rows() {
   const startup = read('startup.json');
   if (startup) {
     const { medianMs: m, jsBeforeLoginGzippedBytes: js } = startup;
+    // each start-up figure against both baselines: the one-screen form app and the one-screen text app
+    const against = (figure, f, goal) =>
+      [
+        ['minimal', 'ratio', 'form app'],
+        ['text', 'textRatio', 'text app'],
+      ]
+        .filter(([key]) => typeof f[key] === 'number')
+        .map(([key, ratio, label]) => ({
+          figure: `${figure}, against the ${label}`,
+          ours: ms(f.app),
+          baseline: `${ms(f[key])} ${label}`,
+          ratio: x(f[ratio]),
+          goal: goal ? goal(f[ratio]) : '',
+        }));
+    const atMost = (limit) => (ratio) => `at most ${limit}x${ratio <= limit ? '' : ' (not met)'}`;
     table.push(
-      {
-        figure: 'web start: first paint',
-        ours: ms(m.fcp.app),
-        baseline: `${ms(m.fcp.minimal)} minimal app`,
-        ratio: x(m.fcp.ratio),
-        goal: '',
-      },
-      {
-        figure: 'web start: login form visible (less the splash)',
-        ours: ms(m.login.app),
-        baseline: `${ms(m.login.minimal)} minimal app`,
-        ratio: x(m.login.ratio),
-        goal: `at most 1.5x${m.login.ratio <= 1.5 ? '' : ' (not met)'}`,
-      },
+      ...against('web start: first paint', m.fcp),
+      ...(m.firstScreen ? against("web start: the code's first screen drawn", m.firstScreen) : []),
+      ...against('web start: login form visible (less the splash)', m.login, atMost(1.5)),
+      ...against('web start: login form complete, logo and icons (less the splash)', m.complete),
       {
         figure: 'web start: JavaScript before the login (gzip)',
         ours: kib(js.app),
-        baseline: `${kib(js.minimal)} minimal app`,
+        baseline: `${kib(js.minimal)} form app${js.text ? `, ${kib(js.text)} text app` : ''}`,
         ratio: x(js.app / js.minimal),
         goal: `at most 350 KiB${js.app <= 350 * 1024 ? '' : ' (not met)'}`,
       },

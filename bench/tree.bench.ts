@@ -6,11 +6,14 @@ import { measure, report } from './measure';
 
 // A tree data screen numbers its nodes once per load and searches a copy of them on every
 // keystroke. Both are set against a bare pre-order walk of the same tree (visiting every node
-// through its children and reading one field), on a synthetic adjustments tree of 50,000 nodes,
-// six levels deep. Besides the ratios the run prints the milliseconds of one call, which is what
+// through its children and reading one field), on synthetic adjustments trees of 1,000, 10,000
+// and 50,000 nodes (the largest six levels deep); then each one's growth from 1,000 to 10,000
+// nodes and from 10,000 to 50,000 (work that grows with the tree takes about 10x and 5x).
+// Besides the ratios the run prints the milliseconds of one call at 50,000 nodes, which is what
 // a keystroke costs before the tree is drawn (a frame is 16 ms).
 
-const NODES = 50_000;
+const SIZES = [1_000, 10_000, 50_000] as const;
+const NODES = SIZES[SIZES.length - 1];
 const DEPTH = 6;
 const BRANCHING = 6;
 const childrenKey = ((key) => {
@@ -33,8 +36,8 @@ const WORDS = [
 ];
 const UNITS = ['mm', 'Nm', 'bar', 'V', 'o/min'];
 
-/** Level by level, BRANCHING children per node, until NODES nodes in DEPTH levels. */
-function syntheticTree(): TreeNode[] {
+/** Level by level, BRANCHING children per node, until `nodes` nodes in at most DEPTH levels. */
+function syntheticTree(nodes: number): TreeNode[] {
   let made = 0;
   const node = (): TreeNode => {
     const i = made++;
@@ -48,10 +51,10 @@ function syntheticTree(): TreeNode[] {
   };
   const top = Array.from({ length: BRANCHING }, node);
   let level = top;
-  for (let depth = 1; depth < DEPTH && made < NODES; depth++) {
+  for (let depth = 1; depth < DEPTH && made < nodes; depth++) {
     const next: TreeNode[] = [];
     for (const parent of level) {
-      for (let c = 0; c < BRANCHING && made < NODES; c++) {
+      for (let c = 0; c < BRANCHING && made < nodes; c++) {
         const child = node();
         (parent[childrenKey] as TreeNode[]).push(child);
         next.push(child);
@@ -62,12 +65,16 @@ function syntheticTree(): TreeNode[] {
   // the last level takes what is left, spread over the nodes above it
   let at = 0;
   const lastParents = level;
-  while (made < NODES) {
+  while (made < nodes) {
     (lastParents[at % lastParents.length][childrenKey] as TreeNode[]).push(node());
     at++;
   }
   return top;
 }
+
+// Under the test runner every global is looked up through the test's sandbox, far slower than on
+// a phone; the walk holds the one it uses, as the tree's own code does.
+const { isArray } = Array;
 
 function walk(nodes: readonly TreeNode[]): number {
   let count = 0;
@@ -75,7 +82,7 @@ function walk(nodes: readonly TreeNode[]): number {
     for (const n of list) {
       if (n.name !== undefined) count++;
       const children = n[childrenKey];
-      if (Array.isArray(children)) visit(children as TreeNode[]);
+      if (isArray(children)) visit(children as TreeNode[]);
     }
   };
   visit(nodes);
@@ -106,49 +113,80 @@ function millis(run: () => unknown, times = 15): number {
   return samples[Math.floor(times / 2)];
 }
 
-it('numbers and searches a tree of 50,000 nodes', () => {
-  const tree = syntheticTree();
-  expect(walk(tree)).toBe(NODES);
-  expect(depthOf(tree)).toBe(DEPTH);
-  const numbered = numberNodes<TreeNode>(tree, childrenKey);
+// a keystroke that finds a few hundred nodes all over the tree, and the first letter of a
+// search, which matches nearly every node (the whole tree is copied)
+const KEYSTROKES = [
+  ['selective keystroke "napomena 42"', 'napomena 42'],
+  ['broad keystroke "o"', 'o'],
+] as const;
 
-  // a keystroke that finds a few hundred nodes all over the tree, and the first letter of a
-  // search, which matches nearly every node (the whole tree is copied)
-  const keystrokes = [
-    ['selective keystroke "napomena 42"', 'napomena 42'],
-    ['broad keystroke "o"', 'o'],
-  ] as const;
+/** The tree of one size, numbered, and every case on it. */
+function casesOf(nodes: number) {
+  const tree = syntheticTree(nodes);
+  expect(walk(tree)).toBe(nodes);
+  const numbered = numberNodes<TreeNode>(tree, childrenKey);
   // the screens search through an index built once per loaded list; searchTree is the plain
   // search on a deep copy, for comparison
   const search = createTreeSearch(numbered, { childrenKey, searchFields });
-  const cases = [
-    { name: 'node numbering', run: () => numberNodes(tree, childrenKey) },
-    {
-      name: 'search index (once per load)',
-      run: () => createTreeSearch(numbered, { childrenKey, searchFields }),
-    },
-    ...keystrokes.map(([name, text]) => ({ name, run: () => search(text) })),
-    ...keystrokes.map(([name, text]) => ({
-      name: `${name} with searchTree`,
-      run: () => searchTree(numbered, text, { childrenKey, searchFields }),
-    })),
-  ];
+  return {
+    tree,
+    walk: () => walk(numbered),
+    cases: [
+      { name: 'node numbering', run: () => numberNodes(tree, childrenKey) },
+      {
+        name: 'search index (once per load)',
+        run: () => createTreeSearch(numbered, { childrenKey, searchFields }),
+      },
+      ...KEYSTROKES.map(([name, text]) => ({ name, run: () => search(text) })),
+      ...KEYSTROKES.map(([name, text]) => ({
+        name: `${name} with searchTree`,
+        run: () => searchTree(numbered, text, { childrenKey, searchFields }),
+      })),
+    ],
+  };
+}
 
-  const results = cases.map((c) =>
-    measure({
-      name: `${c.name}, ${NODES} nodes, depth ${DEPTH}`,
-      baseline: { name: 'a bare pre-order walk', run: () => walk(numbered) },
-      subject: { name: c.name, run: c.run },
-      iterations: 3,
-      rounds: 7,
-    }),
+const count = (n: number) => n.toLocaleString('en-US');
+/** About the same work per measured batch whatever the size. */
+const iterationsFor = (nodes: number) => Math.max(3, Math.round(150_000 / nodes));
+
+it('numbers and searches trees of 1,000, 10,000 and 50,000 nodes', () => {
+  const sized = SIZES.map((nodes) => ({ nodes, ...casesOf(nodes) }));
+  const largest = sized[sized.length - 1];
+  expect(depthOf(largest.tree)).toBe(DEPTH);
+
+  const results = sized.flatMap(({ nodes, walk: bareWalk, cases }) =>
+    cases.map((c) =>
+      measure({
+        name: `${c.name}, ${count(nodes)} nodes`,
+        baseline: { name: 'a bare pre-order walk', run: bareWalk },
+        subject: { name: c.name, run: c.run },
+        iterations: iterationsFor(nodes),
+        rounds: 7,
+      }),
+    ),
   );
+  // the growth of each case from one size to the next
+  for (let i = 1; i < sized.length; i++) {
+    const [small, large] = [sized[i - 1], sized[i]];
+    small.cases.forEach((c, at) =>
+      results.push(
+        measure({
+          name: `${c.name} growth, ${count(small.nodes)} to ${count(large.nodes)} nodes`,
+          baseline: { name: `${c.name} of ${count(small.nodes)} nodes`, run: c.run },
+          subject: { name: `${c.name} of ${count(large.nodes)} nodes`, run: large.cases[at].run },
+          iterations: iterationsFor(large.nodes),
+          rounds: 5,
+        }),
+      ),
+    );
+  }
   report('tree', results);
 
-  const walkMs = millis(() => walk(numbered));
-  const lines = cases.map((c) => `  ${c.name}: ${millis(c.run).toFixed(1)} ms per call`);
+  const walkMs = millis(largest.walk);
+  const lines = largest.cases.map((c) => `  ${c.name}: ${millis(c.run).toFixed(1)} ms per call`);
   process.stdout.write(
-    `tree (milliseconds on this machine)\n  bare walk: ${walkMs.toFixed(2)} ms\n${lines.join('\n')}\n`,
+    `tree (milliseconds on this machine, ${count(NODES)} nodes)\n  bare walk: ${walkMs.toFixed(2)} ms\n${lines.join('\n')}\n`,
   );
   for (const r of results) expect(Number.isFinite(r.ratio)).toBe(true);
 });

@@ -102,7 +102,8 @@ async function analyze(page) {
 async function check(driven) {
   const page = original(driven);
   const record = recordOf(page);
-  if (page.isClosed()) return;
+  // a page that has left the app (Back past its first screen) is not the app's to check
+  if (page.isClosed() || !/^https?:/.test(page.url())) return;
   const started = Date.now();
   let state;
   let results;

@@ -8,7 +8,7 @@ import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 import { t } from '@/shell/i18n';
 import { getValue, storeValue } from '@/shell/accountStore';
-import { SPLASH_DELAY_MS } from './SplashScreen';
+import { remainingSplashMs, SPLASH_DELAY_MS } from './SplashScreen';
 import { storedAccountIsAnotherTabs } from './tabSession';
 
 jest.mock('./tabSession', () => ({
@@ -78,5 +78,17 @@ describe('splash screen', () => {
     } finally {
       (Platform as { OS: string }).OS = os;
     }
+  });
+});
+
+describe('the splash wait left', () => {
+  it.each([
+    ['shown since now', null, 1000, SPLASH_DELAY_MS],
+    ['shown as the wait starts', 1000, 1000, SPLASH_DELAY_MS],
+    ['shown 150 ms before (the page drew it before the code loaded)', 100, 250, SPLASH_DELAY_MS - 150],
+    ['shown longer than the wait', 0, SPLASH_DELAY_MS + 300, 0],
+    ['a paint time after now (another clock)', 900, 100, SPLASH_DELAY_MS],
+  ])('%s', (_, since, now, left) => {
+    expect(remainingSplashMs(since, now)).toBe(left);
   });
 });

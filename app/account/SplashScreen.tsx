@@ -16,6 +16,40 @@ export function splashTarget(token: string | null | false): 'HomeScreen' | 'Logi
 }
 
 /**
+ * What is left of the splash's wait at `now`, when the splash has been shown since `shownSince`
+ * (null: since now). The whole wait counts from when the splash was first seen, so that it is
+ * held SPLASH_DELAY_MS in all, not that on top of the time the code took to load.
+ */
+export function remainingSplashMs(shownSince: number | null, now: number): number {
+  if (shownSince === null) return SPLASH_DELAY_MS;
+  return Math.max(0, Math.min(SPLASH_DELAY_MS, SPLASH_DELAY_MS - (now - shownSince)));
+}
+
+/**
+ * In the browser the page's own splash picture (public/index.html) is drawn as soon as it has
+ * arrived, before the code has loaded: when it arrived on the page's clock, or null (not there,
+ * not arrived yet). The browser's paint entries come too late to be read here.
+ */
+function pageSplashShownSince(): number | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof performance === 'undefined') {
+    return null;
+  }
+  const picture = document.getElementById('page-splash') as { complete?: boolean; src?: string } | null;
+  if (!picture?.complete || !picture.src) return null;
+  const arrived = performance.getEntriesByName?.(picture.src)[0] as { responseEnd?: number } | undefined;
+  return typeof arrived?.responseEnd === 'number' && arrived.responseEnd > 0 ? arrived.responseEnd : null;
+}
+
+// read when the code starts: the page's picture goes once this screen's own is drawn (and a
+// screen mounted again must not wait the whole time again)
+const pageSplashSince = pageSplashShownSince();
+
+/** The splash's wait left now. */
+function splashWaitMs(): number {
+  return pageSplashSince === null ? SPLASH_DELAY_MS : remainingSplashMs(pageSplashSince, performance.now());
+}
+
+/**
  * In the browser the page draws the splash picture itself before the code has loaded
  * (public/index.html); it goes once this screen's picture is drawn, or the screen is gone.
  */
@@ -47,7 +81,7 @@ export default function SplashScreen() {
       const taken = splashTarget(token) === 'HomeScreen' && (await storedAccountIsAnotherTabs());
       if (!alive) return;
       if (taken) {
-        timer = setTimeout(() => void endTakenSession(), SPLASH_DELAY_MS);
+        timer = setTimeout(() => void endTakenSession(), splashWaitMs());
         return;
       }
       if (splashTarget(token) === 'LoginScreen' && Platform.OS === 'web') {
@@ -55,7 +89,7 @@ export default function SplashScreen() {
         prepareScreen('LoginScreen');
         prefetchLoginScreen();
       }
-      timer = setTimeout(() => navigateCloseCurrent(splashTarget(token)), SPLASH_DELAY_MS);
+      timer = setTimeout(() => navigateCloseCurrent(splashTarget(token)), splashWaitMs());
     });
     return () => {
       alive = false;

@@ -51,6 +51,12 @@ export function pictureAspect(event: unknown): number | null {
   return width && height && width > 0 && height > 0 ? width / height : null;
 }
 
+/**
+ * How long the web build keeps the strip unseen while its pictures arrive: long enough for the
+ * pictures of a normal start, short enough that a picture that never comes does not hide the rest.
+ */
+const PICTURES_WAIT_MS = 3000;
+
 /** The height a card needs to show its whole picture at the card's width, and its button. */
 function neededHeight(aspect: number, withButton: boolean): number {
   return Math.ceil(CARD_WIDTH / aspect) + (withButton ? BUTTON_AREA : 0) + 2 * CELL_PADDING;
@@ -59,11 +65,12 @@ function neededHeight(aspect: number, withButton: boolean): number {
 function Card({
   slider,
   height,
-  onAspect,
+  onPicture,
 }: {
   slider: SliderRecord;
   height: number;
-  onAspect: (aspect: number) => void;
+  /** The picture has arrived (with its aspect) or failed (null). */
+  onPicture: (aspect: number | null) => void;
 }) {
   const withButton = hasOpenButton(slider);
   const buttonArea = withButton ? BUTTON_AREA : 0;
@@ -83,11 +90,10 @@ function Card({
             accessibilityIgnoresInvertColors
             onLoad={(e) => {
               const found = pictureAspect(e.nativeEvent);
-              if (found) {
-                setAspect(found);
-                onAspect(found);
-              }
+              if (found) setAspect(found);
+              onPicture(found);
             }}
+            onError={() => onPicture(null)}
           />
         ) : (
           <View style={[styles.picture, { height: pictureHeight }]} />
@@ -196,6 +202,19 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
   const [tallest, setTallest] = useState(0);
   const room = Math.max(120, height - DOTS_HEIGHT);
   const cardHeight = tallest > 0 ? Math.min(room, tallest) : room;
+  // In the web build the strip and its dots stay unseen (though laid out) until every card's
+  // picture has arrived: the cards take their height from their pictures, and drawn before that
+  // they would move as each one came. Shown at once in their final place, nothing shifts.
+  const pictures = sliders.filter((slider) => !!slider.imgUrl).length;
+  const arrived = useRef(new Set<string>());
+  const [arrivedCount, setArrivedCount] = useState(0);
+  const [waited, setWaited] = useState(false);
+  const unseen = Platform.OS === 'web' && !waited && arrivedCount < pictures;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(() => setWaited(true), PICTURES_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useMouseDrag(list, count);
 
@@ -213,13 +232,20 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<SliderRecord>) => (
+    ({ item, index }: ListRenderItemInfo<SliderRecord>) => (
       <Card
         slider={item}
         height={cardHeight}
-        onAspect={(aspect) => {
-          const needed = neededHeight(aspect, hasOpenButton(item));
-          setTallest((current) => Math.max(current, needed));
+        onPicture={(aspect) => {
+          if (aspect) {
+            const needed = neededHeight(aspect, hasOpenButton(item));
+            setTallest((current) => Math.max(current, needed));
+          }
+          const key = `${index}-${String(item.id)}`;
+          if (!arrived.current.has(key)) {
+            arrived.current.add(key);
+            setArrivedCount(arrived.current.size);
+          }
         }}
       />
     ),
@@ -227,7 +253,10 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
   );
 
   return (
-    <View style={[styles.carousel, { width: SLIDER_WIDTH, height }]} testID="carousel">
+    <View
+      style={[styles.carousel, { width: SLIDER_WIDTH, height }, unseen && styles.unseen]}
+      testID="carousel"
+    >
       <FlatList
         ref={list}
         data={sliders as SliderRecord[]}
@@ -277,6 +306,7 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
 
 const styles = StyleSheet.create({
   carousel: { justifyContent: 'center' },
+  unseen: { opacity: 0 },
   cell: { paddingLeft: CARD_GAP, paddingVertical: CELL_PADDING, justifyContent: 'center' },
   card: {
     backgroundColor: 'white',

@@ -18,7 +18,7 @@ export const colors = {
    * blue text on white. Dark enough for white text to read in a bright workshop (4.6:1).
    */
   action: '#1976d2',
-  /** Blue text on the black screens and dark sheets (a price), where `action` would be too dark. */
+  /** Blue text on the dark cards and sheets (a price, a repair time), where `action` would be too dark. */
   actionOnDark: '#2196f3',
   /** Cancelling, errors and warnings; white text on it reads at 5:1. */
   danger: '#d32f2f',

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 12 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
   description: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginTop: 6 },
-  link: { color: colors.action, textDecorationLine: 'underline' },
+  link: { color: colors.actionOnDark, textDecorationLine: 'underline' },
 });

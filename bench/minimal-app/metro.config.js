@@ -1,13 +1,2 @@
-// The start-up baseline is built from this folder with the repository's own packages: the
-// bundler watches the repository and resolves packages from its node_modules (followed to where
-// it really is, should it be a link).
-const fs = require('node:fs');
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const repoRoot = path.resolve(__dirname, '..', '..');
-const nodeModules = fs.realpathSync(path.join(repoRoot, 'node_modules'));
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [...new Set([repoRoot, nodeModules])];
-config.resolver.nodeModulesPaths = [nodeModules];
-module.exports = config;
+// Built with the repository's own packages (../baselineMetro.js).
+module.exports = require('../baselineMetro')(__dirname);

@@ -22,7 +22,7 @@ async function expectNoOrders(demo, what) {
 
 /** From the home screen to the slider page of the promoted oil, its order sheet open. */
 async function openOrderSheet({ page, button, see }) {
-  await button('Slajd 3').click();
+  await page.getByRole('tab', { name: 'Slajd 3', exact: true }).first().click();
   await button('OTVORI Motorno ulje 5W-30').click();
   await heading(page, 'MOTORNO ULJE 5W-30');
   await button('Poruči').click();

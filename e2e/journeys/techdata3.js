@@ -10,7 +10,12 @@ const HP = '/workshopServices3/rest/jsonendpoint/';
 const shown = (page, text) => page.getByText(text, { exact: true }).last();
 
 /** A control of the top screen by its accessible name. */
-const control = (page, name) => page.getByRole('button', { name, exact: true }).last();
+/** A control of the top screen by its name, or a card by one of the texts it shows. */
+const control = (page, name) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }))
+    .last();
 
 /** From the home screen to the subjects of the Golf V 1.6 FSI. */
 async function openGolfSubjects({ page, login, button }) {
