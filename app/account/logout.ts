@@ -1,32 +1,14 @@
-import {
-  HP_AUTHENTICATION_VRID,
-  HP_AUTHENTICATION_VRID_USER,
-  HP_DISTRIBUTOR_PASSWORD,
-  HP_DISTRIBUTOR_USERNAME,
-  HP_PARTNER_USERNAME,
-  PASSWORD,
-  TOKEN,
-  USERNAME,
-} from '@/shell/config';
+import { PARTNER_NAME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
-import { removeValues, SECRET_KEYS } from '@/shell/accountStore';
+import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 
-/** The keys forgotten at logout; "partner_name" and "fcmToken" stay. */
-export const LOGOUT_KEYS = [
-  USERNAME,
-  PASSWORD,
-  TOKEN,
-  HP_DISTRIBUTOR_USERNAME,
-  HP_DISTRIBUTOR_PASSWORD,
-  HP_PARTNER_USERNAME,
-  HP_AUTHENTICATION_VRID,
-  HP_AUTHENTICATION_VRID_USER,
-] as const;
+/** The keys forgotten at logout: the whole account but "partner_name" ("fcmToken" is the device's). */
+export const LOGOUT_KEYS: readonly string[] = ACCOUNT_KEYS.filter((key) => key !== PARTNER_NAME);
 
 /**
  * Forgets the account and leaves only the login screen on the stack. `thisTabOnly` (a browser
