@@ -18,6 +18,8 @@ export const queryClient = new QueryClient({
       // come from `reload`, the pull-down and the foreground
       staleTime: Infinity,
     },
+    // a send is never sent again by the library, and its result is not kept once it is read
+    mutations: { retry: false, gcTime: 0 },
   },
 });
 
