@@ -1,39 +1,35 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
-import { addListener } from '@/shell/events';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { useOrderSheet } from '@/shell/sheet';
 
-import { campaignProducts, numberValue, type Product } from './campaigns';
+import { campaignOf, campaignProducts, numberValue } from './campaigns';
 import { ProductListScreen } from './ProductListScreen';
 import type { CatalogueParams } from './routeParams';
-import { ORDER_OPTIONS } from './requests';
+import { ORDER_OPTIONS, useCampaigns } from './requests';
 import { BudgetBox } from './BudgetBox';
 
+/**
+ * The products of the campaign of the id (compared as text), read from the campaigns' query,
+ * which loads here when this screen is the first to show it. The budget is the query's, so the
+ * list, the order sheet and the campaign's row show the one value an order leaves.
+ */
 export default function CampaignProductsScreen({
   route,
 }: ScreenProps<CatalogueParams, 'CampaignProductsScreen'>) {
   const params = route.params;
-  // an absent or null list is an empty one: nothing is loading here
-  const [products] = useState<Product[]>(() => campaignProducts(params?.products));
-  const [cash, setCash] = useState<number>(() => numberValue(params?.cash) ?? 0);
-  const sheet = useOrderSheet(ORDER_OPTIONS.campaign);
-
-  // the list shows the budget that the last order left, whatever the campaign of the event
-  useEffect(
-    () =>
-      addListener('cashChanged', (event) => {
-        const value = numberValue(event.cash);
-        if (value !== null) setCash(value);
-      }),
-    [],
-  );
+  const { data, error } = useCampaigns();
+  const campaign = campaignOf(data, params?.id);
+  const cash = numberValue(campaign?.cash) ?? 0;
+  const sheet = useOrderSheet(ORDER_OPTIONS.campaign, cash);
 
   return (
     <ProductListScreen
       title={textParam(params, 'name')}
-      products={products}
+      // an absent or null list is an empty one
+      products={data === null ? null : campaignProducts(campaign?.products)}
+      error={error}
       sheet={sheet}
       kind="campaign"
       cash={cash}

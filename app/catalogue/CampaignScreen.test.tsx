@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpTestPortal } from '@/account/testPortal';
-import { emit, listenerCount } from '@/shell/events';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
+import { changeLoaded } from '@/shell/useLoad';
 import { currentRoute, renderScreen } from '@/testing';
+
+import { type Campaign, withCash } from './campaigns';
+import { CAMPAIGNS_KEY } from './requests';
 
 // The campaign and promotion screens against a real local portal.
 
@@ -62,29 +65,27 @@ describe('campaign list', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('a cashChanged reaches the row of its campaign, ids compared as text, and no other row', async () => {
+  it('a new budget reaches the row of its campaign, ids compared as text, and no other row', async () => {
     await showCampaigns();
-    act(() => emit('cashChanged', { campaignId: '5', cash: 100 }));
+    const budget = (id: unknown, cash: number) =>
+      act(() => changeLoaded<Campaign[]>(CAMPAIGNS_KEY, (list) => withCash(list, id, cash)));
+    budget('5', 100);
     expect(budgetOf('5')).toHaveTextContent('100,00 KMvaš budžet');
-    act(() => emit('cashChanged', { campaignId: 6, cash: 0 }));
+    budget(6, 0);
     expect(budgetOf('6')).toHaveTextContent('0,00 KMvaš budžet');
     expect(budgetOf('5')).toHaveTextContent('100,00 KMvaš budžet');
     expect(budgetOf('7')).toHaveTextContent('90,00 KMvaš budžet');
-    act(() => emit('cashChanged', { campaignId: 8, cash: 1 }));
+    budget(8, 1);
     expect(budgetOf('7')).toHaveTextContent('90,00 KMvaš budžet');
   });
-
-  it('stops listening when the screen is gone', async () => {
-    const before = listenerCount('cashChanged');
-    renderScreen('HomeScreen');
-    portal.answer('/api/returnCampaignsByType', { status: 200, body: CAMPAIGNS });
-    await act(async () => navigate('CampaignScreen', { name: 'Kampanje' }));
-    await screen.findByText('Zimska kampanja');
-    expect(listenerCount('cashChanged')).toBe(before + 1);
-    await act(async () => goToPreviousScreen());
-    await waitFor(() => expect(listenerCount('cashChanged')).toBe(before));
-  });
 });
+
+/** The products screen opened first, with the id as text: it loads the campaigns itself. */
+async function openProducts(campaign: Record<string, unknown>) {
+  portal.answer('/api/returnCampaignsByType', { status: 200, body: [{ id: 5, name: 'K', ...campaign }] });
+  renderScreen('CampaignProductsScreen', { name: 'K', id: '5' });
+  await waitFor(() => expect(portal.requestsTo('/api/returnCampaignsByType')).toHaveLength(1));
+}
 
 describe('campaign products', () => {
   it('an order shows the remaining budget on the product list and the campaign row at once', async () => {
@@ -128,7 +129,7 @@ describe('campaign products', () => {
   });
 
   it('an empty product list', async () => {
-    renderScreen('CampaignProductsScreen', { name: 'K', products: [], cash: 10 });
+    await openProducts({ products: [], cash: 10 });
     expect(await screen.findByText('Nema podataka za odabrane parametre')).toBeTruthy();
   });
 
@@ -142,11 +143,7 @@ describe('campaign products', () => {
     ['no price', { price: undefined }, ['Dostupno: 12 kom'], [/^0,00 KM$/]],
     ['neither', { price: null, quantity: null }, ['Proizvod 51'], [/Dostupno/, /^0,00 KM$/]],
   ])('a product with %s shows only the lines it has values for', async (_name, values, shown, absent) => {
-    renderScreen('CampaignProductsScreen', {
-      name: 'K',
-      products: [{ ...product(51, 5, 30), ...values }],
-      cash: 100,
-    });
+    await openProducts({ products: [{ ...product(51, 5, 30), ...values }], cash: 100 });
     await screen.findByText('Proizvod 51');
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
@@ -157,8 +154,30 @@ describe('campaign products', () => {
     else expect(within(sheet).getByText('30,00 KM')).toBeTruthy();
   });
 
+  it('after a buy the product list, the order sheet and the campaign row read the one budget', async () => {
+    await openProducts({ products: [product(51, 5, 30)], cash: 100 });
+    fireEvent.press(await screen.findByText('Proizvod 51'));
+    portal.answer('/api/buy', { status: 200, body: 40 });
+    fireEvent.press(screen.getByLabelText('PORUČI'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Potvrdi')));
+    await screen.findByText('Porudžbina uspješna');
+    fireEvent.press(screen.getByLabelText('OK'));
+    fireEvent.press(screen.getByText('Proizvod 51'));
+    expect(screen.getByTestId('sheet-budget')).toHaveTextContent('40,00 KMvaš budžet');
+    expect(screen.getByTestId('products-budget')).toHaveTextContent('40,00 KMvaš budžet');
+    // two more at 30 are over the 40 left: the sheet checks the same budget
+    fireEvent.press(screen.getByLabelText('Povećaj'));
+    expect(await screen.findByText('Nemate dovoljno novca da poručite ovaj proizvod')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OK'));
+    fireEvent.press(screen.getByLabelText('Zatvori'));
+    // the campaign list opened now shows the same budget, from the same query, without a load
+    await act(async () => navigate('CampaignScreen', { name: 'Kampanje' }));
+    expect(budgetOf('5')).toHaveTextContent('40,00 KMvaš budžet');
+    expect(portal.requestsTo('/api/returnCampaignsByType')).toHaveLength(1);
+  });
+
   it('an order over the budget is refused by the portal: the insufficient-funds message, budget unchanged', async () => {
-    renderScreen('CampaignProductsScreen', { name: 'K', products: [product(51, 5, 30)], cash: 100 });
+    await openProducts({ products: [product(51, 5, 30)], cash: 100 });
     fireEvent.press(await screen.findByText('Proizvod 51'));
     portal.answer('/api/buy', { status: 487, body: { message: 'Nemate dovoljno sredstava' } });
     fireEvent.press(screen.getByLabelText('PORUČI'));

@@ -1,48 +1,25 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addListener } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
-import { useLoad } from '@/shell/useLoad';
 import { textOf } from '@/shell/values';
 
-import { type Campaign, numberValue, sameId } from './campaigns';
+import type { Campaign } from './campaigns';
 import { openCampaignProducts } from './openers';
-import { loadCampaigns } from './requests';
+import { useCampaigns } from './requests';
 import type { CatalogueParams } from './routeParams';
 import { BudgetBox } from './BudgetBox';
 import { RecordListScreen } from './RecordListScreen';
 import { RecordRow } from './RecordRow';
 
-/** The list's campaigns with a new budget for the campaign of the event (ids compared as text). */
-export function withCash(list: Campaign[] | null, campaignId: unknown, cash: unknown): Campaign[] | null {
-  const value = numberValue(cash);
-  if (!list || value === null) return list;
-  let changed = false;
-  const next = list.map((c) => {
-    if (!sameId(c.id, campaignId)) return c;
-    changed = true;
-    return { ...c, cash: value };
-  });
-  return changed ? next : list;
-}
-
 export default function CampaignScreen({ route }: ScreenProps<CatalogueParams, 'CampaignScreen'>) {
   const title = textParam(route.params, 'name');
-  const { data, error, update } = useLoad(loadCampaigns, { empty: [] });
-
-  // The budgets live in the list, so every row (also one not drawn at the moment) follows an order.
-  useEffect(
-    () =>
-      addListener('cashChanged', ({ campaignId, cash }) =>
-        update((list) => withCash(list, campaignId, cash)),
-      ),
-    [update],
-  );
+  // the budgets are the campaigns' query's, which an order changes: every row follows it
+  const { data, error } = useCampaigns();
 
   const renderItem = useCallback(({ item }: { item: Campaign }) => <CampaignRow campaign={item} />, []);
 

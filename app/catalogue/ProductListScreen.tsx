@@ -18,13 +18,16 @@ import type { OrderKind } from './requests';
 export function ProductListScreen({
   title,
   products,
+  error = null,
   sheet,
   kind,
   cash,
   headerRight,
 }: {
   title: string;
-  products: Product[];
+  /** Null while they load. */
+  products: Product[] | null;
+  error?: string | null;
   sheet: OrderSheet<Product>;
   kind: OrderKind;
   cash?: number;
@@ -38,7 +41,7 @@ export function ProductListScreen({
   return (
     <View style={styles.screen}>
       <Header title={title} right={headerRight} />
-      <ListView list={products} error={null} renderItem={renderItem} />
+      <ListView list={products} error={error} renderItem={renderItem} />
       <ProductOrderSheet sheet={sheet} kind={kind} />
     </View>
   );

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
-import { addListener } from '@/shell/events';
+import { queryClient } from '@/shell/queryClient';
 import { useOrderSheet } from '@/shell/sheet';
+import { useLoad } from '@/shell/useLoad';
 import { renderWithOverlays } from '@/testing';
 
-import type { Product } from './campaigns';
+import { type Campaign, numberValue, type Product } from './campaigns';
 import { ProductOrderSheet } from './ProductOrderSheet';
-import { type OrderKind, ORDER_OPTIONS } from './requests';
+import { CAMPAIGNS_KEY, type OrderKind, ORDER_OPTIONS } from './requests';
 
 // The order sheet against a real local portal: the buy answers, the re-login of the transport
 // and what the partner sees.
@@ -32,19 +33,26 @@ function product(price: unknown): Product {
   };
 }
 
+/** The sheet over the campaigns' query, which holds campaign 5 with the budget when one is given. */
 function Host({ kind, item, cash }: { kind: OrderKind; item: Product; cash?: number }) {
-  const sheet = useOrderSheet(ORDER_OPTIONS[kind]);
+  const { data } = useLoad<Campaign[]>(async () => ({ kind: 'data', data: [{ id: 5, cash }] }), {
+    key: CAMPAIGNS_KEY,
+  });
+  const budget = cash === undefined ? undefined : (numberValue(data?.[0]?.cash) ?? undefined);
+  const sheet = useOrderSheet(ORDER_OPTIONS[kind], budget);
   useEffect(() => sheet.open(item, cash), []); // eslint-disable-line react-hooks/exhaustive-deps
   return <ProductOrderSheet sheet={sheet} kind={kind} />;
 }
 
-let events: unknown[] = [];
-let stopListening: () => void = () => undefined;
-beforeEach(() => {
-  events = [];
-  stopListening = addListener('cashChanged', (e) => void events.push(e));
-});
-afterEach(() => stopListening());
+/** Draws the host once its campaigns' query has its answer. */
+async function showHost(host: React.ReactElement) {
+  renderWithOverlays(host);
+  await act(async () => undefined);
+}
+
+/** The budget of campaign 5 in the campaigns' query. */
+const queryBudget = () =>
+  queryClient.getQueryData<{ data: Campaign[] | null }>(CAMPAIGNS_KEY)?.data?.[0]?.cash;
 
 // the quantity and the budget are read also beneath the sheet's message, which hides the sheet
 // from screen readers while it shows
@@ -89,14 +97,12 @@ describe('campaign order: the answer', () => {
     await storeAccount(ACCOUNT);
     portal.answer('/api/buy', ...replies);
     if (login) portal.answer('/api/loginPartner', login);
-    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
     plus();
     await order();
     expect(await screen.findByText(message, undefined, { timeout: 3000 })).toBeTruthy();
     budgetShows(newBudget ?? '100,00 KM');
-    expect(events).toEqual(
-      newBudget === null ? [] : [{ campaignId: 5, cash: Number(newBudget.split(',')[0]) }],
-    );
+    expect(queryBudget()).toBe(newBudget === null ? 100 : Number(newBudget.split(',')[0]));
     // every order went with the pivot ids and the quantity; a refused token was sent once more
     expect(buys()[0].body).toEqual({ campaign_id: 5, product_id: 9, quantity: 2 });
     if (login && newBudget) {
@@ -111,8 +117,8 @@ describe('campaign order: the answer', () => {
 });
 
 describe('campaign order: the budget', () => {
-  it('budget 100, price 30: plus up to 3, the next press is refused and the quantity stays', () => {
-    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+  it('budget 100, price 30: plus up to 3, the next press is refused and the quantity stays', async () => {
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
     plus();
     plus();
     expect(quantity()).toHaveTextContent('3');
@@ -126,8 +132,8 @@ describe('campaign order: the budget', () => {
   it.each([
     ['at the limit: budget 90, price 30', 30, 90, 3],
     ['the float case: budget 0.3, price 0.1', 0.1, 0.3, 3],
-  ])('%s', (_label, price, cash, limit) => {
-    renderWithOverlays(<Host kind="campaign" item={product(price)} cash={cash} />);
+  ])('%s', async (_label, price, cash, limit) => {
+    await showHost(<Host kind="campaign" item={product(price)} cash={cash} />);
     for (let i = 1; i < limit; i += 1) plus();
     expect(quantity()).toHaveTextContent(String(limit));
     expect(screen.queryByText(FUNDS)).toBeNull();
@@ -139,29 +145,29 @@ describe('campaign order: the budget', () => {
     expect(quantity()).toHaveTextContent(String(limit));
   });
 
-  it('a price above the budget: the order button gives the insufficient-funds message, not the dialog', () => {
-    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={20} />);
+  it('a price above the budget: the order button gives the insufficient-funds message, not the dialog', async () => {
+    await showHost(<Host kind="campaign" item={product(30)} cash={20} />);
     expect(quantity()).toHaveTextContent('1');
     fireEvent.press(screen.getByLabelText('PORUČI'));
     expect(screen.getByText(FUNDS)).toBeTruthy();
     expect(screen.queryByText('Količina: 1')).toBeNull();
   });
 
-  it('minus at 1 does nothing', () => {
-    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+  it('minus at 1 does nothing', async () => {
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
     minus();
     expect(quantity()).toHaveTextContent('1');
   });
 
-  it('shows the budget and the price in the amount format', () => {
-    renderWithOverlays(<Host kind="campaign" item={product(1234.5)} cash={98765.432} />);
+  it('shows the budget and the price in the amount format', async () => {
+    await showHost(<Host kind="campaign" item={product(1234.5)} cash={98765.432} />);
     budgetShows('98.765,43 KM');
     expect(screen.getByText('1.234,50 KM')).toBeTruthy();
   });
 
   it('after an order the sheet checks against the new budget', async () => {
     portal.answer('/api/buy', { status: 200, body: 30 });
-    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
     await order();
     await screen.findByText(SUCCESS);
     budgetShows('30,00 KM');
@@ -169,8 +175,8 @@ describe('campaign order: the budget', () => {
 });
 
 describe('promotion order', () => {
-  it('has no budget: no budget box, no price in the title, plus without a limit', () => {
-    renderWithOverlays(<Host kind="promotion" item={product(30)} />);
+  it('has no budget: no budget box, no price in the title, plus without a limit', async () => {
+    await showHost(<Host kind="promotion" item={product(30)} />);
     expect(screen.queryByTestId('sheet-budget')).toBeNull();
     expect(screen.queryByText('30,00 KM')).toBeNull();
     for (let i = 0; i < 20; i += 1) plus();
@@ -186,11 +192,11 @@ describe('promotion order', () => {
     ['an empty text', { status: 200, body: '' }, FAILED],
   ])('the answer %s', async (_label, reply, message) => {
     portal.answer('/api/buy', reply);
-    renderWithOverlays(<Host kind="promotion" item={product(30)} />);
+    await showHost(<Host kind="promotion" item={product(30)} />);
     await order();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText(FUNDS)).toBeNull();
-    expect(events).toEqual([]);
+    expect(queryBudget()).toBeUndefined();
     expect(buys()[0].body).toEqual({ campaign_id: 5, product_id: 9, quantity: 1 });
   });
 });
@@ -198,7 +204,7 @@ describe('promotion order', () => {
 describe('while an order is on its way', () => {
   it('neither the close button nor the back button closes the sheet, and a second order is not sent', async () => {
     portal.answer('/api/buy', 'hold');
-    renderWithOverlays(<Host kind="campaign" item={product(30)} cash={100} />);
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
     fireEvent.press(screen.getByLabelText('PORUČI'));
     fireEvent.press(screen.getByLabelText('Potvrdi'));
     fireEvent.press(screen.getByLabelText('Zatvori'));

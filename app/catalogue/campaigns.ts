@@ -52,6 +52,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** The list's campaign of the id (compared as text), if there is one. */
+export function campaignOf(list: Campaign[] | null, id: unknown): Campaign | undefined {
+  return list?.find((c) => sameId(c.id, id));
+}
+
+/** The list's campaigns with a new budget for the campaign of the id (compared as text). */
+export function withCash(list: Campaign[] | null, campaignId: unknown, cash: number): Campaign[] | null {
+  if (!campaignOf(list, campaignId)) return list;
+  return list!.map((c) => (sameId(c.id, campaignId) ? { ...c, cash } : c));
+}
+
 const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** A number, or a text that reads wholly as a number; null otherwise (an empty text included). */

@@ -1,17 +1,13 @@
 import { navigate } from '@/shell/navigation';
 import { textOf } from '@/shell/values';
 
-import { type Campaign, campaignProducts, numberValue } from './campaigns';
+import { type Campaign, campaignProducts } from './campaigns';
 
 // The drill-downs of the campaign and promotion lists.
 
-/** The campaign's products, with the budget that its row shows now. */
+/** The campaign's products, which that screen reads with the budget from the campaigns' query. */
 export function openCampaignProducts(campaign: Campaign): void {
-  navigate('CampaignProductsScreen', {
-    name: textOf(campaign.name),
-    products: campaignProducts(campaign.products),
-    cash: numberValue(campaign.cash) ?? 0,
-  });
+  navigate('CampaignProductsScreen', { name: textOf(campaign.name), id: textOf(campaign.id) });
 }
 
 export function openPromotionProducts(promotion: Campaign): void {

@@ -1,6 +1,6 @@
 import { operation, type OperationResult, portal, portalLoader } from '@/account/portal';
-import { emit } from '@/shell/events';
 import type { OrderOutcome, OrderSheetOptions } from '@/shell/sheet';
+import { changeLoaded, useLoad } from '@/shell/useLoad';
 
 import {
   type Campaign,
@@ -10,6 +10,7 @@ import {
   orderOutcome,
   type Product,
   PROMOTION_TYPE,
+  withCash,
   withinBudget,
 } from './campaigns';
 import { type Store, storeList } from './stores';
@@ -43,6 +44,14 @@ function loadByType(type: number) {
 /** The campaigns (with their budgets), for the load hook. */
 export const loadCampaigns = loadByType(CAMPAIGN_TYPE);
 
+/** The campaigns' query: the one place of their budgets, which an order changes. */
+export const CAMPAIGNS_KEY = ['portal', CAMPAIGNS_BY_TYPE_API, CAMPAIGN_TYPE] as const;
+
+/** The campaigns with their budgets, loaded once for every screen that shows them. */
+export function useCampaigns() {
+  return useLoad(loadCampaigns, { empty: [], key: CAMPAIGNS_KEY });
+}
+
 /** The promotions, for the load hook. */
 export const loadPromotions = loadByType(PROMOTION_TYPE);
 
@@ -60,8 +69,11 @@ export const ORDER_OPTIONS: Record<OrderKind, OrderSheetOptions<Product>> = {
   campaign: {
     send: async (product, quantity) => {
       const outcome = await orderProduct(product, quantity);
-      if (outcome.kind === 'ordered') {
-        emit('cashChanged', { campaignId: orderIds(product)?.campaignId, cash: outcome.cash });
+      if (outcome.kind === 'ordered' && outcome.cash !== undefined) {
+        const { cash } = outcome;
+        changeLoaded<Campaign[]>(CAMPAIGNS_KEY, (list) =>
+          withCash(list, orderIds(product)?.campaignId, cash),
+        );
       }
       return outcome;
     },

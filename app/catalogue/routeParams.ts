@@ -8,6 +8,6 @@ export type CatalogueParams = {
   PromotionProductsScreen: Titled & { products?: Product[] | null };
   StoreScreen: Titled | undefined;
   CampaignScreen: Titled | undefined;
-  /** The campaign's name, products and the budget its row showed at the tap. */
-  CampaignProductsScreen: Titled & { products?: Product[] | null; cash?: number };
+  /** The campaign's id and name: its products and budget are read from the campaigns' query. */
+  CampaignProductsScreen: Titled & { id: string | number };
 };

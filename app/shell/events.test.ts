@@ -9,7 +9,7 @@ describe('app event channel', () => {
     const c = jest.fn();
     const removeA = addListener('seminarCheckedIn', a);
     const removeB = addListener('seminarCheckedIn', b);
-    const removeC = addListener('cashChanged', c);
+    const removeC = addListener('sessionEnded', c);
     const payload = { id: 7, dates: [{ date: '2024-05-17', isSelected: true }] };
     emit('seminarCheckedIn', payload);
     expect(a).toHaveBeenCalledWith(payload);

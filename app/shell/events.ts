@@ -7,7 +7,6 @@ export interface SeminarDate {
 
 export interface AppEvents {
   seminarCheckedIn: { id: unknown; dates: SeminarDate[] };
-  cashChanged: { campaignId: unknown; cash: unknown };
   /**
    * The portal session cannot go on: the partner is to be logged out (and told, when asked).
    * `otherPartner`: another browser tab signed in as someone else, whose account this tab

@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 // The one query cache of the application. Every load goes through it (see `useLoad`): a query is
 // keyed by its operation and parameters, is not retried (the transport has already sent a
 // refused request once more after a re-login) and is dropped once no screen reads it, so a screen
-// opened again loads afresh.
+// opened again loads afresh. While one screen reads a query, another that reads it too shares
+// its answer.
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -13,7 +14,12 @@ export const queryClient = new QueryClient({
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
       gcTime: 0,
+      // a screen opened over another that reads the same query takes its answer; loads again
+      // come from `reload`, the pull-down and the foreground
+      staleTime: Infinity,
     },
+    // a send is never sent again by the library, and its result is not kept once it is read
+    mutations: { retry: false, gcTime: 0 },
   },
 });
 

@@ -80,6 +80,15 @@ interface Held<T> {
 }
 
 /**
+ * Changes a query's loaded data in place, also from outside the screens that read it (the answer
+ * of a send): every screen that reads the query draws the new data. A later load replaces it.
+ */
+export function changeLoaded<T>(key: QueryKey, change: (data: T | null) => T | null): void {
+  // a query nobody has loaded stays unloaded
+  queryClient.setQueryData<Held<T>>(key, (held) => held && { data: change(held.data), error: held.error });
+}
+
+/**
  * Loads when first shown and on `reload`. Only the newest load's answer touches the state, and
  * none after the screen has gone.
  */
@@ -121,15 +130,7 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
     });
   }, [again, mounted]);
 
-  const update = useCallback(
-    (change: (data: T | null) => T | null) => {
-      queryClient.setQueryData<Held<T>>(key, (held) => ({
-        data: change(held?.data ?? null),
-        error: held?.error ?? null,
-      }));
-    },
-    [key],
-  );
+  const update = useCallback((change: (data: T | null) => T | null) => changeLoaded(key, change), [key]);
 
   const foreground = options.reloadOnForeground === true;
   useEffect(() => {

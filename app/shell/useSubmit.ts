@@ -1,7 +1,9 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from './logger';
 import { hideLoader, showAlert, showDialog, showLoader } from './overlays';
+import { queryClient } from './queryClient';
 import type { SheetConfirmDialogProps } from './sheet/SheetConfirmDialog';
 import type { SheetMessageContent } from './sheet/SheetMessage';
 import { useMountedRef } from './useMounted';
@@ -9,7 +11,8 @@ import { useMountedRef } from './useMounted';
 // One way to send something the partner asked for (an order, a check-in, a complaint): an
 // optional confirm step, a guard against a second press while the first is under way, the loader
 // hidden on every path, and the message that reports the result. A sheet draws the confirm step
-// and the message over itself; a form uses the global dialog, loader and alert.
+// and the message over itself; a form uses the global dialog, loader and alert. The send runs as
+// a mutation of the query library's one client, so a logout's clearing forgets it too.
 
 /** What the result of a send says to the partner. */
 export interface SubmitMessage {
@@ -60,7 +63,9 @@ const CLOSED_DIALOG: ConfirmStep = { title: '', text: '' };
 
 /** The options may also come as a function, asked when they are needed (on a press). */
 export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>)): Submit {
-  const [busy, setBusy] = useState(false);
+  // the library tracks the send under way (`busy`); the result is read from the send itself, at once
+  const mutation = useMutation<R, unknown, Promise<R>>({ mutationFn: (sending) => sending }, queryClient);
+  const { mutate } = mutation;
   const [question, setQuestion] = useState<ConfirmStep | null>(null);
   const [message, setMessage] = useState<SubmitMessage | null>(null);
   const running = useRef(false);
@@ -98,21 +103,21 @@ export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>
     running.current = true;
     const { send, outcome, loader } = current();
     setQuestion(null);
-    setBusy(true);
     if (loader) showLoader();
     let result: R | undefined;
     try {
-      result = await send();
+      const sending = send();
+      mutate(sending);
+      result = await sending;
     } catch (e) {
       logger.error('GRESKA', 'send failed', (e as Error)?.name ?? 'Error');
       result = undefined;
     } finally {
       if (loader) hideLoader();
       running.current = false;
-      if (mounted.current) setBusy(false);
     }
     tell(outcome(result));
-  }, [tell, current, mounted]);
+  }, [tell, current, mutate]);
 
   const ask = useCallback(
     (step?: ConfirmStep) => {
@@ -146,7 +151,7 @@ export function useSubmit<R>(options: SubmitOptions<R> | (() => SubmitOptions<R>
   const shownQuestion = question ?? CLOSED_DIALOG;
   const isRunning = useCallback(() => running.current, []);
   return {
-    busy,
+    busy: mutation.isPending,
     isRunning,
     dialog: {
       shown: question !== null,

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { t } from '../i18n';
 import { colors } from '../theme';
@@ -81,9 +81,17 @@ export function orderMessage(
 
 const CLOSED: OpenSheet<never> = { isVisible: false, item: null, cash: 0, quantity: 1 };
 
-/** The order sheet's state and operations; the screen holds the one instance. */
-export function useOrderSheet<I>({ send, fits }: OrderSheetOptions<I>): OrderSheet<I> {
+/**
+ * The order sheet's state and operations; the screen holds the one instance. `budget`, when
+ * given, is the budget the screen reads from its data: the sheet shows and checks that one, not
+ * a copy of its own.
+ */
+export function useOrderSheet<I>({ send, fits }: OrderSheetOptions<I>, budget?: number): OrderSheet<I> {
   const budgeted = fits !== undefined;
+  const givenBudget = useRef(budget);
+  useEffect(() => {
+    givenBudget.current = budget;
+  }, [budget]);
   const closed = CLOSED as OpenSheet<I>;
   const { drawn, read, update, submit, open, hide } = useSheet<OpenSheet<I>, OrderOutcome>(
     closed,
@@ -105,7 +113,7 @@ export function useOrderSheet<I>({ send, fits }: OrderSheetOptions<I>): OrderShe
   const fitsNow = useCallback(
     (quantity: number) => {
       const s = read();
-      return !fits || (s.item !== null && fits(s.item, quantity, s.cash));
+      return !fits || (s.item !== null && fits(s.item, quantity, givenBudget.current ?? s.cash));
     },
     [read, fits],
   );
@@ -143,7 +151,7 @@ export function useOrderSheet<I>({ send, fits }: OrderSheetOptions<I>): OrderShe
 
   return {
     budgeted,
-    state: drawn,
+    state: budget === undefined ? drawn : { ...drawn, cash: budget },
     open: openFor,
     hide,
     changeQuantity,
