@@ -344,7 +344,7 @@ describe('silent re-login', () => {
       ],
       '/api/loginPartner': [200, LOGIN_OK],
     });
-    expect(await buyProductApi(1, 2, 3)).toEqual({ kind: 'data', data: 42 });
+    expect(await buyProductApi(1, 2, 3)).toEqual({ ok: true, data: 42 });
     const buys = arrived.filter((r) => r.path === '/api/buy');
     // the refused one was taken by nobody: one order reaches the portal with a valid token
     expect(buys.map((r) => r.headers.authorization)).toEqual(['Bearer old-token', 'Bearer fresh-token']);
@@ -537,13 +537,13 @@ describe('loginApi', () => {
 
 describe('operations', () => {
   it.each([
-    ['200 gives the body', [200, { message: 'success' }], { kind: 'data', data: { message: 'success' } }],
+    ['200 gives the body', [200, { message: 'success' }], { ok: true, data: { message: 'success' } }],
     [
-      '201 gives an error result',
+      '201 gives the server problem',
       [201, { message: 'queued' }],
-      { kind: 'error', error: { message: 'queued' } },
+      { ok: false, problem: 'server', status: 201, message: 'queued' },
     ],
-    ['204 without a message', [204], { kind: 'error', error: { message: 'unknown_error' } }],
+    ['204 without a message', [204], { ok: false, problem: 'server', status: 204, message: 'unknown_error' }],
   ] as [string, [number, unknown?], unknown][])(
     'orderProductSliderApi: %s',
     async (_label, answer, expected) => {
@@ -560,12 +560,10 @@ describe('operations', () => {
         [487, { message: 'insufficient' }],
       ],
     });
-    expect(await buyProductApi(1, 2, 3)).toEqual({ kind: 'data', data: 401 });
+    expect(await buyProductApi(1, 2, 3)).toEqual({ ok: true, data: 401 });
     expect(arrived[0].body).toEqual({ campaign_id: 1, product_id: 2, quantity: 3 });
     const refused = await buyProductApi(1, 2, 3);
-    expect(
-      refused.kind === 'failure' && isRequestFailure(refused.failure) && refused.failure.response?.status,
-    ).toBe(487);
+    expect(refused).toMatchObject({ ok: false, problem: 'rejected', status: 487 });
   });
 
   it('an id in a path cannot change the path', async () => {

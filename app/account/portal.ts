@@ -10,6 +10,7 @@ import {
   type OperationResult,
   type PortalFailure,
   type PortalResult,
+  portalFailure,
   portalProblem,
   toPortalResult,
 } from './portalResult';
@@ -64,16 +65,20 @@ export function unusableAnswer(data: unknown): ErrorResult {
   return { message: bodyMessage(data) ?? 'unknown_error' };
 }
 
-/** A POST whose 200 body is the result; another success status is an error result. */
+/** A POST whose 200 body is the result; another success status is the `server` problem. */
 export async function operation<T = unknown>(path: string, body?: unknown): Promise<OperationResult<T>> {
   const result = await portalRequest<T>('POST', path, body);
   if (result.ok) {
-    if (result.status === 200) return { kind: 'data', data: result.data };
+    if (result.status === 200) return { ok: true, data: result.data };
     logUnusable(result.status, 'POST', path);
-    return { kind: 'error', error: unusableAnswer(result.data) };
+    return {
+      ok: false,
+      problem: 'server',
+      status: result.status,
+      message: unusableAnswer(result.data).message,
+    };
   }
-  if (result.failure === null) return { kind: 'none' };
-  return { kind: 'failure', failure: result.failure };
+  return portalFailure(result.failure);
 }
 
 /** An id as one path segment: it cannot change the path. */

@@ -1,6 +1,6 @@
 import { isEmptyBody, TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
-import { type Problem, problemOf } from '@/shell/problem';
+import { type Failure, type Problem, problemOf, type Result } from '@/shell/problem';
 
 // What a portal request can end with, as values the screens test.
 
@@ -28,14 +28,30 @@ export type PortalResult<T = unknown> =
   | { ok: false; failure: null };
 
 /**
- * The outcome of the order, buy, check-in and message operations: the body of a 200 answer, an
- * error result for another success status, a failure value, or nothing after the session ended.
+ * The outcome of the order, buy, check-in and message operations, in the one vocabulary: the body
+ * of a 200 answer, or a failure: `rejected` with the body of a 422 answer, the status of another
+ * refusal (487: the budget does not cover the order), `server` for another success status, and
+ * `ended` when the session ended on the way.
  */
-export type OperationResult<T = unknown> =
-  | { kind: 'data'; data: T }
-  | { kind: 'error'; error: ErrorResult }
-  | { kind: 'failure'; failure: PortalFailure }
-  | { kind: 'none' };
+export type OperationResult<T = unknown> = Result<T> | RejectedFailure;
+
+/** The portal's refusal with a body (422): the failure and what the portal said. */
+export interface RejectedFailure extends Failure {
+  problem: 'rejected';
+  status: 422;
+  body: unknown;
+}
+
+/** A portal failure in the one vocabulary. */
+export function portalFailure(failure: PortalFailure | null): Failure | RejectedFailure {
+  if (failure === null) return { ok: false, problem: 'ended', message: 'session ended' };
+  if (isRejected(failure)) {
+    return { ok: false, problem: 'rejected', message: 'rejected', status: 422, body: failure.data };
+  }
+  const status = failure.response?.status;
+  const result: Failure = { ok: false, problem: problemOf(failure), message: failure.message };
+  return status === undefined ? result : { ...result, status };
+}
 
 export function isRejected(value: unknown): value is RejectedAnswer {
   return isRecord(value) && value.status === 422 && !('code' in value);

@@ -1,4 +1,4 @@
-import { failureStatus, type OperationResult } from '@/account/portal';
+import type { OperationResult } from '@/account/portal';
 import { isRecord, textOf } from '@/shell/values';
 import { currencyFormatter, roundNo } from '@/shell/format';
 import { t } from '@/shell/i18n';
@@ -151,11 +151,11 @@ export const INSUFFICIENT_FUNDS_STATUS = 487;
 
 /** Reads the buy answer: a number (or numeric text) is the remaining budget, zero included. */
 export function orderOutcome(result: OperationResult | undefined): OrderOutcome {
-  if (result?.kind === 'data') {
+  if (result?.ok) {
     const cash = numberValue(result.data);
     return cash === null ? { kind: 'failed' } : { kind: 'ordered', cash };
   }
-  if (result?.kind === 'failure' && failureStatus(result.failure) === INSUFFICIENT_FUNDS_STATUS) {
+  if (result?.status === INSUFFICIENT_FUNDS_STATUS) {
     return { kind: 'insufficient' };
   }
   return { kind: 'failed' };

@@ -81,7 +81,7 @@ describe('slider page', () => {
   });
 
   it('after a check-in in its sheet reads "Pogledaj prijavu" and reopens on the overview', async () => {
-    send.mockResolvedValue({ kind: 'data', data: { id: 4 } });
+    send.mockResolvedValue({ ok: true, data: { id: 4 } });
     renderScreen('CarouselItemWebViewScreen', seminar);
     fireEvent.press(await screen.findByText('Prijavi se'));
     fireEvent.press(screen.getByText('18.05.2099.'));

@@ -58,22 +58,24 @@ describe('quantity', () => {
 
 describe('order answer', () => {
   it.each<[OperationResult, boolean]>([
-    [{ kind: 'data', data: { message: 'success' } }, true],
-    [{ kind: 'data', data: { message: 'Success' } }, false],
-    [{ kind: 'data', data: { message: 'SUCCESS' } }, false],
-    [{ kind: 'data', data: 'success' }, false],
-    [{ kind: 'data', data: ['success'] }, false],
-    [{ kind: 'data', data: null }, false],
-    [{ kind: 'error', error: { message: 'success' } }, false],
+    [{ ok: true, data: { message: 'success' } }, true],
+    [{ ok: true, data: { message: 'Success' } }, false],
+    [{ ok: true, data: { message: 'SUCCESS' } }, false],
+    [{ ok: true, data: 'success' }, false],
+    [{ ok: true, data: ['success'] }, false],
+    [{ ok: true, data: null }, false],
+    [{ ok: false, problem: 'server', status: 201, message: 'success' }, false],
     [
       {
-        kind: 'failure',
-        failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } },
+        ok: false,
+        problem: 'rejected',
+        message: 'x',
+        status: 401,
       },
       false,
     ],
-    [{ kind: 'failure', failure: { code: 'ECONNABORTED', message: 'timeout' } }, false],
-    [{ kind: 'none' }, false],
+    [{ ok: false, problem: 'timeout', message: 'timeout' }, false],
+    [{ ok: false, problem: 'ended', message: 'session ended' }, false],
   ])('%j succeeded: %s', (result, success) => {
     expect(isOrderSuccess(result)).toBe(success);
   });
@@ -81,7 +83,7 @@ describe('order answer', () => {
 
 describe('ordering', () => {
   it('asks, sends the quantity and closes the sheet with the OK of the success message', async () => {
-    order.mockResolvedValue({ kind: 'data', data: { message: 'success' } });
+    order.mockResolvedValue({ ok: true, data: { message: 'success' } });
     renderWithOverlays(<Page id={3} />);
     fireEvent.press(screen.getByLabelText('Povećaj'));
     fireEvent.press(screen.getByLabelText('Povećaj'));
@@ -96,7 +98,7 @@ describe('ordering', () => {
   });
 
   it('reports a failed order and keeps the sheet and its quantity', async () => {
-    order.mockResolvedValue({ kind: 'data', data: { message: 'Success' } });
+    order.mockResolvedValue({ ok: true, data: { message: 'Success' } });
     renderWithOverlays(<Page />);
     fireEvent.press(screen.getByLabelText('Povećaj'));
     fireEvent.press(screen.getByLabelText('PORUČI'));
@@ -128,7 +130,7 @@ describe('ordering', () => {
     fireEvent.press(screen.getByLabelText('Povećaj'));
     expect(sheetShown()).toBe(true);
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');
-    await act(async () => answer.resolve({ kind: 'data', data: { message: 'success' } }));
+    await act(async () => answer.resolve({ ok: true, data: { message: 'success' } }));
     fireEvent.press(screen.getByLabelText('OK'));
     expect(sheetShown()).toBe(false);
   });

@@ -12,7 +12,7 @@ import type { SliderId } from './sliders';
 
 /** An order succeeded only when the answer is an object whose `message` is exactly "success". */
 export function isOrderSuccess(result: OperationResult | undefined): boolean {
-  if (result?.kind !== 'data') return false;
+  if (!result?.ok) return false;
   const data = result.data;
   return (
     typeof data === 'object' &&

@@ -110,7 +110,7 @@ describe('checking in', () => {
   });
 
   it('sends the chosen days in list order, shows the registration and announces it', async () => {
-    send.mockResolvedValue({ kind: 'data', data: { id: 4, message: 'success' } });
+    send.mockResolvedValue({ ok: true, data: { id: 4, message: 'success' } });
     const heard = jest.fn();
     const stop = addListener('seminarCheckedIn', heard);
     renderWithOverlays(<Page id={4} available={OFFERED} dates={null} />);
@@ -142,21 +142,25 @@ describe('checking in', () => {
   });
 
   it.each<[string, OperationResult]>([
-    ['the id written as text', { kind: 'data', data: { id: '4' } }],
-    ['another id', { kind: 'data', data: { id: 5 } }],
-    ['no id', { kind: 'data', data: { message: 'success' } }],
+    ['the id written as text', { ok: true, data: { id: '4' } }],
+    ['another id', { ok: true, data: { id: 5 } }],
+    ['no id', { ok: true, data: { message: 'success' } }],
     [
       'an error status',
       {
-        kind: 'failure',
-        failure: { code: 'ERR_BAD_RESPONSE', message: 'x', response: { status: 500, data: {} } },
+        ok: false,
+        problem: 'server',
+        message: 'x',
+        status: 500,
       },
     ],
     [
       'a refused token',
       {
-        kind: 'failure',
-        failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: {} } },
+        ok: false,
+        problem: 'rejected',
+        message: 'x',
+        status: 401,
       },
     ],
   ])('fails on an answer with %s and keeps the choice', async (_, answer) => {
@@ -190,7 +194,7 @@ describe('checking in', () => {
     fireEvent.press(screen.getByText('17.05.2024.'));
     expect(sheetShown()).toBe(true);
     expect(dayButtons().map((b) => b.props.accessibilityState?.checked)).toEqual([false, true, false]);
-    await act(async () => finish({ kind: 'none' }));
+    await act(async () => finish({ ok: false, problem: 'ended', message: 'session ended' }));
     fireEvent.press(screen.getByLabelText('OK'));
     fireEvent.press(screen.getByLabelText('Zatvori'));
     expect(sheetShown()).toBe(false);

@@ -107,17 +107,17 @@ describe('sheet state', () => {
 
 describe('check-in answer', () => {
   it.each([
-    [{ kind: 'data', data: { id: 7 } }, 7, true],
-    [{ kind: 'data', data: { id: '7', message: 'success' } }, '7', true],
-    [{ kind: 'data', data: { id: '7' } }, 7, false],
-    [{ kind: 'data', data: { id: 7 } }, '7', false],
-    [{ kind: 'data', data: { id: 8 } }, 7, false],
-    [{ kind: 'data', data: { message: 'success' } }, 7, false],
-    [{ kind: 'data', data: [7] }, 7, false],
-    [{ kind: 'data', data: 7 }, 7, false],
-    [{ kind: 'error', error: { message: 'x' } }, 7, false],
-    [{ kind: 'failure', failure: { code: 'ERR_NETWORK', message: 'x' } }, 7, false],
-    [{ kind: 'none' }, 7, false],
+    [{ ok: true, data: { id: 7 } }, 7, true],
+    [{ ok: true, data: { id: '7', message: 'success' } }, '7', true],
+    [{ ok: true, data: { id: '7' } }, 7, false],
+    [{ ok: true, data: { id: 7 } }, '7', false],
+    [{ ok: true, data: { id: 8 } }, 7, false],
+    [{ ok: true, data: { message: 'success' } }, 7, false],
+    [{ ok: true, data: [7] }, 7, false],
+    [{ ok: true, data: 7 }, 7, false],
+    [{ ok: false, problem: 'server', status: 201, message: 'x' }, 7, false],
+    [{ ok: false, problem: 'offline', message: 'x' }, 7, false],
+    [{ ok: false, problem: 'ended', message: 'session ended' }, 7, false],
   ] as const)('%j for slider %j: %s', (result, id, success) => {
     expect(isCheckInSuccess(result, id)).toBe(success);
   });

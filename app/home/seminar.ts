@@ -82,7 +82,7 @@ export function sheetMode(
 
 /** A check-in succeeded only when the answer is an object whose `id` is the slider's id (same type and value). */
 export function isCheckInSuccess(result: OperationResult, sliderId: SliderId | null): boolean {
-  if (result.kind !== 'data' || sliderId === null) return false;
+  if (!result.ok || sliderId === null) return false;
   const data = result.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
   return 'id' in data && (data as { id: unknown }).id === sliderId;

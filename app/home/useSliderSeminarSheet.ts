@@ -68,7 +68,9 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
       send: async () => {
         const { sliderId, availableDates } = sheet.read();
         const chosen = getSelectedDates(availableDates);
-        if (sliderId === null || chosen.length === 0) return { kind: 'none' };
+        if (sliderId === null || chosen.length === 0) {
+          return { ok: false, problem: 'rejected', message: 'no day chosen' };
+        }
         const result = await checkInSeminarApi(sliderId, chosen);
         if (isCheckInSuccess(result, sliderId)) {
           const registered = chosen.map((date) => ({ date, isSelected: true }));

@@ -43,7 +43,7 @@ const warning = showWarning as jest.Mock;
 const audio = createAudioPlayer as jest.Mock;
 
 const thread = (messages: unknown[], stamp: string | null, threadId: unknown = 7): OperationResult => ({
-  kind: 'data',
+  ok: true,
   data: { message_thread_id: threadId, messages, last_message_timestamp: stamp },
 });
 const q = (id: number, message = `q${id}`, updated_at = `T${id}`) => ({
@@ -54,8 +54,9 @@ const q = (id: number, message = `q${id}`, updated_at = `T${id}`) => ({
 });
 const a = (id: number, message = `a${id}`) => ({ id, message, is_admin_response: 1, updated_at: `T${id}` });
 const NETWORK: OperationResult = {
-  kind: 'failure',
-  failure: { code: 'ERR_NETWORK', message: 'Network Error' },
+  ok: false,
+  problem: 'offline',
+  message: 'Network Error',
 };
 
 beforeEach(() => {
@@ -169,7 +170,7 @@ describe('polling', () => {
     ['a body that is not an object', 'Server Error'],
   ])('counts %s as a failed poll', async (_label, data) => {
     const hook = mount();
-    await answerPoll(0, { kind: 'data', data });
+    await answerPoll(0, { ok: true, data });
     expect(hook.result.current.messages).toEqual([]);
     expect(hook.result.current.error).not.toBeNull();
   });

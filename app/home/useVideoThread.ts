@@ -99,7 +99,7 @@ export function useVideoThread(sliderId: string | number): VideoThread {
       polling.current = false;
     }
     if (!alive.current) return;
-    const answer = result?.kind === 'data' ? readPollAnswer(result.data) : null;
+    const answer = result?.ok ? readPollAnswer(result.data) : null;
     if (answer) {
       const outcome = pollSucceeded(current.current, answer, sentStamp);
       commit(outcome.state);
