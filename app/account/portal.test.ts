@@ -596,13 +596,21 @@ describe('operations', () => {
   });
 
   it.each([
-    ['200', [200, [{ id: 1 }]], { kind: 'data', data: [{ id: 1 }] }],
-    ['201 with a message', [201, { message: 'not yet' }], { kind: 'error', error: { message: 'not yet' } }],
-    ['201 without a message', [201, {}], { kind: 'error', error: { message: 'unknown_error' } }],
+    ['200', [200, [{ id: 1 }]], { ok: true, data: [{ id: 1 }] }],
+    [
+      '201 with a message',
+      [201, { message: 'not yet' }],
+      { ok: false, problem: 'server', status: 201, message: 'not yet' },
+    ],
+    [
+      '201 without a message',
+      [201, {}],
+      { ok: false, problem: 'server', status: 201, message: 'unknown_error' },
+    ],
     [
       '500',
       [500, { message: 'x' }],
-      { kind: 'error', error: { message: t('general.error_loading_try_again') } },
+      { ok: false, problem: 'server', status: 500, message: t('general.error_loading_try_again') },
     ],
   ] as [string, [number, unknown?], unknown][])(
     'getTechnicalSupportApi answered %s',
@@ -616,8 +624,9 @@ describe('operations', () => {
     configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 200 });
     handler = () => undefined;
     expect(await getTechnicalSupportApi()).toEqual({
-      kind: 'error',
-      error: { message: t('general.data_loading_timeout_error') },
+      ok: false,
+      problem: 'timeout',
+      message: t('general.data_loading_timeout_error'),
     });
     configurePortalForTests({ baseUrl: `${origin}/api/` });
     await storeAccount(ACCOUNT);
@@ -628,7 +637,7 @@ describe('operations', () => {
       ],
       '/api/loginPartner': [200, LOGIN_OK],
     });
-    expect(await getTechnicalSupportApi()).toEqual({ kind: 'data', data: [{ id: 1 }] });
+    expect(await getTechnicalSupportApi()).toEqual({ ok: true, data: [{ id: 1 }] });
   });
 });
 

@@ -68,17 +68,19 @@ export function unusableAnswer(data: unknown): ErrorResult {
 /** A POST whose 200 body is the result; another success status is the `server` problem. */
 export async function operation<T = unknown>(path: string, body?: unknown): Promise<OperationResult<T>> {
   const result = await portalRequest<T>('POST', path, body);
-  if (result.ok) {
-    if (result.status === 200) return { ok: true, data: result.data };
-    logUnusable(result.status, 'POST', path);
-    return {
-      ok: false,
-      problem: 'server',
-      status: result.status,
-      message: unusableAnswer(result.data).message,
-    };
-  }
-  return portalFailure(result.failure);
+  return result.ok ? postAnswer(result, path) : portalFailure(result.failure);
+}
+
+/** A POST's answer of a success status: the body of 200; another status is the `server` problem. */
+export function postAnswer<T>(answer: { status: number; data: T }, path: string): OperationResult<T> {
+  if (answer.status === 200) return { ok: true, data: answer.data };
+  logUnusable(answer.status, 'POST', path);
+  return {
+    ok: false,
+    problem: 'server',
+    status: answer.status,
+    message: unusableAnswer(answer.data).message,
+  };
 }
 
 /** An id as one path segment: it cannot change the path. */

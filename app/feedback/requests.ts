@@ -1,12 +1,5 @@
-import {
-  type ErrorResult,
-  logUnusable,
-  portal,
-  portalProblem,
-  portalRequest,
-  unusableAnswer,
-} from '@/account/portal';
-import { problemText } from '@/shell/problem';
+import { portal, portalFailure, portalRequest, postAnswer } from '@/account/portal';
+import { problemText, type Result } from '@/shell/problem';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
 
@@ -14,19 +7,15 @@ export const GET_TECHNICAL_SUPPORT_API = 'get_technical_support';
 
 // The feedback feature's portal requests: suggestions and complaints, and the support tree.
 
-/** The support tree, or an error result whose `message` is ready to show. */
-export type TechnicalSupportResult = { kind: 'data'; data: unknown } | { kind: 'error'; error: ErrorResult };
-
-/** The technical support tree; every failure becomes an error result with a text ready to show. */
-export async function getTechnicalSupportApi(): Promise<TechnicalSupportResult> {
+/**
+ * The technical support tree. A failed request's message is the text to show; an answer of another
+ * success status keeps the portal's own message.
+ */
+export async function getTechnicalSupportApi(): Promise<Result<unknown>> {
   const result = await portalRequest('POST', GET_TECHNICAL_SUPPORT_API);
-  if (result.ok) {
-    if (result.status === 200) return { kind: 'data', data: result.data };
-    logUnusable(result.status, 'POST', GET_TECHNICAL_SUPPORT_API);
-    return { kind: 'error', error: unusableAnswer(result.data) };
-  }
-  const message = problemText(portalProblem(result.failure), 'portal');
-  return { kind: 'error', error: { message } };
+  if (result.ok) return postAnswer(result, GET_TECHNICAL_SUPPORT_API);
+  const failure = portalFailure(result.failure);
+  return { ...failure, message: problemText(failure.problem, 'portal') };
 }
 
 /**

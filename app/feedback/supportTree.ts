@@ -30,8 +30,8 @@ export function hasLink(entry: SupportEntry): boolean {
 /** The load: an array is the tree; anything else is the text to show. */
 export async function loadSupportTree(): Promise<LoadOutcome<SupportEntry[]>> {
   const result = await getTechnicalSupportApi();
-  if (result.kind === 'error') {
-    const message = result.error.message;
+  if (!result.ok) {
+    const message = result.message;
     // an answer without a message of its own gets the general text rather than a code
     return {
       kind: 'error',
