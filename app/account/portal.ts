@@ -6,7 +6,6 @@ import { problemText } from '@/shell/problem';
 
 import { logout, showSessionEnded } from './logout';
 import {
-  type ErrorResult,
   type OperationResult,
   type PortalFailure,
   type PortalResult,
@@ -60,9 +59,9 @@ function bodyMessage(data: unknown): string | undefined {
   return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
 
-/** The error result of an answer with a success status other than 200. */
-export function unusableAnswer(data: unknown): ErrorResult {
-  return { message: bodyMessage(data) ?? 'unknown_error' };
+/** The message of an answer with a success status other than 200. */
+export function unusableMessage(data: unknown): string {
+  return bodyMessage(data) ?? 'unknown_error';
 }
 
 /** A POST whose 200 body is the result; another success status is the `server` problem. */
@@ -79,7 +78,7 @@ export function postAnswer<T>(answer: { status: number; data: T }, path: string)
     ok: false,
     problem: 'server',
     status: answer.status,
-    message: unusableAnswer(answer.data).message,
+    message: unusableMessage(answer.data),
   };
 }
 

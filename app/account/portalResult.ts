@@ -12,11 +12,6 @@ export interface RejectedAnswer {
 
 export type PortalFailure = RejectedAnswer | RequestFailure;
 
-/** Error result: an answer with a success status that the operation cannot use. */
-export interface ErrorResult {
-  message: string;
-}
-
 /**
  * The outcome of a portal request: the answer of a success status (any 2xx), a failure value, or
  * `failure: null` when the request completed with no answer because the session ended (the
@@ -63,13 +58,6 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
 
 export function isTimeout(value: unknown): value is RequestFailure & { code: typeof TIMEOUT_CODE } {
   return isRequestFailure(value) && value.code === TIMEOUT_CODE;
-}
-
-/** The HTTP status of an answer that a failure carries. */
-export function failureStatus(failure: PortalFailure | null | undefined): number | null {
-  if (isRejected(failure)) return failure.status;
-  if (isRequestFailure(failure)) return failure.response?.status ?? null;
-  return null;
 }
 
 /** The problem of a portal failure: the rejected answer, or the transport's reading. */
