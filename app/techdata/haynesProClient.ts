@@ -257,6 +257,14 @@ function operation<P, A>(
   return <T = A>(params: P) => call<T>(path, fields(params), options);
 }
 
+/** An operation of one car type, sent under the field name HaynesPro gives it for that operation. */
+function ofType(path: string, field: 'carType' | 'carTypeId') {
+  return operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
+    path,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ [field]: carType, descriptionLanguage }),
+  );
+}
+
 export const haynesPro = {
   identificationTree: operation<
     {
@@ -319,25 +327,13 @@ export const haynesPro = {
     carTypeGroup,
     descriptionLanguage,
   })),
-  drawings: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_DRAWINGS,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      descriptionLanguage,
-    }),
-  ),
-  storyOverview: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_STORY_OVERVIEW,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ carType, descriptionLanguage }),
-  ),
+  drawings: ofType(HP_GET_DRAWINGS, 'carTypeId'),
+  storyOverview: ofType(HP_GET_STORY_OVERVIEW, 'carType'),
   storyInfo: operation<{ storyId: HpId; descriptionLanguage?: string }, HpAnswer>(
     HP_GET_STORY_INFO,
     ({ storyId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ storyId, descriptionLanguage }),
   ),
-  warningLights: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_WARNING_LIGHTS,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ carType, descriptionLanguage }),
-  ),
+  warningLights: ofType(HP_GET_WARNING_LIGHTS, 'carType'),
   maintenanceSystems: operation<
     {
       carType: HpId;
@@ -385,27 +381,9 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  eobdLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_EOBD_LOCATIONS,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      descriptionLanguage,
-    }),
-  ),
-  fuseLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_FUSE_LOCATIONS,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      descriptionLanguage,
-    }),
-  ),
-  engineLocations: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_ENGINE_LOCATIONS,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      descriptionLanguage,
-    }),
-  ),
+  eobdLocations: ofType(HP_GET_EOBD_LOCATIONS, 'carTypeId'),
+  fuseLocations: ofType(HP_GET_FUSE_LOCATIONS, 'carTypeId'),
+  engineLocations: ofType(HP_GET_ENGINE_LOCATIONS, 'carTypeId'),
   tsbSystems: operation<
     { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
     HpAnswer
@@ -480,13 +458,7 @@ export const haynesPro = {
     HP_GET_WIRING_DIAGRAMS_COMPONENTS,
     ({ mimeDataName, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ mimeDataName, descriptionLanguage }),
   ),
-  repairTimeTypes: operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
-    HP_GET_REPAIR_TIME_TYPES,
-    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      descriptionLanguage,
-    }),
-  ),
+  repairTimeTypes: ofType(HP_GET_REPAIR_TIME_TYPES, 'carTypeId'),
   repairTimeSubNodesByGroup: operation<
     { repairTimeTypeId: HpId; nodeId?: HpId; typeCategory?: string; descriptionLanguage?: string },
     HpAnswer
