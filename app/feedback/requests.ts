@@ -1,5 +1,5 @@
-import { portal, portalFailure, portalRequest, postAnswer } from '@/account/portal';
-import { problemText, type Result } from '@/shell/problem';
+import { portal, portalFailure, portalRequest, type PortalResult, postAnswer } from '@/account/portal';
+import { problemText } from '@/shell/problem';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
 
@@ -11,10 +11,10 @@ export const GET_TECHNICAL_SUPPORT_API = 'get_technical_support';
  * The technical support tree. A failed request's message is the text to show; an answer of another
  * success status keeps the portal's own message.
  */
-export async function getTechnicalSupportApi(): Promise<Result<unknown>> {
+export async function getTechnicalSupportApi(): Promise<PortalResult> {
   const result = await portalRequest('POST', GET_TECHNICAL_SUPPORT_API);
   if (result.ok) return postAnswer(result, GET_TECHNICAL_SUPPORT_API);
-  const failure = portalFailure(result.failure);
+  const failure = portalFailure(result);
   return { ...failure, message: problemText(failure.problem, 'portal') };
 }
 
