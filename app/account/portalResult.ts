@@ -1,4 +1,4 @@
-import { isEmptyBody, type TransportResult } from '@/shell/transport';
+import { isEmptyBody, type TransportFailure } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
 import { type Failure, type Result } from '@/shell/problem';
 
@@ -21,7 +21,7 @@ export interface RejectedFailure extends Failure {
 export type PortalResult<T = unknown> = Result<T, Failure | RejectedFailure>;
 
 /** A failed portal exchange in the one vocabulary: 422 with a body keeps the body, nothing else does. */
-export function portalFailure(failure: Exclude<TransportResult, { ok: true }>): Failure | RejectedFailure {
+export function portalFailure(failure: TransportFailure): Failure | RejectedFailure {
   const { body, ...rest } = failure;
   if (rest.status === 422 && !isEmptyBody(body)) {
     return { ok: false, problem: 'rejected', message: 'rejected', status: 422, body };

@@ -18,16 +18,12 @@ export async function getTechnicalSupportApi(): Promise<PortalResult> {
   return { ...failure, message: problemText(failure.problem, 'portal') };
 }
 
-/**
- * Posts a suggestion or complaint. True for any success status (the body is not read); false
- * for a failure of any kind, including a session that ended on the way.
- */
-export async function sendComplaintApi(request: ComplaintRequest): Promise<boolean> {
+/** Posts a suggestion or complaint; any success status counts as sent (the body is not read). */
+export function sendComplaintApi(request: ComplaintRequest): Promise<PortalResult> {
   const body: ComplaintRequest = {
     type_id: request.type_id,
     message: request.message ?? null,
     date: request.date ?? null,
   };
-  const result = await portal.post(SUGGESTION_API, body);
-  return result.ok;
+  return portal.post(SUGGESTION_API, body);
 }
