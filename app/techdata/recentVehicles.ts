@@ -1,6 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { getText, plainKeysStartingWith, removeValue, removeValues, storeValue } from '@/shell/accountStore';
+import {
+  getText,
+  getValue,
+  plainKeysStartingWith,
+  removeValue,
+  removeValues,
+  storeValue,
+} from '@/shell/accountStore';
 import { USERNAME } from '@/shell/config';
 import { isRecord } from '@/shell/values';
 
@@ -91,8 +98,10 @@ function changed(): void {
   for (const listener of Array.from(listeners)) listener();
 }
 
-async function storedList(key: string): Promise<RecentVehicle[]> {
-  const text = await getText(key);
+/** The stored list; false when the store could not be read (nothing is then written over it). */
+async function storedList(key: string): Promise<RecentVehicle[] | false> {
+  const text = await getValue(key);
+  if (text === false) return false;
   if (text === null) return [];
   const list = parseRecentVehicles(text);
   if (list !== null) return list;
@@ -104,7 +113,7 @@ async function storedList(key: string): Promise<RecentVehicle[]> {
 export function readRecentVehicles(): Promise<RecentVehicle[]> {
   return queued(async () => {
     const partner = await getText(USERNAME);
-    return partner ? storedList(recentVehiclesKey(partner)) : [];
+    return (partner && (await storedList(recentVehiclesKey(partner)))) || [];
   });
 }
 
@@ -114,7 +123,9 @@ export function recordRecentVehicle(vehicle: RecentVehicle): Promise<void> {
     const partner = await getText(USERNAME);
     if (!partner) return;
     const key = recentVehiclesKey(partner);
-    const list = withRecentVehicle(await storedList(key), vehicle);
+    const stored = await storedList(key);
+    if (stored === false) return;
+    const list = withRecentVehicle(stored, vehicle);
     const others = (await plainKeysStartingWith(RECENT_VEHICLES_PREFIX)).filter((k) => k !== key);
     if (others.length > 0) await removeValues(others);
     await storeValue(key, JSON.stringify({ format: FORMAT, vehicles: list }));
