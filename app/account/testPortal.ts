@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { loadHttpLibrary } from '@/shell/transport';
 import { isSecretKey } from '@/shell/accountStore';
+import { sendReply } from '@/shell/testServer';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {
@@ -38,18 +39,6 @@ export async function storeAccount(values: Record<string, string>): Promise<void
       secureData.set(key, value);
     } else await AsyncStorage.setItem(key, value);
   }
-}
-
-/** Sends a test server's answer: JSON when it has a body; nothing once the answer has gone. */
-export function sendReply(res: http.ServerResponse, reply: Exclude<Reply, 'hold'>): void {
-  if (res.writableEnded || res.destroyed) return;
-  if (reply.body === undefined) {
-    res.writeHead(reply.status);
-    res.end();
-    return;
-  }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(reply.body));
 }
 
 /**

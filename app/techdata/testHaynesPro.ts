@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { storeValue } from '@/shell/accountStore';
-import { sendReply } from '@/account/testPortal';
+import { sendReply } from '@/shell/testServer';
 import {
   HP_AUTHENTICATION_VRID,
   HP_AUTHENTICATION_VRID_USER,
