@@ -25,6 +25,15 @@ function counterAt(value: number): void {
   for (let i = 0; i < value; i += 1) increaseHaynesProApiCounter();
 }
 
+/** The operations whose answer is one object; every other answers a list. */
+const OBJECT_ANSWERS = new Set([
+  'getIdentificationTree',
+  'getStoryInfoV6',
+  'filterFaultCodesWithDiagnosticStepsForType',
+  'getCompleteComponentV8',
+  'getLocationSystemV2',
+]);
+
 describe('query fields of the operations', () => {
   beforeEach(() => storeHaynesProAccount('vrid-1'));
 
@@ -222,8 +231,9 @@ describe('query fields of the operations', () => {
       { carTypeId: '111', elecDataCompId: '61', language: 'sr' },
     ],
   ])('%s sends its defaults to %s', async (_name, run, operation, query) => {
-    server.answer(operation, { status: 200, body: [{ name: 'x' }] });
-    await expect(run()).resolves.toEqual({ ok: true, data: [{ name: 'x' }] });
+    const answer = OBJECT_ANSWERS.has(operation) ? { name: 'x' } : [{ name: 'x' }];
+    server.answer(operation, { status: 200, body: answer });
+    await expect(run()).resolves.toEqual({ ok: true, data: answer });
     expect(server.arrived).toEqual([{ operation, query: { ...query, vrid: 'vrid-1' } }]);
   });
 
@@ -447,12 +457,21 @@ describe('answers', () => {
     ).resolves.toEqual({ ok: true, data: expected });
   });
 
-  it('returns statusCode -1 unchanged from the other operations', async () => {
-    server.answer('getTSBSystemsV3', { status: 200, body: { status: { statusCode: -1 } } });
-    await expect(hp.haynesPro.tsbSystems({ carType: 111 })).resolves.toEqual({
-      ok: true,
-      data: { status: { statusCode: -1 } },
-    });
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    [
+      'statusCode -1 of another list operation',
+      'getTSBSystemsV3',
+      () => hp.haynesPro.tsbSystems({ carType: 111 }),
+      { status: { statusCode: -1 } },
+    ],
+    ['an object for a list', 'getAdjustmentsV7', () => hp.haynesPro.adjustments({ carType: 111 }), { a: 1 }],
+    ['a list for an object', 'getStoryInfoV6', () => hp.haynesPro.storyInfo({ storyId: 1 }), [{ a: 1 }]],
+    ['null for a list', 'getDrawingsV4', () => hp.haynesPro.drawings({ carType: 111 }), null],
+    ['a text for an object', 'getIdentificationTree', () => hp.haynesPro.identificationTree({}), 'x'],
+  ])('an answer of another shape is unusable: %s', async (_what, operation, run, body) => {
+    server.answer(operation, { status: 200, body });
+    await expect(run()).resolves.toMatchObject({ ok: false, problem: 'bad-data' });
+    // it came with 200: the counter starts again
     expect(getHaynesProApiCounter()).toBe(0);
   });
 

@@ -194,7 +194,9 @@ export async function getVrid(): Promise<string | null> {
 // The call procedure.
 // ---------------------------------------------------------------------------------------------
 
-interface CallOptions {
+interface CallOptions<T> {
+  /** Whether a 200 answer has the operation's shape; one that has not is unusable. */
+  answers: (body: unknown) => body is T;
   /** The wiring diagram types request: `status.statusCode` -1 means there are none. */
   emptyWhenNone?: boolean;
 }
@@ -202,18 +204,21 @@ interface CallOptions {
 async function call<T>(
   path: string,
   fields: Record<string, QueryValue>,
-  options: CallOptions = {},
+  options: CallOptions<T>,
 ): Promise<HpResult<T>> {
   const maxed = checkIfHaynesProApiCounterLimitReached();
   if (maxed) return errorResult('maxed-out', maxed.message);
 
   const vrid = await getVrid();
-  const result = await transport.send<T>({ method: 'GET', path, query: { ...fields, vrid } });
+  const result = await transport.send<unknown>({ method: 'GET', path, query: { ...fields, vrid } });
   increaseHaynesProApiCounter();
 
   if (result.ok) {
     const code = statusCode(result.data);
-    if (options.emptyWhenNone && code === NO_WIRING_DIAGRAM_TYPES) return { ok: true, data: [] as T };
+    const none: unknown = [];
+    if (options.emptyWhenNone && code === NO_WIRING_DIAGRAM_TYPES && options.answers(none)) {
+      return { ok: true, data: none };
+    }
     if (code === INVALID_VRID) {
       transport.logUnusable(`statusCode ${INVALID_VRID}`, 'GET', path);
       // The repeat goes through the limit test again, which ends a run of invalid answers.
@@ -222,7 +227,11 @@ async function call<T>(
     }
     if (result.status === 200) {
       resetHaynesProApiCounter();
-      return { ok: true, data: result.data };
+      if (options.answers(result.data)) return { ok: true, data: result.data };
+      // an answer of another shape (HaynesPro's own error object instead of a list, say) is
+      // neither shown nor kept as data
+      transport.logUnusable('answer of another shape', 'GET', path);
+      return errorResult('bad-data', UNKNOWN_ERROR, result.status);
     }
     transport.logUnusable(result.status, 'GET', path);
   }
@@ -234,38 +243,47 @@ async function call<T>(
 // Optional parameters take their defaults when left out; a null is not sent.
 // ---------------------------------------------------------------------------------------------
 
-/** An answer as it arrives: each screen's reader checks it before use. */
-export type HpAnswer = unknown;
+/** The answer of most operations: a list of nodes, each checked by its screen's reader. */
+export type HpList = readonly unknown[];
+/** The answer of the identification tree, the story info and the fault-code operations. */
+export type HpRecord = Readonly<Record<string, unknown>>;
 
-type Operation<P, A> = <T = A>(params: P) => Promise<HpResult<T>>;
+type Operation<P, A> = (params: P) => Promise<HpResult<A>>;
 
-function operation<P, A>(
+function isList(body: unknown): body is HpList {
+  return Array.isArray(body);
+}
+
+/** An operation whose answer is a list of nodes. */
+function list<P>(
   path: string,
   fields: (params: P) => Record<string, QueryValue>,
-  options?: CallOptions,
-): Operation<P, A> {
-  return <T = A>(params: P) => call<T>(path, fields(params), options);
+  options?: Omit<CallOptions<HpList>, 'answers'>,
+): Operation<P, HpList> {
+  return (params) => call(path, fields(params), { ...options, answers: isList });
+}
+
+/** An operation whose answer is one object. */
+function record<P>(path: string, fields: (params: P) => Record<string, QueryValue>): Operation<P, HpRecord> {
+  return (params) => call(path, fields(params), { answers: isRecord });
 }
 
 /** An operation of one car type, sent under the field name HaynesPro gives it for that operation. */
 function ofType(path: string, field: 'carType' | 'carTypeId') {
-  return operation<{ carType: HpId; descriptionLanguage?: string }, HpAnswer>(
+  return list<{ carType: HpId; descriptionLanguage?: string }>(
     path,
     ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ [field]: carType, descriptionLanguage }),
   );
 }
 
 export const haynesPro = {
-  identificationTree: operation<
-    {
-      vehicleId?: HpId | null;
-      vehicleLevel?: string;
-      filterToVehicleLevel?: string;
-      dataset?: string;
-      descriptionLanguage?: string;
-    },
-    HpAnswer
-  >(
+  identificationTree: record<{
+    vehicleId?: HpId | null;
+    vehicleLevel?: string;
+    filterToVehicleLevel?: string;
+    dataset?: string;
+    descriptionLanguage?: string;
+  }>(
     HP_GET_IDENTIFICATION_TREE,
     ({
       vehicleId = null,
@@ -281,17 +299,14 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  adjustments: operation<
-    {
-      carType: HpId;
-      carTypeGroup?: HpId | null;
-      includeSmartLinks?: boolean;
-      includeGenarts?: boolean;
-      includeCriterias?: boolean;
-      descriptionLanguage?: string;
-    },
-    HpAnswer
-  >(
+  adjustments: list<{
+    carType: HpId;
+    carTypeGroup?: HpId | null;
+    includeSmartLinks?: boolean;
+    includeGenarts?: boolean;
+    includeCriterias?: boolean;
+    descriptionLanguage?: string;
+  }>(
     HP_GET_ADJUSTMENTS,
     ({
       carType,
@@ -309,31 +324,28 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  lubricants: operation<
-    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
-    HpAnswer
-  >(HP_GET_LUBRICANTS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-    carType,
-    carTypeGroup,
-    descriptionLanguage,
-  })),
+  lubricants: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_LUBRICANTS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
   drawings: ofType(HP_GET_DRAWINGS, 'carTypeId'),
   storyOverview: ofType(HP_GET_STORY_OVERVIEW, 'carType'),
-  storyInfo: operation<{ storyId: HpId; descriptionLanguage?: string }, HpAnswer>(
+  storyInfo: record<{ storyId: HpId; descriptionLanguage?: string }>(
     HP_GET_STORY_INFO,
     ({ storyId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ storyId, descriptionLanguage }),
   ),
   warningLights: ofType(HP_GET_WARNING_LIGHTS, 'carType'),
-  maintenanceSystems: operation<
-    {
-      carType: HpId;
-      typeCategory?: string;
-      userImperial?: boolean;
-      includeServiceTimes?: boolean;
-      descriptionLanguage?: string;
-    },
-    HpAnswer
-  >(
+  maintenanceSystems: list<{
+    carType: HpId;
+    typeCategory?: string;
+    userImperial?: boolean;
+    includeServiceTimes?: boolean;
+    descriptionLanguage?: string;
+  }>(
     HP_GET_MAINTENANCE_SYSTEMS,
     ({
       carType,
@@ -343,17 +355,14 @@ export const haynesPro = {
       descriptionLanguage = DESCRIPTION_LANGUAGE,
     }) => ({ carTypeId: carType, typeCategory, userImperial, includeServiceTimes, descriptionLanguage }),
   ),
-  maintenanceTasks: operation<
-    {
-      carType: HpId;
-      periodId: HpId;
-      systemId?: HpId | null;
-      includeSmartLinks?: boolean;
-      includeServiceTimes?: boolean;
-      descriptionLanguage?: string;
-    },
-    HpAnswer
-  >(
+  maintenanceTasks: list<{
+    carType: HpId;
+    periodId: HpId;
+    systemId?: HpId | null;
+    includeSmartLinks?: boolean;
+    includeServiceTimes?: boolean;
+    descriptionLanguage?: string;
+  }>(
     HP_GET_MAINTENANCE_TASKS,
     ({
       carType,
@@ -374,34 +383,31 @@ export const haynesPro = {
   eobdLocations: ofType(HP_GET_EOBD_LOCATIONS, 'carTypeId'),
   fuseLocations: ofType(HP_GET_FUSE_LOCATIONS, 'carTypeId'),
   engineLocations: ofType(HP_GET_ENGINE_LOCATIONS, 'carTypeId'),
-  tsbSystems: operation<
-    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
-    HpAnswer
-  >(HP_GET_TSB_SYSTEMS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-    carTypeId: carType,
-    carTypeGroup,
-    descriptionLanguage,
-  })),
-  tsbData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpAnswer>(
+  tsbSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_TSB_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  tsbData: list<{ systemId: HpId; descriptionLanguage?: string }>(
     HP_GET_TSB_DATA,
     ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
   ),
-  casesSystems: operation<
-    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
-    HpAnswer
-  >(HP_GET_CASES_SYSTEMS, ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-    carTypeId: carType,
-    carTypeGroup,
-    descriptionLanguage,
-  })),
-  caseData: operation<{ systemId: HpId; descriptionLanguage?: string }, HpAnswer>(
+  casesSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_CASES_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  caseData: list<{ systemId: HpId; descriptionLanguage?: string }>(
     HP_GET_CASE_DATA,
     ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
   ),
-  recallSystems: operation<
-    { carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string },
-    HpAnswer
-  >(
+  recallSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
     HP_GET_RECALL_SYSTEMS,
     ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
@@ -409,7 +415,7 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  recallData: operation<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }, HpAnswer>(
+  recallData: list<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }>(
     HP_GET_RECALL_DATA,
     ({ carType, systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
@@ -418,10 +424,7 @@ export const haynesPro = {
     }),
   ),
   /** The wiring diagram types of a group; an empty array when the type has none. */
-  wiringDiagramTypesByGroup: operation<
-    { carType: HpId; carTypeGroup: HpId | null; descriptionLanguage?: string },
-    HpAnswer
-  >(
+  wiringDiagramTypesByGroup: list<{ carType: HpId; carTypeGroup: HpId | null; descriptionLanguage?: string }>(
     HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
     ({ carType, carTypeGroup, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
@@ -430,29 +433,31 @@ export const haynesPro = {
     }),
     { emptyWhenNone: true },
   ),
-  wiringDiagramsSystems: operation<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }, HpAnswer>(
+  wiringDiagramsSystems: list<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }>(
     HP_GET_WIRING_DIAGRAMS_SYSTEMS,
     ({ wiringDiagramTypeId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       wiringDiagramTypeId,
       descriptionLanguage,
     }),
   ),
-  wiringDiagramsSchemes: operation<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }, HpAnswer>(
+  wiringDiagramsSchemes: list<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }>(
     HP_GET_WIRING_DIAGRAMS_SCHEMES,
     ({ wiringDiagramSystemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       wiringDiagramSystemId,
       descriptionLanguage,
     }),
   ),
-  wiringDiagramsComponents: operation<{ mimeDataName: string; descriptionLanguage?: string }, HpAnswer>(
+  wiringDiagramsComponents: list<{ mimeDataName: string; descriptionLanguage?: string }>(
     HP_GET_WIRING_DIAGRAMS_COMPONENTS,
     ({ mimeDataName, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ mimeDataName, descriptionLanguage }),
   ),
   repairTimeTypes: ofType(HP_GET_REPAIR_TIME_TYPES, 'carTypeId'),
-  repairTimeSubNodesByGroup: operation<
-    { repairTimeTypeId: HpId; nodeId?: HpId; typeCategory?: string; descriptionLanguage?: string },
-    HpAnswer
-  >(
+  repairTimeSubNodesByGroup: list<{
+    repairTimeTypeId: HpId;
+    nodeId?: HpId;
+    typeCategory?: string;
+    descriptionLanguage?: string;
+  }>(
     HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
     ({
       repairTimeTypeId,
@@ -461,10 +466,12 @@ export const haynesPro = {
       descriptionLanguage = DESCRIPTION_LANGUAGE,
     }) => ({ repairtimeTypeId: repairTimeTypeId, nodeId, typeCategory, descriptionLanguage }),
   ),
-  repairTimeNodes: operation<
-    { repairTimeTypeId: HpId; nodeIds: HpId; typeCategory?: string; descriptionLanguage?: string },
-    HpAnswer
-  >(
+  repairTimeNodes: list<{
+    repairTimeTypeId: HpId;
+    nodeIds: HpId;
+    typeCategory?: string;
+    descriptionLanguage?: string;
+  }>(
     HP_GET_REPAIR_TIME_NODES,
     ({ repairTimeTypeId, nodeIds, typeCategory = 'CAR', descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       repairTimeTypeId,
@@ -473,14 +480,11 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  faultCodesWithDiagnosticSteps: operation<{ typeId: HpId; codes: string; language?: string }, HpAnswer>(
+  faultCodesWithDiagnosticSteps: record<{ typeId: HpId; codes: string; language?: string }>(
     HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
     ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
   ),
-  completeComponent: operation<
-    { typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string },
-    HpAnswer
-  >(
+  completeComponent: record<{ typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string }>(
     HP_GET_COMPLETE_COMPONENT,
     ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
       typeId,
@@ -489,7 +493,7 @@ export const haynesPro = {
       language,
     }),
   ),
-  locationSystem: operation<{ carType: HpId; componentId: HpId; language?: string }, HpAnswer>(
+  locationSystem: record<{ carType: HpId; componentId: HpId; language?: string }>(
     HP_GET_LOCATION_SYSTEM,
     ({ carType, componentId, language = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
