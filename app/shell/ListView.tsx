@@ -12,6 +12,8 @@ export interface ListViewProps<T extends Identified> {
   emptyText?: string | null;
   emptyIcon?: string | null;
   testID?: string;
+  /** Drawn above the items and scrolled with them; without items, above what shows instead. */
+  header?: React.ReactElement | null;
 }
 
 /**
@@ -28,11 +30,15 @@ export const ListView = memo(function ListView<T extends Identified>({
   emptyText = null,
   emptyIcon = null,
   testID,
+  header = null,
 }: ListViewProps<T>) {
   if (!list || list.length === 0) {
     return (
       <View style={styles.fill}>
-        <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+        {header}
+        <View style={styles.fill}>
+          <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+        </View>
       </View>
     );
   }
@@ -45,6 +51,7 @@ export const ListView = memo(function ListView<T extends Identified>({
       renderItem={renderItem}
       keyExtractor={itemKey}
       inverted={inverted}
+      ListHeaderComponent={header}
       initialNumToRender={15}
       showsVerticalScrollIndicator={false}
     />
