@@ -151,6 +151,7 @@ function casesOf(nodes: number) {
   expect(walk(tree)).toBe(nodes);
   // a screen numbers the nodes its parse made, in place: each numbering gets a tree of its own
   const fresh = freshTrees(nodes);
+  const copied = freshTrees(nodes);
   const numbered = numberOwnNodes<TreeNode>(syntheticTree(nodes), childrenKey);
   // the screens search through an index built once per loaded list; searchTree is the plain
   // search on a deep copy, for comparison
@@ -170,7 +171,11 @@ function casesOf(nodes: number) {
         run: () => numberOwnNodes(fresh.next(), childrenKey),
         before: fresh.before,
       },
-      { name: 'node numbering into a copy (numberNodes)', run: () => numberNodes(tree, childrenKey) },
+      {
+        name: 'node numbering into a copy (numberNodes)',
+        run: () => numberNodes(copied.next(), childrenKey),
+        before: copied.before,
+      },
       {
         name: 'search index (once per load)',
         run: () => createTreeSearch(numbered, { childrenKey, searchFields }),
