@@ -18,7 +18,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Renders the real stack starting at `route` (the real screens; unbuilt ones under construction). */
 export function renderScreen(route: RouteName, params?: object) {
-  return render(
+  return render(screenElement(route, params));
+}
+
+/** The element `renderScreen` draws: the real stack starting at `route`, with the overlays. */
+export function screenElement(route: RouteName, params?: object): React.ReactElement {
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <Loader />
       <ConfirmDialog />
@@ -35,7 +40,7 @@ export function renderScreen(route: RouteName, params?: object) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
 }
 

@@ -4,6 +4,6 @@ module.exports = {
   ...base,
   rootDir: '..',
   roots: ['<rootDir>/bench'],
-  testMatch: ['**/*.bench.ts'],
+  testMatch: ['**/*.bench.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

@@ -3,10 +3,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+/**
+ * One side of a case. `before`, when given, runs untimed ahead of each timed batch with the
+ * batch's number of calls: work that consumes its input (numbering fresh nodes) makes it there.
+ */
+export interface BenchSide {
+  name: string;
+  run: () => unknown;
+  before?: (calls: number) => void;
+}
+
 export interface BenchCase {
   name: string;
-  baseline: { name: string; run: () => unknown };
-  subject: { name: string; run: () => unknown };
+  baseline: BenchSide;
+  subject: BenchSide;
   iterations: number;
   rounds?: number;
 }
@@ -20,7 +30,9 @@ export interface BenchResult {
 
 let sink: unknown;
 
-function time(run: () => unknown, iterations: number): number {
+function time(side: BenchSide, iterations: number): number {
+  side.before?.(iterations);
+  const { run } = side;
   const start = process.hrtime.bigint();
   for (let i = 0; i < iterations; i++) sink = run();
   return Number(process.hrtime.bigint() - start);
@@ -29,14 +41,14 @@ function time(run: () => unknown, iterations: number): number {
 export function measure(c: BenchCase): BenchResult {
   const rounds = c.rounds ?? 9;
   // warm up both sides
-  time(c.baseline.run, Math.ceil(c.iterations / 4));
-  time(c.subject.run, Math.ceil(c.iterations / 4));
+  time(c.baseline, Math.ceil(c.iterations / 4));
+  time(c.subject, Math.ceil(c.iterations / 4));
   const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const first = r % 2 === 0;
-    const a = first ? time(c.baseline.run, c.iterations) : 0;
-    const b = time(c.subject.run, c.iterations);
-    const a2 = first ? a : time(c.baseline.run, c.iterations);
+    const a = first ? time(c.baseline, c.iterations) : 0;
+    const b = time(c.subject, c.iterations);
+    const a2 = first ? a : time(c.baseline, c.iterations);
     ratios.push(b / Math.max(1, a2));
   }
   ratios.sort((x, y) => x - y);

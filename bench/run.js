@@ -1,6 +1,7 @@
-// npm run bench: every *.bench.ts under bench/, one after the other, then the web start-up against
+// npm run bench: every *.bench.ts(x) under bench/, one after the other, then the web start-up against
 // a minimal app (bench/startup.js) and Lighthouse's performance scores (bench/lighthouse.js);
-// figures are ratios against a baseline measured in the same run (bench/results/*.json).
+// figures are ratios against a baseline measured in the same run, and render counts against their
+// goals (bench/results/*.json).
 //   npm run bench -- --no-startup      only the *.bench.ts (other arguments go to jest)
 //   npm run bench -- --startup-only    only the start-up and Lighthouse
 const { spawnSync } = require('node:child_process');
@@ -13,10 +14,12 @@ const jestArgs = args.filter((a) => a !== '--startup-only' && a !== '--no-startu
 
 let status = 0;
 if (!startupOnly) {
+  // with the collector exposed: reassure (the render counts) runs a collection between its runs
   const result = spawnSync(
-    'npx',
+    process.execPath,
     [
-      'jest',
+      '--expose-gc',
+      require.resolve('jest/bin/jest'),
       '--config',
       path.join(__dirname, 'jest.bench.config.js'),
       '--runInBand',

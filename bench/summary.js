@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const RESULTS = path.join(__dirname, 'results');
-const OWN_FILES = new Set(['summary.json', 'startup.json', 'lighthouse.json', 'bundle.json']);
+const OWN_FILES = new Set(['summary.json', 'startup.json', 'lighthouse.json', 'bundle.json', 'renders.json']);
 
 function read(name) {
   try {
@@ -48,6 +48,18 @@ function rows() {
         goal: goal ? `${goal[2]}${goal[1](r) ? '' : ' (not met)'}` : '',
       });
     }
+  }
+  // render counts: how often a part of a screen is drawn for one step, against the goal; beside
+  // them the commits of the whole screen for the same step
+  const renders = read('renders.json');
+  for (const r of Array.isArray(renders) ? renders : []) {
+    table.push({
+      figure: `renders: ${r.step}, ${r.part}`,
+      ours: String(r.renders),
+      baseline: `screen: ${r.screenCommits} commit${r.screenCommits === 1 ? '' : 's'}`,
+      ratio: '',
+      goal: `at most ${r.goal}${r.renders <= r.goal ? '' : ' (not met)'}`,
+    });
   }
   const startup = read('startup.json');
   if (startup) {

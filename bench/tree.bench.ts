@@ -1,16 +1,18 @@
 import { adjustmentsTree } from '../app/techdata/6_AdjustmentsScreen';
 import { DIAGNOSIS_CHILDREN, expandDiagnosis } from '../app/techdata/faultCodes';
-import { numberNodes, searchTree, type TreeNode } from '../app/shell/tree/treeModel';
+import { numberNodes, numberOwnNodes, searchTree, type TreeNode } from '../app/shell/tree/treeModel';
 import { createTreeSearch } from '../app/shell/tree/treeSearchIndex';
-import { measure, report } from './measure';
+import { type BenchSide, measure, report } from './measure';
 
-// A tree data screen numbers its nodes once per load and searches a copy of them on every
-// keystroke. Both are set against a bare pre-order walk of the same tree (visiting every node
-// through its children and reading one field), on synthetic adjustments trees of 1,000, 10,000
-// and 50,000 nodes (the largest six levels deep); then each one's growth from 1,000 to 10,000
-// nodes and from 10,000 to 50,000 (work that grows with the tree takes about 10x and 5x).
-// Besides the ratios the run prints the milliseconds of one call at 50,000 nodes, which is what
-// a keystroke costs before the tree is drawn (a frame is 16 ms).
+// A tree data screen numbers its nodes once per load (in place: they are its parse's own) and
+// searches a copy of them on every keystroke. Both are set against a bare pre-order walk of the
+// same tree (visiting every node through its children and reading one field), on synthetic
+// adjustments trees of 1,000, 10,000 and 50,000 nodes (the largest six levels deep); then each
+// one's growth from 1,000 to 10,000 nodes and from 10,000 to 50,000 (work that grows with the
+// tree takes about 10x and 5x). Numbering into a copy (numberNodes, which the screens used
+// before) and the plain searchTree are measured beside them for comparison. Besides the ratios
+// the run prints the milliseconds of one call at 50,000 nodes, which is what a keystroke costs
+// before the tree is drawn (a frame is 16 ms).
 
 const SIZES = [1_000, 10_000, 50_000] as const;
 const NODES = SIZES[SIZES.length - 1];
@@ -101,10 +103,12 @@ function depthOf(nodes: readonly TreeNode[]): number {
   return deepest;
 }
 
-function millis(run: () => unknown, times = 15): number {
+function millis({ run, before }: Omit<BenchSide, 'name'>, times = 15): number {
+  before?.(1);
   run();
   const samples: number[] = [];
   for (let i = 0; i < times; i++) {
+    before?.(1);
     const start = process.hrtime.bigint();
     run();
     samples.push(Number(process.hrtime.bigint() - start) / 1e6);
@@ -120,19 +124,58 @@ const KEYSTROKES = [
   ['broad keystroke "o"', 'o'],
 ] as const;
 
+// exposed by `npm run bench` (node --expose-gc)
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Fresh trees for work that changes its input: `before` makes one per call of the coming batch
+ * (untimed), `next` hands them out in turn.
+ */
+function freshTrees(nodes: number) {
+  let pool: TreeNode[][] = [];
+  let at = 0;
+  return {
+    before: (calls: number) => {
+      pool = Array.from({ length: calls }, () => syntheticTree(nodes));
+      at = 0;
+      // the garbage of making them is collected before the timing, not in it
+      gc?.();
+    },
+    next: () => pool[at++],
+  };
+}
+
 /** The tree of one size, numbered, and every case on it. */
 function casesOf(nodes: number) {
   const tree = syntheticTree(nodes);
   expect(walk(tree)).toBe(nodes);
-  const numbered = numberNodes<TreeNode>(tree, childrenKey);
+  // a screen numbers the nodes its parse made, in place: each numbering gets a tree of its own
+  const fresh = freshTrees(nodes);
+  const copied = freshTrees(nodes);
+  const numbered = numberOwnNodes<TreeNode>(syntheticTree(nodes), childrenKey);
   // the screens search through an index built once per loaded list; searchTree is the plain
   // search on a deep copy, for comparison
   const search = createTreeSearch(numbered, { childrenKey, searchFields });
+  const walked = freshTrees(nodes);
   return {
     tree,
     walk: () => walk(numbered),
+    freshWalk: {
+      name: 'a bare pre-order walk of a tree just made',
+      run: () => walk(walked.next()),
+      before: walked.before,
+    },
     cases: [
-      { name: 'node numbering', run: () => numberNodes(tree, childrenKey) },
+      {
+        name: 'node numbering',
+        run: () => numberOwnNodes(fresh.next(), childrenKey),
+        before: fresh.before,
+      },
+      {
+        name: 'node numbering into a copy (numberNodes)',
+        run: () => numberNodes(copied.next(), childrenKey),
+        before: copied.before,
+      },
       {
         name: 'search index (once per load)',
         run: () => createTreeSearch(numbered, { childrenKey, searchFields }),
@@ -146,6 +189,8 @@ function casesOf(nodes: number) {
   };
 }
 
+type Case = BenchSide;
+
 const count = (n: number) => n.toLocaleString('en-US');
 /** About the same work per measured batch whatever the size. */
 const iterationsFor = (nodes: number) => Math.max(3, Math.round(150_000 / nodes));
@@ -155,12 +200,13 @@ it('numbers and searches trees of 1,000, 10,000 and 50,000 nodes', () => {
   const largest = sized[sized.length - 1];
   expect(depthOf(largest.tree)).toBe(DEPTH);
 
-  const results = sized.flatMap(({ nodes, walk: bareWalk, cases }) =>
-    cases.map((c) =>
+  const results = sized.flatMap(({ nodes, walk: bareWalk, freshWalk, cases }) =>
+    cases.map((c: Case) =>
       measure({
         name: `${c.name}, ${count(nodes)} nodes`,
-        baseline: { name: 'a bare pre-order walk', run: bareWalk },
-        subject: { name: c.name, run: c.run },
+        // work on fresh trees against a walk of fresh trees made the same way
+        baseline: c.before ? freshWalk : { name: 'a bare pre-order walk', run: bareWalk },
+        subject: { ...c },
         iterations: iterationsFor(nodes),
         rounds: 7,
       }),
@@ -169,12 +215,12 @@ it('numbers and searches trees of 1,000, 10,000 and 50,000 nodes', () => {
   // the growth of each case from one size to the next
   for (let i = 1; i < sized.length; i++) {
     const [small, large] = [sized[i - 1], sized[i]];
-    small.cases.forEach((c, at) =>
+    small.cases.forEach((c: Case, at) =>
       results.push(
         measure({
           name: `${c.name} growth, ${count(small.nodes)} to ${count(large.nodes)} nodes`,
-          baseline: { name: `${c.name} of ${count(small.nodes)} nodes`, run: c.run },
-          subject: { name: `${c.name} of ${count(large.nodes)} nodes`, run: large.cases[at].run },
+          baseline: { ...c, name: `${c.name} of ${count(small.nodes)} nodes` },
+          subject: { ...(large.cases[at] as Case), name: `${c.name} of ${count(large.nodes)} nodes` },
           iterations: iterationsFor(large.nodes),
           rounds: 5,
         }),
@@ -183,10 +229,11 @@ it('numbers and searches trees of 1,000, 10,000 and 50,000 nodes', () => {
   }
   report('tree', results);
 
-  const walkMs = millis(largest.walk);
-  const lines = largest.cases.map((c) => `  ${c.name}: ${millis(c.run).toFixed(1)} ms per call`);
+  const walkMs = millis({ run: largest.walk });
+  const freshWalkMs = millis(largest.freshWalk);
+  const lines = largest.cases.map((c: Case) => `  ${c.name}: ${millis(c).toFixed(1)} ms per call`);
   process.stdout.write(
-    `tree (milliseconds on this machine, ${count(NODES)} nodes)\n  bare walk: ${walkMs.toFixed(2)} ms\n${lines.join('\n')}\n`,
+    `tree (milliseconds on this machine, ${count(NODES)} nodes)\n  bare walk: ${walkMs.toFixed(2)} ms (of a tree just made: ${freshWalkMs.toFixed(2)} ms)\n${lines.join('\n')}\n`,
   );
   for (const r of results) expect(Number.isFinite(r.ratio)).toBe(true);
 });
@@ -240,7 +287,8 @@ it('builds and numbers a diagnosis of 10,000 steps nested 200 deep', () => {
   const small = syntheticDiagnosis(1_000, DEEP);
   const large = syntheticDiagnosis(10_000, DEEP);
   expect(walkDiagnosis(large)).toBe(10_000);
-  const build = (steps: TreeNode[]) => numberNodes(expandDiagnosis(steps), DIAGNOSIS_CHILDREN);
+  // as the screen does: the tree is built from the answer, then numbered where it stands
+  const build = (steps: TreeNode[]) => numberOwnNodes(expandDiagnosis(steps), DIAGNOSIS_CHILDREN);
   const built = build(large);
   const deepest = (nodes: TreeNode[], d = 1): number =>
     nodes.reduce((m, n) => Math.max(m, deepest(n[DIAGNOSIS_CHILDREN] as TreeNode[], d + 1)), d - 1);
@@ -264,7 +312,7 @@ it('builds and numbers a diagnosis of 10,000 steps nested 200 deep', () => {
   ];
   report('diagnosis', results);
   process.stdout.write(
-    `diagnosis (milliseconds on this machine)\n  10,000 steps: ${millis(() => build(large)).toFixed(1)} ms per load\n`,
+    `diagnosis (milliseconds on this machine)\n  10,000 steps: ${millis({ run: () => build(large) }).toFixed(1)} ms per load\n`,
   );
   for (const r of results) expect(Number.isFinite(r.ratio)).toBe(true);
 });

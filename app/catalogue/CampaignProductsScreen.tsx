@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
@@ -23,12 +23,16 @@ export default function CampaignProductsScreen({
   const campaign = campaignOf(data, params?.id);
   const cash = numberValue(campaign?.cash) ?? 0;
   const sheet = useOrderSheet(ORDER_OPTIONS.campaign, cash);
+  // the same list while the order sheet changes, so that the list behind it is not drawn again
+  const loaded = data !== null;
+  const listed = campaign?.products;
+  const products = useMemo(() => (loaded ? campaignProducts(listed) : null), [loaded, listed]);
 
   return (
     <ProductListScreen
       title={textParam(params, 'name')}
       // an absent or null list is an empty one
-      products={data === null ? null : campaignProducts(campaign?.products)}
+      products={products}
       error={error}
       sheet={sheet}
       kind="campaign"

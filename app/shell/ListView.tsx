@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
@@ -18,9 +18,11 @@ export interface ListViewProps<T extends Identified> {
 
 /**
  * A vertical list keyed by item id. Inverted keeps the items in their order from top to bottom
- * but anchors the list at its bottom end, where it starts (a conversation).
+ * but anchors the list at its bottom end, where it starts (a conversation). Drawn again only when
+ * its props change: a screen whose other parts change (an order sheet over the list, a typed
+ * question under it) gives the same list and the same `renderItem`, and the rows stay as drawn.
  */
-export function ListView<T extends Identified>({
+export const ListView = memo(function ListView<T extends Identified>({
   list,
   error,
   renderItem,
@@ -54,6 +56,6 @@ export function ListView<T extends Identified>({
       showsVerticalScrollIndicator={false}
     />
   );
-}
+}) as <T extends Identified>(props: ListViewProps<T>) => React.ReactElement;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
   WebView as NativeWebView,
@@ -35,9 +35,17 @@ export function topFrameNavigation(url: string, home: string | null, initial: bo
 
 /**
  * A web view that shows a page and keeps it there: whatever the page tries to open in the top
- * frame outside what it was given goes to the phone's browser, not into the application.
+ * frame outside what it was given goes to the phone's browser, not into the application. Drawn
+ * again only when its props change (a page beside a live thread is not touched by its answers).
  */
-export function WebBox({ html, uri, mode = 'content', onMessage, style, testID }: WebBoxProps) {
+export const WebBox = memo(function WebBox({
+  html,
+  uri,
+  mode = 'content',
+  onMessage,
+  style,
+  testID,
+}: WebBoxProps) {
   const home = uri ? originOf(uri) : null;
   const content = uri ? null : (html ?? '');
   // The first load of each content shows it; a later "about:blank" would blank it out.
@@ -84,4 +92,4 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID }
         : {})}
     />
   );
-}
+});

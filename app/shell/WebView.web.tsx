@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebBoxProps } from './webViewTypes';
@@ -63,7 +63,16 @@ function frameDocument(html: string, mode: WebBoxProps['mode']): string {
 /** How often a frame that left its HTML is given it back before it is left blank. */
 const MAX_RESTORES = 3;
 
-export function WebBox({ html, uri, mode = 'content', onMessage, style, testID, title }: WebBoxProps) {
+/** The web build's web view: a sandboxed frame, drawn again only when its props change. */
+export const WebBox = memo(function WebBox({
+  html,
+  uri,
+  mode = 'content',
+  onMessage,
+  style,
+  testID,
+  title,
+}: WebBoxProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const srcDoc = uri ? undefined : frameDocument(html ?? '', mode);
 
@@ -120,6 +129,6 @@ export function WebBox({ html, uri, mode = 'content', onMessage, style, testID, 
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: 'black' } });

@@ -1,4 +1,4 @@
-import { numberNodes } from '@/shell/tree/treeModel';
+import { numberOwnNodes } from '@/shell/tree/treeModel';
 import { isRecord, textOf } from '@/shell/values';
 
 import type { HpId } from './haynesProClient';
@@ -52,7 +52,8 @@ export function faultCodesOf(body: unknown): FaultCodeNode[] | undefined {
     component: componentOf(record.component),
     diagnosticComponents: children(record.diagnosticComponents),
   }));
-  return numberNodes<FaultCodeNode>(nodes, FAULT_CODE_CHILDREN);
+  // the parse made the nodes: they are numbered where they stand
+  return numberOwnNodes<FaultCodeNode>(nodes, FAULT_CODE_CHILDREN);
 }
 
 /** A row's text: the component's name, or the code and its description. */

@@ -19,8 +19,8 @@ import { hpLoad, type HpResult } from './haynesProClient';
 /**
  * What a tree data screen says about its data. The tree part: `childrenKey` (one field, or one
  * per node and level), `idKey` (the tree's own key, "id" by default), `numbered` (pre-order
- * numbers into `idKey` on load) and `searchFields` (the header has a search toggle only when
- * they are given).
+ * numbers written into `idKey` of the nodes `nodesOf` made, on load) and `searchFields` (the
+ * header has a search toggle only when they are given).
  */
 export interface TreeScreenDescription<T extends object, P, H = never> extends TreeDescription {
   /**
@@ -30,7 +30,10 @@ export interface TreeScreenDescription<T extends object, P, H = never> extends T
   params: (raw: object | undefined) => P | null;
   /** The loader: HaynesPro's (`fromHaynesPro`) or any other that answers a load outcome. */
   load: (params: P) => Promise<LoadOutcome<unknown>>;
-  /** The nodes of the answer, parsed into the screen's node type; undefined for an unusable answer. */
+  /**
+   * The nodes of the answer, parsed into the screen's node type; undefined for an unusable
+   * answer. New nodes, not the answer's records: a numbered tree is numbered in them.
+   */
   nodesOf: (body: unknown) => T[] | undefined;
   /** Narrows the loaded top-level nodes (a filter text from a link); the search works on the rest. */
   keep?: (nodes: T[], params: P) => T[];

@@ -8,6 +8,7 @@ import {
   isExpanded,
   nodeMatches,
   numberNodes,
+  numberOwnNodes,
   prepareTree,
   searchTree,
   toggleCollapse,
@@ -70,6 +71,29 @@ describe('node numbering', () => {
     expect(numbered[0].children?.[0].id).toBeUndefined();
     expect(numbered[1]).toBe('odd');
     expect(numbered[2].id).toBe(2);
+  });
+
+  it.each([
+    ['one children field', 'sub' as const, 'id'],
+    ['a children field chosen per node, into a key of its own', childrenIn('sub', 'children'), 'key'],
+  ])(
+    'numbering in place (%s) writes the numbers of the copy into the nodes themselves',
+    (_, childrenKey, idKey) => {
+      const own = answer() as (N & { key?: number })[];
+      const expected = numberNodes<N>(answer(), childrenKey, idKey);
+      const sub = own[0].sub;
+      expect(numberOwnNodes(own, childrenKey, idKey)).toBe(own);
+      expect(own[0].sub).toBe(sub);
+      expect(own).toEqual(expected);
+      // numbering the same nodes again answers the same numbers
+      expect(numberOwnNodes(own, childrenKey, idKey)).toEqual(expected);
+    },
+  );
+
+  it('numbering in place skips entries that are not records and children of another field', () => {
+    const own = [{ name: 'a', children: [{ name: 'b' }] } as N, 'odd' as unknown as N, { name: 'c' }];
+    numberOwnNodes(own, 'sub');
+    expect(own).toEqual([{ name: 'a', id: 1, children: [{ name: 'b' }] }, 'odd', { name: 'c', id: 2 }]);
   });
 
   it('prepareTree numbers only for a numbered description', () => {

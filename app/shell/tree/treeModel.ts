@@ -13,13 +13,17 @@ import { isRecord } from '../values';
  * API
  * - `TreeDescription`: what a screen says about its nodes once: `childrenKey`, `idKey` (the
  *   field of the tree's own key, "id" by default), `searchFields` (the text fields a search
- *   matches) and `numbered` (pre-order numbers into `idKey` on load).
+ *   matches) and `numbered` (pre-order numbers into `idKey` on load, written into the nodes the
+ *   screen's parse made).
  * - `hasChildrenNodes(node, childrenKey)`: the children field holds a non-empty array.
  * - `childrenOf(node, childrenKey)`: the children as an array (empty when absent or not a list).
  * - `numberNodes(nodes, childrenKey)`: a deep copy with `id` set to 1, 2, 3... in pre-order
  *   (a node, then its children, then its next sibling); any `id` of the answer is replaced.
- * - `prepareTree(description, nodes)`: `numberNodes` when the description says `numbered`,
- *   else the nodes as they are.
+ * - `numberOwnNodes(nodes, childrenKey, idKey)`: the same numbers written into the nodes where
+ *   they stand, for nodes the caller made itself (a parse of an answer): no copy, one walk.
+ * - `prepareTree(description, nodes)`: `numberOwnNodes` when the description says `numbered`,
+ *   else the nodes as they are; the nodes are the screen's parse of its answer, never the
+ *   answer itself.
  * - `nodeMatches(node, text, fields)`: one of the fields, in lower case, contains the text in
  *   lower case (numbers count as their text; other values never match).
  * - `searchTree(nodes, text, { childrenKey, searchFields } | matcher)`: a filtered deep copy. A
@@ -70,7 +74,11 @@ export interface TreeDescription {
   idKey?: string;
   /** The text fields a search matches; a tree without them has no search. */
   searchFields?: readonly string[];
-  /** Whether a load renumbers the nodes in pre-order (1, 2, 3...). */
+  /**
+   * Whether a load renumbers the nodes in pre-order (1, 2, 3...). The numbers are written into
+   * the nodes given to `prepareTree`, so they must be the screen's own (made by its parse), not
+   * records of the answer, which a cache may hold.
+   */
   numbered?: boolean;
 }
 
@@ -158,10 +166,41 @@ export function numberNodes<T = TreeNode>(
   return visit(nodes, 0) as T[];
 }
 
-/** The nodes as a screen shows them after a load: numbered when the description says so. */
+/**
+ * Sets `id` to 1, 2, 3... in pre-order in the nodes themselves, as `numberNodes` numbers its
+ * copy; entries that are not records get no number. Only for nodes the caller made and owns (a
+ * parse of an answer): a copy of every node cost many times a walk of the tree, while a number
+ * written into each is about the walk itself.
+ */
+export function numberOwnNodes<T = TreeNode>(
+  nodes: readonly unknown[],
+  childrenKey: ChildrenKey = DEFAULT_CHILDREN_KEY,
+  idKey: string = DEFAULT_ID_KEY,
+): T[] {
+  let next = 1;
+  const fixedKey = typeof childrenKey === 'string' ? childrenKey : undefined;
+  const visit = (list: readonly unknown[], level: number) => {
+    for (let i = 0; i < list.length; i++) {
+      const node = list[i];
+      if (typeof node !== 'object' || node === null || isArray(node)) continue;
+      const record = node as TreeNode;
+      record[idKey] = next++;
+      const key = fixedKey ?? childrenKeyOf(childrenKey, record, level);
+      const children = key === undefined ? undefined : record[key];
+      if (isArray(children)) visit(children, level + 1);
+    }
+  };
+  visit(nodes, 0);
+  return nodes as T[];
+}
+
+/**
+ * The nodes as a screen shows them after a load: numbered (in place, see `numberOwnNodes`) when
+ * the description says so. `nodes` is the screen's parse of its answer.
+ */
 export function prepareTree<T = TreeNode>(description: TreeDescription, nodes: readonly unknown[]): T[] {
   return description.numbered
-    ? numberNodes<T>(nodes, description.childrenKey, description.idKey ?? DEFAULT_ID_KEY)
+    ? numberOwnNodes<T>(nodes, description.childrenKey, description.idKey ?? DEFAULT_ID_KEY)
     : (nodes as T[]);
 }
 
