@@ -29,8 +29,11 @@ export interface Failure {
   status?: number;
 }
 
-/** What a request of any service ends with. */
-export type Result<T> = { ok: true; data: T } | Failure;
+/**
+ * What a request of any service ends with. `savedAt`: the data are an answer kept on the device,
+ * given because the service could not be reached; the time that answer came.
+ */
+export type Result<T> = { ok: true; data: T; savedAt?: number } | Failure;
 
 /** The problem of a transport failure. */
 export function problemOf(failure: RequestFailure | null): Problem {

@@ -5,6 +5,7 @@ import { ErrorView } from '@/shell/components';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/lists';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { textParam } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 
@@ -24,10 +25,14 @@ export function IdentificationScreen({
   open: (node: VehicleNode) => void;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
-  const { accountMissing, error, search } = useIdentification(level, idParam(params, 'vehicle_id'));
+  const { accountMissing, error, savedAt, reload, search } = useIdentification(
+    level,
+    idParam(params, 'vehicle_id'),
+  );
   return (
     <View style={styles.screen}>
       <SearchHeader title={textParam(params, 'name')} search={search} />
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
       {accountMissing ? (
         <ErrorView text={t('hp.account_not_available')} icon="warning" />
       ) : (

@@ -9,13 +9,14 @@ import {
 } from '@/shell/config';
 import { type Failure, type Problem, problemOf, problemText, type Result } from '@/shell/problem';
 import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
-import { type LoadOutcome, parsedOutcome } from '@/shell/useLoad';
+import { type LoadOutcome, parsedOutcome, withSavedAt } from '@/shell/useLoad';
 
 import {
   checkIfHaynesProApiCounterLimitReached,
   increaseHaynesProApiCounter,
   resetHaynesProApiCounter,
 } from './haynesProCounter';
+import { keptCall } from './keptAnswers';
 import { isRecord } from '@/shell/values';
 import {
   HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
@@ -254,7 +255,10 @@ function operation<P, A>(
   fields: (params: P) => Record<string, QueryValue>,
   options?: CallOptions,
 ): Operation<P, A> {
-  return <T = A>(params: P) => call<T>(path, fields(params), options);
+  return <T = A>(params: P) => {
+    const query = fields(params);
+    return keptCall<T>(path, query, () => call<T>(path, query, options));
+  };
 }
 
 /** An operation of one car type, sent under the field name HaynesPro gives it for that operation. */
@@ -528,5 +532,5 @@ export async function hpLoad<T = unknown>(
     result = errorResult('bad-data', UNKNOWN_ERROR);
   }
   if (!result.ok) return { kind: 'error', error: problemText(result.problem, 'haynespro') };
-  return parsedOutcome(result.data, parse, problemText('bad-data', 'haynespro'));
+  return withSavedAt(parsedOutcome(result.data, parse, problemText('bad-data', 'haynespro')), result.savedAt);
 }
