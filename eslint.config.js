@@ -14,7 +14,7 @@ const PUBLIC = {
   home: ['sliderRequest'],
   catalogue: [],
   feedback: [],
-  techdata: [],
+  techdata: ['recentVehicles'],
   notifications: [],
 };
 const TOP = ['App', 'routes', 'testing'];

@@ -71,6 +71,19 @@ async function heading(page, name) {
   await a11y.check(page);
 }
 
+/** A visible text of the top screen (the web stack keeps the screens beneath in the page). */
+function shown(page, text) {
+  return page.getByText(text, { exact: true }).last();
+}
+
+/** A control of the top screen by its name, or a card by one of the texts it shows. */
+function control(page, name) {
+  return page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }))
+    .last();
+}
+
 /** Control of the demo server from a journey. */
 function demoControl(baseUrl) {
   const call = async (method, route, body) => {
@@ -233,6 +246,8 @@ module.exports = {
   findChromium,
   launchChromium,
   closeAlert,
+  control,
   heading,
+  shown,
   pageHelpers,
 };

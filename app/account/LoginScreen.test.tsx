@@ -4,6 +4,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 
 import { t, type TxKey } from '@/shell/i18n';
 import { hideAlert } from '@/shell/overlays';
+import { ended } from '@/shell/problem';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
 import * as portalClient from './session';
@@ -137,7 +138,7 @@ describe('login screen: the answer', () => {
   });
 
   it.each([
-    ['no result', async () => ({ kind: 'none' as const }), 'general.error_loading_try_again'],
+    ['no result', async () => ended(), 'general.error_loading_try_again'],
     [
       'an unexpected exception',
       async () => Promise.reject(new Error('boom')),

@@ -4,6 +4,7 @@ import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
+import { forgetRecentVehicles } from '@/techdata/recentVehicles';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 
@@ -22,6 +23,7 @@ export async function logout({ thisTabOnly = false }: { thisTabOnly?: boolean } 
   clearQueryCache();
   // a failed removal is ignored
   await removeValues(thisTabOnly ? SECRET_KEYS : LOGOUT_KEYS);
+  if (!thisTabOnly) await forgetRecentVehicles();
   navigateCloseAll('LoginScreen');
 }
 

@@ -13,7 +13,8 @@ import { getTechnicalSupportApi } from '@/feedback/requests';
 import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 
 import { logout } from './logout';
-import { configurePortalForTests, isRejected, isRequestFailure, isTimeout, loginApi, portal } from './portal';
+import { configurePortalForTests, isRejected, loginApi, portal } from './portal';
+import type { Failure } from '@/shell/problem';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
@@ -152,25 +153,15 @@ describe('requests', () => {
   });
 
   it.each([
-    ['422 with a body', 422, { errors: 'x' }, (f: unknown) => isRejected(f) && f.data !== undefined],
-    [
-      '500 with a body',
-      500,
-      { message: 'boom' },
-      (f: unknown) => isRequestFailure(f) && f.response?.status === 500,
-    ],
-    ['422 without a body', 422, undefined, (f: unknown) => isRequestFailure(f) && f.response?.status === 422],
-    [
-      '487 with a body',
-      487,
-      { message: 'budget' },
-      (f: unknown) => isRequestFailure(f) && f.response?.status === 487,
-    ],
+    ['422 with a body', 422, { errors: 'x' }, (f: Failure) => isRejected(f) && f.body !== undefined],
+    ['500 with a body', 500, { message: 'boom' }, (f: Failure) => !isRejected(f) && f.status === 500],
+    ['422 without a body', 422, undefined, (f: Failure) => !isRejected(f) && f.status === 422],
+    ['487 with a body', 487, { message: 'budget' }, (f: Failure) => !isRejected(f) && f.status === 487],
   ])('an answer %s fails with the matching value', async (_label, status, body, check) => {
     handler = (_req, res) => reply(res, status, body);
     const result = await portal.get('sliders');
     expect(result.ok).toBe(false);
-    expect(!result.ok && check(result.failure)).toBe(true);
+    expect(!result.ok && check(result)).toBe(true);
     expect(logins()).toHaveLength(0);
   });
 
@@ -178,7 +169,7 @@ describe('requests', () => {
     await storeAccount(ACCOUNT);
     handler = routes({ '/api/sliders': [401], '/api/loginPartner': [200, LOGIN_OK] });
     const result = await portal.get('sliders');
-    expect(!result.ok && isRequestFailure(result.failure) && result.failure.response?.status).toBe(401);
+    expect(!result.ok && result.status).toBe(401);
     expect(logins()).toHaveLength(0);
     expect(await getValue('token')).toBe('Bearer old-token');
   });
@@ -187,7 +178,7 @@ describe('requests', () => {
     configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 200 });
     handler = () => undefined; // never answers
     const result = await portal.get('getLogedUserData');
-    expect(!result.ok && isTimeout(result.failure)).toBe(true);
+    expect(!result.ok && result.problem === 'timeout').toBe(true);
   });
 
   it('the time-out covers the whole exchange, also an answer that trickles in, and ends it', async () => {
@@ -208,7 +199,7 @@ describe('requests', () => {
       });
     };
     const result = await portal.get('sliders');
-    events.push(!result.ok && isTimeout(result.failure) ? 'time-out' : 'other result');
+    events.push(!result.ok && result.problem === 'timeout' ? 'time-out' : 'other result');
     await connectionClosed;
     expect(events).toEqual(['answer begun', 'time-out', 'aborted by the client']);
   });
@@ -217,9 +208,9 @@ describe('requests', () => {
     configurePortalForTests({ baseUrl: await closedPortUrl() });
     const result = await portal.get('sliders');
     expect(result.ok).toBe(false);
-    const failure = !result.ok ? result.failure : null;
-    expect(isRequestFailure(failure) && !isTimeout(failure) && failure.message.length > 0).toBe(true);
-    expect(isRequestFailure(failure) && failure.response).toBeUndefined();
+    const failure = !result.ok ? result : null;
+    expect(failure?.problem === 'offline' && failure.message.length > 0).toBe(true);
+    expect(failure?.status).toBeUndefined();
   });
 });
 
@@ -277,7 +268,7 @@ describe('silent re-login', () => {
       '/api/loginPartner': loginAnswer,
     });
     const result = await portal.get('sliders');
-    expect(result).toEqual({ ok: false, failure: null });
+    expect(result).toEqual({ ok: false, problem: 'ended', message: 'session ended' });
     expect(logins()).toHaveLength(1);
     for (const key of ['username', 'password', 'token', 'hp_distributorUsername', 'hp_distributorPassword']) {
       expect(await getValue(key)).toBeNull();
@@ -290,7 +281,7 @@ describe('silent re-login', () => {
   it('a re-login without stored login data logs out with the alert and sends no login', async () => {
     secureData.set('token', 'Bearer old-token');
     handler = routes({ '/api/sliders': [401, { message: 'Unauthenticated.' }] });
-    expect(await portal.get('sliders')).toEqual({ ok: false, failure: null });
+    expect(await portal.get('sliders')).toEqual({ ok: false, problem: 'ended', message: 'session ended' });
     expect(logins()).toHaveLength(0);
     expect(await getValue('token')).toBeNull();
     expect(alertShow).toHaveBeenCalledWith(
@@ -330,7 +321,7 @@ describe('silent re-login', () => {
       '/api/loginPartner': [200, LOGIN_OK],
     });
     const result = await portal.get('sliders');
-    expect(!result.ok && isRequestFailure(result.failure) && result.failure.response?.status).toBe(401);
+    expect(!result.ok && result.status).toBe(401);
     expect(logins()).toHaveLength(1);
     expect(arrived.filter((r) => r.path === '/api/sliders')).toHaveLength(2);
   });
@@ -370,7 +361,7 @@ describe('silent re-login', () => {
     await waitForArrival('/api/loginPartner');
     await logout();
     release();
-    expect(await pending).toEqual({ ok: false, failure: null });
+    expect(await pending).toEqual({ ok: false, problem: 'ended', message: 'session ended' });
     for (const key of ['username', 'password', 'token', 'hp_distributorUsername', 'hp_partner_username']) {
       expect(await getValue(key)).toBeNull();
     }
@@ -391,12 +382,9 @@ describe('silent re-login', () => {
     };
     const pending = portal.get('sliders');
     await waitForArrival('/api/loginPartner');
-    expect(await loginApi('5678', 'other-pass', 'push')).toEqual({
-      kind: 'loggedIn',
-      token: 'Bearer other-token',
-    });
+    expect(await loginApi('5678', 'other-pass', 'push')).toEqual({ ok: true, data: 'Bearer other-token' });
     releaseRelogin();
-    expect(await pending).toEqual({ ok: false, failure: null });
+    expect(await pending).toEqual({ ok: false, problem: 'ended', message: 'session ended' });
     expect(await getValue('token')).toBe('Bearer other-token');
     expect(await getValue('username')).toBe('5678');
     expect(arrived.filter((r) => r.path === '/api/sliders')).toHaveLength(1);
@@ -412,7 +400,7 @@ describe('loginApi', () => {
   ])('with %s: logout, the session alert, no request', async (_label, stored, args) => {
     await storeAccount({ ...stored, token: 'Bearer old-token', partner_name: 'Auto Servis' });
     const result = await loginApi(...args);
-    expect(result).toEqual({ kind: 'none' });
+    expect(result).toMatchObject({ ok: false, problem: 'ended' });
     expect(arrived).toHaveLength(0);
     expect(await getValue('token')).toBeNull();
     expect(await getValue('partner_name')).toBe('Auto Servis');
@@ -453,7 +441,7 @@ describe('loginApi', () => {
     try {
       handler = routes({ '/api/loginPartner': [200, { ...LOGIN_OK, hp_partner_username: null }] });
       const result = await loginApi('1234', 'typed pw', 'push');
-      expect(result).toEqual({ kind: 'loggedIn', token: 'Bearer fresh-token' });
+      expect(result).toEqual({ ok: true, data: 'Bearer fresh-token' });
       expect(writes).toEqual([
         'username',
         'password',
@@ -513,7 +501,7 @@ describe('loginApi', () => {
     await storeAccount(ACCOUNT);
     handler = routes({ '/api/loginPartner': [200, LOGIN_OK] });
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
-    expect(await loginApi('5678', 'other-pass', 'push')).toEqual({ kind: 'none' });
+    expect(await loginApi('5678', 'other-pass', 'push')).toMatchObject({ ok: false, problem: 'ended' });
     expect(await getValue('username')).not.toBe('5678');
     expect(await getValue('token')).not.toBe('Bearer fresh-token');
   });
@@ -521,16 +509,23 @@ describe('loginApi', () => {
   it('a wrong ID or password is the rejected answer and stores nothing', async () => {
     handler = routes({ '/api/loginPartner': [422, { message: 'invalid' }] });
     const result = await loginApi('1234', 'bad', 'push');
-    expect(result).toEqual({ kind: 'failure', failure: { status: 422, data: { message: 'invalid' } } });
+    expect(result).toEqual({
+      ok: false,
+      problem: 'rejected',
+      message: 'rejected',
+      status: 422,
+      body: { message: 'invalid' },
+    });
     expect(await getValue('username')).toBeNull();
   });
 
   it('another success status comes back as the answer', async () => {
     handler = routes({ '/api/loginPartner': [202, { message: 'later' }] });
     expect(await loginApi('1234', 'pw', 'push')).toEqual({
-      kind: 'answer',
+      ok: false,
+      problem: 'server',
       status: 202,
-      data: { message: 'later' },
+      message: 'later',
     });
   });
 });
@@ -572,9 +567,17 @@ describe('operations', () => {
   });
 
   it.each([
-    ['200', [200, { id: 5 }], { status: 200, data: { id: 5 } }],
-    ['201', [201, { message: 'held' }], { status: 201, data: 'held' }],
-    ['422', [422, { message: 'bad' }], { status: -1, data: undefined }],
+    ['200', [200, { id: 5 }], { ok: true, data: { id: 5 } }],
+    [
+      '201',
+      [201, { message: 'held' }],
+      { ok: false, problem: 'server', status: 201, message: 'held', said: 'held' },
+    ],
+    [
+      '422',
+      [422, { message: 'bad' }],
+      { ok: false, problem: 'rejected', message: 'Request failed with status code 422' },
+    ],
   ] as [string, [number, unknown?], unknown][])(
     'sendMessageApi answered %s',
     async (_label, answer, expected) => {
@@ -591,8 +594,8 @@ describe('operations', () => {
   it('sendMessageApi without network gives -1 and the failure text', async () => {
     configurePortalForTests({ baseUrl: await closedPortUrl() });
     const result = await sendMessageApi('x', 1);
-    expect(result.status).toBe(-1);
-    expect(typeof result.data === 'string' && result.data.length > 0).toBe(true);
+    expect(!result.ok && result.status).toBeUndefined();
+    expect(!result.ok && result.message.length > 0).toBe(true);
   });
 
   it.each([

@@ -1,18 +1,10 @@
 import { addListener } from '@/shell/events';
-import type { HttpMethod } from '@/shell/transport';
-import { type Loader, type ParseBody, parsedOutcome } from '@/shell/useLoad';
-import { isRecord } from '@/shell/values';
-import { problemText } from '@/shell/problem';
+import type { HttpMethod, TransportResult } from '@/shell/transport';
+import type { Loader } from '@/shell/useLoad';
+import { loadOutcome } from '@/shell/problem';
 
 import { logout, showSessionEnded } from './logout';
-import {
-  type OperationResult,
-  type PortalFailure,
-  type PortalResult,
-  portalFailure,
-  portalProblem,
-  toPortalResult,
-} from './portalResult';
+import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { portalTransport } from './session';
 
 // The partner portal as the features use it: the configured client for loads and the one
@@ -31,22 +23,31 @@ addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
   if (expiredAlert) showSessionEnded();
 });
 
-/** Sends one portal request; never throws. Paths are relative to the portal's API address. */
-export async function portalRequest<T = unknown>(
+/**
+ * Sends one portal request; never throws. Paths are relative to the portal's API address. The
+ * answer keeps its status; a failure is read with `portalFailure`.
+ */
+export function portalRequest<T = unknown>(
   method: HttpMethod,
   path: string,
   body?: unknown,
-): Promise<PortalResult<T>> {
-  return toPortalResult(await portalTransport.send<T>({ method, path, body }));
+): Promise<TransportResult<T>> {
+  return portalTransport.send<T>({ method, path, body });
+}
+
+/** A load: the body of any success status (with its status, for the log). */
+async function load<T>(method: HttpMethod, path: string, body?: unknown): Promise<PortalResult<T>> {
+  const result = await portalRequest<T>(method, path, body);
+  return result.ok ? result : portalFailure(result);
 }
 
 /** The configured client. */
 export const portal = {
   get<T = unknown>(path: string): Promise<PortalResult<T>> {
-    return portalRequest<T>('GET', path);
+    return load<T>('GET', path);
   },
   post<T = unknown>(path: string, body?: unknown): Promise<PortalResult<T>> {
-    return portalRequest<T>('POST', path, body);
+    return load<T>('POST', path, body);
   },
 };
 
@@ -55,31 +56,17 @@ export function configurePortalForTests(settings: { baseUrl?: string; timeoutMs?
   portalTransport.configure(settings);
 }
 
-function bodyMessage(data: unknown): string | undefined {
-  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
-}
-
-/** The message of an answer with a success status other than 200. */
-export function unusableMessage(data: unknown): string {
-  return bodyMessage(data) ?? 'unknown_error';
-}
-
 /** A POST whose 200 body is the result; another success status is the `server` problem. */
-export async function operation<T = unknown>(path: string, body?: unknown): Promise<OperationResult<T>> {
+export async function operation<T = unknown>(path: string, body?: unknown): Promise<PortalResult<T>> {
   const result = await portalRequest<T>('POST', path, body);
-  return result.ok ? postAnswer(result, path) : portalFailure(result.failure);
+  return result.ok ? postAnswer(result, path) : portalFailure(result);
 }
 
 /** A POST's answer of a success status: the body of 200; another status is the `server` problem. */
-export function postAnswer<T>(answer: { status: number; data: T }, path: string): OperationResult<T> {
+export function postAnswer<T>(answer: { status: number; data: T }, path: string): PortalResult<T> {
   if (answer.status === 200) return { ok: true, data: answer.data };
   logUnusable(answer.status, 'POST', path);
-  return {
-    ok: false,
-    problem: 'server',
-    status: answer.status,
-    message: unusableMessage(answer.data),
-  };
+  return unexpectedAnswer(answer);
 }
 
 /** An id as one path segment: it cannot change the path. */
@@ -92,25 +79,13 @@ export function logUnusable(status: number, method: HttpMethod, path: string): v
   portalTransport.logUnusable(status, method, path);
 }
 
-/** The text a failed portal load records: the time-out text, or the general loading error. */
-export function loadFailureText(failure: PortalFailure): string {
-  return problemText(portalProblem(failure), 'portal');
-}
-
 /**
  * A loader for the load hook from a portal request. The transport has already re-sent a request
  * refused for an expired token once, so every failure here is final.
  */
 export function portalLoader<T = unknown>(
   request: () => Promise<PortalResult<unknown>>,
-  parse?: ParseBody<T>,
+  parse?: (body: unknown) => T | undefined,
 ): Loader<T> {
-  return async () => {
-    const result = await request();
-    if (!result.ok) {
-      if (result.failure === null) return { kind: 'none' };
-      return { kind: 'error', error: loadFailureText(result.failure) };
-    }
-    return parsedOutcome(result.data, parse);
-  };
+  return async () => loadOutcome(await request(), 'portal', parse);
 }

@@ -1,76 +1,49 @@
-import { isEmptyBody, TIMEOUT_CODE, type RequestFailure, type TransportResult } from '@/shell/transport';
+import { isEmptyBody, type TransportFailure } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
-import { type Failure, type Problem, problemOf, type Result } from '@/shell/problem';
+import { type Failure, type Result } from '@/shell/problem';
 
-// What a portal request can end with, as values the screens test.
+// What a portal request can end with, in the one failure vocabulary.
 
-/** The portal answered 422 with a body (for the login: wrong ID or password). */
-export interface RejectedAnswer {
-  status: 422;
-  data: unknown;
-}
-
-export type PortalFailure = RejectedAnswer | RequestFailure;
-
-/**
- * The outcome of a portal request: the answer of a success status (any 2xx), a failure value, or
- * `failure: null` when the request completed with no answer because the session ended (the
- * partner has then been logged out and every screen closed).
- */
-export type PortalResult<T = unknown> =
-  | { ok: true; status: number; data: T }
-  | { ok: false; failure: PortalFailure }
-  | { ok: false; failure: null };
-
-/**
- * The outcome of the order, buy, check-in and message operations, in the one vocabulary: the body
- * of a 200 answer, or a failure: `rejected` with the body of a 422 answer, the status of another
- * refusal (487: the budget does not cover the order), `server` for another success status, and
- * `ended` when the session ended on the way.
- */
-export type OperationResult<T = unknown> = Result<T> | RejectedFailure;
-
-/** The portal's refusal with a body (422): the failure and what the portal said. */
+/** The portal's refusal with a body (422; for the login: wrong ID or password): what it said. */
 export interface RejectedFailure extends Failure {
   problem: 'rejected';
   status: 422;
   body: unknown;
 }
 
-/** A portal failure in the one vocabulary. */
-export function portalFailure(failure: PortalFailure | null): Failure | RejectedFailure {
-  if (failure === null) return { ok: false, problem: 'ended', message: 'session ended' };
-  if (isRejected(failure)) {
-    return { ok: false, problem: 'rejected', message: 'rejected', status: 422, body: failure.data };
+/**
+ * The outcome of every portal request: the body of the answer (of a load: any success status; of
+ * an order, buy, check-in, message or the login: 200), or a failure: `rejected` with the body of a
+ * 422 answer, the status of another refusal (487: the budget does not cover the order), `server`
+ * for a 5xx or a success status the operation does not take, and `ended` when the session ended
+ * on the way (the partner has then been logged out and every screen closed).
+ */
+export type PortalResult<T = unknown> = Result<T, Failure | RejectedFailure>;
+
+/** A failed portal exchange in the one vocabulary: 422 with a body keeps the body, nothing else does. */
+export function portalFailure(failure: TransportFailure): Failure | RejectedFailure {
+  const { body, ...rest } = failure;
+  if (rest.status === 422 && !isEmptyBody(body)) {
+    return { ok: false, problem: 'rejected', message: 'rejected', status: 422, body };
   }
-  const status = failure.response?.status;
-  const result: Failure = { ok: false, problem: problemOf(failure), message: failure.message };
-  return status === undefined ? result : { ...result, status };
+  return rest;
 }
 
-export function isRejected(value: unknown): value is RejectedAnswer {
-  return isRecord(value) && value.status === 422 && !('code' in value);
+/** The portal's refusal with a body (422). */
+export function isRejected(value: unknown): value is RejectedFailure {
+  return isRecord(value) && value.ok === false && value.status === 422 && 'body' in value;
 }
 
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return isRecord(value) && typeof value.code === 'string' && typeof value.message === 'string';
+export function bodyMessage(data: unknown): string | undefined {
+  return isRecord(data) && typeof data.message === 'string' ? data.message : undefined;
 }
 
-export function isTimeout(value: unknown): value is RequestFailure & { code: typeof TIMEOUT_CODE } {
-  return isRequestFailure(value) && value.code === TIMEOUT_CODE;
-}
-
-/** The problem of a portal failure: the rejected answer, or the transport's reading. */
-export function portalProblem(failure: PortalFailure | null): Problem {
-  return isRejected(failure) ? 'rejected' : problemOf(failure);
-}
-
-/** The portal's reading of a transport result: 422 with a body is the rejected answer. */
-export function toPortalResult<T>(result: TransportResult<T>): PortalResult<T> {
-  if (result.ok || result.failure === null) return result;
-  const response = result.failure.response;
-  if (response?.status === 422 && !isEmptyBody(response.data)) {
-    return { ok: false, failure: { status: 422, data: response.data } };
-  }
-  return result;
+/** An answer of a success status the operation does not take: the `server` problem, with the portal's message. */
+export function unexpectedAnswer(answer: { status: number; data: unknown }): Failure {
+  return {
+    ok: false,
+    problem: 'server',
+    status: answer.status,
+    message: bodyMessage(answer.data) ?? 'unknown_error',
+  };
 }

@@ -16,7 +16,8 @@ import { isRecord } from '@/shell/values';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
-import { type PortalFailure, toPortalResult } from './portalResult';
+import { ended } from '@/shell/problem';
+import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 
 const LOGIN_API = 'loginPartner';
@@ -29,19 +30,14 @@ const IS_HUAWEI = false;
 // the account's handler logs out and tells the partner.
 
 /**
- * The outcome of `loginApi`:
- * - `loggedIn`: the portal answered 200 and the login data were stored; `token` is the stored
- *   "Bearer ..." value read back, or null when the answer gave no token or it could not be stored;
- * - `answer`: another success status, with its body;
- * - `failure`: a failure value (422 = wrong ID or password);
- * - `none`: nothing was sent because the login data are incomplete (session ended, alert shown),
- *   or no answer because the session ended meanwhile.
+ * The outcome of `loginApi`: the stored "Bearer ..." token read back (null when the answer gave
+ * no token or it could not be stored) after a 200 answer whose login data were stored; `server`
+ * for another success status; the portal's refusal (422 = wrong ID or password) or another
+ * failure; `ended` when nothing was sent because the login data are incomplete (session ended,
+ * alert shown), when the session ended meanwhile, or when the earlier account could not be
+ * removed (nothing of this login was stored).
  */
-export type LoginResult =
-  | { kind: 'loggedIn'; token: string | null }
-  | { kind: 'answer'; status: number; data: unknown }
-  | { kind: 'failure'; failure: PortalFailure }
-  | { kind: 'none' };
+export type LoginResult = PortalResult<string | null>;
 
 let generation = 0;
 
@@ -121,28 +117,21 @@ async function login(
     const push = pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN);
     if (!id || !secret || !push) {
       if (own === generation) await emitAndWait('sessionEnded', { expiredAlert: true });
-      return { kind: 'none' };
+      return ended('incomplete login data');
     }
-    const result = toPortalResult(
-      await portalTransport.send({
-        method: 'POST',
-        path: LOGIN_API,
-        body: { username: id, password: secret, token: push, is_huawei: IS_HUAWEI },
-        renewable,
-      }),
-    );
-    if (result.ok) {
-      if (result.status === 200) {
-        const stored = await storeLogin(own, fresh, id, secret, result.data);
-        return stored === false ? { kind: 'none' } : { kind: 'loggedIn', token: stored };
-      }
-      return { kind: 'answer', status: result.status, data: result.data };
-    }
-    if (result.failure === null) return { kind: 'none' };
-    return { kind: 'failure', failure: result.failure };
+    const result = await portalTransport.send({
+      method: 'POST',
+      path: LOGIN_API,
+      body: { username: id, password: secret, token: push, is_huawei: IS_HUAWEI },
+      renewable,
+    });
+    if (!result.ok) return portalFailure(result);
+    if (result.status !== 200) return unexpectedAnswer(result);
+    const stored = await storeLogin(own, fresh, id, secret, result.data);
+    return stored === false ? ended('earlier account not removed') : { ok: true, data: stored };
   } catch {
     // The store and the overlays report their own failures; this only keeps the promise of never throwing.
-    return { kind: 'none' };
+    return ended('login failed');
   }
 }
 
@@ -175,9 +164,9 @@ async function relogin(own: number): Promise<boolean> {
   const result = await login(undefined, undefined, undefined, own, { fresh: false, renewable: false });
   // a logout or a fresh login came in between: that one decides, this one does nothing more
   if (own !== generation) return false;
-  if (result.kind === 'loggedIn' && result.token) return true;
+  if (result.ok && result.data) return true;
   // without login data the login itself has already ended the session
-  if (result.kind !== 'none') await emitAndWait('sessionEnded', { expiredAlert: false });
+  if (result.ok || result.problem !== 'ended') await emitAndWait('sessionEnded', { expiredAlert: false });
   return false;
 }
 

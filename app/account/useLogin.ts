@@ -55,8 +55,8 @@ export async function attemptLogin(
   pushToken: string | null,
 ): Promise<LoginOutcome> {
   const result = await loginApi(partnerId, password, pushToken);
-  if (result.kind === 'none') return 'noResult';
-  if (result.kind === 'failure' && isRejected(result.failure)) return 'wrongIdPassword';
+  if (!result.ok && result.problem === 'ended') return 'noResult';
+  if (isRejected(result)) return 'wrongIdPassword';
   return (await loginComplete()) ? 'loggedIn' : 'incomplete';
 }
 

@@ -1,4 +1,4 @@
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 
 import {
   amount,
@@ -53,13 +53,13 @@ describe('budget rule', () => {
 });
 
 describe('the buy answer', () => {
-  const failure = (status: number): OperationResult => ({
+  const failure = (status: number): PortalResult => ({
     ok: false,
     problem: status >= 500 ? 'server' : 'rejected',
     message: 'x',
     status,
   });
-  it.each<[string, OperationResult | undefined, unknown]>([
+  it.each<[string, PortalResult | undefined, unknown]>([
     ['42', { ok: true, data: 42 }, { kind: 'ordered', cash: 42 }],
     ['the text "42"', { ok: true, data: '42' }, { kind: 'ordered', cash: 42 }],
     ['0', { ok: true, data: 0 }, { kind: 'ordered', cash: 0 }],

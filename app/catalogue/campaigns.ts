@@ -1,4 +1,4 @@
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import { isRecord, textOf } from '@/shell/values';
 import { currencyFormatter, roundNo } from '@/shell/format';
 import { t } from '@/shell/i18n';
@@ -150,7 +150,7 @@ export type OrderOutcome =
 export const INSUFFICIENT_FUNDS_STATUS = 487;
 
 /** Reads the buy answer: a number (or numeric text) is the remaining budget, zero included. */
-export function orderOutcome(result: OperationResult | undefined): OrderOutcome {
+export function orderOutcome(result: PortalResult | undefined): OrderOutcome {
   if (result?.ok) {
     const cash = numberValue(result.data);
     return cash === null ? { kind: 'failed' } : { kind: 'ordered', cash };

@@ -1,4 +1,4 @@
-import { operation, type OperationResult, portal, portalLoader } from '@/account/portal';
+import { operation, type PortalResult, portal, portalLoader } from '@/account/portal';
 import type { OrderOutcome, OrderSheetOptions } from '@/shell/sheet';
 import { changeLoaded, useLoad } from '@/shell/useLoad';
 
@@ -27,7 +27,7 @@ export function buyProductApi(
   campaignId: string | number,
   productId: string | number,
   quantity: number,
-): Promise<OperationResult> {
+): Promise<PortalResult> {
   return operation(BUY_PRODUCT_API, { campaign_id: campaignId, product_id: productId, quantity });
 }
 

@@ -1,5 +1,5 @@
-import { portal, portalFailure, portalRequest, postAnswer } from '@/account/portal';
-import { problemText, type Result } from '@/shell/problem';
+import { portal, portalFailure, portalRequest, type PortalResult, postAnswer } from '@/account/portal';
+import { problemText } from '@/shell/problem';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
 
@@ -11,23 +11,19 @@ export const GET_TECHNICAL_SUPPORT_API = 'get_technical_support';
  * The technical support tree. A failed request's message is the text to show; an answer of another
  * success status keeps the portal's own message.
  */
-export async function getTechnicalSupportApi(): Promise<Result<unknown>> {
+export async function getTechnicalSupportApi(): Promise<PortalResult> {
   const result = await portalRequest('POST', GET_TECHNICAL_SUPPORT_API);
   if (result.ok) return postAnswer(result, GET_TECHNICAL_SUPPORT_API);
-  const failure = portalFailure(result.failure);
+  const failure = portalFailure(result);
   return { ...failure, message: problemText(failure.problem, 'portal') };
 }
 
-/**
- * Posts a suggestion or complaint. True for any success status (the body is not read); false
- * for a failure of any kind, including a session that ended on the way.
- */
-export async function sendComplaintApi(request: ComplaintRequest): Promise<boolean> {
+/** Posts a suggestion or complaint; any success status counts as sent (the body is not read). */
+export function sendComplaintApi(request: ComplaintRequest): Promise<PortalResult> {
   const body: ComplaintRequest = {
     type_id: request.type_id,
     message: request.message ?? null,
     date: request.date ?? null,
   };
-  const result = await portal.post(SUGGESTION_API, body);
-  return result.ok;
+  return portal.post(SUGGESTION_API, body);
 }

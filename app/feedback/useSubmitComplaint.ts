@@ -25,7 +25,8 @@ export function useSubmitComplaint(): { submitComplaint: SubmitComplaint } {
   const submit = useSubmit<boolean>({
     presenter: 'global',
     loader: true,
-    send: async () => (pending.current ? sendComplaintApi(pending.current.request) : false),
+    // a failure of any kind, including a session that ended on the way, keeps the form
+    send: async () => (pending.current ? (await sendComplaintApi(pending.current.request)).ok : false),
     outcome: (sent) => {
       if (sent === true && pending.current) {
         navigateCloseAll('HomeScreen');

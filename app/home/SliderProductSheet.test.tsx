@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import { orderProductSliderApi } from './requests';
 import { renderWithOverlays } from '@/testing';
 import { nextQuantity, useOrderSheet } from '@/shell/sheet';
@@ -57,7 +57,7 @@ describe('quantity', () => {
 });
 
 describe('order answer', () => {
-  it.each<[OperationResult, boolean]>([
+  it.each<[PortalResult, boolean]>([
     [{ ok: true, data: { message: 'success' } }, true],
     [{ ok: true, data: { message: 'Success' } }, false],
     [{ ok: true, data: { message: 'SUCCESS' } }, false],
@@ -120,7 +120,7 @@ describe('ordering', () => {
   });
 
   it('cannot be closed, by its button or the back button, while the order is on its way', async () => {
-    const answer = deferred<OperationResult>();
+    const answer = deferred<PortalResult>();
     order.mockReturnValue(answer.promise);
     renderWithOverlays(<Page />);
     fireEvent.press(screen.getByLabelText('PORUČI'));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import { colors } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
@@ -11,7 +11,7 @@ import { orderProductSliderApi } from './requests';
 import type { SliderId } from './sliders';
 
 /** An order succeeded only when the answer is an object whose `message` is exactly "success". */
-export function isOrderSuccess(result: OperationResult | undefined): boolean {
+export function isOrderSuccess(result: PortalResult | undefined): boolean {
   if (!result?.ok) return false;
   const data = result.data;
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import { checkInSeminar } from './requests';
 import { addListener } from '@/shell/events';
 import { renderWithOverlays } from '@/testing';
@@ -141,7 +141,7 @@ describe('checking in', () => {
     stop();
   });
 
-  it.each<[string, OperationResult]>([
+  it.each<[string, PortalResult]>([
     ['the id written as text', { ok: true, data: { id: '4' } }],
     ['another id', { ok: true, data: { id: 5 } }],
     ['no id', { ok: true, data: { message: 'success' } }],
@@ -183,7 +183,7 @@ describe('checking in', () => {
   });
 
   it('cannot be closed while the check-in is on its way', async () => {
-    let finish!: (value: OperationResult) => void;
+    let finish!: (value: PortalResult) => void;
     send.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     renderWithOverlays(<Page id={4} available={OFFERED} dates={null} />);
     fireEvent.press(screen.getByText('18.05.2024.'));

@@ -1,14 +1,13 @@
 import {
-  isRequestFailure,
+  bodyMessage,
   logUnusable,
   operation,
-  type OperationResult,
   portal,
   portalRequest,
   type PortalResult,
   segment,
+  unexpectedAnswer,
 } from '@/account/portal';
-import { isRecord } from '@/shell/values';
 
 // Portal paths, relative to the API address.
 export const ORDER_PRODUCT_SLIDER_API = 'partnerSliders';
@@ -26,15 +25,12 @@ export function getSlidersApi(): Promise<PortalResult> {
 }
 
 /** Orders a slider's product: POST "partnerSliders/<id>" with `quantity`. */
-export function orderProductSliderApi(sliderId: string | number, quantity: number): Promise<OperationResult> {
+export function orderProductSliderApi(sliderId: string | number, quantity: number): Promise<PortalResult> {
   return operation(`${ORDER_PRODUCT_SLIDER_API}/${segment(sliderId)}`, { quantity });
 }
 
 /** Registers for a seminar on the chosen days. */
-export function checkInSeminar(
-  sliderId: string | number,
-  dates: readonly string[],
-): Promise<OperationResult> {
+export function checkInSeminar(sliderId: string | number, dates: readonly string[]): Promise<PortalResult> {
   return operation(`${SEMINAR_CHECK_IN_API}/${segment(sliderId)}`, { dates });
 }
 
@@ -42,30 +38,30 @@ export function checkInSeminar(
 export function getMessagesApi(
   sliderId: string | number,
   lastMessageTimestamp: string | number | null,
-): Promise<OperationResult> {
+): Promise<PortalResult> {
   return operation(GET_MESSAGES_API, { slider_id: sliderId, last_message_timestamp: lastMessageTimestamp });
 }
 
-/** `status` 200 with the stored message; another success status with the body's `message`; -1 on failure. */
-export interface SendMessageResult {
-  status: number;
-  data: unknown;
-}
-
-/** Sends a question to a thread; always a status and data, -1 on failure. */
+/**
+ * Sends a question to a thread: the stored message of a 200 answer; for another success status the
+ * `server` problem with the portal's own text (`said`) when it gave one. A failed exchange leaves
+ * open whether the question was stored: it comes without a status, so the thread waits for the
+ * stored copy.
+ */
 export async function sendMessageApi(
   message: string,
   messageThreadId: string | number,
-): Promise<SendMessageResult> {
+): Promise<PortalResult> {
   const result = await portalRequest('POST', SEND_MESSAGE_API, {
     message,
     is_admin_response: false,
     message_thread_id: messageThreadId,
   });
   if (result.ok) {
-    if (result.status === 200) return { status: 200, data: result.data };
+    if (result.status === 200) return { ok: true, data: result.data };
     logUnusable(result.status, 'POST', SEND_MESSAGE_API);
-    return { status: result.status, data: isRecord(result.data) ? result.data.message : undefined };
+    const said = bodyMessage(result.data);
+    return said === undefined ? unexpectedAnswer(result) : { ...unexpectedAnswer(result), said };
   }
-  return { status: -1, data: isRequestFailure(result.failure) ? result.failure.message : undefined };
+  return { ok: false, problem: result.problem, message: result.message };
 }

@@ -1,4 +1,4 @@
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import type { SeminarDate } from '@/shell/events';
 import { registeredDays, type SliderId } from './sliders';
 
@@ -81,7 +81,7 @@ export function sheetMode(
 }
 
 /** A check-in succeeded only when the answer is an object whose `id` is the slider's id (same type and value). */
-export function isCheckInSuccess(result: OperationResult, sliderId: SliderId | null): boolean {
+export function isCheckInSuccess(result: PortalResult, sliderId: SliderId | null): boolean {
   if (!result.ok || sliderId === null) return false;
   const data = result.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;

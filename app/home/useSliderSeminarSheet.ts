@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import { emit } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import {
@@ -61,39 +61,36 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
     clock.current = today;
   }, [today]);
 
-  const { drawn, read, update, submit, open, hide } = useSheet<OpenSheet, OperationResult>(
-    CLOSED,
-    (sheet) => ({
-      presenter: 'sheet',
-      send: async () => {
-        const { sliderId, availableDates } = sheet.read();
-        const chosen = getSelectedDates(availableDates);
-        if (sliderId === null || chosen.length === 0) {
-          return { ok: false, problem: 'rejected', message: 'no day chosen' };
-        }
-        const result = await checkInSeminarApi(sliderId, chosen);
-        if (isCheckInSuccess(result, sliderId)) {
-          const registered = chosen.map((date) => ({ date, isSelected: true }));
-          sheet.update((s) => ({ ...s, availableDates: registered, checkedInDates: chosen }));
-          emit('seminarCheckedIn', { id: sliderId, dates: registered });
-        }
-        return result;
-      },
-      outcome: (result) =>
-        result !== undefined && isCheckInSuccess(result, sheet.read().sliderId)
-          ? {
-              text: t('sliderSeminarModal.successfully_registered_for_seminar'),
-              icon: SUCCESS_ICON,
-              iconColor: colors.action,
-              then: sheet.close,
-            }
-          : {
-              text: t('sliderSeminarModal.unsuccessfully_registered_for_seminar'),
-              icon: FAILURE_ICON,
-              iconColor: colors.danger,
-            },
-    }),
-  );
+  const { drawn, read, update, submit, open, hide } = useSheet<OpenSheet, PortalResult>(CLOSED, (sheet) => ({
+    presenter: 'sheet',
+    send: async () => {
+      const { sliderId, availableDates } = sheet.read();
+      const chosen = getSelectedDates(availableDates);
+      if (sliderId === null || chosen.length === 0) {
+        return { ok: false, problem: 'rejected', message: 'no day chosen' };
+      }
+      const result = await checkInSeminarApi(sliderId, chosen);
+      if (isCheckInSuccess(result, sliderId)) {
+        const registered = chosen.map((date) => ({ date, isSelected: true }));
+        sheet.update((s) => ({ ...s, availableDates: registered, checkedInDates: chosen }));
+        emit('seminarCheckedIn', { id: sliderId, dates: registered });
+      }
+      return result;
+    },
+    outcome: (result) =>
+      result !== undefined && isCheckInSuccess(result, sheet.read().sliderId)
+        ? {
+            text: t('sliderSeminarModal.successfully_registered_for_seminar'),
+            icon: SUCCESS_ICON,
+            iconColor: colors.action,
+            then: sheet.close,
+          }
+        : {
+            text: t('sliderSeminarModal.unsuccessfully_registered_for_seminar'),
+            icon: FAILURE_ICON,
+            iconColor: colors.danger,
+          },
+  }));
   const { isRunning, ask, tell } = submit;
 
   const showSliderSeminarModal = useCallback(

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 import { getMessagesApi, sendMessageApi } from './requests';
 import { showWarning } from '@/shell/overlays';
 import { POLL_INTERVAL_MS, useVideoThread } from './useVideoThread';
@@ -32,17 +32,17 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-type Send = { status: number; data: unknown };
+type Send = PortalResult;
 
 // Every request waits until the test answers it.
-let polls: Deferred<OperationResult>[];
+let polls: Deferred<PortalResult>[];
 let sends: Deferred<Send>[];
 const getMessages = getMessagesApi as jest.Mock;
 const sendMessage = sendMessageApi as jest.Mock;
 const warning = showWarning as jest.Mock;
 const audio = createAudioPlayer as jest.Mock;
 
-const thread = (messages: unknown[], stamp: string | null, threadId: unknown = 7): OperationResult => ({
+const thread = (messages: unknown[], stamp: string | null, threadId: unknown = 7): PortalResult => ({
   ok: true,
   data: { message_thread_id: threadId, messages, last_message_timestamp: stamp },
 });
@@ -53,7 +53,7 @@ const q = (id: number, message = `q${id}`, updated_at = `T${id}`) => ({
   updated_at,
 });
 const a = (id: number, message = `a${id}`) => ({ id, message, is_admin_response: 1, updated_at: `T${id}` });
-const NETWORK: OperationResult = {
+const NETWORK: PortalResult = {
   ok: false,
   problem: 'offline',
   message: 'Network Error',
@@ -64,7 +64,7 @@ beforeEach(() => {
   polls = [];
   sends = [];
   getMessages.mockReset().mockImplementation(() => {
-    const d = deferred<OperationResult>();
+    const d = deferred<PortalResult>();
     polls.push(d);
     return d.promise;
   });
@@ -85,7 +85,7 @@ function mount(sliderId: string | number = 6) {
   return renderHook(() => useVideoThread(sliderId));
 }
 
-async function answerPoll(index: number, result: OperationResult) {
+async function answerPoll(index: number, result: PortalResult) {
   await act(async () => {
     polls[index].resolve(result);
   });
@@ -145,7 +145,7 @@ describe('polling', () => {
     expect(hook.result.current.sending).toBe(true);
     await tick(3 * POLL_INTERVAL_MS);
     expect(getMessages).toHaveBeenCalledTimes(1);
-    await answerSend(0, { status: 200, data: q(3, 'Pitanje') });
+    await answerSend(0, { ok: true, data: q(3, 'Pitanje') });
     expect(hook.result.current.sending).toBe(false);
     await tick();
     expect(getMessages).toHaveBeenCalledTimes(2);
@@ -239,7 +239,7 @@ describe('sending', () => {
     expect(sendMessage).toHaveBeenCalledWith('  Kako?  ', 7);
     expect(hook.result.current.question).toBe('');
     expect(shownIds(hook)).toEqual([1, 1000000001]);
-    await answerSend(0, { status: 200, data: q(2, '  Kako?  ') });
+    await answerSend(0, { ok: true, data: q(2, '  Kako?  ') });
     expect(shownIds(hook)).toEqual([1, 2]);
     expect(warning).not.toHaveBeenCalled();
   });
@@ -250,10 +250,10 @@ describe('sending', () => {
     await ask(hook, 'Prvo');
     await ask(hook, 'Drugo');
     expect(shownIds(hook)).toEqual([1000000001, 1000000002]);
-    await answerSend(1, { status: 200, data: q(11, 'Drugo') });
+    await answerSend(1, { ok: true, data: q(11, 'Drugo') });
     expect(shownIds(hook)).toEqual([1000000001, 11]);
     expect(hook.result.current.sending).toBe(true);
-    await answerSend(0, { status: 200, data: q(10, 'Prvo') });
+    await answerSend(0, { ok: true, data: q(10, 'Prvo') });
     expect(shownIds(hook)).toEqual([10, 11]);
     expect(hook.result.current.sending).toBe(false);
   });
@@ -261,21 +261,27 @@ describe('sending', () => {
   it.each([
     [
       'a refusal shows the portal text',
-      { status: 404, data: 'Konverzacija ne postoji' },
+      {
+        ok: false,
+        problem: 'rejected',
+        status: 404,
+        message: 'Request failed with status code 404',
+        said: 'Konverzacija ne postoji',
+      },
       'Konverzacija ne postoji',
     ],
     [
       'a refusal without text shows the general error',
-      { status: 202, data: undefined },
+      { ok: false, problem: 'server', status: 202, message: 'unknown_error' },
       'Došlo je do greške, molimo pokušajte ponovo',
     ],
     [
       'a request that failed on the way shows the general error, not the library text',
-      { status: -1, data: 'Request failed with status code 500' },
+      { ok: false, problem: 'server', message: 'Request failed with status code 500' },
       'Došlo je do greške, molimo pokušajte ponovo',
     ],
-    ['a 200 answer without a record', { status: 200, data: 'ok' }, 'ERROR'],
-  ])('%s and the question keeps its hourglass', async (_label, result, text) => {
+    ['a 200 answer without a record', { ok: true, data: 'ok' }, 'ERROR'],
+  ] as [string, Send, string][])('%s and the question keeps its hourglass', async (_label, result, text) => {
     const hook = mount();
     await answerPoll(0, thread([], null));
     await ask(hook, 'Pitanje');
@@ -310,7 +316,7 @@ describe('sending', () => {
     const hook = mount();
     await answerPoll(0, thread([q(1)], 'T1'));
     await ask(hook, 'Pitanje');
-    await answerSend(0, { status: 200, data: q(3, 'Pitanje', 'T3') });
+    await answerSend(0, { ok: true, data: q(3, 'Pitanje', 'T3') });
     await tick();
     expect(getMessages).toHaveBeenLastCalledWith(6, 'T1');
     // the distributor answered (2) before the question was stored (3)
@@ -326,17 +332,20 @@ describe('sending', () => {
     await ask(hook, 'Pitanje');
     await answerPoll(1, thread([a(2)], 'T2'));
     expect(shownIds(hook)).toEqual([1, 1000000001, 2]);
-    await answerSend(0, { status: 200, data: q(3, 'Pitanje') });
+    await answerSend(0, { ok: true, data: q(3, 'Pitanje') });
     expect(shownIds(hook)).toEqual([1, 3, 2]);
   });
 });
 
 describe('a send that timed out after the portal stored the question', () => {
-  const TIMEOUT: Send = { status: -1, data: 'timeout of 5000ms exceeded' };
+  const TIMEOUT: Send = { ok: false, problem: 'timeout', message: 'timeout of 5000ms exceeded' };
 
   it.each<[string, (d: Deferred<Send>) => void]>([
     ['a time-out', (d) => d.resolve(TIMEOUT)],
-    ['a server error', (d) => d.resolve({ status: 500, data: 'Server Error' })],
+    [
+      'a server error',
+      (d) => d.resolve({ ok: false, problem: 'server', status: 500, message: 'Server Error' }),
+    ],
     ['an unexpected failure', (d) => d.reject(new Error('boom'))],
   ])('after %s the stored copy replaces the hourglass entry', async (_label, fail) => {
     const hook = mount();
@@ -355,7 +364,13 @@ describe('a send that timed out after the portal stored the question', () => {
     const hook = mount();
     await answerPoll(0, thread([], null));
     await ask(hook, 'Pitanje');
-    await answerSend(0, { status: 422, data: 'Poruka je obavezna' });
+    await answerSend(0, {
+      ok: false,
+      problem: 'rejected',
+      status: 422,
+      message: 'rejected',
+      said: 'Poruka je obavezna',
+    });
     await tick();
     await answerPoll(1, thread([q(2, 'Pitanje')], 'T2'));
     expect(shownIds(hook)).toEqual([1000000001, 2]);
@@ -390,7 +405,7 @@ describe('closing the page', () => {
     await answerPoll(0, thread([], null));
     await ask(hook, 'Pitanje');
     hook.unmount();
-    await answerSend(0, { status: 500, data: 'Server Error' });
+    await answerSend(0, { ok: false, problem: 'server', status: 500, message: 'Server Error' });
     expect(warning).not.toHaveBeenCalled();
     await tick(3 * POLL_INTERVAL_MS);
     expect(getMessages).toHaveBeenCalledTimes(1);

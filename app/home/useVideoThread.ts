@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { OperationResult } from '@/account/portal';
+import type { PortalResult } from '@/account/portal';
 
 import { getMessagesApi, sendMessageApi } from './requests';
 import { t } from '@/shell/i18n';
+import { sendFailureText } from '@/shell/problem';
 import { showWarning } from '@/shell/overlays';
 import { createMessageSound, type MessageSound } from './messageSound';
 import {
@@ -33,20 +34,11 @@ export interface VideoThread {
 }
 
 /**
- * What a refused send tells the partner: the portal's own text; for a request that failed on the
- * way (-1) the text is the HTTP library's, in English, so the general error is shown instead.
- */
-function refusalText(status: number, data: unknown): string {
-  if (status !== -1 && typeof data === 'string' && data.trim() !== '') return data;
-  return t('general.error_loading_try_again');
-}
-
-/**
  * The portal answered that it did not take the question (4xx). Any other failure (a time-out, a
  * failure on the way, a server error) leaves open whether the question was stored.
  */
-function isRefusal(status: number): boolean {
-  return status >= 400 && status < 500;
+function isRefusal(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 /**
@@ -90,7 +82,7 @@ export function useVideoThread(sliderId: string | number): VideoThread {
     if (!alive.current || polling.current || before.sendsInFlight > 0) return;
     polling.current = true;
     const sentStamp = before.lastTimestamp;
-    let result: OperationResult | null = null;
+    let result: PortalResult | null = null;
     try {
       result = await getMessagesApi(sliderId, sentStamp);
     } catch {
@@ -140,7 +132,7 @@ export function useVideoThread(sliderId: string | number): VideoThread {
     try {
       const result = await sendMessageApi(text, threadId);
       if (!alive.current) return;
-      if (result.status === 200) {
+      if (result.ok) {
         const record = readMessage(result.data);
         if (record) commit(sendStored(current.current, started.pendingId, record));
         else {
@@ -149,7 +141,7 @@ export function useVideoThread(sliderId: string | number): VideoThread {
         }
       } else {
         if (!isRefusal(result.status)) commit(sendUnconfirmed(current.current, started.pendingId));
-        showWarning(refusalText(result.status, result.data));
+        showWarning(sendFailureText(result));
       }
     } catch {
       if (alive.current) {

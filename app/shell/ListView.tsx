@@ -12,6 +12,8 @@ export interface ListViewProps<T extends Identified> {
   emptyText?: string | null;
   emptyIcon?: string | null;
   testID?: string;
+  /** Drawn above the items and scrolled with them; without items, above what shows instead. */
+  header?: React.ReactElement | null;
 }
 
 /**
@@ -26,11 +28,15 @@ export function ListView<T extends Identified>({
   emptyText = null,
   emptyIcon = null,
   testID,
+  header = null,
 }: ListViewProps<T>) {
   if (!list || list.length === 0) {
     return (
       <View style={styles.fill}>
-        <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+        {header}
+        <View style={styles.fill}>
+          <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+        </View>
       </View>
     );
   }
@@ -43,6 +49,7 @@ export function ListView<T extends Identified>({
       renderItem={renderItem}
       keyExtractor={itemKey}
       inverted={inverted}
+      ListHeaderComponent={header}
       initialNumToRender={15}
       showsVerticalScrollIndicator={false}
     />

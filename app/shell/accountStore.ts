@@ -96,3 +96,14 @@ export async function removeValues(keys: readonly string[]): Promise<boolean> {
   }
   return removed;
 }
+
+/** The plain store's keys that start with the prefix; none on any failure. */
+export async function plainKeysStartingWith(prefix: string): Promise<string[]> {
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    return keys.filter((key) => key.startsWith(prefix) && !isSecretKey(key));
+  } catch (e) {
+    logger.error('GRESKA storage keys', prefix, (e as Error)?.name ?? 'Error');
+    return [];
+  }
+}

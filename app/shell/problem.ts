@@ -1,5 +1,5 @@
 import { t } from './i18n';
-import { type RequestFailure, TIMEOUT_CODE } from './transport';
+import { type LoadOutcome, parsedOutcome } from './useLoad';
 
 // The one failure vocabulary of every service (portal, HaynesPro, the transport under them): what
 // went wrong, named once, and the text a partner reads for it, chosen here and nowhere else.
@@ -27,21 +27,23 @@ export interface Failure {
   message: string;
   /** The HTTP status, when the service answered. */
   status?: number;
+  /** A text of the service's own meant for the partner, when its answer gave one. */
+  said?: string;
 }
 
-/**
- * What a request of any service ends with. `savedAt`: the data are an answer kept on the device,
- * given because the service could not be reached; the time that answer came.
- */
-export type Result<T> = { ok: true; data: T; savedAt?: number } | Failure;
+export interface Success<T> {
+  ok: true;
+  data: T;
+  /** The data are an answer kept on the device, given because the service could not be reached: the time that answer came. */
+  savedAt?: number;
+}
 
-/** The problem of a transport failure. */
-export function problemOf(failure: RequestFailure | null): Problem {
-  if (failure === null) return 'ended';
-  if (failure.code === TIMEOUT_CODE) return 'timeout';
-  const status = failure.response?.status;
-  if (status === undefined) return 'offline';
-  return status >= 500 ? 'server' : 'rejected';
+/** What a request of any service ends with; `F` narrows the failure a service adds to (422's body). */
+export type Result<T, F extends Failure = Failure> = Success<T> | F;
+
+/** The ended session as a result: nothing to show, nothing more to do. */
+export function ended(message = 'session ended'): Failure {
+  return { ok: false, problem: 'ended', message };
 }
 
 export type Service = 'portal' | 'haynespro';
@@ -52,4 +54,30 @@ export function problemText(problem: Problem, service: Service): string {
   return problem === 'timeout'
     ? t('general.data_loading_timeout_error')
     : t('general.error_loading_try_again');
+}
+
+/** The text a partner reads for a send that failed: the service's own text, else the general error. */
+export function sendFailureText(failure: Failure): string {
+  const said = failure.said;
+  return said !== undefined && said.trim() !== '' ? said : t('general.error_loading_try_again');
+}
+
+/**
+ * A request's result as the load hook takes it: the (parsed) data; the text of its problem (also
+ * for a body that `parse` refuses, by giving undefined); nothing when the session ended.
+ */
+export function loadOutcome<A, T = A>(
+  result: Result<A>,
+  service: Service,
+  parse?: (body: A) => T | undefined,
+): LoadOutcome<T> {
+  if (!result.ok) {
+    if (result.problem === 'ended') return { kind: 'none' };
+    return { kind: 'error', error: problemText(result.problem, service) };
+  }
+  return parsedOutcome(
+    result.data,
+    parse as ((body: unknown) => T | undefined) | undefined,
+    problemText('bad-data', service),
+  );
 }

@@ -32,7 +32,7 @@ describe('the HTTP library fetched with the first request', () => {
     const portal = transport.createTransport({ baseUrl: base });
 
     const first = await portal.send({ method: 'GET', path: 'sliders' });
-    expect(first).toEqual({ ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } });
+    expect(first).toEqual({ ok: false, problem: 'offline', message: 'Network Error' });
 
     jest.dontMock('axios');
     const second = await portal.send({ method: 'GET', path: 'sliders' });

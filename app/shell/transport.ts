@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { logger } from './logger';
+import type { Failure, Problem, Success } from './problem';
 
 // One way to send an HTTP request for every service of the application. A transport is bound to
 // one base address; it gives up after its time-out, writes one log line for an unusable answer
@@ -10,26 +11,25 @@ import { logger } from './logger';
 
 export type HttpMethod = 'GET' | 'POST';
 
-/** Code of the request failure that reports the time-out. */
-export const TIMEOUT_CODE = 'ECONNABORTED';
+/** Code of the HTTP library's failure that reports the time-out. */
+const TIMEOUT_CODE = 'ECONNABORTED';
 
-/** Every failed exchange: an error status (with its body), no answer at all, or the time-out. */
-export interface RequestFailure {
-  /** "ECONNABORTED" for the time-out; otherwise the HTTP library's code ("ERR_NETWORK", ...). */
-  code: string;
-  message: string;
-  /** Present when the service did answer. */
-  response?: { status: number; data: unknown };
+/** An answer of a success status (any 2xx): its body, with the status. */
+export interface Answer<T> extends Success<T> {
+  status: number;
+}
+
+/** A failed exchange; when the service answered with an error status, also what its body held. */
+export interface TransportFailure extends Failure {
+  body?: unknown;
 }
 
 /**
- * The outcome of a request: the answer of a success status (any 2xx), a failure, or
- * `failure: null` when the session ended while the request was under way (nothing to show).
+ * The outcome of a request in the one vocabulary: the answer of a success status, or a failure:
+ * `timeout`, `offline` (no answer), `server` (5xx), `rejected` (another error status), `ended`
+ * when the session ended while the request was under way (nothing to show).
  */
-export type TransportResult<T = unknown> =
-  | { ok: true; status: number; data: T }
-  | { ok: false; failure: RequestFailure }
-  | { ok: false; failure: null };
+export type TransportResult<T = unknown> = Answer<T> | TransportFailure;
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -132,6 +132,14 @@ export function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
 }
 
+function failure(problem: Problem, message: string): TransportFailure {
+  return { ok: false, problem, message };
+}
+
+function timeout(limit: number): TransportFailure {
+  return failure('timeout', `timeout of ${limit}ms exceeded`);
+}
+
 export function createTransport(options: TransportOptions): Transport {
   let baseUrl = withTrailingSlash(options.baseUrl);
   let timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -146,7 +154,7 @@ export function createTransport(options: TransportOptions): Transport {
     url: string,
     body: unknown,
     headers: Record<string, string>,
-  ): Promise<{ ok: true; status: number; data: T } | { ok: false; failure: RequestFailure }> {
+  ): Promise<TransportResult<T>> {
     const limit = timeoutMs;
     // The HTTP library's own time-out only counts idle time on some platforms: this timer
     // covers the whole exchange.
@@ -162,9 +170,7 @@ export function createTransport(options: TransportOptions): Transport {
     } catch {
       clearTimeout(timer);
       log(timedOut ? TIMEOUT_CODE : 'ERR_NETWORK', method, url);
-      return timedOut
-        ? { ok: false, failure: { code: TIMEOUT_CODE, message: `timeout of ${limit}ms exceeded` } }
-        : { ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } };
+      return timedOut ? timeout(limit) : failure('offline', 'Network Error');
     }
     const { isAxiosError } = library;
     http ??= library.create({ timeout: timeoutMs, headers: { Accept: 'application/json' } });
@@ -181,26 +187,26 @@ export function createTransport(options: TransportOptions): Transport {
     } catch (e) {
       if (timedOut || (isAxiosError(e) && e.code === TIMEOUT_CODE)) {
         log(TIMEOUT_CODE, method, url);
-        return { ok: false, failure: { code: TIMEOUT_CODE, message: `timeout of ${limit}ms exceeded` } };
+        return timeout(limit);
       }
       if (!isAxiosError(e)) {
         log('ERR_UNKNOWN', method, url);
-        return { ok: false, failure: { code: 'ERR_UNKNOWN', message: 'Request failed' } };
+        return failure('offline', 'Request failed');
       }
       const response = e.response;
       if (!response) {
         const code = e.code || 'ERR_NETWORK';
         log(code, method, url);
-        return { ok: false, failure: { code, message: e.message || 'Network Error' } };
+        return failure('offline', e.message || 'Network Error');
       }
       log(response.status, method, url);
       return {
-        ok: false,
-        failure: {
-          code: e.code || (response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'),
-          message: e.message || `Request failed with status code ${response.status}`,
-          response: { status: response.status, data: response.data },
-        },
+        ...failure(
+          response.status >= 500 ? 'server' : 'rejected',
+          e.message || `Request failed with status code ${response.status}`,
+        ),
+        status: response.status,
+        body: response.data,
       };
     } finally {
       clearTimeout(timer);
@@ -230,8 +236,7 @@ export function createTransport(options: TransportOptions): Transport {
       }
       const result = await exchange<T>(request.method, url, request.body, credentials.headers ?? {});
       if (result.ok) return result;
-      const response = result.failure.response;
-      const refused = response?.status === 401 && !isEmptyBody(response.data);
+      const refused = result.status === 401 && !isEmptyBody(result.body);
       if (!refused || renewed || request.renewable === false || !credentials.renew) return result;
       let ok = false;
       try {
@@ -239,7 +244,7 @@ export function createTransport(options: TransportOptions): Transport {
       } catch {
         ok = false;
       }
-      if (!ok) return { ok: false, failure: null };
+      if (!ok) return failure('ended', 'session ended');
       renewed = true;
     }
   }

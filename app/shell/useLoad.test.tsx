@@ -4,30 +4,19 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  configurePortalForTests,
-  loadFailureText,
-  portal,
-  portalLoader,
-  type PortalResult,
-} from '@/account/portal';
+import { configurePortalForTests, portal, portalLoader, type PortalResult } from '@/account/portal';
 import { t, type TxKey } from './i18n';
+import { problemText } from './problem';
 import { listBody, type LoadOutcome, useLoad } from './useLoad';
 
 type Result = PortalResult<unknown>;
 
-const TIMEOUT: Result = {
-  ok: false,
-  failure: { code: 'ECONNABORTED', message: 'timeout of 5000ms exceeded' },
-};
-const NETWORK: Result = { ok: false, failure: { code: 'ERR_NETWORK', message: 'Network Error' } };
-const REFUSED: Result = {
-  ok: false,
-  failure: { code: 'ERR_BAD_REQUEST', message: 'x', response: { status: 401, data: { m: 1 } } },
-};
-const REJECTED: Result = { ok: false, failure: { status: 422, data: {} } };
-const NO_ANSWER: Result = { ok: false, failure: null };
-const answer = (data: unknown): Result => ({ ok: true, status: 200, data });
+const TIMEOUT: Result = { ok: false, problem: 'timeout', message: 'timeout of 5000ms exceeded' };
+const NETWORK: Result = { ok: false, problem: 'offline', message: 'Network Error' };
+const REFUSED: Result = { ok: false, problem: 'rejected', message: 'x', status: 401 };
+const REJECTED: Result = { ok: false, problem: 'rejected', message: 'rejected', status: 422, body: {} };
+const NO_ANSWER: Result = { ok: false, problem: 'ended', message: 'session ended' };
+const answer = (data: unknown): Result => ({ ok: true, data });
 
 type Outcome = LoadOutcome<unknown>;
 const data = (value: unknown): Outcome => ({ kind: 'data', data: value });
@@ -64,13 +53,9 @@ describe('portal loads', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the time-out text only for ECONNABORTED', () => {
-    expect(loadFailureText({ code: 'ECONNABORTED', message: '' })).toBe(
-      t('general.data_loading_timeout_error'),
-    );
-    expect(loadFailureText({ code: 'ERR_BAD_RESPONSE', message: '' })).toBe(
-      t('general.error_loading_try_again'),
-    );
+  it('gives the time-out text only for the time-out', () => {
+    expect(problemText('timeout', 'portal')).toBe(t('general.data_loading_timeout_error'));
+    expect(problemText('server', 'portal')).toBe(t('general.error_loading_try_again'));
   });
 });
 

@@ -4,9 +4,19 @@ import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
 import { openModelGroups } from './openers';
+import { RecentVehiclesBlock } from './RecentVehiclesBlock';
+import { useRecentVehicles } from './recentVehicles';
 import type { TechdataParams } from './routeParams';
 
-/** The vehicle identification: the makes. */
+/** The vehicle identification: the makes, under the types opened last. */
 export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_ChooseMakeScreen'>) {
-  return <IdentificationScreen route="1_ChooseMakeScreen" params={route.params} open={openModelGroups} />;
+  const recent = useRecentVehicles();
+  return (
+    <IdentificationScreen
+      route="1_ChooseMakeScreen"
+      params={route.params}
+      open={openModelGroups}
+      header={<RecentVehiclesBlock list={recent} />}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListView } from '@/shell/lists';
@@ -10,7 +10,8 @@ import { useListSearch } from '@/shell/useListSearch';
 
 import type { HpId } from './haynesProClient';
 import { openSubject } from './openers';
-import { idParam } from './params';
+import { idParam, optionalText } from './params';
+import { recordRecentVehicle } from './recentVehicles';
 import type { TechdataParams } from './routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
 import { ChevronCard } from './ChevronCard';
@@ -25,9 +26,22 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
   const carType = idParam(params, 'vehicle_id');
   const full = useMemo(() => buildSubjectList(params?.subjects), [params?.subjects]);
   const search = useListSearch(full, searchSubjects);
+  const name = textParam(params, 'name');
+  const engineCode = optionalText(params, 'engineCode');
+  const subjects = params?.subjects;
+  useEffect(() => {
+    // the type goes on top of the make screen's recent vehicles; one without id or name cannot
+    if (carType === null || name === '') return;
+    void recordRecentVehicle({
+      id: carType,
+      name,
+      ...(engineCode ? { engineCode } : {}),
+      ...(Array.isArray(subjects) ? { subjects: subjects.filter((s) => typeof s === 'string') } : {}),
+    });
+  }, [carType, name, engineCode, subjects]);
   return (
     <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} />
+      <SearchHeader title={name} search={search} />
       <ListView
         list={search.shown}
         error={null}

@@ -19,10 +19,13 @@ export function IdentificationScreen({
   route,
   params,
   open,
+  header = null,
 }: {
   route: IdentificationRoute;
   params: object | undefined;
   open: (node: VehicleNode) => void;
+  /** Drawn above the level's list, which its search does not filter. */
+  header?: React.ReactElement | null;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
   const { accountMissing, error, savedAt, reload, search } = useIdentification(
@@ -41,6 +44,7 @@ export function IdentificationScreen({
           error={error}
           renderItem={({ item }) => <VehicleCard node={item} open={open} />}
           testID="vehicle-list"
+          header={header}
         />
       )}
     </View>

@@ -505,14 +505,26 @@ describe('answers', () => {
 
 describe('toErrorResult', () => {
   it.each<[string, Parameters<typeof toErrorResult>[0], string]>([
-    ['the time-out marker', HP_TIMEOUT_MARKER, HP_TIMEOUT_MARKER],
-    ['a body with a message', { status: 201, data: { message: 'x' } }, 'x'],
-    ['a body without message', { status: 201, data: { other: 1 } }, ''],
-    ['a failure with a description', { description: 'socket hang up' }, 'socket hang up'],
-    ['a failure without anything', {}, 'unknown_error'],
+    [
+      'the time-out',
+      { ok: false, problem: 'timeout', message: 'timeout of 200ms exceeded' },
+      HP_TIMEOUT_MARKER,
+    ],
+    ['a body with a message', { ok: true, status: 201, data: { message: 'x' } }, 'x'],
+    ['a body without message', { ok: true, status: 201, data: { other: 1 } }, ''],
+    [
+      'a failure with a description',
+      { ok: false, problem: 'offline', message: 'socket hang up' },
+      'socket hang up',
+    ],
+    ['a failure without anything', { ok: false, problem: 'offline', message: '' }, 'unknown_error'],
     [
       'a description that names the address with its query',
-      { description: 'failed: http://hp.example/x?vrid=abc&distributorPassword=p at http://hp.example/y#z' },
+      {
+        ok: false,
+        problem: 'offline',
+        message: 'failed: http://hp.example/x?vrid=abc&distributorPassword=p at http://hp.example/y#z',
+      },
       'failed: http://hp.example/x at http://hp.example/y',
     ],
   ])('%s', (_what, outcome, message) => {

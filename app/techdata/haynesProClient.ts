@@ -7,9 +7,9 @@ import {
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
 } from '@/shell/config';
-import { type Failure, type Problem, problemOf, problemText, type Result } from '@/shell/problem';
-import { createTransport, type QueryValue, TIMEOUT_CODE, type TransportResult } from '@/shell/transport';
-import { type LoadOutcome, parsedOutcome, withSavedAt } from '@/shell/useLoad';
+import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/problem';
+import { createTransport, type QueryValue, type TransportResult } from '@/shell/transport';
+import { type LoadOutcome, withSavedAt } from '@/shell/useLoad';
 
 import {
   checkIfHaynesProApiCounterLimitReached,
@@ -102,29 +102,20 @@ function errorResult(problem: Problem, message: string, status?: number): HpErro
 }
 
 /**
- * The outcome of one request as the client decides on it: the time-out marker, a 2xx answer, or
- * another failure (an error status or no answer), with its description and without a body.
+ * The error result of an exchange that gave no usable answer: the time-out marker for the
+ * time-out; the message of a success status's body, or of the failure.
  */
-export type HpOutcome =
-  typeof HP_TIMEOUT_MARKER | { status: number; data: unknown } | { description?: string | null };
-
-function outcomeOf(result: TransportResult): HpOutcome {
-  if (result.ok) return { status: result.status, data: result.data };
-  if (result.failure === null) return {};
-  if (result.failure.code === TIMEOUT_CODE) return HP_TIMEOUT_MARKER;
-  return { description: result.failure.message };
-}
-
-/** The error result of an outcome that is not usable. */
-export function toErrorResult(outcome: HpOutcome, problem: Problem = 'server'): HpError {
-  if (outcome === HP_TIMEOUT_MARKER) return errorResult('timeout', HP_TIMEOUT_MARKER);
-  const status = 'status' in outcome ? outcome.status : undefined;
-  if ('data' in outcome && outcome.data !== undefined && outcome.data !== null && outcome.data !== '') {
-    const message = isRecord(outcome.data) ? outcome.data.message : undefined;
-    return errorResult(problem, typeof message === 'string' ? message : '', status);
+export function toErrorResult(result: TransportResult): HpError {
+  if (!result.ok) {
+    if (result.problem === 'timeout') return errorResult('timeout', HP_TIMEOUT_MARKER);
+    return errorResult(result.problem, result.message || UNKNOWN_ERROR);
   }
-  if ('description' in outcome && outcome.description) return errorResult(problem, outcome.description);
-  return errorResult(problem, UNKNOWN_ERROR, status);
+  const { status, data } = result;
+  if (data !== undefined && data !== null && data !== '') {
+    const message = isRecord(data) ? data.message : undefined;
+    return errorResult('server', typeof message === 'string' ? message : '', status);
+  }
+  return errorResult('server', UNKNOWN_ERROR, status);
 }
 
 function statusCode(body: unknown): unknown {
@@ -235,9 +226,8 @@ async function call<T>(
       return { ok: true, data: result.data };
     }
     transport.logUnusable(result.status, 'GET', path);
-    return toErrorResult(outcomeOf(result), 'server');
   }
-  return toErrorResult(outcomeOf(result), problemOf(result.failure));
+  return toErrorResult(result);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -521,16 +511,15 @@ export const haynesPro = {
  * Runs an operation for the load hook: an error result, or a body that `parse` refuses (gives
  * undefined for), is the HaynesPro loading error; otherwise the (parsed) body is the data.
  */
-export async function hpLoad<T = unknown>(
-  operation: () => Promise<HpResult<unknown>>,
-  parse?: (body: unknown) => T | undefined,
+export async function hpLoad<A, T = A>(
+  operation: () => Promise<HpResult<A>>,
+  parse?: (body: A) => T | undefined,
 ): Promise<LoadOutcome<T>> {
-  let result: HpResult<unknown>;
+  let result: HpResult<A>;
   try {
     result = await operation();
   } catch {
     result = errorResult('bad-data', UNKNOWN_ERROR);
   }
-  if (!result.ok) return { kind: 'error', error: problemText(result.problem, 'haynespro') };
-  return withSavedAt(parsedOutcome(result.data, parse, problemText('bad-data', 'haynespro')), result.savedAt);
+  return withSavedAt(loadOutcome(result, 'haynespro', parse), result.ok ? result.savedAt : undefined);
 }

@@ -4,6 +4,7 @@ import { showInDevelopment } from '@/shell/tileHandler';
 import type { HpId } from './haynesProClient';
 import { imageTag, type ImageTagOptions } from '@/shell/html';
 import { subjectNames, type VehicleNode } from './identification';
+import type { RecentVehicle } from './recentVehicles';
 import type { IdentificationParams } from './routeParams';
 import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
 
@@ -31,7 +32,18 @@ export function openTypes(model: VehicleNode): void {
 }
 
 export function openSubjects(type: VehicleNode): void {
-  navigate('5_ChooseSubjectScreen', identificationParams(type));
+  const engineCode = typeof type.engineCode === 'string' && type.engineCode !== '' ? type.engineCode : null;
+  navigate('5_ChooseSubjectScreen', { ...identificationParams(type), ...(engineCode ? { engineCode } : {}) });
+}
+
+/** The subject chooser of a type opened before, with the subjects its identification gave. */
+export function openRecentVehicle(vehicle: RecentVehicle): void {
+  navigate('5_ChooseSubjectScreen', {
+    name: vehicle.name,
+    vehicle_id: vehicle.id,
+    ...(vehicle.subjects ? { subjects: vehicle.subjects } : {}),
+    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+  });
 }
 
 /** Opens a subject's first screen with its label and the type; a subject without one is being made. */

@@ -49,7 +49,8 @@ export type TechdataParams = {
   '2_ChooseModelGroupScreen': IdentificationParams;
   '3_ChooseModelScreen': IdentificationParams;
   '4_ChooseTypeScreen': IdentificationParams;
-  '5_ChooseSubjectScreen': IdentificationParams;
+  /** `engineCode`: the type's engine code, when its answer gave one. */
+  '5_ChooseSubjectScreen': IdentificationParams & { engineCode?: string };
   /** `carTypeGroup` and `filterText` come from smart links. */
   '6_AdjustmentsScreen': SubjectParams & { carTypeGroup?: HpId | null; filterText?: string | null };
   StoriesOverviewScreen: SubjectParams;

@@ -293,6 +293,10 @@ const me = {
     fault_codes: {
       enter_fault_code: 'Morate unijeti kod greške',
     },
+    recent_vehicles: {
+      title: 'Nedavna vozila',
+      engine_code: 'Kod motora: %{code}',
+    },
   },
   drawingScreen: {
     additional_info: 'Dodatne informacije:',
