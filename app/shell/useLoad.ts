@@ -156,16 +156,19 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
     queryClient,
   );
 
-  // a reset query starts empty and loads again, a kept one keeps its answer meanwhile; the answer
-  // of a load under way is then ignored
+  // a reset query starts empty and loads again; a query with a key keeps its last answer (not an
+  // error) meanwhile. The answer of a load under way is then ignored.
   const keeps = given !== undefined;
   const again = useCallback(
     () =>
-      runAfresh(() =>
-        keeps
-          ? queryClient.refetchQueries({ queryKey: key, exact: true })
-          : queryClient.resetQueries({ queryKey: key, exact: true }),
-      ),
+      runAfresh(async () => {
+        const held = queryClient.getQueryData<Held<T>>(key);
+        if (!keeps || held === undefined || held.error !== null) {
+          return queryClient.resetQueries({ queryKey: key, exact: true });
+        }
+        await queryClient.cancelQueries({ queryKey: key, exact: true });
+        return queryClient.refetchQueries({ queryKey: key, exact: true });
+      }),
     [key, keeps],
   );
   const reload = useCallback(() => void again(), [again]);
