@@ -56,11 +56,32 @@ export function watchForeground(onForeground: () => void): () => void {
 let keeping: Keeping | null = null;
 
 /**
+ * Whose kept answers may stay in memory: the partner of the last login, null after a logout,
+ * undefined before either (the answers read back at the start are then those of the partner
+ * still signed in).
+ */
+let keptFor: string | null | undefined;
+
+/** Forgets the kept answers of everyone but `keptFor` (their removal reaches the device too). */
+function forgetOthers(): void {
+  if (keptFor === undefined) return;
+  const cache = queryClient.getQueryCache();
+  for (const query of cache.getAll()) {
+    const owner = keptOwner(query.queryKey);
+    if (owner !== null && owner !== keptFor) cache.remove(query);
+  }
+}
+
+/**
  * Starts keeping the kept answers on the device: reads back those stored before, then stores
  * every change. Once per application; gives the stop.
  */
 export function startKeepingAnswers(): () => void {
-  keeping ??= keepQueries(queryClient, keptStorage);
+  if (!keeping) {
+    keeping = keepQueries(queryClient, keptStorage);
+    // a logout or a login while they were still being read back: what came back is not kept
+    void keeping.restored.then(forgetOthers);
+  }
   const own = keeping;
   return () => {
     own.stop();
@@ -92,17 +113,18 @@ export async function runAfresh<T>(run: () => Promise<T>): Promise<T> {
 
 /**
  * Forgets every loaded answer, at a logout also those stored on the device. A login of a partner
- * (`keepFor`) forgets everything but that partner's kept answers.
+ * (`keepFor`) forgets everything but that partner's kept answers, in memory and on the device.
  */
 export function clearQueryCache(keepFor?: string): void {
+  keptFor = keepFor ?? null;
   if (keepFor === undefined) {
     queryClient.clear();
     void keeping?.forget();
-    return;
+  } else {
+    const cache = queryClient.getQueryCache();
+    for (const query of cache.getAll()) {
+      if (keptOwner(query.queryKey) !== keepFor) cache.remove(query);
+    }
+    queryClient.getMutationCache().clear();
   }
-  const cache = queryClient.getQueryCache();
-  for (const query of cache.getAll()) {
-    if (keptOwner(query.queryKey) !== keepFor) cache.remove(query);
-  }
-  queryClient.getMutationCache().clear();
 }
