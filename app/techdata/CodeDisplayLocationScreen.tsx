@@ -39,7 +39,7 @@ export default function CodeDisplayLocationScreen({
   const { data, error, savedAt, reload } = useLoad(loader, { empty: [] });
   return (
     <View style={styles.screen}>
-      <Header title={name} />
+      <Header title={name} onReload={reload} />
       <SavedDataNotice savedAt={savedAt} onReload={reload} />
       <ListView
         list={data}

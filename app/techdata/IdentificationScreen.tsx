@@ -34,7 +34,7 @@ export function IdentificationScreen({
   );
   return (
     <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} />
+      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
       <SavedDataNotice savedAt={savedAt} onReload={reload} />
       {accountMissing ? (
         <ErrorView text={t('hp.account_not_available')} icon="warning" />

@@ -94,7 +94,7 @@ export function RepairTimeList({ level, params }: { level: RepairTimeLevel; para
   const next = NEXT[level];
   return (
     <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} />
+      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
       <SavedDataNotice savedAt={savedAt} onReload={reload} />
       <ListView
         list={search.shown}

@@ -33,6 +33,7 @@ export function TreeDataScreen<T extends object, P, H = never>({
       <Header
         title={textParam(routeParams, 'name')}
         right={tree.searchable ? <HeaderSearchToggle {...tree.toggle} /> : null}
+        onReload={tree.refresh}
         search={tree.searchable && tree.search}
         onSearch={tree.searchable ? tree.onSearch : null}
       />

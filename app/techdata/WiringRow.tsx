@@ -45,7 +45,11 @@ export function WiringList({
   const { error, savedAt, reload, search } = useHpList(loader, NO_ITEMS, filter);
   return (
     <View style={styles.screen}>
-      {searchFields ? <SearchHeader title={title} search={search} /> : <Header title={title} />}
+      {searchFields ? (
+        <SearchHeader title={title} search={search} onReload={reload} />
+      ) : (
+        <Header title={title} onReload={reload} />
+      )}
       <SavedDataNotice savedAt={savedAt} onReload={reload} />
       <ListView
         list={search.shown}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { storeValue } from '@/shell/accountStore';
@@ -88,6 +88,34 @@ describe('a repeat within a day', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Mjenjač')).toBeTruthy();
     expect(hp.requestsTo(ADJUSTMENTS)).toHaveLength(2);
+  });
+});
+
+describe("the header's reload", () => {
+  const makes = (name: string) => ({ status: 200, body: { subElements: [{ id: 5, fullName: name }] } });
+  it.each<[string, string, () => void]>([
+    [
+      'a tree screen',
+      ADJUSTMENTS,
+      () => {
+        hp.answer(ADJUSTMENTS, { status: 200, body: tree('Motor') }, { status: 200, body: tree('Mjenjač') });
+        renderScreen('6_AdjustmentsScreen', { name: 'Podešavanja', carType: 1 });
+      },
+    ],
+    [
+      'an identification level',
+      'getIdentificationTree',
+      () => {
+        hp.answer('getIdentificationTree', makes('Motor'), makes('Mjenjač'));
+        renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
+      },
+    ],
+  ])('on %s asks HaynesPro again, whatever is kept', async (_case, operation, open) => {
+    open();
+    expect(await screen.findByText('Motor')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Osvježi' }));
+    expect(await screen.findByText('Mjenjač')).toBeTruthy();
+    expect(hp.requestsTo(operation)).toHaveLength(2);
   });
 });
 

@@ -355,6 +355,7 @@ const me = {
     technical_data: 'Tehnički podaci vozila',
     back: 'Nazad',
     search: 'Pretraga',
+    reload: 'Osvježi',
     loading: 'Učitavanje',
     close: 'Zatvori',
     increase: 'Povećaj',
