@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { storeValue } from '@/shell/accountStore';
+import { keptStorage } from '@/shell/keptStorage';
 import { PASSWORD, TOKEN, USERNAME } from '@/shell/config';
 import { clearQueryCache, queryClient, runAfresh, startKeepingAnswers } from '@/shell/queryClient';
 import { renderScreen } from '@/testing';
@@ -140,8 +140,8 @@ describe('two partners on one device', () => {
     try {
       hp.answer(ADJUSTMENTS, { status: 200, body: tree('Motor') });
       await adjustments();
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORED)).toContain('partner-a'));
-      const text = (await AsyncStorage.getItem(STORED)) ?? '';
+      await waitFor(async () => expect(await keptStorage.getItem(STORED)).toContain('partner-a'));
+      const text = (await keptStorage.getItem(STORED)) ?? '';
       // what is kept holds the answer and its inputs, never the VRID, passwords or tokens
       for (const secret of ['vrid-1', TEST_DISTRIBUTOR.password, 'partner-S3cret', 'token-77']) {
         expect(text).not.toContain(secret);
@@ -152,8 +152,8 @@ describe('two partners on one device', () => {
       await signInAs('partner-b');
       expect(keptPartners()).toEqual([]);
       await adjustments();
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORED)).toContain('partner-b'));
-      expect(await AsyncStorage.getItem(STORED)).not.toContain('partner-a');
+      await waitFor(async () => expect(await keptStorage.getItem(STORED)).toContain('partner-b'));
+      expect(await keptStorage.getItem(STORED)).not.toContain('partner-a');
       expect(keptPartners()).toEqual(['partner-b']);
 
       // B's own login again keeps B's answers
@@ -161,7 +161,7 @@ describe('two partners on one device', () => {
       expect(keptPartners()).toEqual(['partner-b']);
 
       clearQueryCache();
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORED)).toBeNull());
+      await waitFor(async () => expect(await keptStorage.getItem(STORED)).toBeNull());
       expect(keptPartners()).toEqual([]);
     } finally {
       stop();
@@ -172,7 +172,7 @@ describe('two partners on one device', () => {
     const first = startKeepingAnswers();
     hp.answer(ADJUSTMENTS, { status: 200, body: tree('Motor') });
     await adjustments();
-    await waitFor(async () => expect(await AsyncStorage.getItem(STORED)).toContain('partner-a'));
+    await waitFor(async () => expect(await keptStorage.getItem(STORED)).toContain('partner-a'));
     first();
     // the next start of the application: A's answers are on the device, not yet in memory
     queryClient.clear();
@@ -182,8 +182,8 @@ describe('two partners on one device', () => {
       await signInAs('partner-b');
       await adjustments();
       expect(keptPartners()).toEqual(['partner-b']);
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORED)).toContain('partner-b'));
-      expect(await AsyncStorage.getItem(STORED)).not.toContain('partner-a');
+      await waitFor(async () => expect(await keptStorage.getItem(STORED)).toContain('partner-b'));
+      expect(await keptStorage.getItem(STORED)).not.toContain('partner-a');
     } finally {
       next();
     }
