@@ -151,9 +151,10 @@ describe('the stored text', () => {
 });
 
 describe('keeping on the device', () => {
-  // the restore goes through the console in development; its text is not what is tested
+  // a dropped set or a failing storage is logged as a warning, never as an error
+  let errors: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -202,6 +203,7 @@ describe('keeping on the device', () => {
     next.setQueryData(keptKey('p1', 'b'), ['fresh']);
     await waitFor(() => expect(items.get(STORAGE_KEY)).toContain('fresh'));
     keeping.stop();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('a storage that fails (full) never fails the caller; the answers stay in memory', async () => {
@@ -215,6 +217,7 @@ describe('keeping on the device', () => {
     await expect(keeping.forget()).resolves.toBeUndefined();
     expect(next.getQueryData(keptKey('p1', 'a'))).toEqual(['in memory']);
     keeping.stop();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('forget removes the stored set', async () => {

@@ -145,6 +145,9 @@ export function deserializeKept(text: string, now = Date.now(), limits = KEPT_LI
   };
 }
 
+/** What an unreadable stored text gives: no version, no answers. */
+const UNREADABLE: PersistedClient = { buster: '', timestamp: 0, clientState: { mutations: [], queries: [] } };
+
 /** A storage whose failures are logged and never reach the caller: a failed read reads nothing. */
 function failSafe(storage: AsyncStorage<string>): AsyncStorage<string> {
   const logged = (what: string, e: unknown) =>
@@ -198,7 +201,15 @@ export function keepQueries(
     key: STORAGE_KEY,
     throttleTime: saveEveryMs,
     serialize: (persisted) => serializeKept(persisted, Date.now(), limits),
-    deserialize: (text) => deserializeKept(text, Date.now(), limits),
+    // an unreadable text reads as a set of no version, which the restore then removes
+    deserialize: (text) => {
+      try {
+        return deserializeKept(text, Date.now(), limits);
+      } catch (e) {
+        logger.warn('kept answers unreadable', (e as Error)?.name ?? 'Error');
+        return UNREADABLE;
+      }
+    },
   });
   const options = { queryClient: client, persister, buster: KEPT_VERSION };
   let stopped = false;
