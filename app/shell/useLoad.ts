@@ -87,6 +87,8 @@ export interface LoadState<T> {
   /** When the shown data are kept answers shown for want of the service: when they came; else null. */
   savedAt: number | null;
   loading: boolean;
+  /** True while a load runs, also one that keeps the last answer on screen meanwhile. */
+  fetching: boolean;
   /** The pull-down indicator: set by `refresh` until its load has its answer. */
   refreshing: boolean;
   /**
@@ -166,8 +168,8 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
         if (!keeps || held === undefined || held.error !== null) {
           return queryClient.resetQueries({ queryKey: key, exact: true });
         }
-        await queryClient.cancelQueries({ queryKey: key, exact: true });
-        return queryClient.refetchQueries({ queryKey: key, exact: true });
+        // a load under way is cancelled silently: the last answer stays shown until the new one
+        return queryClient.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: true });
       }),
     [key, keeps],
   );
@@ -193,6 +195,7 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
     error: held?.error ?? null,
     savedAt: held?.savedAt ?? null,
     loading: query.isPending,
+    fetching: query.isFetching,
     refreshing,
     reload,
     refresh,
