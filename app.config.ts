@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest, withPodfileProperties } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withGradleProperties,
+  withPodfileProperties,
+} from 'expo/config-plugins';
 
 // The Firebase project files are deployment settings (never part of the repository): their paths
 // come from GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST. Without them the JavaScript bundles
@@ -46,6 +51,19 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The plain key-value store on Android is a database of at most 6 MB unless told otherwise; the
+ * HaynesPro answers kept on the device take up to 20 MB, beside the account's own values.
+ */
+const KEY_VALUE_STORE_MB = '32';
+const withKeyValueStoreSize: ConfigPlugin = (config) =>
+  withGradleProperties(config, (mod) => {
+    const name = 'AsyncStorage_db_size_in_MB';
+    mod.modResults = mod.modResults.filter((item) => !(item.type === 'property' && item.key === name));
+    mod.modResults.push({ type: 'property', key: name, value: KEY_VALUE_STORE_MB });
+    return mod;
+  });
+
 // Deployment settings come from EXPO_PUBLIC_* variables at build time; the bundler inlines
 // them into the code (see app/shell/config.ts). They are repeated under `extra` so that a
 // build's settings can be read back from its manifest.
@@ -85,4 +103,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withDynamicFrameworks(withDefaultPushChannel(appConfig(context), PUSH_CHANNEL));
+  withKeyValueStoreSize(withDynamicFrameworks(withDefaultPushChannel(appConfig(context), PUSH_CHANNEL)));

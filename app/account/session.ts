@@ -76,8 +76,8 @@ async function storeLogin(
   answer: unknown,
 ): Promise<string | null | false> {
   if (fresh) {
-    // what the partner signed in before loaded is not this partner's
-    clearQueryCache();
+    // what the partner signed in before loaded is not this partner's; their own kept answers stay
+    clearQueryCache(partnerId);
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
   const body = isRecord(answer) ? answer : {};

@@ -14,7 +14,7 @@ import { RecordRow } from './RecordRow';
 
 export default function PromotionScreen({ route }: ScreenProps<CatalogueParams, 'PromotionScreen'>) {
   const title = textParam(route.params, 'name');
-  const { data, error } = useLoad(loadPromotions, { empty: [] });
+  const { data, error } = useLoad(loadPromotions, { empty: [], key: ['portal', 'promotions'] });
   const renderItem = useCallback(({ item }: { item: Campaign }) => <PromotionRow promotion={item} />, []);
   return (
     <RecordListScreen

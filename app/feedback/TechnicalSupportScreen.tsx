@@ -33,7 +33,7 @@ function openEntryLink(entry: SupportEntry): void {
 export default function TechnicalSupportScreen({
   route,
 }: ScreenProps<FeedbackParams, 'TechnicalSupportScreen'>) {
-  const { data, error, loading } = useLoad(loadSupportTree, { empty: EMPTY });
+  const { data, error, loading } = useLoad(loadSupportTree, { empty: EMPTY, key: ['portal', 'supportTree'] });
   const { shownList, search, searchEmpty, onSearch, toggle } = useTreeSearch<SupportEntry>(
     SUPPORT_TREE,
     data,

@@ -193,9 +193,11 @@ describe('home screen', () => {
     expect(requests).toBe(2);
     answers = [{ status: 200, body: [], delayMs: 100 }];
     act(() => appStateListener?.('active'));
-    expect(screen.getByLabelText('Učitavanje')).toBeTruthy();
+    // the last answer stays while the load runs
+    expect(screen.queryByLabelText('Učitavanje')).toBeNull();
+    expect(screen.getByText(NO_DATA)).toBeTruthy();
+    await waitFor(() => expect(requests).toBe(3));
     await screen.findByText(NO_DATA, {}, { timeout: 3000 });
-    expect(requests).toBe(3);
   });
 
   it('opens sliders by their type and passes registered days of a later check-in', async () => {
@@ -255,7 +257,10 @@ describe('home screen', () => {
     // a picture without a link has no button
     expect(screen.queryByText('OTVORI')).toBeNull();
     pullDown();
-    await settle();
+    // the last answer stays while the load runs
+    expect(screen.getByLabelText('Slajd 15')).toBeTruthy();
+    await waitFor(() => expect(requests).toBe(2));
+    await waitFor(() => expect(screen.queryByLabelText('Slajd 1')).toBeNull());
     layOut();
     expect(screen.getByTestId('carousel')).toBeTruthy();
     expect(screen.queryByLabelText('Slajd 1')).toBeNull();

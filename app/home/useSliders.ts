@@ -30,10 +30,9 @@ const loadSliders = portalLoader(getSlidersApi, parseSliders);
  * carousel opens once the list is loaded.
  */
 export function useSliders(): SlidersState {
-  const { data, error, loading, refreshing, refresh, reload, update } = useLoad<readonly SliderRecord[]>(
-    loadSliders,
-    { empty: EMPTY, key: ['portal', 'sliders'], reloadOnForeground: true },
-  );
+  const { data, error, loading, fetching, refreshing, refresh, reload, update } = useLoad<
+    readonly SliderRecord[]
+  >(loadSliders, { empty: EMPTY, key: ['portal', 'sliders'], reloadOnForeground: true });
 
   useEffect(() => {
     const seminar = addListener('seminarCheckedIn', ({ id, dates }) => {
@@ -43,13 +42,14 @@ export function useSliders(): SlidersState {
   }, [update]);
 
   // A slider asked for from outside (a tapped notification) opens from a fresh answer: a request
-  // that waits when the screen is created takes the first load; one that arrives later loads again.
+  // that waits when the screen is created takes the first load; one that arrives later loads again
+  // (the list shown meanwhile is the last one, so the request waits for the load to end).
   useEffect(() => onSliderRequest(reload), [reload]);
   useEffect(() => {
-    if (loading || data === null) return;
+    if (fetching || data === null) return;
     const request = takeSliderRequest();
     if (request) openRequestedSlider(data, request.id);
-  }, [loading, data]);
+  }, [fetching, data]);
 
   return { sliders: data ?? EMPTY, loading, error, refreshing, refresh };
 }

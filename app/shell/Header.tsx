@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { t } from './i18n';
+import { HeaderIconButton } from './HeaderIconButton';
 import { NavigationTile } from './NavigationTile';
 import { colors } from './theme';
 import { showInDevelopment } from './tileHandler';
@@ -13,6 +14,8 @@ export interface HeaderProps {
   onSearch?: ((text: string) => void) | null;
   /** The back control is drawn unless a screen is the first of the stack. */
   showBack?: boolean;
+  /** Draws the reload control (in the right-hand place, before `right`): loads the screen afresh. */
+  onReload?: (() => void) | null;
 }
 
 /** The screen header: back control, the title in capitals, the right-side place, the search field. */
@@ -22,6 +25,7 @@ export function Header({
   search = false,
   onSearch = null,
   showBack = true,
+  onReload = null,
 }: HeaderProps) {
   const { width } = useWindowDimensions();
   const side = Math.round(width / 5);
@@ -46,7 +50,17 @@ export function Header({
         <Text style={styles.headerTitle} numberOfLines={2} accessibilityRole="header">
           {String(title ?? '').toUpperCase()}
         </Text>
-        <View style={[styles.headerSide, { width: side }]}>{right}</View>
+        <View style={[styles.headerSide, onReload ? styles.headerPair : null, { width: side }]}>
+          {onReload ? (
+            <HeaderIconButton
+              icon="refresh"
+              label={t('app.reload')}
+              onPress={onReload}
+              compact={right !== null}
+            />
+          ) : null}
+          {right}
+        </View>
       </View>
       {search ? (
         <TextInput
@@ -69,6 +83,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.background, paddingBottom: 4 },
   headerLine: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   headerSide: { alignItems: 'center', justifyContent: 'center' },
+  headerPair: { flexDirection: 'row' },
   // minWidth 0: a long word (an address) wraps inside the title instead of widening it
   headerTitle: { flex: 1, minWidth: 0, color: 'white', fontSize: 17, fontWeight: '700', textAlign: 'center' },
   searchInput: {

@@ -9,17 +9,20 @@ export function HeaderIconButton({
   set = 'fa',
   label,
   onPress,
+  compact = false,
 }: {
   icon: string;
   set?: string;
   label: string;
   onPress: () => void;
+  /** Less room around the icon, for two controls side by side. */
+  compact?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={headerIconStyle}
+      style={compact ? [headerIconStyle, styles.compact] : headerIconStyle}
       onPress={onPress}
     >
       {iconImage(icon, set, 22)}
@@ -29,6 +32,7 @@ export function HeaderIconButton({
 
 const styles = StyleSheet.create({
   headerIcon: { padding: 10, alignItems: 'center', justifyContent: 'center' },
+  compact: { paddingHorizontal: 4 },
 });
 
 /** The place of an icon control in the header. */

@@ -34,6 +34,8 @@ export interface Failure {
 export interface Success<T> {
   ok: true;
   data: T;
+  /** The data are an answer kept on the device, given because the service could not be reached: the time that answer came. */
+  savedAt?: number;
 }
 
 /** What a request of any service ends with; `F` narrows the failure a service adds to (422's body). */

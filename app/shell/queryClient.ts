@@ -1,11 +1,16 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { KEPT, KEPT_FRESH_MS, type Keeping, keepQueries, keptOwner } from './keptQueries';
+import { keptStorage } from './keptStorage';
+
 // The one query cache of the application. Every load goes through it (see `useLoad`): a query is
 // keyed by its operation and parameters, is not retried (the transport has already sent a
 // refused request once more after a re-login) and is dropped once no screen reads it, so a screen
 // opened again loads afresh. While one screen reads a query, another that reads it too shares
-// its answer.
+// its answer. A query with a key of its own (a portal list) stays in memory until the logout, so
+// that a screen opened again shows the last answer while it loads afresh. The kept answers
+// (`keptQueries.ts`) are used for a day without asking again and are also stored on the device.
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -22,6 +27,8 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, gcTime: 0 },
   },
 });
+
+queryClient.setQueryDefaults([KEPT], { gcTime: Infinity, staleTime: KEPT_FRESH_MS });
 
 // the screens draw a load's state in the same turn as the change, as the hand-made state did
 notifyManager.setScheduler((callback) => callback());
@@ -46,7 +53,78 @@ export function watchForeground(onForeground: () => void): () => void {
   });
 }
 
-/** Forgets every loaded answer: at a logout, and when another partner signs in. */
-export function clearQueryCache(): void {
-  queryClient.clear();
+let keeping: Keeping | null = null;
+
+/**
+ * Whose kept answers may stay in memory: the partner of the last login, null after a logout,
+ * undefined before either (the answers read back at the start are then those of the partner
+ * still signed in).
+ */
+let keptFor: string | null | undefined;
+
+/** Forgets the kept answers of everyone but `keptFor` (their removal reaches the device too). */
+function forgetOthers(): void {
+  if (keptFor === undefined) return;
+  const cache = queryClient.getQueryCache();
+  for (const query of cache.getAll()) {
+    const owner = keptOwner(query.queryKey);
+    if (owner !== null && owner !== keptFor) cache.remove(query);
+  }
+}
+
+/**
+ * Starts keeping the kept answers on the device: reads back those stored before, then stores
+ * every change. Once per application; gives the stop.
+ */
+export function startKeepingAnswers(): () => void {
+  if (!keeping) {
+    keeping = keepQueries(queryClient, keptStorage);
+    // a logout or a login while they were still being read back: what came back is not kept
+    void keeping.restored.then(forgetOthers);
+  }
+  const own = keeping;
+  return () => {
+    own.stop();
+    if (keeping === own) keeping = null;
+  };
+}
+
+/** Settles once the answers stored on the device are in the cache (at once when none are kept). */
+export function keptAnswersRead(): Promise<void> {
+  return keeping?.restored ?? Promise.resolve();
+}
+
+let afresh = 0;
+
+/** True while a reload asked for by the partner runs: kept answers are then asked for again. */
+export function loadingAfresh(): boolean {
+  return afresh > 0;
+}
+
+/** Runs a reload that asks every service again, whatever answers are kept. */
+export async function runAfresh<T>(run: () => Promise<T>): Promise<T> {
+  afresh += 1;
+  try {
+    return await run();
+  } finally {
+    afresh -= 1;
+  }
+}
+
+/**
+ * Forgets every loaded answer, at a logout also those stored on the device. A login of a partner
+ * (`keepFor`) forgets everything but that partner's kept answers, in memory and on the device.
+ */
+export function clearQueryCache(keepFor?: string): void {
+  keptFor = keepFor ?? null;
+  if (keepFor === undefined) {
+    queryClient.clear();
+    void keeping?.forget();
+  } else {
+    const cache = queryClient.getQueryCache();
+    for (const query of cache.getAll()) {
+      if (keptOwner(query.queryKey) !== keepFor) cache.remove(query);
+    }
+    queryClient.getMutationCache().clear();
+  }
 }

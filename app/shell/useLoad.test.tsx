@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { configurePortalForTests, portal, portalLoader, type PortalResult } from '@/account/portal';
 import { t, type TxKey } from './i18n';
 import { problemText } from './problem';
+import { clearQueryCache } from './queryClient';
 import { listBody, type LoadOutcome, useLoad } from './useLoad';
 
 type Result = PortalResult<unknown>;
@@ -126,6 +127,63 @@ describe('useLoad', () => {
     unmount();
     await act(async () => release(data([1])));
     expect(result.current).toMatchObject({ data: null, loading: true });
+  });
+});
+
+describe('a query with a key (a portal list)', () => {
+  const KEY = ['portal', 'stores'];
+
+  /** A loader whose every load waits until the test gives its outcome. */
+  function held() {
+    const pending: ((outcome: Outcome) => void)[] = [];
+    const load = jest.fn(() => new Promise<Outcome>((resolve) => pending.push(resolve)));
+    const give = (outcome: Outcome) => act(async () => pending.shift()?.(outcome));
+    return { load, give };
+  }
+
+  it('keeps its last answer on screen while a reload runs; after a failure the reload starts empty', async () => {
+    const { load, give } = held();
+    const { result } = renderHook(() => useLoad(load, { empty: [], key: KEY }));
+    await give(data(['first']));
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: ['first'], loading: false });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await give(failed('general.error_loading_try_again'));
+    expect(result.current).toMatchObject({ data: [], error: t('general.error_loading_try_again') });
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: null, error: null, loading: true });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
+    await give(data(['third']));
+    expect(result.current.data).toEqual(['third']);
+  });
+
+  it('a screen opened again shows the last answer while it loads afresh; a logout forgets it', async () => {
+    const { load, give } = held();
+    const first = renderHook(() => useLoad(load, { empty: [], key: KEY }));
+    await give(data(['first']));
+    first.unmount();
+
+    const again = renderHook(() => useLoad(load, { empty: [], key: KEY }));
+    expect(again.result.current).toMatchObject({ data: ['first'], loading: false });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await give(data(['second']));
+    expect(again.result.current.data).toEqual(['second']);
+    again.unmount();
+
+    clearQueryCache();
+    const afterLogout = renderHook(() => useLoad(load, { empty: [], key: KEY }));
+    expect(afterLogout.result.current).toMatchObject({ data: null, loading: true });
+    await give(data(['third']));
+  });
+
+  it('a query without a key starts empty on a reload', async () => {
+    const { load, give } = held();
+    const { result } = renderHook(() => useLoad(load, { empty: [] }));
+    await give(data(['first']));
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await give(data(['second']));
   });
 });
 

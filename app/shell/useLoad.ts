@@ -3,7 +3,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 
 import { t } from './i18n';
 import { logger } from './logger';
-import { queryClient, watchForeground } from './queryClient';
+import { queryClient, runAfresh, watchForeground } from './queryClient';
 import { useMountedRef } from './useMounted';
 
 // The load rule shared by every screen that loads data, whatever the service: a loader turns its
@@ -13,8 +13,11 @@ import { useMountedRef } from './useMounted';
 export type ParseBody<T> = (body: unknown) => T | undefined;
 
 export type LoadOutcome<T> =
-  /** The load gave usable data. */
-  | { kind: 'data'; data: T }
+  /**
+   * The load gave usable data; `savedAt` when they are answers kept on the device, shown because
+   * the service could not be reached (the time the oldest of them came).
+   */
+  | { kind: 'data'; data: T; savedAt?: number }
   /** The load failed; `error` is the translated text to record. */
   | { kind: 'error'; error: string }
   /** No answer: the session ended and the partner was logged out; nothing to show. */
@@ -38,6 +41,21 @@ export function parsedOutcome<T>(body: unknown, parse?: ParseBody<T>, errorText?
   return { kind: 'data', data };
 }
 
+/** A load's data with the kept-answer time of the loads they come from (the oldest one). */
+export function dataOutcome<T>(data: T, ...from: LoadOutcome<unknown>[]): LoadOutcome<T> {
+  let savedAt: number | undefined;
+  for (const outcome of from) {
+    if (outcome.kind === 'data' && outcome.savedAt !== undefined)
+      savedAt = savedAt === undefined ? outcome.savedAt : Math.min(savedAt, outcome.savedAt);
+  }
+  return savedAt === undefined ? { kind: 'data', data } : { kind: 'data', data, savedAt };
+}
+
+/** An outcome marked as kept answers that came at `savedAt` (when given and the outcome has data). */
+export function withSavedAt<T>(outcome: LoadOutcome<T>, savedAt: number | undefined): LoadOutcome<T> {
+  return outcome.kind === 'data' && savedAt !== undefined ? { ...outcome, savedAt } : outcome;
+}
+
 /** Runs a loader; a loader that throws counts as a failed load. */
 export async function settleLoad<T>(load: Loader<T>): Promise<LoadOutcome<T>> {
   try {
@@ -51,7 +69,11 @@ export async function settleLoad<T>(load: Loader<T>): Promise<LoadOutcome<T>> {
 export interface LoadOptions<T> {
   /** What the data become after a failed load (an empty list, a default record); null when not given. */
   empty?: T | null;
-  /** The query's key: the operation and its parameters; a key of the screen's own when not given. */
+  /**
+   * The query's key: the operation and its parameters; a key of the screen's own when not given.
+   * A query with a given key keeps its last answer in memory until the logout: a screen opened
+   * again, a reload and the pull-down show it while the load runs.
+   */
   key?: QueryKey;
   /** Loads again (from an empty state) whenever the application comes back to the foreground. */
   reloadOnForeground?: boolean;
@@ -62,10 +84,17 @@ export interface LoadState<T> {
   data: T | null;
   /** The translated text of the last failed load, or null. */
   error: string | null;
+  /** When the shown data are kept answers shown for want of the service: when they came; else null. */
+  savedAt: number | null;
   loading: boolean;
+  /** True while a load runs, also one that keeps the last answer on screen meanwhile. */
+  fetching: boolean;
   /** The pull-down indicator: set by `refresh` until its load has its answer. */
   refreshing: boolean;
-  /** Starts the load again from an empty state; the answer of an older load is then ignored. */
+  /**
+   * Starts the load again (from an empty state, unless the query has a key), asking the services
+   * again whatever answers are kept; the answer of an older load is then ignored.
+   */
   reload: () => void;
   /** The pull-down: the same as `reload`. */
   refresh: () => void;
@@ -77,6 +106,7 @@ export interface LoadState<T> {
 interface Held<T> {
   data: T | null;
   error: string | null;
+  savedAt: number | null;
 }
 
 /**
@@ -85,7 +115,7 @@ interface Held<T> {
  */
 export function changeLoaded<T>(key: QueryKey, change: (data: T | null) => T | null): void {
   // a query nobody has loaded stays unloaded
-  queryClient.setQueryData<Held<T>>(key, (held) => held && { data: change(held.data), error: held.error });
+  queryClient.setQueryData<Held<T>>(key, (held) => held && { ...held, data: change(held.data) });
 }
 
 /**
@@ -110,18 +140,39 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
       queryKey: key,
       queryFn: async () => {
         const outcome = await settleLoad(latest.current.load);
-        if (outcome.kind === 'data') return { data: outcome.data, error: null };
+        if (outcome.kind === 'data')
+          return { data: outcome.data, error: null, savedAt: outcome.savedAt ?? null };
         if (outcome.kind === 'error')
-          return { data: latest.current.options.empty ?? null, error: outcome.error };
+          return { data: latest.current.options.empty ?? null, error: outcome.error, savedAt: null };
         // no answer (the session ended): what was shown stays
-        return queryClient.getQueryData<Held<T>>(key) ?? { data: null, error: null };
+        return queryClient.getQueryData<Held<T>>(key) ?? { data: null, error: null, savedAt: null };
       },
+      ...(given
+        ? {
+            // kept in memory; the first screen that reads it again loads afresh meanwhile
+            gcTime: Infinity,
+            refetchOnMount: (q) => (q.getObserversCount() <= 1 ? 'always' : false),
+          }
+        : {}),
     },
     queryClient,
   );
 
-  // a reset query starts empty and loads again; the answer of a load under way is then ignored
-  const again = useCallback(() => queryClient.resetQueries({ queryKey: key, exact: true }), [key]);
+  // a reset query starts empty and loads again; a query with a key keeps its last answer (not an
+  // error) meanwhile. The answer of a load under way is then ignored.
+  const keeps = given !== undefined;
+  const again = useCallback(
+    () =>
+      runAfresh(async () => {
+        const held = queryClient.getQueryData<Held<T>>(key);
+        if (!keeps || held === undefined || held.error !== null) {
+          return queryClient.resetQueries({ queryKey: key, exact: true });
+        }
+        // a load under way is cancelled silently: the last answer stays shown until the new one
+        return queryClient.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: true });
+      }),
+    [key, keeps],
+  );
   const reload = useCallback(() => void again(), [again]);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -142,7 +193,9 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
   return {
     data: held?.data ?? null,
     error: held?.error ?? null,
+    savedAt: held?.savedAt ?? null,
     loading: query.isPending,
+    fetching: query.isFetching,
     refreshing,
     reload,
     refresh,

@@ -6,6 +6,7 @@ import { ListView } from '@/shell/lists';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
 import { problemText } from '@/shell/problem';
 
@@ -35,10 +36,11 @@ export default function CodeDisplayLocationScreen({
     },
     [ids, name],
   );
-  const { data, error } = useLoad(loader, { empty: [] });
+  const { data, error, savedAt, reload } = useLoad(loader, { empty: [] });
   return (
     <View style={styles.screen}>
-      <Header title={name} />
+      <Header title={name} onReload={reload} />
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
       <ListView
         list={data}
         error={error}

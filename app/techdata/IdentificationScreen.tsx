@@ -5,6 +5,7 @@ import { ErrorView } from '@/shell/components';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/lists';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { textParam } from '@/shell/navigation';
 import { colors } from '@/shell/theme';
 
@@ -27,10 +28,14 @@ export function IdentificationScreen({
   header?: React.ReactElement | null;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
-  const { accountMissing, error, search } = useIdentification(level, idParam(params, 'vehicle_id'));
+  const { accountMissing, error, savedAt, reload, search } = useIdentification(
+    level,
+    idParam(params, 'vehicle_id'),
+  );
   return (
     <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} />
+      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
       {accountMissing ? (
         <ErrorView text={t('hp.account_not_available')} icon="warning" />
       ) : (

@@ -2,10 +2,11 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListView } from '@/shell/lists';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { navigate, textParam } from '@/shell/navigation';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { colors } from '@/shell/theme';
-import type { LoadOutcome } from '@/shell/useLoad';
+import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/values';
 import { problemText } from '@/shell/problem';
 
@@ -61,7 +62,7 @@ export function repairTimeLoad(
         ? null
         : () => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId, nodeId }),
     );
-    return nodes.kind === 'data' ? { kind: 'data', data: { typeId, items: nodes.data.items } } : nodes;
+    return nodes.kind === 'data' ? dataOutcome({ typeId, items: nodes.data.items }, nodes) : nodes;
   };
 }
 
@@ -89,11 +90,12 @@ export function RepairTimeRow({
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
   const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
-  const { data, error, search } = useHpList(loader, NONE, searchRepairTimes);
+  const { data, error, savedAt, reload, search } = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
   return (
     <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} />
+      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
       <ListView
         list={search.shown}
         error={error}

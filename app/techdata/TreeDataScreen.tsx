@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ErrorView, Header, HeaderSearchToggle, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { colors } from '@/shell/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 
@@ -32,9 +33,11 @@ export function TreeDataScreen<T extends object, P, H = never>({
       <Header
         title={textParam(routeParams, 'name')}
         right={tree.searchable ? <HeaderSearchToggle {...tree.toggle} /> : null}
+        onReload={tree.refresh}
         search={tree.searchable && tree.search}
         onSearch={tree.searchable ? tree.onSearch : null}
       />
+      <SavedDataNotice savedAt={tree.savedAt} onReload={tree.refresh} />
       {params !== null && tree.head !== null && description.renderHead
         ? description.renderHead(tree.head, params)
         : null}
@@ -51,6 +54,7 @@ export function TreeDataScreen<T extends object, P, H = never>({
             description.onPress ? (_node, _level, info) => description.onPress?.(info, params) : undefined
           }
           contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={tree.refreshing} onRefresh={tree.refresh} />}
         />
       ) : shown === null && description.overlay === false ? (
         <LoadingView />

@@ -5,6 +5,7 @@ import { Header } from '@/shell/components';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
@@ -23,7 +24,7 @@ export default function WarningLightsListScreen({
   route,
 }: ScreenProps<TechdataParams, 'WarningLightsListScreen'>) {
   const params = useMemo(() => carTypeParams(route.params), [route.params]);
-  const { data: lights, error } = useParsedLoad(params, load, parse, EMPTY);
+  const { data: lights, error, savedAt, refresh } = useParsedLoad(params, load, parse, EMPTY);
   const html = useMemo(() => (lights && lights.length > 0 ? warningLightsPage(lights) : ''), [lights]);
   const onMessage = useCallback(
     (message: string) => {
@@ -37,7 +38,8 @@ export default function WarningLightsListScreen({
   );
   return (
     <View style={styles.screen}>
-      <Header title={textParam(route.params, 'name')} />
+      <Header title={textParam(route.params, 'name')} onReload={refresh} />
+      <SavedDataNotice savedAt={savedAt} onReload={refresh} />
       {html ? (
         <WebBox
           html={html}

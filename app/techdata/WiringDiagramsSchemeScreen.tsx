@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
-import type { LoadOutcome } from '@/shell/useLoad';
+import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 
 import { loadList } from './firstTypeLoad';
 import { haynesPro } from './haynesProClient';
@@ -22,7 +22,7 @@ export default function WiringDiagramsSchemeScreen({
         systemId === null ? null : () => haynesPro.wiringDiagramsSchemes({ wiringDiagramSystemId: systemId }),
       );
       return schemes.kind === 'data'
-        ? { kind: 'data', data: { items: numberedSchemes(schemes.data.items) } }
+        ? dataOutcome({ items: numberedSchemes(schemes.data.items) }, schemes)
         : schemes;
     },
     [systemId],

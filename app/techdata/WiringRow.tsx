@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
 import { ListView } from '@/shell/lists';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { colors } from '@/shell/theme';
 import type { Loader } from '@/shell/useLoad';
@@ -41,10 +42,15 @@ export function WiringList({
   testID?: string;
 }) {
   const filter = useMemo(() => searchWiring(searchFields ?? []), [searchFields]);
-  const { error, search } = useHpList(loader, NO_ITEMS, filter);
+  const { error, savedAt, reload, search } = useHpList(loader, NO_ITEMS, filter);
   return (
     <View style={styles.screen}>
-      {searchFields ? <SearchHeader title={title} search={search} /> : <Header title={title} />}
+      {searchFields ? (
+        <SearchHeader title={title} search={search} onReload={reload} />
+      ) : (
+        <Header title={title} onReload={reload} />
+      )}
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
       <ListView
         list={search.shown}
         error={error}

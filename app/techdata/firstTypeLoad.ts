@@ -1,4 +1,4 @@
-import type { LoadOutcome } from '@/shell/useLoad';
+import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 import { problemText } from '@/shell/problem';
 
 import { hpLoad, type HpId, type HpResult } from './haynesProClient';
@@ -28,10 +28,10 @@ export async function loadUnderFirstType<T extends object>(
   const found = await hpLoad(types, recordsOf);
   if (found.kind !== 'data') return found;
   const typeId = found.data.length > 0 ? idParam(found.data[0], idField) : null;
-  if (typeId === null) return { kind: 'data', data: { typeId: null, items: [] } };
+  if (typeId === null) return dataOutcome({ typeId: null, items: [] }, found);
   const items = await hpLoad(() => list(typeId), recordsOf<T>);
   if (items.kind !== 'data') return items;
-  return { kind: 'data', data: { typeId, items: items.data } };
+  return dataOutcome({ typeId, items: items.data }, found, items);
 }
 
 /**
@@ -43,5 +43,5 @@ export async function loadList<T extends object>(
 ): Promise<LoadOutcome<{ items: T[] }>> {
   if (call === null) return { kind: 'error', error: problemText('bad-data', 'haynespro') };
   const items = await hpLoad(call, recordsOf<T>);
-  return items.kind === 'data' ? { kind: 'data', data: { items: items.data } } : items;
+  return items.kind === 'data' ? dataOutcome({ items: items.data }, items) : items;
 }

@@ -9,13 +9,14 @@ import {
 } from '@/shell/config';
 import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/problem';
 import { createTransport, type QueryValue, type TransportResult } from '@/shell/transport';
-import type { LoadOutcome } from '@/shell/useLoad';
+import { type LoadOutcome, withSavedAt } from '@/shell/useLoad';
 
 import {
   checkIfHaynesProApiCounterLimitReached,
   increaseHaynesProApiCounter,
   resetHaynesProApiCounter,
 } from './haynesProCounter';
+import { keptCall } from './keptAnswers';
 import { isRecord } from '@/shell/values';
 import {
   HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
@@ -260,12 +261,24 @@ function list<P>(
   fields: (params: P) => Record<string, QueryValue>,
   options?: Omit<CallOptions<HpList>, 'answers'>,
 ): Operation<P, HpList> {
-  return (params) => call(path, fields(params), { ...options, answers: isList });
+  return kept(path, fields, { ...options, answers: isList });
 }
 
 /** An operation whose answer is one object. */
 function record<P>(path: string, fields: (params: P) => Record<string, QueryValue>): Operation<P, HpRecord> {
-  return (params) => call(path, fields(params), { answers: isRecord });
+  return kept(path, fields, { answers: isRecord });
+}
+
+/** An operation through the answers kept on the device (see `keptCall`). */
+function kept<P, A>(
+  path: string,
+  fields: (params: P) => Record<string, QueryValue>,
+  options: CallOptions<A>,
+): Operation<P, A> {
+  return (params) => {
+    const query = fields(params);
+    return keptCall<A>(path, query, () => call(path, query, options));
+  };
 }
 
 /** An operation of one car type, sent under the field name HaynesPro gives it for that operation. */
@@ -521,5 +534,5 @@ export async function hpLoad<A, T = A>(
   } catch {
     result = errorResult('bad-data', UNKNOWN_ERROR);
   }
-  return loadOutcome(result, 'haynespro', parse);
+  return withSavedAt(loadOutcome(result, 'haynespro', parse), result.ok ? result.savedAt : undefined);
 }

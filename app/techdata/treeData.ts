@@ -6,7 +6,7 @@ import { hideLoader, showLoader } from '@/shell/overlays';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
-import { type LoadOutcome, parsedOutcome, useLoad } from '@/shell/useLoad';
+import { type LoadOutcome, type LoadState, parsedOutcome, useLoad, withSavedAt } from '@/shell/useLoad';
 import { isRecord } from '@/shell/values';
 import { problemText } from '@/shell/problem';
 
@@ -69,7 +69,15 @@ export interface TreeData<T, H = never> extends Omit<TreeSearch<T>, 'searchEmpty
   /** Null; the search-empty marker after a search that kept nothing; the text of a failed load. */
   error: string | null;
   searchable: boolean;
+  /** The time of the kept answers shown for want of HaynesPro, or null. */
+  savedAt: number | null;
+  /** The pull-down: loads afresh from HaynesPro. */
+  refresh: () => void;
+  refreshing: boolean;
 }
+
+/** What a parsed load gives a screen. */
+export type ParsedLoad<T> = Pick<LoadState<T>, 'data' | 'error' | 'savedAt' | 'refresh' | 'refreshing'>;
 
 /** A load's nodes with the head read from the same answer. */
 interface Loaded<T, H> {
@@ -133,7 +141,7 @@ export function useParsedLoad<T, P>(
   parse: (body: unknown, params: P) => T | undefined,
   empty: T,
   { overlay = true }: { overlay?: boolean } = {},
-): { data: T | null; error: string | null } {
+): ParsedLoad<T> {
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<T>> => {
       const error = problemText('bad-data', 'haynespro');
@@ -145,15 +153,18 @@ export function useParsedLoad<T, P>(
       try {
         const outcome = await load(params);
         if (outcome.kind !== 'data') return outcome;
-        return parsedOutcome(outcome.data, (body) => parse(body, params), error);
+        return withSavedAt(
+          parsedOutcome(outcome.data, (body) => parse(body, params), error),
+          outcome.savedAt,
+        );
       } finally {
         if (overlay) hideLoader();
       }
     },
     [params, load, parse, overlay],
   );
-  const { data, error } = useLoad<T>(loader, { empty });
-  return { data, error };
+  const { data, error, savedAt, refresh, refreshing } = useLoad<T>(loader, { empty });
+  return { data, error, savedAt, refresh, refreshing };
 }
 
 /** A tree data screen's state: its nodes loaded, parsed, numbered (and narrowed), its head, and searched. */
@@ -174,13 +185,15 @@ export function useTreeData<T extends object, P, H = never>(
       },
     [description],
   );
-  const { data: loaded, error } = useParsedLoad<Loaded<T, H>, P>(
-    params,
-    description.load,
-    parse,
-    EMPTY_LOAD,
-    { overlay: description.overlay !== false },
-  );
+  const {
+    data: loaded,
+    error,
+    savedAt,
+    refresh,
+    refreshing,
+  } = useParsedLoad<Loaded<T, H>, P>(params, description.load, parse, EMPTY_LOAD, {
+    overlay: description.overlay !== false,
+  });
   const data = loaded === null ? null : loaded.nodes;
   const { searchEmpty, ...search } = useTreeSearch<T>(description, data);
   return {
@@ -189,5 +202,8 @@ export function useTreeData<T extends object, P, H = never>(
     head: loaded === null ? null : (loaded.head as H | null),
     error: searchEmpty ? SEARCH_RESULT_EMPTY : error,
     searchable: (description.searchFields?.length ?? 0) > 0,
+    savedAt,
+    refresh,
+    refreshing,
   };
 }

@@ -8,6 +8,10 @@ export interface HpList<T, D> {
   /** The loaded data (the list with what came with it); null while loading. */
   data: D | null;
   error: string | null;
+  /** The time of the kept answers shown for want of HaynesPro, or null. */
+  savedAt: number | null;
+  /** Loads afresh from HaynesPro. */
+  reload: () => void;
   search: ListSearch<T>;
 }
 
@@ -16,7 +20,7 @@ export function useHpList<T, D extends { items: T[] }>(
   empty: D,
   filter: (list: readonly T[], text: string) => T[],
 ): HpList<T, D> {
-  const { data, error } = useLoad<D>(loader, { empty });
+  const { data, error, savedAt, reload } = useLoad<D>(loader, { empty });
   const search = useListSearch<T>(data === null ? null : data.items, filter);
-  return { data, error, search };
+  return { data, error, savedAt, reload, search };
 }

@@ -17,6 +17,10 @@ export interface Identification {
   /** The make level shows the account message instead of the list while there is no user name. */
   accountMissing: boolean;
   error: string | null;
+  /** The time of the kept answers shown for want of HaynesPro, or null. */
+  savedAt: number | null;
+  /** Loads afresh from HaynesPro. */
+  reload: () => void;
   search: ReturnType<typeof useListSearch<VehicleNode>>;
 }
 
@@ -45,7 +49,7 @@ export function useIdentification(level: IdentificationLevel, vehicleId: HpId | 
     },
     [level, vehicleId],
   );
-  const { data, error } = useLoad(loader, { empty: [] });
+  const { data, error, savedAt, reload } = useLoad(loader, { empty: [] });
   const filter = useMemo(
     () => (list: readonly VehicleNode[], text: string) => searchVehicles(list, text, level),
     [level],
@@ -55,6 +59,8 @@ export function useIdentification(level: IdentificationLevel, vehicleId: HpId | 
   return {
     accountMissing: level.checksAccount && account === '',
     error,
+    savedAt,
+    reload,
     search,
   };
 }

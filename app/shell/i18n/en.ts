@@ -21,6 +21,7 @@ const en = {
     searchHere: 'Search here',
     attention: 'Attention',
     haynes_pro_loading_error_message: 'An error occurred while loading the data, please try again',
+    saved_data_offline: 'No connection to the server – showing the data saved on %{date}',
   },
   carousel: {
     cardItem: {

@@ -1,5 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../i18n';
 import { iconImage } from '../icons';
@@ -53,6 +62,8 @@ export interface ExpandableTreeProps<T> {
   /** Called on a press; an answer (or a resolved answer) of exactly false keeps the node as it is. */
   onNodePress?: (node: T, level: number, info: TreeNodeInfo<T>) => unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The pull-down of the tree's scroll view. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 }
 
 interface Flags {
@@ -72,6 +83,7 @@ export function ExpandableTree<T>({
   childrenKey = description?.childrenKey ?? DEFAULT_CHILDREN_KEY,
   onNodePress,
   contentContainerStyle,
+  refreshControl,
 }: ExpandableTreeProps<T>) {
   const [flags, setFlags] = useState<Flags>({ data, idKey, childrenKey, state: EMPTY_EXPAND_STATE });
   let state = flags.state;
@@ -133,7 +145,11 @@ export function ExpandableTree<T>({
   });
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={contentContainerStyle}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+    >
       {content}
     </ScrollView>
   );

@@ -1,0 +1,234 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persist-client';
+import { waitFor } from '@testing-library/react-native';
+
+import {
+  deserializeKept,
+  KEPT_VERSION,
+  type KeptLimits,
+  keepQueries,
+  keptKey,
+  serializeKept,
+} from './keptQueries';
+
+// The set of answers kept on the device: what goes into the stored text (limits of age and
+// size, only kept queries), and what a stored text that cannot be read does at the start.
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = Date.UTC(2026, 11, 24, 12, 0);
+const STORAGE_KEY = 'keptAnswers';
+
+type Query = PersistedClient['clientState']['queries'][number];
+
+function query(key: QueryKey, data: unknown, at: number): Query {
+  return {
+    queryKey: key,
+    queryHash: JSON.stringify(key),
+    dehydratedAt: at,
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt: at,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success',
+      fetchStatus: 'idle',
+    },
+  };
+}
+
+const client = (...queries: Query[]): PersistedClient => ({
+  buster: KEPT_VERSION,
+  timestamp: NOW,
+  clientState: { mutations: [], queries },
+});
+
+/** The keys of the queries a stored text gives back, in their stored order. */
+const keysOf = (text: string) =>
+  deserializeKept(text, NOW).clientState.queries.map((q) => (q.queryKey as unknown[])[2]);
+
+/** A storage in memory; `fail` makes every call throw (a full or broken storage). */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const state = { fail: false };
+  const check = () => {
+    if (state.fail) throw new Error('QuotaExceededError');
+  };
+  const storage: AsyncStorage<string> = {
+    getItem: async (key) => {
+      check();
+      return items.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      check();
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      check();
+      items.delete(key);
+    },
+  };
+  return { storage, items, state };
+}
+
+const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+
+describe('the stored text', () => {
+  const big = 'x'.repeat(400);
+  const limits: KeptLimits = { maxAgeMs: 30 * DAY, maxSize: 1900 };
+
+  it('keeps the newest answers that fit; older ones go first, one too large alone is left out', () => {
+    const text = serializeKept(
+      client(
+        query(keptKey('p1', 'oldest'), big, NOW - 3 * DAY),
+        query(keptKey('p1', 'huge'), 'y'.repeat(2000), NOW - 1000),
+        query(keptKey('p1', 'newest'), big, NOW - 1 * DAY),
+        query(keptKey('p1', 'older'), big, NOW - 2 * DAY),
+      ),
+      NOW,
+      limits,
+    );
+    expect(text.length).toBeLessThanOrEqual(limits.maxSize);
+    expect(keysOf(text)).toEqual(['newest', 'older']);
+  });
+
+  it.each<[string, boolean, Query]>([
+    ['an answer of yesterday', true, query(keptKey('p1', 'a'), [1], NOW - DAY)],
+    ['an answer of 30 days ago', true, query(keptKey('p1', 'a'), [1], NOW - 30 * DAY)],
+    ['an answer older than 30 days', false, query(keptKey('p1', 'a'), [1], NOW - 30 * DAY - 1)],
+    ['an answer from the future (a clock set back)', false, query(keptKey('p1', 'a'), [1], NOW + DAY)],
+    ['a portal answer', false, query(['portal', 'sliders'], [1], NOW)],
+    ['a kept key without its partner', false, query(['hp', '', 'a'], [1], NOW)],
+    ['a query without data', false, query(keptKey('p1', 'a'), undefined, NOW)],
+  ])('%s: stored %s', (_case, stored, entry) => {
+    const text = serializeKept(client(entry), NOW);
+    expect(deserializeKept(text, NOW).clientState.queries).toHaveLength(stored ? 1 : 0);
+  });
+
+  it('stores a query as its key, answer and time alone', () => {
+    const entry = query(keptKey('p1', 'getAdjustmentsV7', { carType: 1 }), { a: 1 }, NOW - 5);
+    (entry.state as { fetchMeta: unknown }).fetchMeta = { secret: 'vrid-7' };
+    (entry as { meta?: unknown }).meta = { token: 'Bearer t' };
+    const text = serializeKept(client(entry), NOW);
+    expect(text).not.toMatch(/vrid-7|Bearer/);
+    expect(deserializeKept(text, NOW).clientState.queries[0]).toMatchObject({
+      queryKey: ['hp', 'p1', 'getAdjustmentsV7', { carType: 1 }],
+      state: { data: { a: 1 }, dataUpdatedAt: NOW - 5, status: 'success' },
+    });
+  });
+
+  it.each<[string, string]>([
+    ['broken JSON', '{"buster":"kept-answers-1","timestamp":1,"clientState":{"queries":[{'],
+    ['not an object', '[1,2,3]'],
+    ['another shape', '{"buster":"kept-answers-1","timestamp":1,"clientState":{"queries":{}}}'],
+    ['no version', '{"timestamp":1,"clientState":{"mutations":[],"queries":[]}}'],
+  ])('%s is refused', (_case, text) => {
+    expect(() => deserializeKept(text, NOW)).toThrow();
+  });
+
+  it('leaves out entries of another shape and keeps the rest', () => {
+    const good = query(keptKey('p1', 'good'), [1], NOW - 1);
+    const text = JSON.stringify({
+      ...client(good),
+      clientState: {
+        mutations: [],
+        queries: [
+          null,
+          { queryKey: 'not a list', state: good.state },
+          { queryKey: keptKey('p1', 'no time'), state: { ...good.state, dataUpdatedAt: 'yesterday' } },
+          { queryKey: keptKey('p1', 'failed'), state: { ...good.state, status: 'error' } },
+          good,
+        ],
+      },
+    });
+    expect(keysOf(text)).toEqual(['good']);
+  });
+});
+
+describe('keeping on the device', () => {
+  // a dropped set or a failing storage is logged as a warning, never as an error
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('writes the kept answers of the partners and reads them back at the next start', async () => {
+    const { storage, items } = memoryStorage();
+    const first = newClient();
+    const keeping = keepQueries(first, storage, { saveEveryMs: 10 });
+    await keeping.restored;
+    first.setQueryData(keptKey('p1', 'getAdjustmentsV7', { carType: 1 }), ['Motor']);
+    first.setQueryData(['portal', 'sliders'], ['not kept']);
+    await waitFor(() => expect(items.get(STORAGE_KEY)).toContain('Motor'));
+    keeping.stop();
+    expect(items.get(STORAGE_KEY)).not.toContain('not kept');
+
+    const next = newClient();
+    await keepQueries(next, storage).restored;
+    expect(next.getQueryData(keptKey('p1', 'getAdjustmentsV7', { carType: 1 }))).toEqual(['Motor']);
+    expect(next.getQueryData(['portal', 'sliders'])).toBeUndefined();
+  });
+
+  const stored = (text: string) => ({ [STORAGE_KEY]: text });
+  const oldVersion = JSON.stringify({
+    ...client(query(keptKey('p1', 'a'), [1], Date.now())),
+    buster: 'an earlier version',
+  });
+  const oldSave = JSON.stringify({
+    ...client(query(keptKey('p1', 'a'), [1], Date.now())),
+    timestamp: Date.now() - 31 * DAY,
+  });
+
+  it.each<[string, string]>([
+    ['broken JSON', '{"buster":'],
+    ['another shape', '{"kept":true}'],
+    ['another version', oldVersion],
+    ['a set saved more than 30 days ago', oldSave],
+    ['plain text', 'hello'],
+  ])('%s is dropped: the start goes on without it and the device forgets it', async (_case, text) => {
+    const { storage, items } = memoryStorage(stored(text));
+    const next = newClient();
+    const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
+    await expect(keeping.restored).resolves.toBeUndefined();
+    expect(next.getQueryCache().getAll()).toHaveLength(0);
+    expect(items.has(STORAGE_KEY)).toBe(false);
+    // and keeps what comes after it
+    next.setQueryData(keptKey('p1', 'b'), ['fresh']);
+    await waitFor(() => expect(items.get(STORAGE_KEY)).toContain('fresh'));
+    keeping.stop();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a storage that fails (full) never fails the caller; the answers stay in memory', async () => {
+    const { storage, state } = memoryStorage();
+    state.fail = true;
+    const next = newClient();
+    const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
+    await expect(keeping.restored).resolves.toBeUndefined();
+    next.setQueryData(keptKey('p1', 'a'), ['in memory']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(keeping.forget()).resolves.toBeUndefined();
+    expect(next.getQueryData(keptKey('p1', 'a'))).toEqual(['in memory']);
+    keeping.stop();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('forget removes the stored set', async () => {
+    const { storage, items } = memoryStorage();
+    const next = newClient();
+    const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
+    await keeping.restored;
+    next.setQueryData(keptKey('p1', 'a'), ['x']);
+    await waitFor(() => expect(items.has(STORAGE_KEY)).toBe(true));
+    keeping.stop();
+    await keeping.forget();
+    expect(items.has(STORAGE_KEY)).toBe(false);
+  });
+});

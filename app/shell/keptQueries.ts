@@ -1,0 +1,239 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  type AsyncStorage,
+  type PersistedClient,
+  type Persister,
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
+
+import { logger } from './logger';
+import { isRecord } from './values';
+
+// The answers kept on the device. Only queries whose key starts with KEPT and names their owner
+// (the partner) are written to the device; every other query lives in memory only. The whole set
+// is one stored text: newest answers first, within the size limit (older ones go first, one answer
+// that alone passes the limit is never kept), none older than the age limit. A stored text that
+// cannot be read (broken, another shape, another version) is dropped and the application starts
+// without it; a storage that fails never fails a screen, the answers then stay in memory.
+
+/** The first part of the key of every query kept on the device; the second is its owner. */
+export const KEPT = 'hp';
+
+/** The version of what is stored; a stored set of another version is dropped unread. */
+export const KEPT_VERSION = 'kept-answers-1';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface KeptLimits {
+  /** An answer older than this is neither stored nor read back. */
+  maxAgeMs: number;
+  /** The stored text's length at most (characters of its JSON). */
+  maxSize: number;
+}
+
+export const KEPT_LIMITS: KeptLimits = { maxAgeMs: 30 * DAY_MS, maxSize: 20 * 1024 * 1024 };
+
+/** How long a kept answer is used without asking its service again. */
+export const KEPT_FRESH_MS = DAY_MS;
+
+const STORAGE_KEY = 'keptAnswers';
+const SAVE_EVERY_MS = 1000;
+
+/** The key of a query kept on the device for `owner`. */
+export function keptKey(owner: string, ...parts: unknown[]): QueryKey {
+  return [KEPT, owner, ...parts];
+}
+
+/** The owner a kept query's key names; null for a query that is not kept. */
+export function keptOwner(key: QueryKey): string | null {
+  return key[0] === KEPT && typeof key[1] === 'string' && key[1] !== '' ? key[1] : null;
+}
+
+type StoredQuery = PersistedClient['clientState']['queries'][number];
+
+function storedAt(query: StoredQuery): number {
+  return query.state.dataUpdatedAt;
+}
+
+/** A kept query as it is stored: its key and its answer with the time it came, nothing else. */
+function storedQuery(queryKey: QueryKey, data: unknown, dataUpdatedAt: number): StoredQuery {
+  return {
+    queryKey,
+    queryHash: hashKey(queryKey),
+    dehydratedAt: dataUpdatedAt,
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success',
+      fetchStatus: 'idle',
+    },
+  };
+}
+
+function usable(query: StoredQuery, now: number, limits: KeptLimits): boolean {
+  const at = storedAt(query);
+  return (
+    keptOwner(query.queryKey) !== null &&
+    query.state.data !== undefined &&
+    Number.isFinite(at) &&
+    at <= now &&
+    now - at <= limits.maxAgeMs
+  );
+}
+
+/**
+ * The stored text of a client: its kept queries that are young enough, newest first, as many as
+ * fit the size; a query that alone passes the size is left out, and so is every query older than
+ * the first that does not fit.
+ */
+export function serializeKept(client: PersistedClient, now = Date.now(), limits = KEPT_LIMITS): string {
+  const head = `{"buster":${JSON.stringify(client.buster)},"timestamp":${client.timestamp},"clientState":{"mutations":[],"queries":[`;
+  const tail = ']}}';
+  const queries = client.clientState.queries
+    .filter((query) => usable(query, now, limits))
+    .sort((a, b) => storedAt(b) - storedAt(a));
+  let size = head.length + tail.length;
+  const parts: string[] = [];
+  for (const query of queries) {
+    const text = JSON.stringify(storedQuery(query.queryKey, query.state.data, storedAt(query)));
+    if (head.length + tail.length + text.length > limits.maxSize) continue;
+    const added = text.length + (parts.length > 0 ? 1 : 0);
+    if (size + added > limits.maxSize) break;
+    size += added;
+    parts.push(text);
+  }
+  return head + parts.join(',') + tail;
+}
+
+/**
+ * Reads a stored text back. Throws for a text that is not a stored client (the caller then drops
+ * it); leaves out every query that is not a usable kept answer.
+ */
+export function deserializeKept(text: string, now = Date.now(), limits = KEPT_LIMITS): PersistedClient {
+  const stored: unknown = JSON.parse(text);
+  if (
+    !isRecord(stored) ||
+    typeof stored.buster !== 'string' ||
+    typeof stored.timestamp !== 'number' ||
+    !isRecord(stored.clientState) ||
+    !Array.isArray(stored.clientState.queries)
+  ) {
+    throw new Error('not a stored set of answers');
+  }
+  const queries: StoredQuery[] = [];
+  for (const entry of stored.clientState.queries) {
+    if (!isRecord(entry) || !Array.isArray(entry.queryKey) || !isRecord(entry.state)) continue;
+    const at = entry.state.dataUpdatedAt;
+    if (typeof at !== 'number' || entry.state.status !== 'success') continue;
+    const query = storedQuery(entry.queryKey as QueryKey, entry.state.data, at);
+    if (usable(query, now, limits)) queries.push(query);
+  }
+  return {
+    buster: stored.buster,
+    timestamp: stored.timestamp,
+    clientState: { mutations: [], queries },
+  };
+}
+
+/** What an unreadable stored text gives: no version, no answers. */
+const UNREADABLE: PersistedClient = { buster: '', timestamp: 0, clientState: { mutations: [], queries: [] } };
+
+/** A storage whose failures are logged and never reach the caller: a failed read reads nothing. */
+function failSafe(storage: AsyncStorage<string>): AsyncStorage<string> {
+  const logged = (what: string, e: unknown) =>
+    logger.warn(`kept answers: ${what} failed`, (e as Error)?.name ?? 'Error');
+  return {
+    getItem: async (key) => {
+      try {
+        return (await storage.getItem(key)) ?? null;
+      } catch (e) {
+        logged('reading', e);
+        return null;
+      }
+    },
+    setItem: async (key, value) => {
+      try {
+        await storage.setItem(key, value);
+      } catch (e) {
+        logged('storing', e);
+      }
+    },
+    removeItem: async (key) => {
+      try {
+        await storage.removeItem(key);
+      } catch (e) {
+        logged('removing', e);
+      }
+    },
+  };
+}
+
+export interface Keeping {
+  /** Settles once the stored answers are in the cache (or were dropped). */
+  restored: Promise<void>;
+  /** Removes the stored answers from the device. */
+  forget: () => Promise<void>;
+  /** Stops writing changes to the device. */
+  stop: () => void;
+}
+
+/**
+ * Reads the kept answers of the storage into the client, then writes the client's kept queries
+ * to it at every change (at most once a second).
+ */
+export function keepQueries(
+  client: QueryClient,
+  storage: AsyncStorage<string>,
+  { limits = KEPT_LIMITS, saveEveryMs = SAVE_EVERY_MS }: { limits?: KeptLimits; saveEveryMs?: number } = {},
+): Keeping {
+  const persister: Persister = createAsyncStoragePersister({
+    storage: failSafe(storage),
+    key: STORAGE_KEY,
+    throttleTime: saveEveryMs,
+    serialize: (persisted) => serializeKept(persisted, Date.now(), limits),
+    // an unreadable text reads as a set of no version, which the restore then removes
+    deserialize: (text) => {
+      try {
+        return deserializeKept(text, Date.now(), limits);
+      } catch (e) {
+        logger.warn('kept answers unreadable', (e as Error)?.name ?? 'Error');
+        return UNREADABLE;
+      }
+    },
+  });
+  const options = { queryClient: client, persister, buster: KEPT_VERSION };
+  let stopped = false;
+  let unsubscribe = () => undefined as void;
+  const restored = persistQueryClientRestore({ ...options, maxAge: limits.maxAgeMs })
+    .catch((e: unknown) => logger.warn('kept answers dropped', (e as Error)?.name ?? 'Error'))
+    .then(() => {
+      if (stopped) return;
+      unsubscribe = persistQueryClientSubscribe({
+        ...options,
+        dehydrateOptions: {
+          shouldDehydrateQuery: (query) =>
+            keptOwner(query.queryKey) !== null && query.state.status === 'success',
+        },
+      });
+    });
+  return {
+    restored,
+    forget: async () => {
+      await persister.removeClient();
+    },
+    stop: () => {
+      stopped = true;
+      unsubscribe();
+    },
+  };
+}

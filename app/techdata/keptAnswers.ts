@@ -1,0 +1,44 @@
+import { getText } from '@/shell/accountStore';
+import { USERNAME } from '@/shell/config';
+import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/keptQueries';
+import type { Result } from '@/shell/problem';
+import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/queryClient';
+import type { QueryValue } from '@/shell/transport';
+
+// HaynesPro's answers kept on the device, per partner, by operation and inputs (never the VRID,
+// which the client adds to the request itself). An answer under a day old is used without a call;
+// a reload asked for by the partner calls again. When a call finds no network or runs into the
+// time-out, a kept answer (up to the age limit) stands in for it, marked with the time it came.
+
+/** The problems for which a kept answer stands in: the service could not be reached. */
+const UNREACHED = new Set(['offline', 'timeout']);
+
+/**
+ * One HaynesPro operation through the kept answers: `call` sends it when no fresh answer is kept
+ * for the partner signed in (or always, without one).
+ */
+export async function keptCall<T>(
+  path: string,
+  fields: Record<string, QueryValue>,
+  call: () => Promise<Result<T>>,
+): Promise<Result<T>> {
+  const partner = await getText(USERNAME);
+  if (!partner) return call();
+  await keptAnswersRead();
+  const key = keptKey(partner, path, fields);
+  const state = queryClient.getQueryState<T>(key);
+  const kept = state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
+  const age = kept ? Date.now() - kept.at : Infinity;
+  if (kept && age >= 0 && age < KEPT_FRESH_MS && !loadingAfresh()) return { ok: true, data: kept.data };
+
+  const result = await call();
+  if (result.ok) {
+    // an answer that arrives after the partner has left is not kept for them
+    if ((await getText(USERNAME)) === partner) queryClient.setQueryData<T>(key, result.data);
+    return result;
+  }
+  if (kept && UNREACHED.has(result.problem) && age <= KEPT_LIMITS.maxAgeMs) {
+    return { ok: true, data: kept.data, savedAt: kept.at };
+  }
+  return result;
+}
