@@ -9,7 +9,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const RESULTS = path.join(__dirname, 'results');
-const OWN_FILES = new Set(['summary.json', 'startup.json', 'lighthouse.json', 'bundle.json', 'renders.json']);
+const OWN_FILES = new Set([
+  'summary.json',
+  'startup.json',
+  'lighthouse.json',
+  'bundle.json',
+  'renders.json',
+  'keptAnswers.json',
+]);
 
 function read(name) {
   try {
@@ -119,6 +126,26 @@ function rows() {
       ratio: '',
       goal: '',
     });
+  }
+  const kept = read('keptAnswers.json');
+  if (kept) {
+    table.push(
+      {
+        figure:
+          'kept answers: adjustments drawn from the kept answer, against loaded from the local endpoint',
+        ours: `${kept.keptMs.toFixed(1)} ms`,
+        baseline: `${kept.loadedMs.toFixed(1)} ms loaded`,
+        ratio: x(kept.ratio),
+        goal: '',
+      },
+      {
+        figure: `kept answers: stored after browsing ${kept.types} types (${kept.storedAnswers} answers)`,
+        ours: `${kib(kept.storedBytes)} (${kept.storedBytes} bytes)`,
+        baseline: `${(kept.limitBytes / 1024 / 1024).toFixed(0)} MiB limit`,
+        ratio: `${(kept.storedBytes / kept.limitBytes).toFixed(4)}x`,
+        goal: '',
+      },
+    );
   }
   return table;
 }

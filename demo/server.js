@@ -58,7 +58,7 @@ const CONTENT_TYPES = {
 /** Folders of demo/public served as they are (pictures the fixtures name, outside pages). */
 const PUBLIC_PREFIXES = ['/images/', '/videos/', '/webshop/', '/katalog/'];
 
-const FAULTS = ['timeout', '401', '422', '487', '500', 'malformed', 'empty401'];
+const FAULTS = ['timeout', 'drop', '401', '422', '487', '500', 'malformed', 'empty401'];
 const FAULT_MESSAGES = {
   401: 'Unauthenticated.',
   422: 'Neispravni podaci',
@@ -281,6 +281,10 @@ function createDemoServer(options = {}) {
     switch (fault) {
       case 'timeout':
         holdSocket(req.socket);
+        return;
+      case 'drop':
+        // the connection closes without an answer, as when the network is gone
+        req.socket.destroy();
         return;
       case 'malformed':
         sendText(res, 200, '{"message": "success", "data": [{"id": 1, "name": "Nedovr', 'application/json');

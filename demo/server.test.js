@@ -167,6 +167,15 @@ describe('fault switch', () => {
     expect((await call('POST', '/api/loginPartner', { body })).status).toBe(200);
   });
 
+  it('drop closes the connection at once without an answer', async () => {
+    // a held socket would outlast the test
+    await call('POST', '/__demo/settings', { body: { faultTimeoutMs: 60000 } });
+    await arm({ path: '/workshopServices3/', fault: 'drop', times: 1 });
+    await expect(call('GET', '/workshopServices3/rest/jsonendpoint/getAdjustmentsV7')).rejects.toMatchObject({
+      code: 'ECONNRESET',
+    });
+  });
+
   it('hits only the next `times` requests whose path starts with the given prefix, any method', async () => {
     const token = await login();
     await arm({ path: '/api/messages', fault: '500', times: 2 });
