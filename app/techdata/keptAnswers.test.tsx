@@ -8,7 +8,7 @@ import { clearQueryCache, queryClient, runAfresh, startKeepingAnswers } from '@/
 import { renderScreen } from '@/testing';
 
 import { configureHaynesProForTests, haynesPro } from './haynesProClient';
-import { increaseHaynesProApiCounter } from './haynesProCounter';
+import { getHaynesProApiCounter, increaseHaynesProApiCounter } from './haynesProCounter';
 import { type HpReply, setUpTestHaynesPro, storeHaynesProAccount, TEST_DISTRIBUTOR } from './testHaynesPro';
 
 // HaynesPro answers kept per partner, against a real local HaynesPro endpoint: a repeat within a
@@ -210,6 +210,19 @@ describe('when HaynesPro cannot be reached', () => {
     const result = await adjustments();
     if (gives === 'kept') expect(result).toEqual({ ok: true, data: tree('Motor'), savedAt: at });
     else expect(result).toMatchObject({ ok: false });
+  });
+
+  it('the call counter refusing a call after calls without network gives the kept answer too', async () => {
+    hp.answer(ADJUSTMENTS, { status: 200, body: tree('Motor') });
+    await adjustments();
+    const at = Date.now() - 2 * DAY;
+    answersCameAt(at);
+    unplug();
+    // three calls find no network; the counter refuses the fourth without a request
+    for (let i = 0; i < 4; i += 1) {
+      expect(await adjustments()).toEqual({ ok: true, data: tree('Motor'), savedAt: at });
+    }
+    expect(getHaynesProApiCounter()).toBe(0);
   });
 
   it.each<[string, number | null]>([

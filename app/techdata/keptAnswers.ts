@@ -9,9 +9,14 @@ import type { QueryValue } from '@/shell/transport';
 // which the client adds to the request itself). An answer under a day old is used without a call;
 // a reload asked for by the partner calls again. When a call finds no network or runs into the
 // time-out, a kept answer (up to the age limit) stands in for it, marked with the time it came.
+// So it does when the call counter refuses a call after calls that found no network: without a
+// network every third screen would show the error instead of what is kept.
 
 /** The problems for which a kept answer stands in: the service could not be reached. */
 const UNREACHED = new Set(['offline', 'timeout']);
+
+/** Whether the last call that went out could not reach HaynesPro. */
+let lastUnreached = false;
 
 /**
  * One HaynesPro operation through the kept answers: `call` sends it when no fresh answer is kept
@@ -32,12 +37,15 @@ export async function keptCall<T>(
   if (kept && age >= 0 && age < KEPT_FRESH_MS && !loadingAfresh()) return { ok: true, data: kept.data };
 
   const result = await call();
+  if (result.ok || result.problem !== 'maxed-out')
+    lastUnreached = !result.ok && UNREACHED.has(result.problem);
   if (result.ok) {
     // an answer that arrives after the partner has left is not kept for them
     if ((await getText(USERNAME)) === partner) queryClient.setQueryData<T>(key, result.data);
     return result;
   }
-  if (kept && UNREACHED.has(result.problem) && age <= KEPT_LIMITS.maxAgeMs) {
+  const unreached = UNREACHED.has(result.problem) || (result.problem === 'maxed-out' && lastUnreached);
+  if (kept && unreached && age <= KEPT_LIMITS.maxAgeMs) {
     return { ok: true, data: kept.data, savedAt: kept.at };
   }
   return result;
