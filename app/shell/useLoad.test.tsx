@@ -7,7 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { configurePortalForTests, portal, portalLoader, type PortalResult } from '@/account/portal';
 import { t, type TxKey } from './i18n';
 import { problemText } from './problem';
-import { clearQueryCache } from './queryClient';
+import { focusManager } from '@tanstack/react-query';
+
+import { clearQueryCache, loadingAfresh } from './queryClient';
 import { listBody, type LoadOutcome, useLoad } from './useLoad';
 
 type Result = PortalResult<unknown>;
@@ -229,5 +231,29 @@ describe('useLoad with the portal client', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.data).toEqual([{ id: 1, image: 'a.png' }]);
     expect(paths).toEqual(['/api/sliders', '/api/loginPartner', '/api/sliders']);
+  });
+});
+
+describe('reloads and the answers kept on the device', () => {
+  it('a reload asked for passes over the kept answers; a return to the foreground does not', async () => {
+    const afresh: boolean[] = [];
+    const load = jest.fn(async () => {
+      afresh.push(loadingAfresh());
+      return data([]);
+    });
+    const { result } = renderHook(() => useLoad(load, { reloadOnForeground: true }));
+    await waitFor(() => expect(afresh).toHaveLength(1));
+    act(() => result.current.reload());
+    await waitFor(() => expect(afresh).toHaveLength(2));
+    try {
+      act(() => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+      await waitFor(() => expect(afresh).toHaveLength(3));
+      expect(afresh).toEqual([false, true, false]);
+    } finally {
+      focusManager.setFocused(undefined);
+    }
   });
 });

@@ -75,7 +75,10 @@ export interface LoadOptions<T> {
    * again, a reload and the pull-down show it while the load runs.
    */
   key?: QueryKey;
-  /** Loads again (from an empty state) whenever the application comes back to the foreground. */
+  /**
+   * Loads again (from an empty state, unless the query has a key) whenever the application comes
+   * back to the foreground; answers kept on the device that are still fresh are used.
+   */
   reloadOnForeground?: boolean;
 }
 
@@ -162,21 +165,24 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
   // error) meanwhile. The answer of a load under way is then ignored.
   const keeps = given !== undefined;
   const again = useCallback(
-    () =>
-      runAfresh(async () => {
+    (afresh: boolean) => {
+      const run = async () => {
         const held = queryClient.getQueryData<Held<T>>(key);
         if (!keeps || held === undefined || held.error !== null) {
           return queryClient.resetQueries({ queryKey: key, exact: true });
         }
         // a load under way is cancelled silently: the last answer stays shown until the new one
         return queryClient.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: true });
-      }),
+      };
+      // only a reload the partner asks for passes over the answers kept on the device
+      return afresh ? runAfresh(run) : run();
+    },
     [key, keeps],
   );
-  const reload = useCallback(() => void again(), [again]);
+  const reload = useCallback(() => void again(true), [again]);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void again().finally(() => {
+    void again(true).finally(() => {
       if (mounted.current) setRefreshing(false);
     });
   }, [again, mounted]);
@@ -186,8 +192,8 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
   const foreground = options.reloadOnForeground === true;
   useEffect(() => {
     if (!foreground) return;
-    return watchForeground(reload);
-  }, [foreground, reload]);
+    return watchForeground(() => void again(false));
+  }, [foreground, again]);
 
   const held = query.data;
   return {

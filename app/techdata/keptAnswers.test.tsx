@@ -75,6 +75,13 @@ describe('a repeat within a day', () => {
     expect(hp.requestsTo(ADJUSTMENTS)).toHaveLength(4);
   });
 
+  it('two screens asking the same at once make one request', async () => {
+    hp.answer(ADJUSTMENTS, { status: 200, body: tree('Motor') });
+    const answers = await Promise.all([adjustments(), adjustments(), adjustments(2)]);
+    expect(answers).toEqual([1, 2, 3].map(() => ({ ok: true, data: tree('Motor') })));
+    expect(hp.requestsTo(ADJUSTMENTS).map((r) => r.query.carType)).toEqual(['1', '2']);
+  });
+
   it('a screen opened again draws the kept answer without a request; the pull-down asks again', async () => {
     hp.answer(ADJUSTMENTS, { status: 200, body: tree('Motor') }, { status: 200, body: tree('Mjenjač') });
     const first = renderScreen('6_AdjustmentsScreen', { name: 'Podešavanja', carType: 1 });

@@ -1,3 +1,5 @@
+import { hashKey } from '@tanstack/react-query';
+
 import { getText } from '@/shell/accountStore';
 import { USERNAME } from '@/shell/config';
 import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/keptQueries';
@@ -18,6 +20,19 @@ const UNREACHED = new Set(['offline', 'timeout']);
 /** Whether the last call that went out could not reach HaynesPro. */
 let lastUnreached = false;
 
+/** The calls under way, by key: a second screen asking the same meanwhile waits for the first. */
+const underWay = new Map<string, Promise<Result<unknown>>>();
+
+async function sendOnce<T>(hash: string, call: () => Promise<Result<T>>): Promise<Result<T>> {
+  const sent = call();
+  underWay.set(hash, sent);
+  try {
+    return await sent;
+  } finally {
+    if (underWay.get(hash) === sent) underWay.delete(hash);
+  }
+}
+
 /**
  * One HaynesPro operation through the kept answers: `call` sends it when no fresh answer is kept
  * for the partner signed in (or always, without one).
@@ -36,7 +51,9 @@ export async function keptCall<T>(
   const age = kept ? Date.now() - kept.at : Infinity;
   if (kept && age >= 0 && age < KEPT_FRESH_MS && !loadingAfresh()) return { ok: true, data: kept.data };
 
-  const result = await call();
+  const hash = hashKey(key);
+  const same = underWay.get(hash) as Promise<Result<T>> | undefined;
+  const result = same && !loadingAfresh() ? await same : await sendOnce(hash, call);
   if (result.ok || result.problem !== 'maxed-out')
     lastUnreached = !result.ok && UNREACHED.has(result.problem);
   if (result.ok) {
