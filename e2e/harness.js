@@ -71,6 +71,23 @@ async function heading(page, name) {
   await a11y.check(page);
 }
 
+/** From the home screen to the make screen of the vehicle technical data. */
+async function openMakes(page, button) {
+  await button('Tehnička podrška').click();
+  await button('Tehnički podaci vozila').click();
+  await heading(page, 'TEHNIČKI PODACI VOZILA');
+}
+
+/** From any screen to the login screen through the profile's logout. */
+async function logOut(page, baseUrl, button) {
+  await page.goto(baseUrl);
+  await button('Profil').click();
+  await heading(page, 'PROFIL');
+  await button('Odjava').click();
+  await button('Potvrdi').click();
+  await button('Prijava').waitFor({ timeout: 15000 });
+}
+
 /** A visible text of the top screen (the web stack keeps the screens beneath in the page). */
 function shown(page, text) {
   return page.getByText(text, { exact: true }).last();
@@ -248,6 +265,8 @@ module.exports = {
   closeAlert,
   control,
   heading,
+  logOut,
+  openMakes,
   shown,
   pageHelpers,
 };

@@ -2,17 +2,10 @@
 // repair times and wiring diagrams; the types opened last, listed on the make screen and opened
 // from there in one tap, kept for the partner who opened them and gone after a logout.
 
-const { control, heading, shown } = require('../harness');
+const { control, heading, logOut, openMakes, shown } = require('../harness');
 
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
 const HP = '/workshopServices3/rest/jsonendpoint/';
-
-/** From the home screen to the make screen. */
-async function openMakes({ page, button }) {
-  await button('Tehnička podrška').click();
-  await button('Tehnički podaci vozila').click();
-  await heading(page, 'TEHNIČKI PODACI VOZILA');
-}
 
 /** From the make screen to the subjects of the Golf V 1.6 FSI. */
 async function identifyGolf(page) {
@@ -30,7 +23,7 @@ async function identifyGolf(page) {
 /** From the home screen to the subjects of the Golf V 1.6 FSI. */
 async function openGolfSubjects(helpers) {
   await helpers.login('1001', 'demo1234');
-  await openMakes(helpers);
+  await openMakes(helpers.page, helpers.button);
   await identifyGolf(helpers.page);
 }
 
@@ -61,16 +54,6 @@ async function recentKeys(page) {
 async function identificationRequests(demo) {
   return (await demo.state()).haynesPro.requests.filter((r) => r.operation === 'getIdentificationTree')
     .length;
-}
-
-/** From any screen to the login screen through the profile's logout. */
-async function logOut(page, baseUrl, button) {
-  await page.goto(baseUrl);
-  await button('Profil').click();
-  await heading(page, 'PROFIL');
-  await button('Odjava').click();
-  await button('Potvrdi').click();
-  await button('Prijava').waitFor({ timeout: 15000 });
 }
 
 module.exports = [
@@ -190,7 +173,7 @@ module.exports = [
     name: 'a type opened is listed under the recent vehicles, opens in one tap, and goes at logout',
     async run({ page, baseUrl, demo, login, button, see, shot }) {
       await login('1001', 'demo1234');
-      await openMakes({ page, button });
+      await openMakes(page, button);
       await see('Renault');
       await noRecent(page);
       await identifyGolf(page);
@@ -224,7 +207,7 @@ module.exports = [
       await logOut(page, baseUrl, button);
       if ((await recentKeys(page)).length > 0) throw new Error(`left at logout: ${await recentKeys(page)}`);
       await login('1002', 'demo5678');
-      await openMakes({ page, button });
+      await openMakes(page, button);
       await see('Nemate dodijeljen nalog za korišćenje HAYNESPRO funkcionalnosti.');
       await noRecent(page);
       await shot('other-partner');
@@ -232,7 +215,7 @@ module.exports = [
       // and the first partner, back again, starts without it
       await logOut(page, baseUrl, button);
       await login('1001', 'demo1234');
-      await openMakes({ page, button });
+      await openMakes(page, button);
       await see('Renault');
       await noRecent(page);
     },

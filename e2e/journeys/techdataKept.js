@@ -2,20 +2,13 @@
 // on a later day without a connection they show under the notice of the time they came, while a
 // type never opened shows the loading error; a logout takes the partner's answers off the device.
 
-const { control, heading, shown } = require('../harness');
+const { control, heading, logOut, openMakes, shown } = require('../harness');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
 const NOTICE =
   /^Nema veze sa serverom – prikazani su sačuvani podaci od (\d{2}\.\d{2}\.\d{4}\. \d{2}:\d{2})$/;
 const DAY_AND_HOUR_MS = 25 * 60 * 60 * 1000;
-
-/** From the home screen to the make screen. */
-async function openMakes(page, button) {
-  await button('Tehnička podrška').click();
-  await button('Tehnički podaci vozila').click();
-  await heading(page, 'TEHNIČKI PODACI VOZILA');
-}
 
 /** From the make screen to the subjects of a Golf V type. */
 async function identifyGolf(page, type = 'Golf V 1.6 FSI') {
@@ -100,16 +93,6 @@ async function expectNotice(page, at) {
   if (date[1] !== expected) throw new Error(`the notice's date ${date[1]} is not ${expected}`);
   if (Date.now() - at < DAY_AND_HOUR_MS - 60000) throw new Error('the answer was not aged');
   return notice;
-}
-
-/** From any screen to the login screen through the profile's logout. */
-async function logOut(page, baseUrl, button) {
-  await page.goto(baseUrl);
-  await button('Profil').click();
-  await heading(page, 'PROFIL');
-  await button('Odjava').click();
-  await button('Potvrdi').click();
-  await button('Prijava').waitFor({ timeout: 15000 });
 }
 
 module.exports = [
