@@ -23,8 +23,19 @@ let lastUnreached = false;
 /** The calls under way, by key: a second screen asking the same meanwhile waits for the first. */
 const underWay = new Map<string, Promise<Result<unknown>>>();
 
-async function sendOnce<T>(hash: string, call: () => Promise<Result<T>>): Promise<Result<T>> {
-  const sent = call();
+/**
+ * Sends `call` and, once it has its answer, runs `keep` (which keeps a good one) before another
+ * call for the same key can start: a call that comes meanwhile waits for this one.
+ */
+async function sendOnce<T>(
+  hash: string,
+  call: () => Promise<Result<T>>,
+  keep: (result: Result<T>) => Promise<void>,
+): Promise<Result<T>> {
+  const sent = call().then(async (result) => {
+    await keep(result);
+    return result;
+  });
   underWay.set(hash, sent);
   try {
     return await sent;
@@ -53,14 +64,14 @@ export async function keptCall<T>(
 
   const hash = hashKey(key);
   const same = underWay.get(hash) as Promise<Result<T>> | undefined;
-  const result = same && !loadingAfresh() ? await same : await sendOnce(hash, call);
+  const keep = async (sent: Result<T>) => {
+    // an answer that arrives after the partner has left is not kept for them
+    if (sent.ok && (await getText(USERNAME)) === partner) queryClient.setQueryData<T>(key, sent.data);
+  };
+  const result = same && !loadingAfresh() ? await same : await sendOnce(hash, call, keep);
   if (result.ok || result.problem !== 'maxed-out')
     lastUnreached = !result.ok && UNREACHED.has(result.problem);
-  if (result.ok) {
-    // an answer that arrives after the partner has left is not kept for them
-    if ((await getText(USERNAME)) === partner) queryClient.setQueryData<T>(key, result.data);
-    return result;
-  }
+  if (result.ok) return result;
   const unreached = UNREACHED.has(result.problem) || (result.problem === 'maxed-out' && lastUnreached);
   if (kept && unreached && age <= KEPT_LIMITS.maxAgeMs) {
     return { ok: true, data: kept.data, savedAt: kept.at };

@@ -119,7 +119,11 @@ module.exports = [
       await shown(page, 'Motor').waitFor();
 
       // the device keeps them: a new start of the page reads them back
-      await storedWhen(page, (text) => owners(text).includes('1001'), 'held the partner’s answers');
+      await storedWhen(
+        page,
+        (text) => owners(text).includes('1001') && text.includes('getAdjustmentsV7'),
+        'held the partner’s adjustments',
+      );
       await page.reload();
       await button('Profil').waitFor({ timeout: 15000 });
       await openMakes(page, button);
@@ -127,7 +131,12 @@ module.exports = [
       await openAdjustments(page);
       await shown(page, 'Motor').waitFor();
       const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
-      if (adjustments !== 1) throw new Error(`${adjustments} adjustments requests`);
+      if (adjustments !== 1) {
+        const seen = (await demo.state()).haynesPro.requests.map(
+          (r) => `${r.operation} ${r.status ?? r.statusCode}`,
+        );
+        throw new Error(`${adjustments} adjustments requests: ${seen.join(', ')}`);
+      }
       const now = await requestsOf(demo, 'getIdentificationTree');
       if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
     },
