@@ -62,7 +62,6 @@ export type TreeNode = Record<string, unknown>;
 
 // held once for the walks over every node (a global looked up per node costs more than the work)
 const { isArray } = Array;
-const { assign } = Object;
 
 /** The field of a node's children: one for the whole tree, or chosen per node and level. */
 export type ChildrenKey = string | ((node: TreeNode, level: number) => string | undefined);
@@ -136,34 +135,7 @@ export function numberNodes<T = TreeNode>(
   childrenKey: ChildrenKey = DEFAULT_CHILDREN_KEY,
   idKey: string = DEFAULT_ID_KEY,
 ): T[] {
-  let next = 1;
-  // One pass per node: values that are not objects are taken as they are, only lists and
-  // records are copied again (a spread with the id, then a deep copy of every field, made
-  // numbering about ten times a bare walk of the tree).
-  const visit = (list: readonly unknown[], level: number): unknown[] => {
-    const out = new Array<unknown>(list.length);
-    for (let i = 0; i < list.length; i++) {
-      const node = list[i];
-      if (!isRecord(node)) {
-        out[i] = deepCopy(node);
-        continue;
-      }
-      const id = next++;
-      const key = childrenKeyOf(childrenKey, node, level);
-      // assign copies the record's shape at once (a spread here made copies that were slower
-      // to make and to read); only its object values are copied again
-      const copy: TreeNode = assign({}, node);
-      for (const field in copy) {
-        const value = copy[field];
-        if (typeof value !== 'object' || value === null) continue;
-        copy[field] = field === key && isArray(value) ? visit(value, level + 1) : deepCopy(value);
-      }
-      copy[idKey] = id;
-      out[i] = copy;
-    }
-    return out;
-  };
-  return visit(nodes, 0) as T[];
+  return numberOwnNodes<T>(deepCopy(nodes), childrenKey, idKey);
 }
 
 /**
