@@ -1,16 +1,40 @@
 import React from 'react';
 
 import { setupNotifications } from '@/notifications/setup';
-import { startKeepingAnswers } from '@/shell/queryClient';
+import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
+import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
 
 import { screens } from './routes';
 
 // The top of the application: the joined screens in the shell's frame, and the background set-ups.
 
+// before any lazy file is asked for
+loadSharedCodeWithLazyFiles();
+
+/** The screens shown before the partner has signed in. */
+const BEFORE_SIGN_IN: readonly string[] = ['SplashScreen', 'LoginScreen'];
+
+/** Runs `run` once, the first time a screen past the splash and the login is shown. */
+function onceSignedIn(run: () => void): void {
+  const stop = navigationRef.addListener('state', () => {
+    const shown = navigationRef.getCurrentRoute()?.name;
+    if (shown === undefined || BEFORE_SIGN_IN.includes(shown)) return;
+    stop();
+    run();
+  });
+}
+
 function start(): void {
-  // the answers kept on the device are read back while the splash shows
-  startKeepingAnswers();
+  // the answers kept on the device, with the code that stores them, come after the login
+  onceSignedIn(() => {
+    sharedCodeLoaded()
+      .then(() => import('@/shell/queryClient'))
+      .then(
+        ({ startKeepingAnswers }) => startKeepingAnswers(),
+        () => undefined, // not loaded (offline): the answers stay in memory only
+      );
+  });
   setupNotifications();
 }
 

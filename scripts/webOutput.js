@@ -141,8 +141,31 @@ function precompress(outDir) {
   return written;
 }
 
+/** The script tag of the lazy screens' shared code, which the bundler puts in the page. */
+const SHARED_CODE_TAG = /<script src="([^"]*\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/** The meta tag that names the shared code's file for the app (see app/shell/sharedCode.web.ts). */
+const SHARED_CODE_META = 'shared-code';
+
+/**
+ * The bundler puts the code that two or more lazy screens share in one file and loads it with the
+ * page, though neither the splash nor the login uses it. The page instead names that file in a
+ * meta tag, and the app loads it together with the first lazy file it asks for. Gives the file's
+ * address, or null when the page loads no such file.
+ */
+function deferSharedCode(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const found = SHARED_CODE_TAG.exec(html);
+  if (!found) return null;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${found[1]}" />`;
+  fs.writeFileSync(page, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
+
 /** Everything the web output needs beside the bundle; the service worker knows the final files. */
 async function finishWebOutput(outDir) {
+  deferSharedCode(outDir);
   await writeIcons(outDir);
   writeManifest(outDir);
   const warnings = await writeServiceWorker(outDir);
@@ -150,4 +173,12 @@ async function finishWebOutput(outDir) {
   return { warnings };
 }
 
-module.exports = { finishWebOutput, isHashedName, precompress, MANIFEST, HASHED_NAME };
+module.exports = {
+  deferSharedCode,
+  finishWebOutput,
+  isHashedName,
+  precompress,
+  MANIFEST,
+  HASHED_NAME,
+  SHARED_CODE_META,
+};

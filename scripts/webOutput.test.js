@@ -8,7 +8,7 @@ const zlib = require('node:zlib');
 
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
 
-const { finishWebOutput, isHashedName } = require('./webOutput');
+const { deferSharedCode, finishWebOutput, isHashedName } = require('./webOutput');
 
 const HASHED_JS = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const CODE = 'console.log("the app");'.repeat(100);
@@ -82,5 +82,37 @@ describe('the web output', () => {
     ['app-0123.js', false],
   ])('%s is a hashed name: %s', (name, hashed) => {
     expect(isHashedName(name)).toBe(hashed);
+  });
+});
+
+describe("the lazy screens' shared code", () => {
+  const RUNTIME =
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js" defer></script>';
+  const SHARED = '/_expo/static/js/web/__common-fedcba9876543210fedcba9876543210.js';
+  const ENTRY =
+    '<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>';
+
+  test.each([
+    [
+      'named in a meta tag instead of loaded with the page',
+      `<html><head><title>app</title></head><body>${RUNTIME}<script src="${SHARED}" defer></script>${ENTRY}</body></html>`,
+      SHARED,
+      `<html><head><title>app</title><meta name="shared-code" content="${SHARED}" /></head><body>${RUNTIME}${ENTRY}</body></html>`,
+    ],
+    [
+      'a page without shared code stays as it is',
+      `<html><head></head><body>${RUNTIME}${ENTRY}</body></html>`,
+      null,
+      `<html><head></head><body>${RUNTIME}${ENTRY}</body></html>`,
+    ],
+  ])('%s', (_, page, found, written) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-code-test-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'index.html'), page);
+      expect(deferSharedCode(dir)).toBe(found);
+      expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(written);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,7 +3,7 @@ import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/accountStore';
-import { clearQueryCache } from '@/shell/queryClient';
+import { clearQueryCache } from '@/shell/answersOwner';
 import { forgetRecentVehicles } from '@/techdata/recentVehicles';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';

@@ -15,7 +15,7 @@ import { type Credentials, createTransport } from '@/shell/transport';
 import { isRecord } from '@/shell/values';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
-import { clearQueryCache } from '@/shell/queryClient';
+import { clearQueryCache } from '@/shell/answersOwner';
 import { ended } from '@/shell/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';

@@ -8,6 +8,7 @@ import {
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
 
+import { KEPT_LIMITS, type KeptLimits, keptOwner } from './keptKeys';
 import { logger } from './logger';
 import { isRecord } from './values';
 
@@ -18,38 +19,13 @@ import { isRecord } from './values';
 // cannot be read (broken, another shape, another version) is dropped and the application starts
 // without it; a storage that fails never fails a screen, the answers then stay in memory.
 
-/** The first part of the key of every query kept on the device; the second is its owner. */
-export const KEPT = 'hp';
+export { KEPT, KEPT_FRESH_MS, KEPT_LIMITS, type KeptLimits, keptKey, keptOwner } from './keptKeys';
 
 /** The version of what is stored; a stored set of another version is dropped unread. */
 export const KEPT_VERSION = 'kept-answers-1';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-export interface KeptLimits {
-  /** An answer older than this is neither stored nor read back. */
-  maxAgeMs: number;
-  /** The stored text's length at most (characters of its JSON). */
-  maxSize: number;
-}
-
-export const KEPT_LIMITS: KeptLimits = { maxAgeMs: 30 * DAY_MS, maxSize: 20 * 1024 * 1024 };
-
-/** How long a kept answer is used without asking its service again. */
-export const KEPT_FRESH_MS = DAY_MS;
-
 const STORAGE_KEY = 'keptAnswers';
 const SAVE_EVERY_MS = 1000;
-
-/** The key of a query kept on the device for `owner`. */
-export function keptKey(owner: string, ...parts: unknown[]): QueryKey {
-  return [KEPT, owner, ...parts];
-}
-
-/** The owner a kept query's key names; null for a query that is not kept. */
-export function keptOwner(key: QueryKey): string | null {
-  return key[0] === KEPT && typeof key[1] === 'string' && key[1] !== '' ? key[1] : null;
-}
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
 
@@ -236,4 +212,9 @@ export function keepQueries(
       unsubscribe();
     },
   };
+}
+
+/** Removes the stored answers from the device without reading them (a logout before any keeping). */
+export async function forgetKept(storage: AsyncStorage<string>): Promise<void> {
+  await failSafe(storage).removeItem(STORAGE_KEY);
 }

@@ -1,5 +1,5 @@
 import { t } from './i18n';
-import { type LoadOutcome, parsedOutcome } from './useLoad';
+import { type LoadOutcome, parsedOutcome } from './loadOutcome';
 
 // The one failure vocabulary of every service (portal, HaynesPro, the transport under them): what
 // went wrong, named once, and the text a partner reads for it, chosen here and nowhere else.

@@ -1,8 +1,10 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { KEPT, KEPT_FRESH_MS, type Keeping, keepQueries, keptOwner } from './keptQueries';
-import { keptStorage } from './keptStorage';
+import { answersOwner, clearQueryCache, setAnswersClearing } from './answersOwner';
+import { KEPT, KEPT_FRESH_MS, keptOwner } from './keptKeys';
+import type { Keeping } from './keptQueries';
+import { logger } from './logger';
 
 // The one query cache of the application. Every load goes through it (see `useLoad`): a query is
 // keyed by its operation and parameters, is not retried (the transport has already sent a
@@ -53,17 +55,19 @@ export function watchForeground(onForeground: () => void): () => void {
   });
 }
 
-let keeping: Keeping | null = null;
+/** The keeping on the device, once started: the storing code is loaded after the login. */
+let keeping: Promise<Keeping | null> | null = null;
 
-/**
- * Whose kept answers may stay in memory: the partner of the last login, null after a logout,
- * undefined before either (the answers read back at the start are then those of the partner
- * still signed in).
- */
-let keptFor: string | null | undefined;
+export { clearQueryCache };
+
+/** The storing code and the device's storage; loaded the first time they are needed. */
+function storingCode() {
+  return Promise.all([import('./keptQueries'), import('./keptStorage')]);
+}
 
 /** Forgets the kept answers of everyone but `keptFor` (their removal reaches the device too). */
 function forgetOthers(): void {
+  const keptFor = answersOwner();
   if (keptFor === undefined) return;
   const cache = queryClient.getQueryCache();
   for (const query of cache.getAll()) {
@@ -73,25 +77,39 @@ function forgetOthers(): void {
 }
 
 /**
- * Starts keeping the kept answers on the device: reads back those stored before, then stores
- * every change. Once per application; gives the stop.
+ * Starts keeping the kept answers on the device: loads the storing code, reads back the answers
+ * stored before, then stores every change. Once per application (after the partner has signed
+ * in: neither the splash nor the login needs it); gives the stop.
  */
 export function startKeepingAnswers(): () => void {
-  if (!keeping) {
-    keeping = keepQueries(queryClient, keptStorage);
-    // a logout or a login while they were still being read back: what came back is not kept
-    void keeping.restored.then(forgetOthers);
-  }
+  let stopped = false;
+  keeping ??= storingCode().then(
+    ([{ keepQueries }, { keptStorage }]) => {
+      const started = keepQueries(queryClient, keptStorage);
+      // a logout or a login while they were still being read back: what came back is not kept
+      void started.restored.then(forgetOthers);
+      return started;
+    },
+    (e: unknown) => {
+      logger.warn('kept answers not loaded', (e as Error)?.name ?? 'Error');
+      keeping = null;
+      return null;
+    },
+  );
   const own = keeping;
   return () => {
-    own.stop();
+    if (stopped) return;
+    stopped = true;
     if (keeping === own) keeping = null;
+    void own.then((started) => started?.stop());
   };
 }
 
 /** Settles once the answers stored on the device are in the cache (at once when none are kept). */
-export function keptAnswersRead(): Promise<void> {
-  return keeping?.restored ?? Promise.resolve();
+export async function keptAnswersRead(): Promise<void> {
+  await (
+    await keeping
+  )?.restored;
 }
 
 let afresh = 0;
@@ -111,20 +129,30 @@ export async function runAfresh<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * Forgets every loaded answer, at a logout also those stored on the device. A login of a partner
- * (`keepFor`) forgets everything but that partner's kept answers, in memory and on the device.
- */
-export function clearQueryCache(keepFor?: string): void {
-  keptFor = keepFor ?? null;
+/** The clearing of `clearQueryCache`, once this cache exists. */
+function clearLoadedAnswers(keepFor?: string): void {
   if (keepFor === undefined) {
     queryClient.clear();
-    void keeping?.forget();
+    void forgetStored();
   } else {
     const cache = queryClient.getQueryCache();
     for (const query of cache.getAll()) {
       if (keptOwner(query.queryKey) !== keepFor) cache.remove(query);
     }
     queryClient.getMutationCache().clear();
+  }
+}
+
+setAnswersClearing(clearLoadedAnswers);
+
+/** Removes the answers stored on the device, also when their keeping has not started. */
+async function forgetStored(): Promise<void> {
+  const started = await keeping;
+  if (started) return started.forget();
+  try {
+    const [{ forgetKept }, { keptStorage }] = await storingCode();
+    await forgetKept(keptStorage);
+  } catch (e) {
+    logger.warn('kept answers not removed', (e as Error)?.name ?? 'Error');
   }
 }

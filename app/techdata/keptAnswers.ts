@@ -2,7 +2,7 @@ import { hashKey } from '@tanstack/react-query';
 
 import { getText } from '@/shell/accountStore';
 import { USERNAME } from '@/shell/config';
-import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/keptQueries';
+import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/keptKeys';
 import type { Result } from '@/shell/problem';
 import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/queryClient';
 import type { QueryValue } from '@/shell/transport';

@@ -214,16 +214,16 @@ describe('tables', () => {
   it.each([
     ['me', me],
     ['en', en],
-  ] as const)('every text of the %s table is found by its key, and counted', (tag, table) => {
-    setI18nConfig(tag);
+  ] as const)('every text of the %s table is found by its key, and counted', async (tag, table) => {
+    await setI18nConfig(tag);
     const keys = flattenKeys(table);
     expect(keys.filter((key) => typeof t(key as TxKey) !== 'string' || t(key as TxKey) === key)).toEqual([]);
     expect(keyCount(table)).toBe(keys.length);
   });
 
-  it('no text is empty but general.search_result_empty', () => {
+  it('no text is empty but general.search_result_empty', async () => {
     expect(flattenKeys(me).filter((key) => t(key as TxKey) === '')).toEqual(['general.search_result_empty']);
-    setI18nConfig('en');
+    await setI18nConfig('en');
     expect(flattenKeys(en).filter((key) => t(key as TxKey) === '')).toEqual([]);
   });
 
@@ -254,23 +254,23 @@ describe('tables', () => {
       'campaignScreen.campaignProductModal.insufficient_funds',
       'You do not have enough money to order this product',
     ],
-  ])('in English %s reads %j', (key, text) => {
-    setI18nConfig('en');
+  ])('in English %s reads %j', async (key, text) => {
+    await setI18nConfig('en');
     expect(t(key as TxKey)).toBe(text);
   });
 });
 
 describe('setI18nConfig', () => {
-  it('chooses Montenegrin by default and gives the tag now active', () => {
+  it('chooses Montenegrin by default and gives the tag now active', async () => {
     expect(DEFAULT_LANGUAGE).toBe('me');
-    expect(setI18nConfig('en')).toBe('en');
+    expect(await setI18nConfig('en')).toBe('en');
     expect(getLanguage()).toBe('en');
-    expect(setI18nConfig()).toBe('me');
+    expect(await setI18nConfig()).toBe('me');
     expect(getLanguage()).toBe('me');
   });
 
-  it('makes the chosen table the only one: no fall-back to the other language', () => {
-    setI18nConfig('en');
+  it('makes the chosen table the only one: no fall-back to the other language', async () => {
+    await setI18nConfig('en');
     expect(t('general.no_data')).toBe('general.no_data');
     expect(translateIfExists('general.', 'go_back')).toBe('Go back');
     setI18nConfig('me');
@@ -278,7 +278,7 @@ describe('setI18nConfig', () => {
     expect(translateIfExists('general.', 'go_back')).toBe('go_back');
   });
 
-  it('sets the layout left to right, and still switches where the platform refuses', () => {
+  it('sets the layout left to right, and still switches where the platform refuses', async () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
     try {
@@ -288,7 +288,7 @@ describe('setI18nConfig', () => {
       forceRTL.mockImplementation(() => {
         throw new Error('not supported');
       });
-      expect(setI18nConfig('en')).toBe('en');
+      expect(await setI18nConfig('en')).toBe('en');
       expect(t('carousel.cardItem.open')).toBe('OPEN');
     } finally {
       forceRTL.mockRestore();
@@ -296,8 +296,8 @@ describe('setI18nConfig', () => {
     }
   });
 
-  it('sets Montenegrin when first loaded and loads the English table only when it is chosen', () => {
-    jest.isolateModules(() => {
+  it('sets Montenegrin when first loaded and loads the English table only when it is chosen', async () => {
+    await jest.isolateModulesAsync(async () => {
       let englishLoaded = false;
       jest.doMock('./en', () => {
         englishLoaded = true;
@@ -309,16 +309,28 @@ describe('setI18nConfig', () => {
       expect(fresh.getLanguage()).toBe('me');
       expect(fresh.t('general.error')).toBe('Nema podataka za odabrane parametre');
       expect(englishLoaded).toBe(false);
-      fresh.setI18nConfig('en');
+      await fresh.setI18nConfig('en');
       expect(englishLoaded).toBe(true);
       expect(fresh.t('general.ok')).toBe('OK');
     });
     jest.dontMock('./en');
   });
 
-  it('hands out the tables through translationGetters', () => {
-    expect(translationGetters.me()).toBe(me);
-    expect(translationGetters.en()).toBe(en);
+  it('hands out the tables through translationGetters', async () => {
+    expect(await translationGetters.me()).toBe(me);
+    expect(await translationGetters.en()).toBe(en);
+  });
+
+  it('keeps the active language when a table cannot be loaded', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // a fresh copy, whose English table has not been loaded yet
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('./index') = require('./index');
+      jest.spyOn(fresh.translationGetters, 'en').mockRejectedValue(new Error('offline'));
+      expect(await fresh.setI18nConfig('en')).toBe('me');
+      expect(fresh.getLanguage()).toBe('me');
+      expect(fresh.t('general.error')).toBe('Nema podataka za odabrane parametre');
+    });
   });
 });
 

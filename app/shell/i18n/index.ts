@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type meTable from './me';
+import meTable from './me';
 import { type KeyPaths, type TranslationTable, flattenKeys, keyCount, lookupPath } from './table';
 
 export type { TranslationTable };
@@ -18,22 +18,24 @@ const own = Object.prototype.hasOwnProperty;
 
 export const DEFAULT_LANGUAGE: Language = 'me';
 
-/** Loads a language's table; a table is loaded only when its language is chosen. */
-export const translationGetters: Record<Language, () => TranslationTable> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  me: () => require('./me').default as TranslationTable,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  en: () => require('./en').default as TranslationTable,
+/**
+ * Loads a language's table. Montenegrin comes with the application's start; any other table is
+ * loaded only when its language is chosen (in the web build it is a file of its own).
+ */
+export const translationGetters: Record<Language, () => Promise<TranslationTable>> = {
+  me: async () => meTable,
+  en: async () => (await import('./en')).default as TranslationTable,
 };
+
+/** The tables loaded so far; Montenegrin from the start. */
+const tables: Partial<Record<Language, TranslationTable>> = { me: meTable };
 
 let activeLanguage: Language = DEFAULT_LANGUAGE;
 // The only table look-ups see: there is no fall-back to another language.
 let activeTable: TranslationTable = {};
 const memo = new Map<string, string>();
 
-/** Makes the given language (by default Montenegrin) the active one and gives its tag. */
-export function setI18nConfig(tag?: Language): Language {
-  const chosen: Language = tag !== undefined && own.call(translationGetters, tag) ? tag : DEFAULT_LANGUAGE;
+function apply(chosen: Language, table: TranslationTable): Language {
   memo.clear();
   try {
     I18nManager.allowRTL(false);
@@ -41,9 +43,27 @@ export function setI18nConfig(tag?: Language): Language {
   } catch {
     // Platforms without layout direction support keep their left-to-right layout.
   }
-  activeTable = translationGetters[chosen]();
+  activeTable = table;
   activeLanguage = chosen;
   return chosen;
+}
+
+/**
+ * Makes the given language (by default Montenegrin) the active one and gives its tag, once its
+ * table is loaded; a table loaded before is made active at once, before this settles. A table that
+ * cannot be loaded leaves the active language as it was, and gives its tag.
+ */
+export function setI18nConfig(tag?: Language): Promise<Language> {
+  const chosen: Language = tag !== undefined && own.call(translationGetters, tag) ? tag : DEFAULT_LANGUAGE;
+  const loaded = tables[chosen];
+  if (loaded) return Promise.resolve(apply(chosen, loaded));
+  return translationGetters[chosen]().then(
+    (table) => {
+      tables[chosen] = table;
+      return apply(chosen, table);
+    },
+    () => activeLanguage,
+  );
 }
 
 /** The tag of the active language. */
@@ -94,4 +114,4 @@ export function translateIfExists(prefix: string, name: string): string {
   return text === undefined ? name : text;
 }
 
-setI18nConfig(DEFAULT_LANGUAGE);
+apply(DEFAULT_LANGUAGE, meTable);

@@ -1,0 +1,44 @@
+import { sharedCodeLoaded } from './sharedCode';
+
+// Whose loaded answers the application may keep, and their clearing at a login or a logout: what
+// the login and the logout need, apart from the query cache itself (`queryClient.ts`), which comes
+// with the first screen that loads, after the login.
+
+/**
+ * The partner of the last login, null after a logout, undefined before either (the answers read
+ * back at the start are then those of the partner still signed in).
+ */
+let owner: string | null | undefined;
+
+type Clear = (keepFor?: string) => void;
+
+let clearLoaded: Clear | null = null;
+
+/** Whose kept answers may stay in memory (see `owner`). */
+export function answersOwner(): string | null | undefined {
+  return owner;
+}
+
+/** The query cache hands over its clearing once it exists. */
+export function setAnswersClearing(clear: Clear): void {
+  clearLoaded = clear;
+}
+
+/**
+ * Forgets every loaded answer, at a logout also those stored on the device. A login of a partner
+ * (`keepFor`) forgets everything but that partner's kept answers, in memory and on the device.
+ * Before the query cache exists there is nothing in memory: a login only names the owner (the
+ * answers read back later are filtered by it), a logout loads the cache to remove what is stored.
+ */
+export function clearQueryCache(keepFor?: string): void {
+  owner = keepFor ?? null;
+  if (clearLoaded) clearLoaded(keepFor);
+  else if (keepFor === undefined) {
+    sharedCodeLoaded()
+      .then(() => import('./queryClient'))
+      .then(
+        () => clearLoaded?.(undefined),
+        () => undefined, // not loaded (offline): nothing of this start is in memory
+      );
+  }
+}
