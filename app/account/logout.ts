@@ -4,7 +4,7 @@ import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
-import { forgetRecentVehicles } from '@/techdata/recentVehicles';
+import { forgetRecentVehicles } from '@/techdata/identification/recentVehicles';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 
