@@ -17,7 +17,7 @@ const PUBLIC = {
   home: ['sliderRequest'],
   catalogue: [],
   feedback: [],
-  techdata: ['identification/recentVehicles'],
+  techdata: [],
   notifications: [],
 };
 const TOP = ['App', 'routes', 'testing'];

@@ -9,6 +9,7 @@ import {
   storeValue,
 } from '@/shell/accountStore';
 import { USERNAME } from '@/shell/config';
+import { addListener } from '@/shell/events';
 import { isRecord } from '@/shell/values';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
@@ -132,11 +133,24 @@ export function recordRecentVehicle(vehicle: RecentVehicle): Promise<void> {
   }).finally(changed);
 }
 
-/** Removes every partner's list from the device (a logout). */
-export function forgetRecentVehicles(): Promise<void> {
+/** Removes every partner's list from the device (a logout), or every one but `keep`'s (a login). */
+export function forgetRecentVehicles(keep?: string): Promise<void> {
   return queued(async () => {
-    await removeValues(await plainKeysStartingWith(RECENT_VEHICLES_PREFIX));
+    const keys = await plainKeysStartingWith(RECENT_VEHICLES_PREFIX);
+    await removeValues(keep === undefined ? keys : keys.filter((key) => key !== recentVehiclesKey(keep)));
   }).finally(changed);
+}
+
+let leavingJoined = false;
+
+/**
+ * Clears the lists whenever a partner leaves (the shell's "partnerLeft"): joined at the start of
+ * the application, so it holds even when no technical-data screen was ever loaded.
+ */
+export function forgetRecentVehiclesWhenPartnerLeaves(): void {
+  if (leavingJoined) return;
+  leavingJoined = true;
+  addListener('partnerLeft', ({ next }) => forgetRecentVehicles(next));
 }
 
 /** The signed-in partner's list, read when first shown and again whenever it changes. */
