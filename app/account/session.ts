@@ -12,7 +12,7 @@ import {
 import { MOCK_PUSH_TOKEN } from './pushToken';
 import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';

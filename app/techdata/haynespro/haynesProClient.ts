@@ -17,7 +17,7 @@ import {
   resetHaynesProApiCounter,
 } from './haynesProCounter';
 import { keptCall } from './keptAnswers';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 import {
   HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
   HP_GET_ADJUSTMENTS,

@@ -10,7 +10,7 @@ import {
 } from '@/shell/accountStore';
 import { USERNAME } from '@/shell/config';
 import { addListener } from '@/shell/events';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/params';

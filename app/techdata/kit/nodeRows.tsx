@@ -5,7 +5,7 @@ import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 import { ExpandIcon, indentOf, TREE_INDENT } from '@/shell/tree/ExpandableTree';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 // A node's own row in the technical data trees: its expand icon and its text of styled pieces, a
 // value with its unit and remark, or the picture link.

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { t } from '@/shell/i18n';
 import { TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
-import { isRecord, textOf } from '@/shell/values';
+import { isRecord, textOf } from '@/shell/untrustedValues';
 
 import { ImageRow, ValueRow } from './nodeRows';
 import { openImage } from '@/techdata/kit/openImage';

@@ -7,7 +7,7 @@ import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
 import { type LoadOutcome, type LoadState, parsedOutcome, useLoad, withSavedAt } from '@/shell/useLoad';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 import { problemText } from '@/shell/problem';
 
 import { hpLoad, type HpResult } from '@/techdata/haynespro/haynesProClient';

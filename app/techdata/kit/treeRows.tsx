@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { iconImage } from '@/shell/icons';
 import { indentOf, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 import { type MaybePiece, TextRow, ValueRow } from './nodeRows';
 
 // The extra rows of the tree data screens, under a node's own row: links (white on blue),

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
 import { TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

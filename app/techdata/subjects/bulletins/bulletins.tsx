@@ -2,7 +2,7 @@ import React from 'react';
 
 import { t, type TxKey } from '@/shell/i18n';
 import { navigate } from '@/shell/navigation';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routing';
-import { isRecord, textOf } from '@/shell/values';
+import { isRecord, textOf } from '@/shell/untrustedValues';
 
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

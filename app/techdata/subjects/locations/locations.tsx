@@ -2,7 +2,7 @@ import React from 'react';
 
 import { t } from '@/shell/i18n';
 import { childrenIn } from '@/shell/tree/treeModel';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { ImageRow, type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -3,7 +3,7 @@ import React from 'react';
 import { t } from '@/shell/i18n';
 import { navigate } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { carTypeParams, idValue } from '@/techdata/kit/params';

@@ -7,7 +7,7 @@ import { navigate, textParam } from '@/shell/navigation';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { colors } from '@/shell/theme';
 import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 import { problemText } from '@/shell/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 
 import { ImageRow, ValueRow } from '@/techdata/kit/nodeRows';
 import { openImage } from '@/techdata/kit/openImage';

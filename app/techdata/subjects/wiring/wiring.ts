@@ -3,7 +3,7 @@ import { translateIfExists } from '@/shell/i18n';
 import { navigate } from '@/shell/navigation';
 import { nodeMatches } from '@/shell/tree/treeModel';
 import { showInDevelopment } from '@/shell/tileHandler';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/params';
