@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
 import { type OrderSheet } from '@/shell/sheet';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { colors } from '@/shell/theme';
 
 import type { Product } from './campaigns';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, ErrorView, Header, iconImage } from '@/shell/components';
 import { t } from '@/shell/i18n';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { WebBox } from '@/shell/WebView';
 import { isDelivered, isDistributorAnswer, type ThreadMessage } from './thread';

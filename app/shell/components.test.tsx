@@ -4,7 +4,8 @@ import { Linking, StyleSheet, Text } from 'react-native';
 
 import { Header, HeaderSearchToggle } from './components';
 import { openLink } from './links';
-import { ListView, decideListState } from './lists';
+import { ListView } from './ListView';
+import { decideListState } from './listState';
 import { hideAlert, hideDialog } from './overlays';
 import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
 import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { SearchHeader } from '@/shell/SearchHeader';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorView } from '@/shell/components';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { textParam } from '@/shell/navigation';
 import { colors } from '@/shell/theme';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { navigate, textParam } from '@/shell/navigation';
 import { SearchHeader } from '@/shell/SearchHeader';

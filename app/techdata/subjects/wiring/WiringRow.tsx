@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/components';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { colors } from '@/shell/theme';
