@@ -2,7 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Header, HeaderIconButton, LoadingView } from '@/shell/components';
+import { Header } from '@/shell/Header';
+import { HeaderIconButton } from '@/shell/HeaderIconButton';
+import { LoadingView } from '@/shell/LoadingView';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ErrorView } from './components';
+import { ErrorView } from './ErrorView';
 import { t } from './i18n';
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { Header, HeaderSearchToggle } from './components';
+import { Header } from './Header';
+import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
 import { ListView } from './ListView';
 import { decideListState } from './listState';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/shell/components';
+import { ErrorView } from '@/shell/ErrorView';
 import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
 import { ListView } from '@/shell/ListView';

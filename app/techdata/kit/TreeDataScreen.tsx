@@ -1,7 +1,10 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ErrorView, Header, HeaderSearchToggle, LoadingView } from '@/shell/components';
+import { ErrorView } from '@/shell/ErrorView';
+import { Header } from '@/shell/Header';
+import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
+import { LoadingView } from '@/shell/LoadingView';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import { HaynesProErrorView } from '@/shell/HaynesProErrorView';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ErrorView, Header } from '@/shell/components';
+import { ErrorView } from '@/shell/ErrorView';
+import { Header } from '@/shell/Header';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { navigate, textParam } from '@/shell/navigation';

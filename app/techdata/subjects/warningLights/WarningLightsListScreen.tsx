@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { HaynesProErrorView } from '@/shell/HaynesProErrorView';

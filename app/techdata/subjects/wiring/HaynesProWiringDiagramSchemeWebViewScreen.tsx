@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
 import { t } from '@/shell/i18n';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';

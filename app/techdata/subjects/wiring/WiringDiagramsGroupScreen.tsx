@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
 import { ListView } from '@/shell/ListView';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
