@@ -7,7 +7,7 @@ import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
 import { LoadingView } from '@/shell/LoadingView';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
-import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
+import { ListErrorView } from '@/shell/ListErrorView';
 import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { colors } from '@/shell/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
@@ -64,7 +64,7 @@ export function TreeDataScreen<T extends object, P, H = never>({
       ) : shown !== null && shown.length === 0 && tree.error === null && description.emptyShowsNoData ? (
         <ErrorView text={t('general.error')} />
       ) : (
-        <HaynesProErrorView
+        <ListErrorView
           list={shown}
           error={tree.error}
           text={tree.error === SEARCH_RESULT_EMPTY ? t('general.error') : null}

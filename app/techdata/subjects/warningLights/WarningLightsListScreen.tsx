@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '@/shell/Header';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
-import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
+import { ListErrorView } from '@/shell/ListErrorView';
 import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
@@ -49,7 +49,7 @@ export default function WarningLightsListScreen({
           testID="warning-lights"
         />
       ) : (
-        <HaynesProErrorView list={lights} error={error} />
+        <ListErrorView list={lights} error={error} />
       )}
     </View>
   );

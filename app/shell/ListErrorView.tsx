@@ -4,10 +4,11 @@ import { ErrorView } from './ErrorView';
 import { t } from './i18n';
 
 /**
- * The error view of a HaynesPro list (and of the profile, which reads the same way): shown only for a present, empty list with an error set. Without
- * a text it shows the loading-error text under the warning sign.
+ * The error of a list that came back empty with an error set (a technical-data list, the
+ * profile): nothing while the list is loading, has items or has no error. Without a text it shows
+ * the loading-error text under the warning sign.
  */
-export function HaynesProErrorView({
+export function ListErrorView({
   list,
   error,
   text = null,
