@@ -4,6 +4,7 @@ import { setupNotifications } from '@/notifications/setup';
 import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
+import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
 
 import { screens } from './routes';
 
@@ -35,6 +36,8 @@ function start(): void {
         () => undefined, // not loaded (offline): the answers stay in memory only
       );
   });
+  // what a partner leaves on the device goes with them, whichever screens were ever loaded
+  forgetRecentVehiclesWhenPartnerLeaves();
   setupNotifications();
 }
 

@@ -10,7 +10,7 @@ import {
 
 import { KEPT_LIMITS, type KeptLimits, keptOwner } from './keptKeys';
 import { logger } from './logger';
-import { isRecord } from './values';
+import { isRecord } from './untrustedValues';
 
 // The answers kept on the device. Only queries whose key starts with KEPT and names their owner
 // (the partner) are written to the device; every other query lives in memory only. The whole set
