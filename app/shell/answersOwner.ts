@@ -1,5 +1,3 @@
-import { sharedCodeLoaded } from './sharedCode';
-
 // Whose loaded answers the application may keep, and their clearing at a login or a logout: what
 // the login and the logout need, apart from the query cache itself (`queryClient.ts`), which comes
 // with the first screen that loads, after the login.
@@ -28,17 +26,23 @@ export function setAnswersClearing(clear: Clear): void {
  * Forgets every loaded answer, at a logout also those stored on the device. A login of a partner
  * (`keepFor`) forgets everything but that partner's kept answers, in memory and on the device.
  * Before the query cache exists there is nothing in memory: a login only names the owner (the
- * answers read back later are filtered by it), a logout loads the cache to remove what is stored.
+ * answers read back later are filtered by it), a logout removes what is stored on the device.
  */
 export function clearQueryCache(keepFor?: string): void {
   owner = keepFor ?? null;
   if (clearLoaded) clearLoaded(keepFor);
-  else if (keepFor === undefined) {
-    sharedCodeLoaded()
-      .then(() => import('./queryClient'))
-      .then(
-        () => clearLoaded?.(undefined),
-        () => undefined, // not loaded (offline): nothing of this start is in memory
-      );
+  else if (keepFor === undefined) void forgetStoredAnswers();
+}
+
+/** Removes the answers stored on the device without reading them; never fails. */
+export async function forgetStoredAnswers(): Promise<void> {
+  try {
+    const [{ forgetKept }, { keptStorage }] = await Promise.all([
+      import('./keptQueries'),
+      import('./keptStorage'),
+    ]);
+    await forgetKept(keptStorage);
+  } catch {
+    // not loaded (offline): removed at the next logout
   }
 }

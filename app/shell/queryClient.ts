@@ -1,7 +1,7 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { answersOwner, clearQueryCache, setAnswersClearing } from './answersOwner';
+import { answersOwner, clearQueryCache, forgetStoredAnswers, setAnswersClearing } from './answersOwner';
 import { KEPT, KEPT_FRESH_MS, keptOwner } from './keptKeys';
 import type { Keeping } from './keptQueries';
 import { logger } from './logger';
@@ -148,11 +148,5 @@ setAnswersClearing(clearLoadedAnswers);
 /** Removes the answers stored on the device, also when their keeping has not started. */
 async function forgetStored(): Promise<void> {
   const started = await keeping;
-  if (started) return started.forget();
-  try {
-    const [{ forgetKept }, { keptStorage }] = await storingCode();
-    await forgetKept(keptStorage);
-  } catch (e) {
-    logger.warn('kept answers not removed', (e as Error)?.name ?? 'Error');
-  }
+  await (started ? started.forget() : forgetStoredAnswers());
 }
