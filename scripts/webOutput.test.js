@@ -50,7 +50,15 @@ describe('the web output', () => {
   });
 
   test('the service worker keeps the build and index.html, never an API answer', () => {
-    expect(worker).toContain(`"${HASHED_JS}"`);
+    // the scripts are kept at the activation, by a script of their own named by its content;
+    // everything else at the install
+    const keeper = /importScripts\("\/(sw-scripts-[0-9a-f]{32}\.js)"\)/.exec(worker)?.[1];
+    expect(keeper).toBeDefined();
+    const keeping = fs.readFileSync(path.join(out, keeper), 'utf8');
+    expect(keeping).toContain(`"/${HASHED_JS}"`);
+    expect(keeping).toContain("addEventListener('activate'");
+    expect(worker).not.toContain(HASHED_JS);
+    expect(worker).toContain('cacheName:"scripts"');
     expect(worker).toContain('"index.html"');
     expect(worker).not.toMatch(/\.(br|gz)"/);
     // pages are asked of the network first (a time-out of its own); the kept index.html answers

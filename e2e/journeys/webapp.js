@@ -10,6 +10,14 @@ async function workerReady(page) {
     if (!navigator.serviceWorker.controller) {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
     }
+    // the scripts are kept once the worker is active, those the page runs among them
+    const own = [...document.scripts].filter((s) => s.src).map((s) => new URL(s.src).pathname);
+    for (;;) {
+      const cache = await caches.open('scripts');
+      const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+      if (own.every((script) => kept.has(script))) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   });
 }
 
