@@ -26,9 +26,15 @@ function onceSignedIn(run: () => void): void {
   });
 }
 
+/** How long after the first signed-in screen the other screens' code is fetched. */
+const PRELOAD_AFTER_MS = 2500;
+
 function start(): void {
-  // the answers kept on the device, with the code that stores them, come after the login
   onceSignedIn(() => {
+    // once the first signed-in screen is drawn, the other screens are fetched in the background,
+    // so that opening one later does not wait for its code (the login needs none of them)
+    setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);
+    // the answers kept on the device, with the code that stores them, come after the login
     sharedCodeLoaded()
       .then(() => import('@/shell/queryClient'))
       .then(

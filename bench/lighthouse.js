@@ -1,7 +1,13 @@
 'use strict';
 // Lighthouse's performance score of the web build as the demo server serves it: the login page
 // and the signed-in home page, in Lighthouse's mobile mode (simulated slow 4G and a slower CPU),
-// driving the same Debian chromium as the journeys.
+// driving the same Debian chromium as the journeys; and the adjustments of a demo type, the
+// mechanic's main screen. A reload starts at the splash (a screen's parameters are never in the
+// address), so the adjustments cannot be loaded as a page: they are measured as Lighthouse's
+// timespan of the tap on "PODEŠAVANJA" on the subjects of the Golf V 1.6 FSI until the tree's
+// first row is drawn and the page is quiet, with the mobile slowdown applied by the browser
+// itself (4x slower CPU, slow 4G). A timespan's score weighs what it can see: the blocking time
+// and the layout shift (no first paint: the page is already drawn).
 //
 //   node bench/lighthouse.js [--runs N] [--dist DIR]     (also run by `npm run bench`)
 //
@@ -66,6 +72,92 @@ async function measure(lighthouse, page, url) {
   };
 }
 
+/** Taps the visible control of the top screen with this name (the screens beneath are hidden). */
+async function tap(page, name) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const visible = (el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        );
+      };
+      const named = [...document.querySelectorAll('[role=button],button')].filter(
+        (el) =>
+          (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === wanted ||
+          [...el.querySelectorAll('*')].some(
+            (c) => c.childNodes.length === 1 && c.textContent.trim() === wanted,
+          ),
+      );
+      return named.filter(visible).pop() ?? null;
+    },
+    { timeout: 30000, polling: 100 },
+    name,
+  );
+  const box = await handle.asElement().boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until a text is shown on the top screen. */
+async function shownText(page, text) {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('div,span')].some(
+        (el) =>
+          el.childNodes.length === 1 &&
+          el.textContent.trim() === wanted &&
+          el.getBoundingClientRect().width > 0 &&
+          el.checkVisibility(),
+      ),
+    { timeout: 30000, polling: 50 },
+    text,
+  );
+}
+
+/** The demo type whose adjustments are measured, and the way to its subjects. */
+const TO_SUBJECTS = [
+  'Tehnička podrška',
+  'Tehnički podaci vozila',
+  'Volkswagen',
+  'Golf',
+  'Golf V (1K1)',
+  'Golf V 1.6 FSI',
+];
+
+/** One timespan of the tap that opens the adjustments, until the tree is drawn and the page quiet. */
+async function measureAdjustments(startTimespan, page) {
+  for (const name of TO_SUBJECTS) await tap(page, name);
+  await shownText(page, 'PODEŠAVANJA');
+  // the screens' code has been fetched in the background by now, as a partner's browser has it
+  await new Promise((resolve) => setTimeout(resolve, 4000));
+  const { endTimespan } = await startTimespan(page, {
+    flags: {
+      formFactor: 'mobile',
+      throttlingMethod: 'devtools',
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    },
+  });
+  await tap(page, 'PODEŠAVANJA');
+  await shownText(page, 'Motor');
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  const result = await endTimespan();
+  const { lhr } = result;
+  if (process.env.LIGHTHOUSE_REPORT_DIR) {
+    fs.writeFileSync(
+      path.join(process.env.LIGHTHOUSE_REPORT_DIR, `${Date.now()}-adjustments.json`),
+      JSON.stringify(lhr),
+    );
+  }
+  return {
+    score: lhr.categories.performance.score,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+  };
+}
+
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   // the form is drawn behind the splash before it is shown
@@ -80,7 +172,7 @@ async function run(argv = []) {
   const options = parseArgs(argv);
   const { buildWeb, CHROMIUM_ARGS, findChromium } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
-  const { default: lighthouse } = await import('lighthouse');
+  const { default: lighthouse, startTimespan } = await import('lighthouse');
   const puppeteer = require('puppeteer-core');
 
   const workDir = options.dist ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-bench-'));
@@ -93,7 +185,7 @@ async function run(argv = []) {
   const baseUrl = await server.listen(0, '127.0.0.1');
   const args = ['--headless=new', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const pages = { login: [], home: [] };
+  const pages = { login: [], home: [], adjustments: [] };
   try {
     for (let i = 0; i < options.runs; i += 1) {
       // every run in a browser of its own: nothing cached, nothing kept by a service worker
@@ -101,8 +193,9 @@ async function run(argv = []) {
         const browser = await puppeteer.launch({ executablePath: findChromium(), args });
         try {
           const page = await browser.newPage();
-          if (name === 'home') await signIn(page, baseUrl);
-          pages[name].push(await measure(lighthouse, page, baseUrl));
+          if (name !== 'login') await signIn(page, baseUrl);
+          if (name === 'adjustments') pages[name].push(await measureAdjustments(startTimespan, page));
+          else pages[name].push(await measure(lighthouse, page, baseUrl));
         } finally {
           await browser.close();
         }
@@ -117,7 +210,9 @@ async function run(argv = []) {
     Object.entries(pages).map(([name, runs]) => [
       name,
       Object.fromEntries(
-        ['score', ...Object.keys(METRICS)].map((key) => [key, median(runs.map((r) => r[key]))]),
+        ['score', ...Object.keys(METRICS)]
+          .filter((key) => typeof runs[0]?.[key] === 'number')
+          .map((key) => [key, median(runs.map((r) => r[key]))]),
       ),
     ]),
   );
@@ -132,6 +227,7 @@ async function run(argv = []) {
       `lighthouse (mobile, simulated throttling, median of ${options.runs} runs; goal: score 0.95 or better)`,
       line('login page', summary.login),
       line('signed-in home', summary.home),
+      `  adjustments      score ${summary.adjustments.score.toFixed(2)}   TBT ${summary.adjustments.tbt.toFixed(0)} ms   CLS ${summary.adjustments.cls.toFixed(3)}   (timespan of the tap; goal 0.90 or better)`,
       '',
     ].join('\n'),
   );

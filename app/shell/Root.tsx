@@ -21,8 +21,6 @@ interface RootProps {
   onStart?: () => void;
 }
 
-const PRELOAD_AFTER_MS = 2500;
-
 function Frame({ screens, onStart }: RootProps) {
   const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
@@ -31,11 +29,7 @@ function Frame({ screens, onStart }: RootProps) {
     if (started.current) return;
     started.current = true;
     onStart?.();
-    // once the start is drawn, the other screens are fetched in the background, so that opening
-    // one later does not wait for its code
-    const timer = setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [screens, onStart]);
+  }, [onStart]);
   return (
     <View
       style={[
