@@ -140,7 +140,8 @@ function pageProbe() {
       const logo = [...document.images].find((img) => /\/logo\b/.test(img.src));
       if (logo && logo.complete && logo.naturalWidth > 0 && shown(logo.parentElement)) marks.logo = now;
     }
-    if (marks.login !== undefined && marks.icons === undefined && fontReady('FontAwesome')) marks.icons = now;
+    if (marks.login !== undefined && marks.icons === undefined && fontReady('AppFontAwesome'))
+      marks.icons = now;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Asset } from 'expo-asset';
 import React, { useRef } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
 
 import { DismissKeyboard } from '@/shell/DismissKeyboard';
 import { t } from '@/shell/i18n';
+import { loadIconFont } from '@/shell/icons';
 import { TextField } from '@/shell/TextField';
 import { colors } from '@/shell/theme';
 import { useLogin } from './useLogin';
@@ -30,7 +30,7 @@ const LOGO = require('../assets/logo.png');
  */
 export function prefetchLoginScreen(): void {
   if (Platform.OS !== 'web') return;
-  FontAwesome.loadFont().catch(() => undefined);
+  loadIconFont('fa');
   const { uri } = Asset.fromModule(LOGO);
   if (uri) Image.prefetch(uri).catch(() => undefined);
 }

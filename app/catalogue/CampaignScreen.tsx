@@ -43,7 +43,7 @@ export function CampaignRow({ campaign }: { campaign: Campaign }) {
       aside={
         <View style={styles.budgetCell}>
           <BudgetBox cash={campaign.cash} compact testID={`campaign-budget-${textOf(campaign.id)}`} />
-          {iconImage('award', 'fi', 22, 'white')}
+          {iconImage('award', 'ion', 22, 'white')}
         </View>
       }
     />

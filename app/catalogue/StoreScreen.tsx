@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
+import { type AnyIconName, iconImage } from '@/shell/icons';
 import { call, openLink } from '@/shell/links';
 import { ListView } from '@/shell/ListView';
 import { textParam } from '@/shell/navigation';
@@ -105,7 +105,7 @@ function RowButton({
   a11y,
   onPress,
 }: {
-  icon: string;
+  icon: AnyIconName;
   label: string;
   a11y: string;
   onPress: () => void;

@@ -5,7 +5,7 @@ import { ErrorView } from '@/shell/ErrorView';
 import { Header } from '@/shell/Header';
 import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
 import { LoadingView } from '@/shell/LoadingView';
-import { iconImage } from '@/shell/icons';
+import { type AnyIconName, iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { safeHttpUrl } from '@/shell/html';
@@ -44,7 +44,7 @@ export default function TechnicalSupportScreen({
     data,
   );
 
-  let message: { text: string; icon: string } | null = null;
+  let message: { text: string; icon: AnyIconName } | null = null;
   if (searchEmpty) message = { text: t('general.error'), icon: 'warning' };
   else if (error !== null) message = { text: error, icon: 'eye-slash' };
   else if (data !== null && data.length === 0) message = { text: t('general.no_data'), icon: 'eye-slash' };
@@ -98,7 +98,7 @@ function SupportRow({ node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<
   const linked = hasLink(node);
   const textColor = linked ? colors.text : colors.lightCardText;
   const descriptionColor = linked ? colors.text : colors.action;
-  let icon: string;
+  let icon: AnyIconName;
   if (hasChildrenNodes) icon = isExpanded ? 'minus' : 'plus';
   else if (linked) icon = node.is_file === true || node.is_file === 1 ? 'file' : 'link';
   else icon = 'check';

@@ -2,6 +2,7 @@ import { formatDate, formatDateString } from '@/shell/format';
 import { t, type TxKey } from '@/shell/i18n';
 
 import type { ComplaintRequest } from './complaintIds';
+import type { AnyIconName } from '@/shell/icons';
 
 // The suggestion and complaint forms, each described by its fields (in screen order, which is
 // also the order their checks run in) and by how its values become the request.
@@ -19,7 +20,7 @@ export type FormField =
       key: string;
       placeholder: TxKey;
       missing: TxKey;
-      icon?: string;
+      icon?: AnyIconName;
       lines?: number;
       numeric?: boolean;
     }

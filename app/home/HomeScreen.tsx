@@ -50,7 +50,7 @@ function menuTiles(): NavigationTileProps[] {
     {
       label: t('homeScreen.campaigns'),
       icon: 'megaphone',
-      set: 'en',
+      set: 'ion',
       target: 'CampaignScreen',
       params: { name: t('campaignScreen.title') },
     },

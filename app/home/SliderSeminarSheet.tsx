@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDateString } from '@/shell/format';
 import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
+import { type AnyIconName, iconImage } from '@/shell/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';
 
-export const SEMINAR_PICTURE: Record<SeminarSheetMode, string> = {
+export const SEMINAR_PICTURE: Record<SeminarSheetMode, AnyIconName> = {
   choosing: 'check-circle',
   registered: 'check-circle',
   over: 'calendar-times-o',

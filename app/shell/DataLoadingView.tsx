@@ -3,6 +3,7 @@ import React from 'react';
 import { ErrorView } from './ErrorView';
 import { decideListState } from './listState';
 import { LoadingView } from './LoadingView';
+import type { AnyIconName } from './icons';
 
 /** What a list shows instead of its items: the spinner, the error or the empty-state text. */
 export function DataLoadingView({
@@ -14,7 +15,7 @@ export function DataLoadingView({
   list: readonly unknown[] | null | undefined;
   error: unknown;
   emptyText?: string | null;
-  emptyIcon?: string | null;
+  emptyIcon?: AnyIconName | null;
 }) {
   const decision = decideListState(list, error, emptyText, emptyIcon);
   switch (decision.kind) {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { iconImage } from './icons';
+import { type AnyIconName, iconImage } from './icons';
 
 /** A centred message block: the icon (large) when given, the text under it. */
-export function ErrorView({ text, icon }: { text: string; icon?: string | null }) {
+export function ErrorView({ text, icon }: { text: string; icon?: AnyIconName | null }) {
   return (
     <View style={styles.centred} accessibilityRole="alert">
       {icon ? iconImage(icon, 'fa', 60) : null}

@@ -39,8 +39,8 @@ export function Header({
         <View style={[styles.headerSide, { width: side }]}>
           {showBack ? (
             <NavigationTile
-              icon="arrow-left"
-              set="fi"
+              icon="arrow-back"
+              set="ion"
               type="go_back"
               width="100%"
               accessibilityLabel={t('app.back')}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { iconImage } from './icons';
+import { type AnyIconName, iconImage } from './icons';
 
 /** An icon control for the header's right-hand place. */
 export function HeaderIconButton({
@@ -11,7 +11,7 @@ export function HeaderIconButton({
   onPress,
   compact = false,
 }: {
-  icon: string;
+  icon: AnyIconName;
   set?: string;
   label: string;
   onPress: () => void;

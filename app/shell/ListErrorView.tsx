@@ -2,6 +2,7 @@ import React from 'react';
 
 import { ErrorView } from './ErrorView';
 import { t } from './i18n';
+import type { AnyIconName } from './icons';
 
 /**
  * The error of a list that came back empty with an error set (a technical-data list, the
@@ -17,7 +18,7 @@ export function ListErrorView({
   list: readonly unknown[] | null | undefined;
   error: unknown;
   text?: string | null;
-  icon?: string | null;
+  icon?: AnyIconName | null;
 }) {
   if (list == null || list.length > 0) return null;
   if (error === null || error === undefined || error === '') return null;

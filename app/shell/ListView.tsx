@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
 import { type Identified, itemKey } from './listState';
+import type { AnyIconName } from './icons';
 
 export interface ListViewProps<T extends Identified> {
   list: readonly T[] | null | undefined;
@@ -10,7 +11,7 @@ export interface ListViewProps<T extends Identified> {
   renderItem: ListRenderItem<T>;
   inverted?: boolean;
   emptyText?: string | null;
-  emptyIcon?: string | null;
+  emptyIcon?: AnyIconName | null;
   testID?: string;
   /** Drawn above the items and scrolled with them; without items, above what shows instead. */
   header?: React.ReactElement | null;

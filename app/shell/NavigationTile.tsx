@@ -1,13 +1,13 @@
 import React from 'react';
 import { type DimensionValue, type FlexAlignType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconImage } from './icons';
+import { type AnyIconName, iconImage } from './icons';
 import type { RouteParams } from './navigation';
 import { tileHandler } from './tileHandler';
 
 export interface NavigationTileProps {
   label?: string | null;
-  icon: string;
+  icon: AnyIconName;
   target?: string | null;
   type?: string;
   params?: RouteParams;

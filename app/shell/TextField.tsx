@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { iconImage } from './icons';
+import { type AnyIconName, iconImage } from './icons';
 import { colors } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** Shown above the field and read out as the field's name. */
   label?: string;
   /** An icon inside the field on the left ("fa" set). */
-  icon?: string;
+  icon?: AnyIconName;
   /** Several lines (a description): the field grows to `lines` rows. */
   lines?: number;
   inputRef?: React.Ref<TextInput>;

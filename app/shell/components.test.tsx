@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { Header } from './Header';
+import type { AnyIconName } from './icons';
 import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
 import { ListView } from './ListView';
@@ -68,7 +69,7 @@ describe('list-state decision', () => {
       { kind: 'empty', text: 'Nema podataka za odabrane parametre', icon: null },
     ],
   ])('%s', (_name, list, error, emptyText, emptyIcon, expected) => {
-    expect(decideListState(list, error, emptyText, emptyIcon)).toEqual(expected);
+    expect(decideListState(list, error, emptyText, emptyIcon as AnyIconName | null)).toEqual(expected);
   });
 
   it.each([false, true])(
@@ -116,7 +117,9 @@ describe('technical-data error view', () => {
       'Zahtjev istekao, molimo pokušajte ponovo',
     ],
   ])('%s', (_name, list, error, text, icon, shown) => {
-    renderWithOverlays(<ListErrorView list={list} error={error} text={text} icon={icon} />);
+    renderWithOverlays(
+      <ListErrorView list={list} error={error} text={text} icon={icon as AnyIconName | null} />,
+    );
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/./)).toBeNull();
   });

@@ -1,99 +1,66 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useState } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconSet = 'fa' | 'ion' | 'fi' | 'en';
+import { ICON_FONTS, ICON_GLYPHS } from './iconGlyphs';
+
+// The app's icons: the glyphs it draws and no others, from two sets (FontAwesome, and Ionicons for
+// the few FontAwesome lacks), each a font of just those glyphs (written by scripts/icons.js from
+// iconNames.json). A font is fetched the first time one of its icons is drawn.
+
+export type IconSet = keyof typeof ICON_GLYPHS;
+
+/** The names of a set's icons; a name the app does not draw fails the type check. */
+export type IconName<S extends IconSet = 'fa'> = keyof (typeof ICON_GLYPHS)[S] & string;
+
+/** The name of any icon the app draws, of either set. */
+export type AnyIconName = { [S in IconSet]: IconName<S> }[IconSet];
 
 type IconComponent = React.ComponentType<{
-  name: never;
+  name: string;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
   'aria-hidden'?: boolean;
-}> & { glyphMap: Record<string, number | string> };
+}> & { loadFont: () => Promise<void> };
 
-// FontAwesome (the login's set) comes with the start; the other sets, with their glyph maps, are
-// loaded the first time one of their icons is drawn (in the web build they are files of their own).
-const LOADERS: Record<Exclude<IconSet, 'fa'>, () => Promise<{ default: unknown }>> = {
-  ion: () => import('@expo/vector-icons/Ionicons'),
-  fi: () => import('@expo/vector-icons/Feather'),
-  en: () => import('@expo/vector-icons/Entypo'),
+const ICONS: Record<IconSet, IconComponent> = {
+  fa: createIconSet(
+    ICON_GLYPHS.fa,
+    ICON_FONTS.fa,
+    require('../assets/fonts/AppFontAwesome.ttf'),
+  ) as unknown as IconComponent,
+  ion: createIconSet(
+    ICON_GLYPHS.ion,
+    ICON_FONTS.ion,
+    require('../assets/fonts/AppIonicons.ttf'),
+  ) as unknown as IconComponent,
 };
-
-const loaded: Partial<Record<IconSet, IconComponent>> = { fa: FontAwesome as unknown as IconComponent };
-const pending: Partial<Record<IconSet, Promise<IconComponent | null>>> = {};
-
-/** Loads a set once; where the loader answers at once (tests), the set is ready when this returns. */
-function loadSet(set: Exclude<IconSet, 'fa'>): Promise<IconComponent | null> {
-  let promise = pending[set];
-  if (!promise) {
-    promise = Promise.resolve(
-      LOADERS[set]().then(
-        (module) => (loaded[set] = module.default as IconComponent),
-        () => null,
-      ),
-    );
-    pending[set] = promise;
-  }
-  return promise;
-}
-
-// Names the screens use that a set spells differently.
-const ALIASES: Partial<Record<IconSet, Record<string, string>>> = {
-  fa: { 'search-off': 'search-minus', logout: 'sign-out', gears: 'gears' },
-};
-
-const SETS: readonly string[] = ['fa', ...Object.keys(LOADERS)];
 
 export function isIconSet(set: unknown): set is IconSet {
-  return typeof set === 'string' && SETS.includes(set);
+  return typeof set === 'string' && Object.prototype.hasOwnProperty.call(ICON_GLYPHS, set);
 }
 
-interface IconProps {
-  name: string;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
+/** Whether the set has an icon of that name. */
+export function hasIcon(set: IconSet, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ICON_GLYPHS[set], name);
 }
 
-function drawn(Icon: IconComponent, set: IconSet, { name, size, color, style }: IconProps) {
-  const glyph = ALIASES[set]?.[name] ?? name;
-  if (!(glyph in Icon.glyphMap)) return null;
-  // a picture only: the control around it carries the words (a label, or the texts beside it)
-  return <Icon name={glyph as never} size={size} color={color} style={style} aria-hidden />;
+/** Fetches a set's font ahead of its first icon (the login's, while the splash shows); never fails. */
+export function loadIconFont(set: IconSet = 'fa'): void {
+  ICONS[set].loadFont().catch(() => undefined);
 }
 
-/** An icon of a set still loading: nothing, then the icon (or nothing, for a name the set lacks). */
-function LateIcon({ set, ...props }: IconProps & { set: Exclude<IconSet, 'fa'> }) {
-  // an icon set is a component, which useState would call as an initializer: hand it over wrapped
-  const [Icon, setIcon] = useState<IconComponent | null>(() => loaded[set] ?? null);
-  useEffect(() => {
-    if (Icon) return;
-    let alive = true;
-    void loadSet(set).then((component) => {
-      if (alive && component) setIcon(() => component);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [Icon, set]);
-  return Icon ? drawn(Icon, set, props) : null;
-}
-
-/** The named icon of a set, or nothing for a set key outside the four (or an unknown name). */
+/** The named icon of a set, or nothing for a set key outside the two (or a name it lacks). */
 export function iconImage(
-  name: string,
+  name: AnyIconName,
   set: string = 'fa',
   size = 25,
   color = 'white',
   style?: StyleProp<TextStyle>,
 ): React.ReactElement | null {
-  if (!isIconSet(set)) return null;
-  if (set !== 'fa' && !loaded[set]) void loadSet(set);
-  const Icon = loaded[set];
-  if (!Icon)
-    return (
-      <LateIcon set={set as Exclude<IconSet, 'fa'>} name={name} size={size} color={color} style={style} />
-    );
-  return drawn(Icon, set, { name, size, color, style });
+  if (!isIconSet(set) || !hasIcon(set, name)) return null;
+  const Icon = ICONS[set];
+  // a picture only: the control around it carries the words (a label, or the texts beside it)
+  return <Icon name={name} size={size} color={color} style={style} aria-hidden />;
 }

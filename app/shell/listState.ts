@@ -1,4 +1,5 @@
 import { t } from './i18n';
+import type { AnyIconName } from './icons';
 
 export interface Identified {
   id: unknown;
@@ -12,8 +13,8 @@ export function itemKey(item: Identified, index?: number): string {
 
 export type ListDecision =
   | { kind: 'loading' }
-  | { kind: 'error'; text: string; icon: string }
-  | { kind: 'empty'; text: string; icon: string | null }
+  | { kind: 'error'; text: string; icon: AnyIconName }
+  | { kind: 'empty'; text: string; icon: AnyIconName | null }
   | { kind: 'items' };
 
 /** One rule for every list: absent is loading, empty with an error failed, empty is nothing to show. */
@@ -21,7 +22,7 @@ export function decideListState(
   list: readonly unknown[] | null | undefined,
   error: unknown,
   emptyText: string | null = null,
-  emptyIcon: string | null = null,
+  emptyIcon: AnyIconName | null = null,
 ): ListDecision {
   if (list == null) return { kind: 'loading' };
   if (list.length > 0) return { kind: 'items' };

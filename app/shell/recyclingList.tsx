@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
 import { type Identified, itemKey } from './listState';
+import type { AnyIconName } from './icons';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
 // that has such a list), not at start: in the web build it is a file of its own instead of part of
@@ -50,7 +51,7 @@ export interface RecyclingListProps<T extends Identified> {
   renderItem: ListRenderItem<T>;
   inverted?: boolean;
   emptyText?: string | null;
-  emptyIcon?: string | null;
+  emptyIcon?: AnyIconName | null;
   emptyHeight?: number;
 }
 

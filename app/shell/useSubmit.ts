@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { AnyIconName } from './icons';
 import { logger } from './logger';
 import { hideLoader, showAlert, showDialog, showLoader } from './overlays';
 import { queryClient } from './queryClient';
@@ -17,7 +18,7 @@ import { useMountedRef } from './useMounted';
 /** What the result of a send says to the partner. */
 export interface SubmitMessage {
   text: string;
-  icon: string;
+  icon: AnyIconName;
   iconColor: string;
   /** Runs when the partner closes the message (after the message has gone). */
   then?: () => void;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconImage } from '../icons';
+import { type AnyIconName, iconImage } from '../icons';
 import { useBrowserBack } from '../useBrowserBack';
 
 export interface CardButton {
@@ -13,7 +13,7 @@ export interface CardButton {
 }
 
 export interface AlertCardProps {
-  icon: string;
+  icon: AnyIconName;
   iconColor: string;
   badgeColor: string;
   cardColor: string;

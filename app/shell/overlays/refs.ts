@@ -1,10 +1,12 @@
 // Global references of the three overlays and the six functions that forward to them. A
 // reference is empty until the root has mounted its overlay; the functions then do nothing.
 
+import type { AnyIconName } from '../icons';
+
 export interface AlertContent {
   text: string;
   onOk: () => void;
-  icon: string;
+  icon: AnyIconName;
   iconColor: string;
   badgeColor: string;
   cardColor: string;
@@ -25,7 +27,7 @@ export interface DialogContent {
   confirmLabelColor: string;
   cancelColor: string;
   cancelLabelColor: string;
-  icon: string;
+  icon: AnyIconName;
   badgeColor: string;
   cardColor: string;
   textColor: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
-import { iconImage } from '../icons';
+import { type AnyIconName, iconImage } from '../icons';
 import { colors } from '../theme';
 import { sheetStyles } from './sheetStyles';
 
@@ -13,7 +13,7 @@ function StepButton({
   disabled,
   onPress,
 }: {
-  icon: string;
+  icon: AnyIconName;
   label: string;
   disabled: boolean;
   onPress: () => void;

@@ -3,6 +3,7 @@ import React from 'react';
 import { t } from '../i18n';
 import { AlertCard, OverlayLayer } from '../overlays/AlertCard';
 import { colors } from '../theme';
+import type { AnyIconName } from '../icons';
 
 const nothing = () => undefined;
 
@@ -15,7 +16,7 @@ export const FUNDS_ICON = 'euro';
 export interface SheetMessageContent {
   text: string;
   onOk: () => void;
-  icon: string;
+  icon: AnyIconName;
   iconColor: string;
 }
 
@@ -23,7 +24,7 @@ export interface SheetMessageProps {
   shown: boolean;
   text: string;
   onOk?: () => void;
-  icon?: string;
+  icon?: AnyIconName;
   iconColor?: string;
 }
 

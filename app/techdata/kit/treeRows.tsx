@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconImage } from '@/shell/icons';
+import { type AnyIconName, iconImage } from '@/shell/icons';
 import { indentOf, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { colors } from '@/shell/theme';
 import { textOf } from '@/shell/untrustedValues';
@@ -60,7 +60,7 @@ export function InfoRow({
   level: number;
   step?: number;
   label: string;
-  icon?: string;
+  icon?: AnyIconName;
   set?: string;
   bold?: boolean;
 }) {

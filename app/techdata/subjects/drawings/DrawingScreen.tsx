@@ -67,7 +67,7 @@ export const drawingsTree: TreeScreenDescription<Drawing, Params> = {
         ) : null}
         {articles.length > 0 ? (
           <>
-            <InfoRow level={level + 1} icon="tools" set="en" label={t('hp.required_parts.title')} bold />
+            <InfoRow level={level + 1} icon="tools" set="ion" label={t('hp.required_parts.title')} bold />
             {articles.map((article, i) => (
               <InfoRow key={i} level={level + 2} label={article} />
             ))}
