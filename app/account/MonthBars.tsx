@@ -16,12 +16,15 @@ function barHeight(bar: MonthBar): number {
 
 function Bar({
   bar,
+  shown,
   above,
   below,
   onShow,
   onHide,
 }: {
   bar: MonthBar;
+  /** The month the line above names because of the pointer, the focus or a tap. */
+  shown: boolean;
   above: number;
   below: number;
   onShow: () => void;
@@ -32,7 +35,7 @@ function Bar({
   const fill = bar.negative ? styles.negative : styles.positive;
   return (
     <Pressable
-      style={[styles.column, bar.current ? styles.current : null]}
+      style={[styles.column, bar.current ? styles.current : null, shown ? styles.shown : null]}
       accessibilityRole="image"
       accessibilityLabel={bar.label}
       testID={empty ? 'profile-month-empty' : 'profile-month-bar'}
@@ -42,19 +45,15 @@ function Bar({
       onFocus={onShow}
       onBlur={onHide}
     >
-      {empty ? (
-        <View style={[styles.slot, { height: (above + below) * HEIGHT }]} />
-      ) : (
-        <>
-          <View style={[styles.half, { height: above * HEIGHT, justifyContent: 'flex-end' }]}>
-            {bar.negative ? null : <View style={[styles.bar, fill, { height }]} />}
-          </View>
-          <View style={styles.base} />
-          <View style={[styles.half, { height: below * HEIGHT }]}>
-            {bar.negative ? <View style={[styles.bar, fill, { height }]} /> : null}
-          </View>
-        </>
-      )}
+      <View style={[styles.half, { height: above * HEIGHT, justifyContent: 'flex-end' }]}>
+        {empty && above >= below ? <View style={[styles.slot, { height: above * HEIGHT }]} /> : null}
+        {!empty && !bar.negative ? <View style={[styles.bar, fill, { height }]} /> : null}
+      </View>
+      <View style={styles.base} />
+      <View style={[styles.half, { height: below * HEIGHT }]}>
+        {empty && above < below ? <View style={[styles.slot, { height: below * HEIGHT }]} /> : null}
+        {!empty && bar.negative ? <View style={[styles.bar, fill, { height }]} /> : null}
+      </View>
       <Text style={[styles.short, bar.current ? styles.shortCurrent : null]} numberOfLines={1}>
         {bar.short}
       </Text>
@@ -81,6 +80,7 @@ export function MonthBars({ chart }: { chart: MonthChart }) {
           <Bar
             key={bar.field}
             bar={bar}
+            shown={shown === i}
             above={chart.above}
             below={chart.below}
             onShow={() => setShown(i)}
@@ -103,18 +103,29 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, alignItems: 'center', borderRadius: 6, paddingTop: 4, paddingBottom: 2 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingTop: 4,
+    paddingBottom: 2,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  shown: { borderColor: colors.chartLine },
   current: { backgroundColor: colors.chartCurrentMonth },
   half: { alignSelf: 'stretch', alignItems: 'center' },
   bar: { width: '60%', maxWidth: 18 },
   positive: { backgroundColor: colors.chartBar, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  negative: { backgroundColor: colors.chartBarNegative, borderBottomLeftRadius: 3, borderBottomRightRadius: 3 },
+  negative: {
+    backgroundColor: colors.chartBarNegative,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+  },
   base: { alignSelf: 'stretch', height: 1, backgroundColor: colors.chartLine },
   slot: {
     width: '60%',
     maxWidth: 18,
-    // the empty slot takes the base line's place too
-    marginBottom: 1,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.chartLine,

@@ -13,9 +13,12 @@ export function PlanBar({ progress }: { progress: PlanProgress }) {
       <View style={styles.row}>
         <View
           style={styles.track}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={progress.percentText}
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
           testID="profile-plan-bar"
         >
           <View
