@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, Header, HeaderIconButton, LoadingView } from '@/shell/components';
 import { t } from '@/shell/i18n';
+import { pullDown } from '@/shell/pullDown';
 import { iconImage } from '@/shell/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
@@ -71,14 +72,7 @@ export default function ProfileScreen({
       <ScrollView
         style={styles.fill}
         contentContainerStyle={view ? styles.scroll : styles.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor="white"
-            colors={[colors.action]}
-          />
-        }
+        refreshControl={pullDown(refreshing, refresh)}
         showsVerticalScrollIndicator={false}
         focusable
         testID="profile-scroll"

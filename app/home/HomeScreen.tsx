@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webShopUrl } from '@/shell/config';
 import { colors, ErrorView, LoadingView, NavigationTile, type NavigationTileProps } from '@/shell/components';
 import { t } from '@/shell/i18n';
+import { pullDown } from '@/shell/pullDown';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';
 
@@ -90,14 +91,7 @@ export default function HomeScreen() {
         style={styles.middle}
         contentContainerStyle={styles.middleContent}
         onLayout={(e) => setHeight(Math.floor(e.nativeEvent.layout.height))}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor="white"
-            colors={[colors.action]}
-          />
-        }
+        refreshControl={pullDown(refreshing, refresh)}
         showsVerticalScrollIndicator={false}
         testID="home-middle"
       >
