@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
   },
-  base: { alignSelf: 'stretch', height: 1, backgroundColor: colors.chartLine },
+  // across the column's border too, so that the line runs unbroken under the months
+  base: { alignSelf: 'stretch', marginHorizontal: -1, height: 1, backgroundColor: colors.chartLine },
   slot: {
     width: '60%',
     maxWidth: 18,

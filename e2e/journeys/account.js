@@ -140,7 +140,8 @@ module.exports = [
       const march = page.locator('[data-testid="profile-month-empty"]:visible');
       if ((await march.innerText()).trim() !== 'mar') throw new Error('the empty slot lost its name');
       const chart = page.locator('[data-testid="profile-months-chart"]:visible');
-      await chart.scrollIntoViewIfNeeded();
+      // the bars at the top, the month lines under them
+      await chart.evaluate((node) => node.scrollIntoView({ block: 'start' }));
       await page.mouse.move(0, 0);
       await shot('months');
       // the pointer on a bar names its amount, and so does the keyboard's focus
