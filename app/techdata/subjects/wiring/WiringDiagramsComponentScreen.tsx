@@ -7,7 +7,7 @@ import { loadList } from '@/techdata/kit/firstTypeLoad';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { WiringItem } from './wiring';
-import { WiringList } from './WiringRow';
+import { WiringList } from './WiringList';
 
 const SEARCH_FIELDS = ['name', 'description'];
 

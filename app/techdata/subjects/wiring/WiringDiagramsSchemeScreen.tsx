@@ -9,7 +9,7 @@ import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/params';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { numberedSchemes, type WiringItem } from './wiring';
-import { WiringList } from './WiringRow';
+import { WiringList } from './WiringList';
 
 /** The schemes of a system; each opens its picture. */
 export default function WiringDiagramsSchemeScreen({

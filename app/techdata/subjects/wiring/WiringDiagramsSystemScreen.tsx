@@ -10,7 +10,7 @@ import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/params';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { WiringItem } from './wiring';
-import { WiringList } from './WiringRow';
+import { WiringList } from './WiringList';
 
 const SEARCH_FIELDS = ['valleyOptional', 'valleySystem'];
 
