@@ -4,7 +4,7 @@ import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 
 import { ListScreen } from '@/techdata/kit/ListScreen';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { IDENTIFICATION_LEVELS, type IdentificationRoute, type VehicleNode } from './identification';
 import { useIdentification } from './useIdentification';
 import { VehicleCard } from './VehicleCard';

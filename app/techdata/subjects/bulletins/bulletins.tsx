@@ -6,7 +6,7 @@ import { textOf } from '@/shell/untrustedValues';
 
 import { type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { carTypeParams, idValue, withIds } from '@/techdata/kit/params';
+import { carTypeParams, idValue, withIds } from '@/techdata/kit/paramReaders';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { InfoRow, LinkRow, nodeRow } from '@/techdata/kit/treeRows';
 

@@ -2,7 +2,7 @@ import { numberOwnNodes } from '@/shell/tree/treeModel';
 import { isRecord, textOf } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { parseNodes } from '@/techdata/kit/treeData';
 
 // Fault codes and their diagnosis, read from HaynesPro's answers. A search answers fault codes,

@@ -7,7 +7,7 @@ import { textOf } from '@/shell/untrustedValues';
 import { ImageRow, type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { carTypeParams } from '@/techdata/kit/params';
+import { carTypeParams } from '@/techdata/kit/paramReaders';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { nodeRow } from '@/techdata/kit/treeRows';
 

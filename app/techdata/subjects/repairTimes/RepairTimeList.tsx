@@ -5,9 +5,9 @@ import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/untrustedValues';
 import { problemText } from '@/shell/problem';
 
-import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
+import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';

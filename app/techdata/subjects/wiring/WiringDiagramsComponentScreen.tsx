@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 
-import { loadList } from '@/techdata/kit/firstTypeLoad';
+import { loadList } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { WiringItem } from './wiring';
