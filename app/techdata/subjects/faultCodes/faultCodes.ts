@@ -25,8 +25,10 @@ export interface DiagnosticComponent {
 /** A fault code, or (with `component`) one of the components under it. */
 export interface FaultCodeNode {
   id?: number;
-  fc_code: string;
-  ft_text: string;
+  /** The code (HaynesPro's `fc_code`). */
+  code: string;
+  /** What the code means (HaynesPro's `ft_text`). */
+  description: string;
   component: DiagnosticComponent | null;
   diagnosticComponents: FaultCodeNode[];
 }
@@ -47,8 +49,8 @@ function componentOf(value: unknown): DiagnosticComponent | null {
 export function faultCodesOf(body: unknown): FaultCodeNode[] | undefined {
   if (!isRecord(body) || !Array.isArray(body.faultCode2Array)) return undefined;
   const nodes = parseNodes<FaultCodeNode>(body.faultCode2Array, (record, children) => ({
-    fc_code: textOf(record.fc_code),
-    ft_text: textOf(record.ft_text),
+    code: textOf(record.fc_code),
+    description: textOf(record.ft_text),
     component: componentOf(record.component),
     diagnosticComponents: children(record.diagnosticComponents),
   }));
@@ -58,7 +60,7 @@ export function faultCodesOf(body: unknown): FaultCodeNode[] | undefined {
 
 /** A row's text: the component's name, or the code and its description. */
 export function faultCodeLabel(node: FaultCodeNode): string {
-  return node.component ? node.component.name : `${node.fc_code} - ${node.ft_text}`;
+  return node.component ? node.component.name : `${node.code} - ${node.description}`;
 }
 
 // ---------------------------------------------------------------------------------------------
