@@ -203,6 +203,13 @@ export interface LocationRow {
   url: string;
 }
 
+// The suffixes of a component's picture rows (and the pictures' alternative texts): fixed texts,
+// not translated.
+export const POSITION_SUFFIX = ' (pozicija)';
+export const POSITION_ALT_SUFFIX = ' - pozicija';
+export const DETAIL_SUFFIX = ' (detalji)';
+export const DETAIL_ALT_SUFFIX = ' - detalji';
+
 function imagePathOf(image: unknown): string | null {
   return isRecord(image) ? (presentText(image.imagePath) ?? null) : null;
 }
@@ -221,9 +228,16 @@ export function locationRowsOf(body: unknown, name: string): LocationRow[] | und
   if (!isRecord(system)) return [];
   const rows: LocationRow[] = [];
   const position = imagePathOf(system.systemPositionImage);
-  if (position)
-    rows.push({ id: 'position', label: `${name} (pozicija)`, alt: `${name} - pozicija`, url: position });
+  if (position) {
+    rows.push({
+      id: 'position',
+      label: name + POSITION_SUFFIX,
+      alt: name + POSITION_ALT_SUFFIX,
+      url: position,
+    });
+  }
   const detail = imagePathOf(system.systemDetailImage);
-  if (detail) rows.push({ id: 'detail', label: `${name} (detalji)`, alt: `${name} - detalji`, url: detail });
+  if (detail)
+    rows.push({ id: 'detail', label: name + DETAIL_SUFFIX, alt: name + DETAIL_ALT_SUFFIX, url: detail });
   return rows;
 }
