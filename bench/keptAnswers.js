@@ -220,4 +220,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { run };
+module.exports = { run, fixturesWithTypes };
