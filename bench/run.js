@@ -1,10 +1,12 @@
 // npm run bench: every *.bench.ts(x) under bench/, one after the other, then the web start-up against
 // a minimal app (bench/startup.js), Lighthouse's performance scores (bench/lighthouse.js), the
-// Android bundle (bench/bundle.js) and the kept HaynesPro answers (bench/keptAnswers.js); figures
+// phone bundles (bench/bundle.js), the kept HaynesPro answers (bench/keptAnswers.js) and the heap
+// over 200 technical-data screens (bench/memory.js); figures
 // are ratios against a baseline measured in the same run, and render counts against their goals
 // (bench/results/*.json).
 //   npm run bench -- --no-startup      only the *.bench.ts (other arguments go to jest)
-//   npm run bench -- --startup-only    only the start-up, Lighthouse, the bundle and the kept answers
+//   npm run bench -- --startup-only    only the start-up, Lighthouse, the bundles, the kept answers and
+//                                      the memory
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -34,7 +36,7 @@ if (!startupOnly) {
 if (!noStartup) {
   // the start-up against the minimal app, Lighthouse's scores of the served build, the bundle, and
   // the kept answers' screens and size
-  for (const script of ['startup.js', 'lighthouse.js', 'bundle.js', 'keptAnswers.js']) {
+  for (const script of ['startup.js', 'lighthouse.js', 'bundle.js', 'keptAnswers.js', 'memory.js']) {
     const result = spawnSync(process.execPath, [path.join(__dirname, script)], {
       stdio: 'inherit',
       cwd: path.join(__dirname, '..'),

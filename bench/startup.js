@@ -192,7 +192,29 @@ function scriptSizes(distDir, urls) {
   return files.map((p) => {
     const file = path.join(distDir, p);
     const body = fs.readFileSync(file);
-    return { path: p, bytes: body.length, gzipped: zlib.gzipSync(body).length };
+    return {
+      path: p,
+      bytes: body.length,
+      gzipped: zlib.gzipSync(body).length,
+      brotli: zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
+  });
+}
+
+/** The icon fonts of a web build: every font file it serves, as files and gzipped. */
+function iconFonts(distDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) found.push(full);
+    }
+  };
+  walk(distDir);
+  return found.map((file) => {
+    const body = fs.readFileSync(file);
+    return { path: path.relative(distDir, file), bytes: body.length, gzipped: zlib.gzipSync(body).length };
   });
 }
 
@@ -289,7 +311,10 @@ async function run(argv = []) {
     ]),
   );
   const gz = (list) => list.reduce((sum, s) => sum + s.gzipped, 0);
+  const br = (list) => list.reduce((sum, s) => sum + s.brotli, 0);
   const jsBeforeLogin = { app: gz(scripts.app), minimal: gz(scripts.minimal), text: gz(scripts.text) };
+  const jsBeforeLoginBrotli = { app: br(scripts.app), minimal: br(scripts.minimal), text: br(scripts.text) };
+  const fonts = iconFonts(sides.app.dist);
 
   const ms = (v) => `${v.toFixed(0)} ms`;
   const x = (v) => `${v.toFixed(2)}x`;
@@ -311,9 +336,24 @@ async function run(argv = []) {
           `${kib(jsBeforeLogin.text).toFixed(0)} KiB`,
           x(jsBeforeLogin.app / jsBeforeLogin.text),
         ],
+        [
+          'JavaScript before the login, brotli',
+          `${kib(jsBeforeLoginBrotli.app).toFixed(0)} KiB`,
+          `${kib(jsBeforeLoginBrotli.minimal).toFixed(0)} KiB`,
+          x(jsBeforeLoginBrotli.app / jsBeforeLoginBrotli.minimal),
+          `${kib(jsBeforeLoginBrotli.text).toFixed(0)} KiB`,
+          x(jsBeforeLoginBrotli.app / jsBeforeLoginBrotli.text),
+        ],
       ]),
       `  splash shown for ${ms(splashHeld)} (first paint to replacement); scripts before the login:`,
-      ...scripts.app.map((s) => `    ${s.path}: ${kib(s.gzipped).toFixed(1)} KiB gzipped`),
+      ...scripts.app.map(
+        (s) =>
+          `    ${s.path}: ${kib(s.bytes).toFixed(1)} KiB, ${kib(s.gzipped).toFixed(1)} KiB gzipped, ${kib(s.brotli).toFixed(1)} KiB brotli`,
+      ),
+      '  icon fonts of the web build (fetched when an icon of theirs is first drawn):',
+      ...fonts.map(
+        (f) => `    ${f.path}: ${kib(f.bytes).toFixed(1)} KiB, ${kib(f.gzipped).toFixed(1)} KiB gzipped`,
+      ),
       '',
     ].join('\n'),
   );
@@ -334,6 +374,8 @@ async function run(argv = []) {
         medianMs: figures,
         splashHeldMs: splashHeld,
         jsBeforeLoginGzippedBytes: jsBeforeLogin,
+        jsBeforeLoginBrotliBytes: jsBeforeLoginBrotli,
+        iconFonts: fonts,
         scriptsBeforeLogin: scripts,
         samples: { app, minimal, text },
       },

@@ -16,6 +16,7 @@ const OWN_FILES = new Set([
   'bundle.json',
   'renders.json',
   'keptAnswers.json',
+  'memory.json',
 ]);
 
 function read(name) {
@@ -29,6 +30,9 @@ function read(name) {
 const x = (v) => `${v.toFixed(2)}x`;
 const ms = (v) => `${v.toFixed(0)} ms`;
 const kib = (v) => `${(v / 1024).toFixed(0)} KiB`;
+
+/** The phone bundles' size before the screens of the next issues: none may grow past it. */
+const BUNDLE_LIMIT = 3.25 * 1024 * 1024;
 
 /** The goals the project has set; a figure without one is reported as it is. */
 const GOALS = [
@@ -96,36 +100,104 @@ function rows() {
         ours: kib(js.app),
         baseline: `${kib(js.minimal)} form app${js.text ? `, ${kib(js.text)} text app` : ''}`,
         ratio: x(js.app / js.minimal),
-        goal: `at most 350 KiB${js.app <= 350 * 1024 ? '' : ' (not met)'}`,
+        goal: `at most 240 KiB and 1.25x${js.app <= 240 * 1024 && js.app <= 1.25 * js.minimal ? '' : ' (not met)'}`,
       },
     );
+    const brotli = startup.jsBeforeLoginBrotliBytes;
+    if (brotli) {
+      table.push({
+        figure: 'web start: JavaScript before the login (brotli)',
+        ours: kib(brotli.app),
+        baseline: `${kib(brotli.minimal)} form app, ${kib(brotli.text)} text app`,
+        ratio: x(brotli.app / brotli.minimal),
+        goal: '',
+      });
+    }
+    for (const script of startup.scriptsBeforeLogin?.app ?? []) {
+      table.push({
+        figure: `web start: script ${script.path.split('/').pop()}`,
+        ours: `${kib(script.gzipped)} gzip, ${kib(script.brotli ?? 0)} brotli`,
+        baseline: `${kib(script.bytes)} as a file`,
+        ratio: '',
+        goal: '',
+      });
+    }
+    if (startup.iconFonts) {
+      const bytes = startup.iconFonts.reduce((sum, f) => sum + f.bytes, 0);
+      const gzipped = startup.iconFonts.reduce((sum, f) => sum + f.gzipped, 0);
+      table.push({
+        figure: `icons: the web build's icon fonts (${startup.iconFonts.length} files)`,
+        ours: `${(bytes / 1024).toFixed(1)} KiB (${(gzipped / 1024).toFixed(1)} KiB gzipped)`,
+        baseline: '',
+        ratio: '',
+        goal: '',
+      });
+    }
   }
   const lighthouse = read('lighthouse.json');
   if (lighthouse) {
-    for (const [name, label] of [
-      ['login', 'Lighthouse mobile: login page'],
-      ['home', 'Lighthouse mobile: signed-in home'],
+    for (const [name, label, goal] of [
+      ['login', 'Lighthouse mobile: login page', 0.95],
+      ['home', 'Lighthouse mobile: signed-in home', 0.95],
+      ['adjustments', 'Lighthouse mobile: adjustments of a demo type (the tap, a timespan)', 0.9],
     ]) {
-      const score = lighthouse.medians[name]?.score;
-      if (typeof score !== 'number') continue;
+      const median = lighthouse.medians[name];
+      if (typeof median?.score !== 'number') continue;
       table.push({
         figure: label,
-        ours: score.toFixed(2),
-        baseline: '',
+        ours: median.score.toFixed(2),
+        baseline: `TBT ${ms(median.tbt)}, CLS ${median.cls.toFixed(3)}`,
         ratio: '',
-        goal: `0.95 or better${score >= 0.95 ? '' : ' (not met)'}`,
+        goal: `${goal.toFixed(2)} or better${median.score >= goal ? '' : ' (not met)'}`,
       });
     }
   }
   const bundle = read('bundle.json');
   if (bundle) {
-    table.push({
-      figure: 'Android Hermes bundle',
-      ours: `${(bundle.androidHermesBytes / 1024 / 1024).toFixed(2)} MiB`,
-      baseline: '',
-      ratio: '',
-      goal: '',
-    });
+    for (const [platform, label] of [
+      ['android', 'Android'],
+      ['ios', 'iOS'],
+    ]) {
+      const phone =
+        bundle[platform] ?? (platform === 'android' ? { hermesBytes: bundle.androidHermesBytes } : null);
+      if (!phone) continue;
+      table.push({
+        figure: `${label} Hermes bundle`,
+        ours: `${(phone.hermesBytes / 1024 / 1024).toFixed(2)} MiB`,
+        baseline: '',
+        ratio: '',
+        goal: `at most ${(BUNDLE_LIMIT / 1024 / 1024).toFixed(2)} MiB${phone.hermesBytes <= BUNDLE_LIMIT ? '' : ' (not met)'}`,
+      });
+      if (phone.fonts) {
+        table.push({
+          figure: `icons: the ${label} bundle's icon fonts (${phone.fonts.length} files)`,
+          ours: `${(phone.fontBytes / 1024).toFixed(1)} KiB`,
+          baseline: '',
+          ratio: '',
+          goal: '',
+        });
+      }
+    }
+  }
+  const memory = read('memory.json');
+  if (memory) {
+    const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+    table.push(
+      {
+        figure: `memory: heap after ${memory.screens} technical-data screens, against after ${memory.firstMeasureAt}`,
+        ours: mib(memory.heapAtLastBytes),
+        baseline: `${mib(memory.heapAtFirstBytes)} after ${memory.firstMeasureAt}`,
+        ratio: x(memory.ratio),
+        goal: `at most 1.2x${memory.ratio <= 1.2 ? '' : ' (not met)'}`,
+      },
+      {
+        figure: `memory: screens kept under the top one, after ${memory.firstMeasureAt} / ${memory.screens}`,
+        ours: `${memory.screensUnderTopAtFirst} / ${memory.screensUnderTopAtLast}`,
+        baseline: `${memory.keptAnswers} kept answers stored`,
+        ratio: '',
+        goal: '',
+      },
+    );
   }
   const kept = read('keptAnswers.json');
   if (kept) {
