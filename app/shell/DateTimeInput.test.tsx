@@ -1,4 +1,4 @@
-import DateTimePicker, { createDateTimeSetEvtParams } from '@react-native-community/datetimepicker';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -128,8 +128,17 @@ describeOn('android')('Android: the date dialog, then the time dialog', () => {
 describeOn('ios')('iOS: the inline picker', () => {
   /** The native picker, and a change of its wheel to `date` as the native side reports it. */
   const nativePicker = () =>
-    screen.UNSAFE_getByType(DateTimePicker).findAll((node) => typeof node.type === 'string')[0];
-  const turnTo = (date: Date) => fireEvent(nativePicker(), 'change', createDateTimeSetEvtParams(date, 0)[0]);
+    screen
+      .UNSAFE_getByType(DateTimePicker)
+      .findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
+  const turnTo = (date: Date) => {
+    // the event the native side sends, as the picker module types it
+    const event: DateTimePickerEvent = {
+      type: 'set',
+      nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
+    };
+    fireEvent(nativePicker(), 'change', event);
+  };
 
   it('shows day and time at once, within the limits, starting at the latest moment', () => {
     renderPicker();
