@@ -5,6 +5,7 @@
 // mode or a service fails here until the app config decides about it.
 
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { execFile } = require('node:child_process');
 
@@ -191,6 +192,40 @@ test('the build number setting gives the version code and the build number', asy
   expect(exp.android.versionCode).toBe(204);
   expect(ios.infoPlist.CFBundleVersion).toBe('204');
   expect(exp.version).toBe('1.0.0');
+});
+
+test('with the Firebase project files given, the permissions and background modes stay the same', async () => {
+  // placeholders of the deployment's files (the real ones are never part of the repository)
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-files-'));
+  try {
+    const json = path.join(dir, 'google-services.json');
+    const plist = path.join(dir, 'GoogleService-Info.plist');
+    fs.writeFileSync(
+      json,
+      JSON.stringify({
+        project_info: { project_number: '0', project_id: 'placeholder' },
+        client: [{ client_info: { android_client_info: { package_name: 'me.veltaro.partner' } } }],
+      }),
+    );
+    fs.writeFileSync(
+      plist,
+      '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict></dict></plist>',
+    );
+    const { exp, manifest, ios } = await introspect({
+      GOOGLE_SERVICES_JSON: json,
+      GOOGLE_SERVICE_INFO_PLIST: plist,
+    });
+    expect(exp.android.googleServicesFile).toBe(json);
+    expect(names(manifest['uses-permission'].filter((p) => p.$['tools:node'] !== 'remove'))).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.VIBRATE',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+    expect(manifest.application[0].service ?? []).toEqual([]);
+    expect(ios.infoPlist.UIBackgroundModes ?? []).toEqual([]);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('the development push service only when the setting says so', async () => {
