@@ -55,7 +55,7 @@ async function run(argv = []) {
     shown,
   } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
-  const { fixturesWithTypes } = require('./keptAnswers');
+  const { fixturesWithTypes, storedText } = require('./keptAnswers');
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'memory-bench-'));
   const distDir = options.dist ?? path.join(workDir, 'app');
   if (!options.dist) {
@@ -129,19 +129,9 @@ async function run(argv = []) {
       }
       for (const title of ['GOLF V (1K1)', 'GOLF', 'VOLKSWAGEN', 'TEHNIČKI PODACI VOZILA']) await back(title);
     }
-    // the whole page: the kept answers in the query cache are held until the logout
-    measures.keptAnswers = await page.evaluate(async () => {
-      const opened = indexedDB.open('keyval-store');
-      const text = await new Promise((resolve) => {
-        opened.onerror = () => resolve('');
-        opened.onsuccess = () => {
-          const read = opened.result.transaction('keyval').objectStore('keyval').get('keptAnswers');
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
-          read.onerror = () => resolve('');
-        };
-      });
-      return text ? JSON.parse(text).clientState.queries.length : 0;
-    });
+    // the kept answers stored by then (the query cache holds them in memory until the logout)
+    const stored = await storedText(page);
+    measures.keptAnswers = stored ? JSON.parse(stored).clientState.queries.length : 0;
   } finally {
     await browser.close();
     await server.close();
