@@ -18,6 +18,19 @@ const OWN_FILES = new Set([
   'keptAnswers.json',
 ]);
 
+/** The lines of the last `npm run bench -- --fuzz`: one per property, its runs and whether it held. */
+function properties() {
+  try {
+    return fs
+      .readFileSync(path.join(RESULTS, 'properties.jsonl'), 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
+  } catch {
+    return [];
+  }
+}
+
 function read(name) {
   try {
     return JSON.parse(fs.readFileSync(path.join(RESULTS, name), 'utf8'));
@@ -146,6 +159,15 @@ function rows() {
         goal: '',
       },
     );
+  }
+  for (const p of properties()) {
+    table.push({
+      figure: `property: ${p.name}`,
+      ours: `${p.runs.toLocaleString('en-US')} runs`,
+      baseline: '',
+      ratio: '',
+      goal: p.held ? 'held' : 'not held',
+    });
   }
   return table;
 }
