@@ -2,7 +2,7 @@ import type { FlashList as FlashListType, ListRenderItem } from '@shopify/flash-
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DataLoadingView, type Identified, itemKey } from './lists';
+import { DataLoadingView, type Identified, keyExtractorOf } from './lists';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
 // that has such a list), not at start: in the web build it is a file of its own instead of part of
@@ -79,7 +79,7 @@ export function RecyclingListView<T extends Identified>({
         <LoadedFlashList
           data={items}
           renderItem={renderItem}
-          keyExtractor={itemKey}
+          keyExtractor={keyExtractorOf(items)}
           maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
           showsVerticalScrollIndicator={false}
         />
