@@ -37,6 +37,18 @@ const TREE = [
   { id: 30, name: 'Kontakt', description: 'Bez linka' },
 ];
 
+/** Sections `depth` levels deep, each the only one in the section above. */
+function chain(depth: number): Record<string, unknown> {
+  const top: Record<string, unknown> = { id: 1, name: 'Sekcija 1' };
+  let at = top;
+  for (let level = 2; level <= depth; level++) {
+    const next = { id: level, name: `Sekcija ${level}` };
+    at.technical_support = [next];
+    at = next;
+  }
+  return top;
+}
+
 let consoleError: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -143,6 +155,11 @@ describe('TechnicalSupportScreen', () => {
     [
       'an answer that is not a list',
       { status: 200, body: { x: 1 } },
+      'Došlo je do greške, molimo pokušajte ponovo',
+    ],
+    [
+      'a tree nested deeper than any real one',
+      { status: 200, body: [chain(600)] },
       'Došlo je do greške, molimo pokušajte ponovo',
     ],
     [
