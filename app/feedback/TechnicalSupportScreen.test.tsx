@@ -172,6 +172,26 @@ describe('TechnicalSupportScreen', () => {
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
   });
 
+  it('two sections with the same id open and close each on its own', async () => {
+    open({
+      status: 200,
+      body: [
+        { id: 3, name: 'Prva', technical_support: [{ id: 31, name: 'Unutar prve' }] },
+        { id: '3', name: 'Druga', technical_support: [{ id: 32, name: 'Unutar druge' }] },
+        { id: 3, name: 'Treća', technical_support: [{ id: 33, name: 'Unutar treće' }] },
+      ],
+    });
+    await press('Druga');
+    expect(screen.getByText('Unutar druge')).toBeTruthy();
+    expect(screen.queryByText('Unutar prve')).toBeNull();
+    expect(screen.queryByText('Unutar treće')).toBeNull();
+    await press('Prva');
+    await press('Druga');
+    expect(screen.getByText('Unutar prve')).toBeTruthy();
+    expect(screen.queryByText('Unutar druge')).toBeNull();
+    expect(screen.queryByText('Unutar treće')).toBeNull();
+  });
+
   it('the technical data row opens the vehicle browser with its title', async () => {
     open({ status: 200, body: TREE });
     await press('Tehnički podaci vozila');
