@@ -10,6 +10,10 @@
  */
 export const MAX_ANSWER_DEPTH = 1000;
 
+// held once for the walk over every value (a global looked up per value costs more than the work)
+const { isArray } = Array;
+const { values: valuesOf } = Object;
+
 /**
  * Whether the value nests arrays and objects more than `limit` levels deep (a value that is
  * neither is level 0, `[]` level 1). The walk keeps its own stack, so the check itself never
@@ -23,7 +27,7 @@ export function nestedDeeperThan(value: unknown, limit: number = MAX_ANSWER_DEPT
     const depth = depths.pop()!;
     if (typeof next !== 'object' || next === null) continue;
     if (depth > limit) return true;
-    const children = Array.isArray(next) ? next : Object.values(next);
+    const children = isArray(next) ? next : valuesOf(next);
     for (const child of children) {
       if (typeof child === 'object' && child !== null) {
         values.push(child);
