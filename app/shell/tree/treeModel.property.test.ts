@@ -1,4 +1,5 @@
 import { fc, holds } from '../testProperties';
+import { isRecord } from '../untrustedValues';
 import { createTreeSearch } from './treeSearchIndex';
 import {
   EMPTY_EXPAND_STATE,
@@ -43,8 +44,6 @@ const searchText = fc.oneof(
   ),
   fc.constantFrom('nema toga', 'e\u0000u', ' '),
 );
-
-const isRecord = (v: unknown): v is TreeNode => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The records of a forest in pre-order (a node, then its children, then its next sibling). */
 function preOrder(list: readonly unknown[]): TreeNode[] {

@@ -1,4 +1,5 @@
 import { fc, holds } from '@/shell/testProperties';
+import { isRecord } from '@/shell/untrustedValues';
 
 import {
   type DiagnosisNode,
@@ -11,8 +12,6 @@ import {
 // The fault code and diagnosis readers over generated answers: the shapes HaynesPro sends, with
 // fields of the wrong kind and entries that are not records among them.
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const odd = fc.constantFrom(null, 0, 'x', [], true);
 const text = fc.oneof(fc.constantFrom('P0300', 'Svjećica', '[component]N70[/component]', ''), odd);
 
@@ -42,37 +41,26 @@ const { codes } = fc.letrec<{ code: unknown; codes: unknown[] }>((tie) => ({
   codes: fc.array(tie('code'), { maxLength: 4 }),
 }));
 
-const { steps } = fc.letrec<{ step: unknown; answer: unknown; steps: unknown[] }>((tie) => ({
-  step: fc.oneof(
-    {
-      weight: 5,
-      arbitrary: fc.record(
-        {
-          title: text,
-          text,
-          wirediagramLink: text,
-          diagnosisSteps: fc.oneof({ depthSize: 'small' }, odd, tie('steps')),
-          yesAnswer: fc.oneof({ depthSize: 'small' }, odd, tie('answer')),
-          noAnswer: fc.oneof({ depthSize: 'small' }, odd, tie('answer')),
-        },
-        { requiredKeys: [] },
-      ),
-    },
-    { weight: 1, arbitrary: odd },
-  ),
-  answer: fc.record(
-    {
-      text,
-      wirediagramLink: text,
-      // an answer's own steps are not read: only its follow-up answers
-      diagnosisSteps: fc.oneof({ depthSize: 'small' }, odd, tie('steps')),
-      yesAnswer: fc.oneof({ depthSize: 'small' }, odd, tie('answer')),
-      noAnswer: fc.oneof({ depthSize: 'small' }, odd, tie('answer')),
-    },
-    { requiredKeys: [] },
-  ),
-  steps: fc.array(tie('step'), { maxLength: 4 }),
-}));
+const { steps } = fc.letrec<{ step: unknown; answer: unknown; steps: unknown[] }>((tie) => {
+  // the fields of a step and of an answer (an answer's own steps are not read: only its
+  // follow-up answers)
+  const nested = (name: 'steps' | 'answer') => fc.oneof({ depthSize: 'small' }, odd, tie(name));
+  const shared = {
+    text,
+    wirediagramLink: text,
+    diagnosisSteps: nested('steps'),
+    yesAnswer: nested('answer'),
+    noAnswer: nested('answer'),
+  };
+  return {
+    step: fc.oneof(
+      { weight: 5, arbitrary: fc.record({ title: text, ...shared }, { requiredKeys: [] }) },
+      { weight: 1, arbitrary: odd },
+    ),
+    answer: fc.record(shared, { requiredKeys: [] }),
+    steps: fc.array(tie('step'), { maxLength: 4 }),
+  };
+});
 
 /** The records a reader keeps, counted without recursing: steps and, under each, its YES and NO answers. */
 function countDiagnosis(list: unknown): number {
