@@ -210,6 +210,24 @@ const me = {
     month_caption: 'Promet po mjesecima',
     mp_buyer: 'MP kupac',
     vp_buyer: 'VP kupac',
+    // The plan bar above the figure lines.
+    plan_percent: '%{percent} % plana',
+    plan_reached: 'Plan ostvaren',
+    // The short month names under the month bars, looked up by the month's field name.
+    month_short: {
+      turnover_jan: 'jan',
+      turnover_feb: 'feb',
+      turnover_mar: 'mar',
+      turnover_apr: 'apr',
+      turnover_may: 'maj',
+      turnover_jun: 'jun',
+      turnover_jul: 'jul',
+      turnover_aug: 'avg',
+      turnover_sep: 'sep',
+      turnover_oct: 'okt',
+      turnover_nov: 'nov',
+      turnover_dec: 'dec',
+    },
     // Labels of the partner's figures, looked up by the figure's field name.
     partner_data: {
       debt_reverse: 'Dug na okvirnim porudžbenicama',
@@ -367,6 +385,7 @@ const me = {
     sending: 'Šalje se',
     session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
     back_home: 'Nazad na početnu',
+    try_again: 'Pokušaj ponovo',
     available: 'Dostupno: ',
     no_store_position: 'Lokacija prodavnice nije poznata',
   },
