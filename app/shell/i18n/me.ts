@@ -315,6 +315,25 @@ const me = {
       title: 'Nedavna vozila',
       engine_code: 'Kod motora: %{code}',
     },
+    // The lines of a vehicle card's description, each before its value.
+    vehicle: {
+      made_from: 'Od: ',
+      made_until: 'Do: ',
+      engine_code: 'Kod motora: ',
+      fuel_type: 'Tip goriva: ',
+      capacity: 'Zapremina motora: ',
+      capacity_unit: ' (cc)',
+      output: 'Snaga motora: ',
+      output_unit: ' (kw)',
+      tonnage: 'Tonnage: ',
+    },
+    locations: {
+      ohms: '%{value} Ω',
+    },
+    bulletins: {
+      oe_code: 'OE: %{code}',
+      repair_time: '%{minutes} min',
+    },
   },
   drawingScreen: {
     additional_info: 'Dodatne informacije:',
