@@ -160,11 +160,17 @@ function rows() {
       },
     );
   }
+  // the suite runs as iOS and as Android: a property's line per run, its cases added up
+  const byName = new Map();
   for (const p of properties()) {
+    const seen = byName.get(p.name) ?? { runs: 0, passes: 0, held: true };
+    byName.set(p.name, { runs: seen.runs + p.runs, passes: seen.passes + 1, held: seen.held && p.held });
+  }
+  for (const [name, p] of byName) {
     table.push({
-      figure: `property: ${p.name}`,
+      figure: `property: ${name}`,
       ours: `${p.runs.toLocaleString('en-US')} runs`,
-      baseline: '',
+      baseline: p.passes > 1 ? `in ${p.passes} projects (iOS, Android)` : '',
       ratio: '',
       goal: p.held ? 'held' : 'not held',
     });

@@ -104,7 +104,7 @@ describe('fault codes and diagnosis, over generated answers', () => {
           if (nodes === undefined) return !isRecord(body) || !Array.isArray(body.faultCode2Array);
           const all = flatten<FaultCodeNode>(nodes, (n) => n.diagnosticComponents);
           return all.every(
-            (n, i) => n.id === i + 1 && typeof n.fc_code === 'string' && typeof n.ft_text === 'string',
+            (n, i) => n.id === i + 1 && typeof n.code === 'string' && typeof n.description === 'string',
           );
         },
       ),
