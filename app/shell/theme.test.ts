@@ -49,6 +49,7 @@ it.each<[Colour, Colour, string]>([
   ['lightCardText', 'white', 'the profile card and the call sheet'],
   ['lightCardMuted', 'white', 'secondary texts on white cards'],
   ['brand', 'white', 'the buyer kind on the profile card'],
+  ['dangerOnDark', 'background', 'the message under a field of the repair quote'],
 ])('%s text on %s reads at 4.5:1 or more (%s)', (text, background) => {
   expect(contrast(hex(text), hex(background))).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,4 +1,5 @@
 import type { HpId } from './haynesProClient';
+import type { QuoteParams } from './quote/routeParams';
 
 // An id that comes from an answer may be missing there: it travels as null, and the screen that
 // needs it shows the loading error instead of asking HaynesPro with an empty id.
@@ -92,4 +93,4 @@ export type TechdataParams = {
   };
   /** `elecDataCompId`: the component's symbol instance id. */
   CodeDisplayLocationScreen: { name: string; carTypeId: HpId | null; elecDataCompId: HpId | null };
-};
+} & QuoteParams;

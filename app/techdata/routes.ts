@@ -1,5 +1,6 @@
 import type { FeatureScreens } from '@/shell/routing';
 
+import { quoteScreens } from './quote/routes';
 import type { TechdataParams } from './routeParams';
 
 export const techdataScreens: FeatureScreens<TechdataParams> = {
@@ -44,4 +45,5 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   SearchCodeScreen: { load: () => import('./SearchCodeScreen') },
   DisplayDiagnosisStepsScreen: { load: () => import('./DisplayDiagnosisStepsScreen') },
   CodeDisplayLocationScreen: { load: () => import('./CodeDisplayLocationScreen') },
+  ...quoteScreens,
 };
