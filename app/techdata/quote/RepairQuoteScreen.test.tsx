@@ -7,7 +7,14 @@ import { Platform, Share } from 'react-native';
 import { storeValue } from '@/shell/accountStore';
 import { renderScreen } from '@/testing';
 
-import { changeQuote, loadedQuotes, loadQuotes, quotesKey, quotesWritten, resetQuotesMemory } from './quoteStore';
+import {
+  changeQuote,
+  loadedQuotes,
+  loadQuotes,
+  quotesKey,
+  quotesWritten,
+  resetQuotesMemory,
+} from './quoteStore';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

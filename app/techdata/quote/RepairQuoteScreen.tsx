@@ -46,7 +46,15 @@ function Field({
   );
 }
 
-function Button({ label, onPress, danger = false }: { label: string; onPress: () => void; danger?: boolean }) {
+function Button({
+  label,
+  onPress,
+  danger = false,
+}: {
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,7 +201,9 @@ function QuoteBody({ vehicle }: { vehicle: NonNullable<ReturnType<typeof quoteVe
             <TotalRow label={t('hp.quote.labour')} value={summary.labour} />
           </>
         ) : null}
-        {summary.parts.length > 0 ? <TotalRow label={t('hp.quote.parts')} value={summary.partsTotal} /> : null}
+        {summary.parts.length > 0 ? (
+          <TotalRow label={t('hp.quote.parts')} value={summary.partsTotal} />
+        ) : null}
         {q.quote.vatBasisPoints > 0 ? (
           <TotalRow label={t('hp.quote.vat', { percent: summary.vatPercent })} value={summary.vat} />
         ) : null}
@@ -215,7 +225,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   vehicle: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center', marginVertical: 10 },
-  empty: { color: colors.textSoft, fontSize: 15, textAlign: 'center', marginVertical: 16, marginHorizontal: 16 },
+  empty: {
+    color: colors.textSoft,
+    fontSize: 15,
+    textAlign: 'center',
+    marginVertical: 16,
+    marginHorizontal: 16,
+  },
   section: { marginBottom: 14 },
   heading: {
     color: colors.textSoft,

@@ -75,7 +75,13 @@ describe('the totals', () => {
 
   it('a time that is not a positive number prices nothing, never NaN', () => {
     const totals = quoteTotals([{ value: NaN }, { value: -30 }, { value: 100 }], [], 1000, 0);
-    expect(totals).toEqual({ hundredths: 100, labourCents: 1000, partsCents: 0, vatCents: 0, totalCents: 1000 });
+    expect(totals).toEqual({
+      hundredths: 100,
+      labourCents: 1000,
+      partsCents: 0,
+      vatCents: 0,
+      totalCents: 1000,
+    });
   });
 });
 

@@ -42,17 +42,27 @@ function divideHalfUp(n: number, d: number): number {
   return rest * 2 >= d ? whole + 1 : whole;
 }
 
-/** a × b / d rounded half up, exact also when a × b is past 2^53 (then in big whole numbers) */
+// Taken once here: the totals run once a line, and a global looked up at each call costs more
+// than the sum itself in some hosts (the test runner's sandbox).
+const MAX_EXACT = 2 ** 53 - 1;
+const INFINITY = Infinity;
+const round = Math.round;
+
+/**
+ * a × b / d rounded half up for whole a, b ≥ 0, exact also when a × b is past 2^53 (then in big
+ * whole numbers). Plain comparisons rather than Number.isSafeInteger: this runs once a line.
+ */
 function productHalfUp(a: number, b: number, d: number): number {
   const product = a * b;
-  if (Number.isSafeInteger(product)) return divideHalfUp(product, d);
+  if (product <= MAX_EXACT) return divideHalfUp(product, d);
   const big = BigInt(d);
   return Number((BigInt(a) * BigInt(b) + big / 2n) / big);
 }
 
 /** A whole number of hundredths of an hour for a job's time (HaynesPro sends whole numbers). */
 export function jobHundredths(value: number): number {
-  return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
+  // NaN fails the comparison too
+  return value > 0 && value < INFINITY ? round(value) : 0;
 }
 
 /** time in hundredths of an hour × the rate in cents per hour / 100 */
@@ -84,13 +94,13 @@ export function quoteTotals(
 ): QuoteTotals {
   let hundredths = 0;
   let labour = 0;
-  for (const job of jobs) {
-    const h = jobHundredths(job.value);
+  for (let i = 0; i < jobs.length; i++) {
+    const h = jobHundredths(jobs[i].value);
     hundredths += h;
     labour += labourCents(h, rateCents);
   }
   let partsSum = 0;
-  for (const part of parts) partsSum += part.quantity * part.unitCents;
+  for (let i = 0; i < parts.length; i++) partsSum += parts[i].quantity * parts[i].unitCents;
   const vat = vatCents(labour + partsSum, vatBasisPoints);
   return {
     hundredths,

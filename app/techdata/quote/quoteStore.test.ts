@@ -61,7 +61,10 @@ it('a new quote starts with the rate and VAT used last', async () => {
   await changeQuote(golf, (q) => ({ ...q, jobs: [job('n1')], rateCents: 5000, vatBasisPoints: 1700 }));
   await changeQuote(astra, (q) => ({ ...q, jobs: [job('n9')] }));
   const set = await restart();
-  expect(set.quotes.find((q) => q.vehicle.id === astra.id)).toMatchObject({ rateCents: 5000, vatBasisPoints: 1700 });
+  expect(set.quotes.find((q) => q.vehicle.id === astra.id)).toMatchObject({
+    rateCents: 5000,
+    vatBasisPoints: 1700,
+  });
 });
 
 it("two partners keep their own quotes, and neither reads the other's", async () => {
@@ -82,7 +85,10 @@ it('a quote left without lines is not kept, and the list is the last changed fir
   jest.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(2000).mockReturnValueOnce(3000);
   await changeQuote(golf, (q) => ({ ...q, jobs: [job('n1')] }));
   await changeQuote(astra, (q) => ({ ...q, jobs: [job('n2')] }));
-  await changeQuote(golf, (q) => ({ ...q, parts: [{ id: 'p1', name: 'Filter', quantity: 1, unitCents: 100 }] }));
+  await changeQuote(golf, (q) => ({
+    ...q,
+    parts: [{ id: 'p1', name: 'Filter', quantity: 1, unitCents: 100 }],
+  }));
   expect(quotesNewestFirst(loadedQuotes()!).map((q) => q.vehicle.id)).toEqual([golf.id, astra.id]);
   await changeQuote(golf, (q) => ({ ...q, jobs: [], parts: [] }));
   expect((await restart()).quotes.map((q) => q.vehicle.id)).toEqual([astra.id]);
@@ -93,7 +99,9 @@ describe('a stored set that cannot be read', () => {
     serializeQuotes({
       rateCents: 4000,
       vatBasisPoints: 0,
-      quotes: [{ vehicle: golf, jobs: [job('n1')], parts: [], rateCents: 4000, vatBasisPoints: 0, changedAt: 5 }],
+      quotes: [
+        { vehicle: golf, jobs: [job('n1')], parts: [], rateCents: 4000, vatBasisPoints: 0, changedAt: 5 },
+      ],
     }),
   );
 

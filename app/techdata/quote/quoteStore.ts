@@ -76,7 +76,11 @@ const text = (v: unknown): v is string => typeof v === 'string';
 function jobOf(value: unknown): QuoteJob | null {
   if (!isRecord(value)) return null;
   const { nodeId, description, value: time } = value;
-  if (!text(nodeId) || !text(description) || !(typeof time === 'number' && Number.isFinite(time) && time > 0)) {
+  if (
+    !text(nodeId) ||
+    !text(description) ||
+    !(typeof time === 'number' && Number.isFinite(time) && time > 0)
+  ) {
     return null;
   }
   return { nodeId, description, value: time };
@@ -85,7 +89,12 @@ function jobOf(value: unknown): QuoteJob | null {
 function partOf(value: unknown): QuotePart | null {
   if (!isRecord(value)) return null;
   const { id, name, quantity, unitCents } = value;
-  if (!text(id) || !text(name) || !wholeIn(quantity, 1, MAX_QUANTITY) || !wholeIn(unitCents, 0, MAX_AMOUNT_CENTS)) {
+  if (
+    !text(id) ||
+    !text(name) ||
+    !wholeIn(quantity, 1, MAX_QUANTITY) ||
+    !wholeIn(unitCents, 0, MAX_AMOUNT_CENTS)
+  ) {
     return null;
   }
   return { id, name: name.slice(0, PART_NAME_LIMIT), quantity, unitCents };
@@ -109,7 +118,8 @@ function quoteOf(value: unknown): Quote | null {
   const parts = listOf(value.parts, partOf);
   const { rateCents, vatBasisPoints, changedAt } = value;
   if (!text(id) || id === '' || !text(name) || !jobs || !parts) return null;
-  if (!wholeIn(rateCents, 0, MAX_AMOUNT_CENTS) || !wholeIn(vatBasisPoints, 0, MAX_VAT_BASIS_POINTS)) return null;
+  if (!wholeIn(rateCents, 0, MAX_AMOUNT_CENTS) || !wholeIn(vatBasisPoints, 0, MAX_VAT_BASIS_POINTS))
+    return null;
   if (!wholeIn(changedAt, 0, Number.MAX_SAFE_INTEGER)) return null;
   return { vehicle: { id, name }, jobs, parts, rateCents, vatBasisPoints, changedAt };
 }

@@ -43,7 +43,9 @@ export function percentText(basisPoints: number): string {
   return `${whole},${String(rest).padStart(2, '0').replace(/0$/, '')}`;
 }
 
-export function summarize(quote: Pick<Quote, 'jobs' | 'parts' | 'rateCents' | 'vatBasisPoints'>): QuoteSummary {
+export function summarize(
+  quote: Pick<Quote, 'jobs' | 'parts' | 'rateCents' | 'vatBasisPoints'>,
+): QuoteSummary {
   const totals = quoteTotals(quote.jobs, quote.parts, quote.rateCents, quote.vatBasisPoints);
   return {
     jobs: quote.jobs.map((job) => ({

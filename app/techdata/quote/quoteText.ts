@@ -82,7 +82,10 @@ export function quotePrintPage(quote: Quote, heading: QuoteHeading): string {
     summary.jobs.length === 0
       ? ''
       : `<h2>${e(t('hp.quote.labour_lines'))}</h2><table>${summary.jobs
-          .map((j) => `<tr><td>${e(j.description)}</td><td class="n">${e(j.time)}</td><td class="n">${e(j.price)}</td></tr>`)
+          .map(
+            (j) =>
+              `<tr><td>${e(j.description)}</td><td class="n">${e(j.time)}</td><td class="n">${e(j.price)}</td></tr>`,
+          )
           .join('')}</table>`;
   const parts =
     summary.parts.length === 0

@@ -156,7 +156,8 @@ export function useQuote(vehicle: QuoteVehicle): QuoteState {
       if (!part) return;
       showDialog({
         text: t('hp.quote.remove_line_confirm', { name: part.name }),
-        onConfirm: () => void changeQuote(vehicle, (q) => ({ ...q, parts: q.parts.filter((p) => p.id !== id) })),
+        onConfirm: () =>
+          void changeQuote(vehicle, (q) => ({ ...q, parts: q.parts.filter((p) => p.id !== id) })),
       });
     },
     [quote, vehicle],

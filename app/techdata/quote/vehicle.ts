@@ -10,7 +10,9 @@ export function quoteVehicle(carType: HpId | null | undefined, name: unknown): Q
 }
 
 /** The vehicle of the quote screen's parameters. */
-export function quoteVehicleOf(params: { name?: unknown; carType?: HpId | null } | undefined): QuoteVehicle | null {
+export function quoteVehicleOf(
+  params: { name?: unknown; carType?: HpId | null } | undefined,
+): QuoteVehicle | null {
   return quoteVehicle(params?.carType, params?.name);
 }
 
