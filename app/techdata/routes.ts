@@ -1,49 +1,60 @@
 import type { FeatureScreens } from '@/shell/routing';
 
-import { quoteScreens } from './quote/routes';
-import type { TechdataParams } from './routeParams';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { quoteScreens } from '@/techdata/quote/routes';
+import type { QuoteParams } from '@/techdata/quote/routeParams';
 
-export const techdataScreens: FeatureScreens<TechdataParams> = {
-  HaynesProImageWebViewScreen: { load: () => import('./HaynesProImageWebViewScreen') },
-  '1_ChooseMakeScreen': { load: () => import('./1_ChooseMakeScreen') },
-  '2_ChooseModelGroupScreen': { load: () => import('./2_ChooseModelGroupScreen') },
-  '3_ChooseModelScreen': { load: () => import('./3_ChooseModelScreen') },
-  '4_ChooseTypeScreen': { load: () => import('./4_ChooseTypeScreen') },
-  '5_ChooseSubjectScreen': { load: () => import('./5_ChooseSubjectScreen') },
-  '6_AdjustmentsScreen': { load: () => import('./6_AdjustmentsScreen') },
-  StoriesOverviewScreen: { load: () => import('./StoriesOverviewScreen') },
-  StoryScreen: { load: () => import('./StoryScreen') },
-  LubricantScreen: { load: () => import('./LubricantScreen') },
-  DrawingScreen: { load: () => import('./DrawingScreen') },
-  MaintenanceScreen: { load: () => import('./MaintenanceScreen') },
-  MaintenanceTaskScreen: { load: () => import('./MaintenanceTaskScreen') },
-  EobdLocationScreen: { load: () => import('./EobdLocationScreen') },
-  FuseLocationScreen: { load: () => import('./FuseLocationScreen') },
-  EngineLocationScreen: { load: () => import('./EngineLocationScreen') },
-  WarningLightsListScreen: { load: () => import('./WarningLightsListScreen') },
-  WarningLightScreen: { load: () => import('./WarningLightScreen') },
-  TsbSystemScreen: { load: () => import('./TsbSystemScreen') },
-  TsbDataScreen: { load: () => import('./TsbDataScreen') },
-  CasesSystemScreen: { load: () => import('./CasesSystemScreen') },
-  CasesDataScreen: { load: () => import('./CasesDataScreen') },
-  RecallsSystemScreen: { load: () => import('./RecallsSystemScreen') },
-  RecallDataScreen: { load: () => import('./RecallDataScreen') },
-  WiringDiagramsGroupScreen: { load: () => import('./WiringDiagramsGroupScreen') },
-  WiringDiagramsSystemScreen: { load: () => import('./WiringDiagramsSystemScreen') },
-  WiringDiagramsSchemeScreen: { load: () => import('./WiringDiagramsSchemeScreen') },
-  HaynesProWiringDiagramSchemeWebViewScreen: {
-    load: () => import('./HaynesProWiringDiagramSchemeWebViewScreen'),
+export const techdataScreens: FeatureScreens<TechdataParams & QuoteParams> = {
+  HaynesProImageWebViewScreen: { load: () => import('@/techdata/kit/HaynesProImageWebViewScreen') },
+  '1_ChooseMakeScreen': { load: () => import('@/techdata/identification/ChooseMakeScreen') },
+  '2_ChooseModelGroupScreen': { load: () => import('@/techdata/identification/ChooseModelGroupScreen') },
+  '3_ChooseModelScreen': { load: () => import('@/techdata/identification/ChooseModelScreen') },
+  '4_ChooseTypeScreen': { load: () => import('@/techdata/identification/ChooseTypeScreen') },
+  '5_ChooseSubjectScreen': { load: () => import('@/techdata/identification/ChooseSubjectScreen') },
+  '6_AdjustmentsScreen': { load: () => import('@/techdata/subjects/adjustments/AdjustmentsScreen') },
+  StoriesOverviewScreen: { load: () => import('@/techdata/subjects/stories/StoriesOverviewScreen') },
+  StoryScreen: { load: () => import('@/techdata/subjects/stories/StoryScreen') },
+  LubricantScreen: { load: () => import('@/techdata/subjects/lubricants/LubricantScreen') },
+  DrawingScreen: { load: () => import('@/techdata/subjects/drawings/DrawingScreen') },
+  MaintenanceScreen: { load: () => import('@/techdata/subjects/maintenance/MaintenanceScreen') },
+  MaintenanceTaskScreen: { load: () => import('@/techdata/subjects/maintenance/MaintenanceTaskScreen') },
+  EobdLocationScreen: { load: () => import('@/techdata/subjects/locations/EobdLocationScreen') },
+  FuseLocationScreen: { load: () => import('@/techdata/subjects/locations/FuseLocationScreen') },
+  EngineLocationScreen: { load: () => import('@/techdata/subjects/locations/EngineLocationScreen') },
+  WarningLightsListScreen: {
+    load: () => import('@/techdata/subjects/warningLights/WarningLightsListScreen'),
   },
-  WiringDiagramsComponentScreen: { load: () => import('./WiringDiagramsComponentScreen') },
-  RepairTimeTypeSubNodeByGroupRootScreen: { load: () => import('./RepairTimeTypeSubNodeByGroupRootScreen') },
+  WarningLightScreen: { load: () => import('@/techdata/subjects/warningLights/WarningLightScreen') },
+  TsbSystemScreen: { load: () => import('@/techdata/subjects/bulletins/TsbSystemScreen') },
+  TsbDataScreen: { load: () => import('@/techdata/subjects/bulletins/TsbDataScreen') },
+  CasesSystemScreen: { load: () => import('@/techdata/subjects/bulletins/CasesSystemScreen') },
+  CasesDataScreen: { load: () => import('@/techdata/subjects/bulletins/CasesDataScreen') },
+  RecallsSystemScreen: { load: () => import('@/techdata/subjects/bulletins/RecallsSystemScreen') },
+  RecallDataScreen: { load: () => import('@/techdata/subjects/bulletins/RecallDataScreen') },
+  WiringDiagramsGroupScreen: { load: () => import('@/techdata/subjects/wiring/WiringDiagramsGroupScreen') },
+  WiringDiagramsSystemScreen: { load: () => import('@/techdata/subjects/wiring/WiringDiagramsSystemScreen') },
+  WiringDiagramsSchemeScreen: { load: () => import('@/techdata/subjects/wiring/WiringDiagramsSchemeScreen') },
+  HaynesProWiringDiagramSchemeWebViewScreen: {
+    load: () => import('@/techdata/subjects/wiring/HaynesProWiringDiagramSchemeWebViewScreen'),
+  },
+  WiringDiagramsComponentScreen: {
+    load: () => import('@/techdata/subjects/wiring/WiringDiagramsComponentScreen'),
+  },
+  RepairTimeTypeSubNodeByGroupRootScreen: {
+    load: () => import('@/techdata/subjects/repairTimes/RepairTimeTypeSubNodeByGroupRootScreen'),
+  },
   RepairTimeTypeSubNodeByGroupFirstLevelScreen: {
-    load: () => import('./RepairTimeTypeSubNodeByGroupFirstLevelScreen'),
+    load: () => import('@/techdata/subjects/repairTimes/RepairTimeTypeSubNodeByGroupFirstLevelScreen'),
   },
   RepairTimeTypeSubNodeByGroupSecondLevelScreen: {
-    load: () => import('./RepairTimeTypeSubNodeByGroupSecondLevelScreen'),
+    load: () => import('@/techdata/subjects/repairTimes/RepairTimeTypeSubNodeByGroupSecondLevelScreen'),
   },
-  SearchCodeScreen: { load: () => import('./SearchCodeScreen') },
-  DisplayDiagnosisStepsScreen: { load: () => import('./DisplayDiagnosisStepsScreen') },
-  CodeDisplayLocationScreen: { load: () => import('./CodeDisplayLocationScreen') },
+  SearchCodeScreen: { load: () => import('@/techdata/subjects/faultCodes/SearchCodeScreen') },
+  DisplayDiagnosisStepsScreen: {
+    load: () => import('@/techdata/subjects/faultCodes/DisplayDiagnosisStepsScreen'),
+  },
+  CodeDisplayLocationScreen: {
+    load: () => import('@/techdata/subjects/faultCodes/CodeDisplayLocationScreen'),
+  },
   ...quoteScreens,
 };

@@ -6,7 +6,7 @@ import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
-import { ChevronCard } from '../ChevronCard';
+import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { formatCents, quoteTotals } from './money';
 import {
   quoteOfVehicle,

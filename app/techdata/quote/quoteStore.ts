@@ -5,7 +5,7 @@ import { USERNAME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { showWarning } from '@/shell/overlays';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 
 import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
 

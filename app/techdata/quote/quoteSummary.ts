@@ -1,4 +1,4 @@
-import { calculateTimeInMinutes } from '../repairTimes';
+import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
 import { formatCents, jobCents, partCents, quoteTotals, type QuoteTotals } from './money';
 import type { Quote } from './quoteStore';
 

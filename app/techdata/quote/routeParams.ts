@@ -1,4 +1,4 @@
-import type { HpId } from '../haynesProClient';
+import type { HpId } from '@/techdata/haynespro/haynesProClient';
 
 export type QuoteParams = {
   /** `name`: the vehicle type's full name; `carType`: its HaynesPro type id. */

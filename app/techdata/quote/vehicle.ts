@@ -1,6 +1,6 @@
 import { navigate } from '@/shell/navigation';
 
-import type { HpId } from '../haynesProClient';
+import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import type { QuoteVehicle } from './quoteStore';
 
 /** The vehicle of a quote from a type id and its name; null without an id. */
