@@ -6,6 +6,7 @@ import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
+import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { formatCents, quoteTotals } from './money';
 import {
@@ -15,7 +16,7 @@ import {
   type QuoteVehicle,
   usePartnerQuotes,
 } from './quoteStore';
-import { jobOfNode, useQuoteJobs } from './useQuote';
+import { jobOfNode, type QuoteJobs } from './useQuote';
 import { openQuote } from './vehicle';
 
 // The quote's pieces on other screens: the control of a repair-time row, the header's control
@@ -48,44 +49,46 @@ export function QuoteJobToggle({
 
 /**
  * A repair-time node's card with the quote's control beside it when the node has a time; the
- * card alone otherwise.
+ * card alone otherwise (or without a vehicle to quote for).
  */
 export function QuoteJobRow({
   node,
-  vehicle,
+  jobs,
   card,
 }: {
   node: { id: unknown; description?: unknown; value?: unknown };
-  vehicle: QuoteVehicle | null;
+  jobs: QuoteJobs;
   card: React.ReactNode;
 }) {
-  const { has, toggle } = useQuoteJobs(vehicle);
-  const job = vehicle ? jobOfNode(node) : null;
+  const job = jobs.vehicle ? jobOfNode(node) : null;
   if (!job) return <>{card}</>;
   return (
     <View style={styles.row}>
       <View style={styles.card}>{card}</View>
-      <QuoteJobToggle job={job} added={has(job.nodeId)} onToggle={toggle} />
+      <QuoteJobToggle job={job} added={jobs.has(job.nodeId)} onToggle={jobs.toggle} />
     </View>
   );
 }
 
 /** The header's control of the vehicle's quote, "Ponuda (N)"; nothing while it has no job. */
-export function QuoteHeaderButton({ vehicle }: { vehicle: QuoteVehicle | null }) {
-  const { count } = useQuoteJobs(vehicle);
+export function QuoteHeaderButton({ jobs }: { jobs: QuoteJobs }) {
+  const { vehicle, count } = jobs;
   if (!vehicle || count === 0) return null;
   const label = t('hp.quote.open', { count });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => openQuote(vehicle)}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.headerLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
+    <View style={styles.headerBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => openQuote(vehicle)}
+        style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+      >
+        {iconImage('file-text-o', 'fa', 14, 'white')}
+        <Text style={styles.headerLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -94,10 +97,7 @@ export function QuotesBlock() {
   const set = usePartnerQuotes();
   if (!set || set.quotes.length === 0) return null;
   return (
-    <View style={styles.block} testID="repair-quotes">
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('hp.quote.list_title')}
-      </Text>
+    <CardBlock title={t('hp.quote.list_title')} testID="repair-quotes">
       {quotesNewestFirst(set).map((quote) => {
         const total = quoteTotals(quote.jobs, quote.parts, quote.rateCents, quote.vatBasisPoints).totalCents;
         return (
@@ -109,8 +109,7 @@ export function QuotesBlock() {
           />
         );
       })}
-      <View style={styles.divider} />
-    </View>
+    </CardBlock>
   );
 }
 
@@ -134,29 +133,15 @@ const styles = StyleSheet.create({
   },
   toggleAdded: { backgroundColor: colors.information },
   pressed: { opacity: 0.7 },
+  headerBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 6 },
   headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     backgroundColor: colors.action,
-    borderRadius: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    marginRight: 4,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
   },
-  headerLabel: { color: 'white', fontSize: 13, fontWeight: '700' },
-  block: { paddingTop: 6 },
-  heading: {
-    color: colors.textSoft,
-    fontSize: 14,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    marginHorizontal: 16,
-    marginTop: 6,
-    marginBottom: 4,
-  },
-  divider: {
-    height: 1,
-    backgroundColor: colors.divider,
-    marginHorizontal: 12,
-    marginTop: 8,
-    marginBottom: 6,
-  },
+  headerLabel: { color: 'white', fontSize: 15, fontWeight: '700' },
 });

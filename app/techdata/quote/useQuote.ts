@@ -219,15 +219,20 @@ export function jobOfNode(node: { id: unknown; description?: unknown; value?: un
   };
 }
 
-/** The vehicle's jobs as the repair-time rows mark them: which are in the quote, and the toggle. */
-export function useQuoteJobs(vehicle: QuoteVehicle | null): {
+export interface QuoteJobs {
+  /** The vehicle quoted for; null when the screen does not know it (nothing can be added). */
+  vehicle: QuoteVehicle | null;
+  /** How many jobs its quote holds. */
   count: number;
   has: (nodeId: string) => boolean;
+  /** Adds the job, or takes it out when it is in. */
   toggle: (job: QuoteJob) => void;
-} {
+}
+
+/** The vehicle's jobs as the repair-time screens mark them: which are in the quote, and the toggle. */
+export function useQuoteJobs(vehicle: QuoteVehicle | null): QuoteJobs {
   const set = usePartnerQuotes();
   const quote = set && vehicle ? quoteOfVehicle(set, vehicle.id) : undefined;
-  const ids = useMemo(() => new Set(quote?.jobs.map((j) => j.nodeId) ?? []), [quote]);
   const toggle = useCallback(
     (job: QuoteJob) => {
       if (!vehicle) return;
@@ -239,5 +244,8 @@ export function useQuoteJobs(vehicle: QuoteVehicle | null): {
     },
     [vehicle],
   );
-  return { count: quote?.jobs.length ?? 0, has: (nodeId) => ids.has(nodeId), toggle };
+  return useMemo(() => {
+    const ids = new Set(quote?.jobs.map((j) => j.nodeId) ?? []);
+    return { vehicle, count: ids.size, has: (nodeId: string) => ids.has(nodeId), toggle };
+  }, [quote, vehicle, toggle]);
 }

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListView } from '@/shell/ListView';
@@ -12,10 +12,13 @@ import { problemText } from '@/shell/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam, optionalText } from '@/techdata/kit/params';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { QuoteHeaderButton, QuoteJobRow } from '@/techdata/quote/QuoteControls';
+import { type QuoteJobs, useQuoteJobs } from '@/techdata/quote/useQuote';
+import { quoteVehicle } from '@/techdata/quote/vehicle';
 
 // The three levels of repair times: the groups of the vehicle's repair time type, their
 // sub-nodes, and the sub-nodes of those, which lead nowhere. Each level is one list screen.
@@ -66,42 +69,71 @@ export function repairTimeLoad(
   };
 }
 
-/** A node's description in bold and, when it has one, its time as a link-coloured line. */
+/** The vehicle the levels are shown for, handed down from the subject chooser: its quote's. */
+interface Vehicle {
+  carType: HpId | null;
+  vehicleName?: string;
+}
+
+/**
+ * A node's description in bold and, when it has one, its time as a link-coloured line, with the
+ * quote's control beside a node that has a time.
+ */
 export function RepairTimeRow({
   node,
   next,
   typeId,
+  vehicle,
+  jobs,
 }: {
   node: RepairTimeNode;
   next: NextLevel | null;
   typeId: HpId | null;
+  vehicle: Vehicle;
+  jobs: QuoteJobs;
 }) {
   const description = textOf(node.description);
   const nodeId = idParam(node, 'id');
-  return (
+  const card = (
     <ChevronCard
       title={description}
       description={calculateTimeInMinutes(node.value)}
       descriptionLink
-      onPress={next ? () => navigate(next, { name: description, repairTimeTypeId: typeId, nodeId }) : null}
+      onPress={
+        next
+          ? () => navigate(next, { name: description, repairTimeTypeId: typeId, nodeId, ...vehicle })
+          : null
+      }
     />
   );
+  return <QuoteJobRow node={node} jobs={jobs} card={card} />;
+}
+
+function vehicleOf(params: object | undefined): Vehicle {
+  const vehicleName = optionalText(params, 'vehicleName');
+  return { carType: idParam(params, 'carType'), ...(vehicleName ? { vehicleName } : {}) };
 }
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
   const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
   const { data, error, savedAt, reload, search } = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
+  const vehicle = useMemo(() => vehicleOf(params), [params]);
+  const quoted = useMemo(() => quoteVehicle(vehicle.carType, vehicle.vehicleName), [vehicle]);
+  const jobs = useQuoteJobs(quoted);
+  const typeId = data?.typeId ?? null;
+  const renderItem = useCallback(
+    ({ item }: { item: RepairTimeNode }) => (
+      <RepairTimeRow node={item} next={next} typeId={typeId} vehicle={vehicle} jobs={jobs} />
+    ),
+    [next, typeId, vehicle, jobs],
+  );
   return (
     <View style={styles.screen}>
       <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
+      <QuoteHeaderButton jobs={jobs} />
       <SavedDataNotice savedAt={savedAt} onReload={reload} />
-      <ListView
-        list={search.shown}
-        error={error}
-        renderItem={({ item }) => <RepairTimeRow node={item} next={next} typeId={data?.typeId ?? null} />}
-        testID="repair-time-list"
-      />
+      <ListView list={search.shown} error={error} renderItem={renderItem} testID="repair-time-list" />
     </View>
   );
 }
