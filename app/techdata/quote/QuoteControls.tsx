@@ -63,7 +63,7 @@ export function QuoteJobRow({
   const job = jobs.vehicle ? jobOfNode(node) : null;
   if (!job) return <>{card}</>;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`quote-job-${job.nodeId}`}>
       <View style={styles.card}>{card}</View>
       <QuoteJobToggle job={job} added={jobs.has(job.nodeId)} onToggle={jobs.toggle} />
     </View>

@@ -9,7 +9,7 @@ const STYLE = `
 @media screen { #${FRAME_ID} { position: fixed; left: 0; top: 0; width: 1px; height: 1px; border: 0; visibility: hidden; } }
 @media print {
   body > *:not(#${FRAME_ID}) { display: none !important; }
-  html, body { height: auto !important; overflow: visible !important; }
+  html, body { height: auto !important; overflow: visible !important; background: #fff !important; }
   #${FRAME_ID} { display: block; position: static; width: 100%; border: 0; visibility: visible; }
 }`;
 

@@ -57,6 +57,7 @@ export function quoteShareText(quote: Quote, heading: QuoteHeading): string {
 }
 
 const PAGE_STYLE = `
+  html, body { background: #fff; }
   body { font-family: Helvetica, Arial, sans-serif; color: #111; margin: 24px; font-size: 14px; }
   h1 { font-size: 22px; margin: 0 0 8px; }
   .head p { margin: 2px 0; }

@@ -19,8 +19,7 @@ export async function shareText(message: string): Promise<ShareOutcome> {
       await Share.share({ message });
       return 'shared';
     }
-    await Clipboard.setStringAsync(message);
-    return 'copied';
+    return (await Clipboard.setStringAsync(message)) ? 'copied' : 'failed';
   } catch (e) {
     // the browser's share sheet closed without a choice
     return (e as Error)?.name === 'AbortError' ? 'shared' : 'failed';
