@@ -138,36 +138,32 @@ export function useQuote(vehicle: QuoteVehicle): QuoteState {
     price.setError(null);
   }, [name, quantity, price, vehicle]);
 
+  /** A change that the mechanic confirms first: removing a line, or the whole quote. */
+  const confirmed = useCallback(
+    (text: string, change: (q: Quote) => Quote) =>
+      showDialog({ text, onConfirm: () => void changeQuote(vehicle, change) }),
+    [vehicle],
+  );
   const removeJob = useCallback(
     (nodeId: string) => {
       const job = quote.jobs.find((j) => j.nodeId === nodeId);
-      if (!job) return;
-      showDialog({
-        text: t('hp.quote.remove_line_confirm', { name: job.description }),
-        onConfirm: () =>
-          void changeQuote(vehicle, (q) => ({ ...q, jobs: q.jobs.filter((j) => j.nodeId !== nodeId) })),
-      });
+      const without = (q: Quote) => ({ ...q, jobs: q.jobs.filter((j) => j.nodeId !== nodeId) });
+      if (job) confirmed(t('hp.quote.remove_line_confirm', { name: job.description }), without);
     },
-    [quote, vehicle],
+    [quote, confirmed],
   );
   const removePart = useCallback(
     (id: string) => {
       const part = quote.parts.find((p) => p.id === id);
-      if (!part) return;
-      showDialog({
-        text: t('hp.quote.remove_line_confirm', { name: part.name }),
-        onConfirm: () =>
-          void changeQuote(vehicle, (q) => ({ ...q, parts: q.parts.filter((p) => p.id !== id) })),
-      });
+      const without = (q: Quote) => ({ ...q, parts: q.parts.filter((p) => p.id !== id) });
+      if (part) confirmed(t('hp.quote.remove_line_confirm', { name: part.name }), without);
     },
-    [quote, vehicle],
+    [quote, confirmed],
   );
-  const clear = useCallback(() => {
-    showDialog({
-      text: t('hp.quote.clear_confirm'),
-      onConfirm: () => void changeQuote(vehicle, (q) => ({ ...q, jobs: [], parts: [] })),
-    });
-  }, [vehicle]);
+  const clear = useCallback(
+    () => confirmed(t('hp.quote.clear_confirm'), (q) => ({ ...q, jobs: [], parts: [] })),
+    [confirmed],
+  );
 
   const heading = useCallback(
     async () => ({ partnerName: (await getText(PARTNER_NAME)) ?? '', date: new Date() }),
