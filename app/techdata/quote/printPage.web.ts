@@ -1,3 +1,5 @@
+import { t } from '@/shell/i18n';
+
 // The browser prints what the page shows, so the quote's page goes into a frame of its own
 // (sandboxed: no script of it runs), which the print media show in place of the app. The frame
 // then asks for the browser's print dialog.
@@ -28,7 +30,7 @@ export function printPage(html: string): Promise<void> {
   document.getElementById(FRAME_ID)?.remove();
   const frame = document.createElement('iframe');
   frame.id = FRAME_ID;
-  frame.title = 'print';
+  frame.title = t('hp.quote.title');
   // same origin so that the app can size it and ask it to print; no scripts of its own
   frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
   frame.setAttribute('aria-hidden', 'true');
