@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
+import { ErrorView } from './ErrorView';
 import { Header } from './Header';
 import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
@@ -83,9 +84,11 @@ describe('list-state decision', () => {
       renderWithOverlays(
         <ListView list={items} error={null} renderItem={draw} inverted={inverted} testID="list" />,
       );
-      // an inverted list is drawn flipped (scaleY -1), so its last drawn item is the top one
+      // an inverted list is drawn flipped, so its last drawn item is the top one: upside down on
+      // iOS, turned half round on Android
+      const flip = { ios: { scaleY: -1 }, android: { scale: -1 } }[Platform.OS as 'ios' | 'android'];
       const transform = StyleSheet.flatten(screen.getByTestId('list').props.style).transform ?? [];
-      const flipped = transform.some((t: object) => 'scaleY' in t && t.scaleY === -1);
+      const flipped = transform.some((t: object) => JSON.stringify(t) === JSON.stringify(flip));
       expect(flipped).toBe(inverted);
       const drawn = screen.getAllByText(/^(first|second|third)$/).map((node) => node.props.children);
       expect(flipped ? drawn.reverse() : drawn).toEqual(['first', 'second', 'third']);
@@ -119,6 +122,23 @@ describe('technical-data error view', () => {
     renderWithOverlays(<ListErrorView list={list} error={error} text={text} icon={icon} />);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('error view', () => {
+  it.each([
+    ['with a retry, a button that tries again', true],
+    ['without one, no button', false],
+  ])('%s', (_name, retries) => {
+    const onRetry = jest.fn();
+    renderWithOverlays(
+      <ErrorView text="Zahtjev istekao" icon="eye-slash" onRetry={retries ? onRetry : null} />,
+    );
+    expect(screen.getByText('Zahtjev istekao')).toBeTruthy();
+    const button = screen.queryByRole('button', { name: 'Pokušaj ponovo' });
+    expect(button !== null).toBe(retries);
+    if (button) fireEvent.press(button);
+    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
   });
 });
 

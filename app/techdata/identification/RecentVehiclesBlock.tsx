@@ -4,7 +4,7 @@ import { t } from '@/shell/i18n';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
-import { openRecentVehicle } from './openers';
+import { openRecentVehicle } from './identificationOpeners';
 import type { RecentVehicle } from './recentVehicles';
 
 /**

@@ -1,21 +1,17 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ListView } from '@/shell/ListView';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { navigate, textParam } from '@/shell/navigation';
-import { SearchHeader } from '@/shell/SearchHeader';
-import { colors } from '@/shell/theme';
 import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/untrustedValues';
 import { problemText } from '@/shell/problem';
 
-import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
+import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam, optionalText } from '@/techdata/kit/params';
+import { idParam, optionalText } from '@/techdata/kit/paramReaders';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { ListScreen } from '@/techdata/kit/ListScreen';
 import { QuoteHeaderButton, QuoteJobRow } from '@/techdata/quote/QuoteControls';
 import { type QuoteJobs, useQuoteJobs } from '@/techdata/quote/useQuote';
 import { quoteVehicle } from '@/techdata/quote/vehicle';
@@ -116,12 +112,12 @@ function vehicleOf(params: object | undefined): Vehicle {
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
   const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
-  const { data, error, savedAt, reload, search } = useHpList(loader, NONE, searchRepairTimes);
+  const state = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
   const vehicle = useMemo(() => vehicleOf(params), [params]);
   const quoted = useMemo(() => quoteVehicle(vehicle.carType, vehicle.vehicleName), [vehicle]);
   const jobs = useQuoteJobs(quoted);
-  const typeId = data?.typeId ?? null;
+  const typeId = state.data?.typeId ?? null;
   const renderItem = useCallback(
     ({ item }: { item: RepairTimeNode }) => (
       <RepairTimeRow node={item} next={next} typeId={typeId} vehicle={vehicle} jobs={jobs} />
@@ -129,13 +125,12 @@ export function RepairTimeList({ level, params }: { level: RepairTimeLevel; para
     [next, typeId, vehicle, jobs],
   );
   return (
-    <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
-      <QuoteHeaderButton jobs={jobs} />
-      <SavedDataNotice savedAt={savedAt} onReload={reload} />
-      <ListView list={search.shown} error={error} renderItem={renderItem} testID="repair-time-list" />
-    </View>
+    <ListScreen
+      title={textParam(params, 'name')}
+      state={state}
+      renderItem={renderItem}
+      underHeader={<QuoteHeaderButton jobs={jobs} />}
+      testID="repair-time-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
