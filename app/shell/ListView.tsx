@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
-import { type Identified, itemKey } from './listState';
+import { type Identified, keyExtractorOf } from './listState';
 import type { AnyIconName } from './icons';
 
 export interface ListViewProps<T extends Identified> {
@@ -15,10 +15,12 @@ export interface ListViewProps<T extends Identified> {
   testID?: string;
   /** Drawn above the items and scrolled with them; without items, above what shows instead. */
   header?: React.ReactElement | null;
+  /** Drawn below the items and scrolled with them; not drawn without items. */
+  footer?: React.ReactElement | null;
 }
 
 /**
- * A vertical list keyed by item id. Inverted keeps the items in their order from top to bottom
+ * A vertical list keyed by item id (by position where ids repeat or are missing). Inverted keeps the items in their order from top to bottom
  * but anchors the list at its bottom end, where it starts (a conversation). Drawn again only when
  * its props change: a screen whose other parts change (an order sheet over the list, a typed
  * question under it) gives the same list and the same `renderItem`, and the rows stay as drawn.
@@ -32,6 +34,7 @@ export const ListView = memo(function ListView<T extends Identified>({
   emptyIcon = null,
   testID,
   header = null,
+  footer = null,
 }: ListViewProps<T>) {
   if (!list || list.length === 0) {
     return (
@@ -50,9 +53,10 @@ export const ListView = memo(function ListView<T extends Identified>({
       style={styles.fill}
       data={data}
       renderItem={renderItem}
-      keyExtractor={itemKey}
+      keyExtractor={keyExtractorOf(data)}
       inverted={inverted}
       ListHeaderComponent={header}
+      ListFooterComponent={footer}
       initialNumToRender={15}
       showsVerticalScrollIndicator={false}
     />

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
-import { type Identified, itemKey } from './listState';
+import { type Identified, keyExtractorOf } from './listState';
 import type { AnyIconName } from './icons';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
@@ -81,7 +81,7 @@ export function RecyclingListView<T extends Identified>({
         <LoadedFlashList
           data={items}
           renderItem={renderItem}
-          keyExtractor={itemKey}
+          keyExtractor={keyExtractorOf(items)}
           maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
           showsVerticalScrollIndicator={false}
         />
