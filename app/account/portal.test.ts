@@ -13,6 +13,7 @@ import { getTechnicalSupportApi } from '@/feedback/requests';
 import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 
 import { logout } from './logout';
+import { attemptLogin } from './useLogin';
 import { configurePortalForTests, isRejected, loginApi, portal } from './portal';
 import type { Failure } from '@/shell/problem';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
@@ -517,6 +518,42 @@ describe('loginApi', () => {
       body: { message: 'invalid' },
     });
     expect(await getValue('username')).toBeNull();
+  });
+
+  const raw =
+    (type: string, text: string): Handler =>
+    (_req, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
+    };
+  const LOGIN_KEYS = ['username', 'password', 'token', 'partner_name', 'hp_distributorUsername'];
+
+  it.each<[string, Handler]>([
+    ['broken JSON', raw('application/json', '{"token":"t')],
+    ['an HTML page (a captive portal)', raw('text/html', '<html><body>Prijavite se na Wi-Fi</body></html>')],
+    ['a number', raw('application/json', '42')],
+    ['another object', (_req, res) => reply(res, 200, { partner_name: 'Auto Servis', message: 'ok' })],
+    ['an empty token', (_req, res) => reply(res, 200, { ...LOGIN_OK, token: '' })],
+    ['a list', (_req, res) => reply(res, 200, [LOGIN_OK])],
+  ])('a 200 answer with %s is no login: nothing of it is stored', async (_label, answer) => {
+    handler = answer;
+    expect(await loginApi('1234', 'typed pw', 'push')).toEqual({ ok: true, data: null });
+    for (const key of LOGIN_KEYS) expect(await getValue(key)).toBeNull();
+    expect(await attemptLogin('1234', 'typed pw', 'push')).toBe('incomplete');
+    for (const key of LOGIN_KEYS) expect(await getValue(key)).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the ID and password of another partner', { username: 'A', password: 'pass-A' }],
+    ['the whole account of another partner', { ...ACCOUNT, username: 'A', password: 'pass-A' }],
+  ])('a fresh login answered 401 is judged by its own answer, with %s stored', async (_label, left) => {
+    await storeAccount(left);
+    handler = routes({ '/api/loginPartner': [401, { message: 'Unauthenticated.' }] });
+    expect(await attemptLogin('B', 'pass-B', 'push')).toBe('incomplete');
+    // no re-login with what was stored: one request, B's own
+    expect(logins().map((r) => (r.body as { username: string }).username)).toEqual(['B']);
+    expect(await getValue('username')).toBe('A');
+    expect(await getValue('token')).toBe(left.token ?? null);
   });
 
   it('another success status comes back as the answer', async () => {
