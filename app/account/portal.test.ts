@@ -15,7 +15,7 @@ import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 import { logout } from './logout';
 import { attemptLogin } from './useLogin';
 import { configurePortalForTests, isRejected, loginApi, portal } from './portal';
-import type { Failure } from '@/shell/problem';
+import { type Failure, loadOutcome } from '@/shell/problem';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
@@ -278,6 +278,44 @@ describe('silent re-login', () => {
     expect(await getValue('hp_authentication_vrid')).toBeNull();
     expect(await getValue('fcmToken')).toBe('device-push-token');
   });
+
+  it.each<[string, Handler, string, string]>([
+    ['runs into the time-out', () => undefined, 'timeout', 'Zahtjev istekao, molimo pokušajte ponovo'],
+    [
+      'finds no network (the connection drops)',
+      (_req, res) => res.socket?.destroy(),
+      'offline',
+      'Došlo je do greške, molimo pokušajte ponovo',
+    ],
+  ])(
+    'a re-login that %s keeps the session; the load fails with its text, the next try re-logs in',
+    async (_label, unreached, problem, text) => {
+      await storeAccount(ACCOUNT);
+      configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 300 });
+      let loginReached = false;
+      handler = (req, res) => {
+        if (req.path === '/api/sliders') {
+          return req.headers.authorization === 'Bearer fresh-token'
+            ? reply(res, 200, [{ id: 1 }])
+            : reply(res, 401, { message: 'Unauthenticated.' });
+        }
+        if (!loginReached) {
+          loginReached = true;
+          return unreached(req, res);
+        }
+        return reply(res, 200, LOGIN_OK);
+      };
+      const failed = await portal.get('sliders');
+      expect(failed).toMatchObject({ ok: false, problem });
+      expect(loadOutcome(failed, 'portal')).toEqual({ kind: 'error', error: text });
+      for (const [key, value] of Object.entries(ACCOUNT)) expect(await getValue(key)).toBe(value);
+      expect(alertShow).not.toHaveBeenCalled();
+
+      expect(await portal.get('sliders')).toEqual({ ok: true, status: 200, data: [{ id: 1 }] });
+      expect(logins()).toHaveLength(2);
+      expect(await getValue('token')).toBe('Bearer fresh-token');
+    },
+  );
 
   it('a re-login without stored login data logs out with the alert and sends no login', async () => {
     secureData.set('token', 'Bearer old-token');

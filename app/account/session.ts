@@ -16,7 +16,7 @@ import { isRecord } from '@/shell/values';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
-import { ended } from '@/shell/problem';
+import { ended, type Failure, type Problem } from '@/shell/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 
@@ -163,20 +163,34 @@ watchOtherTabs(() => {
 });
 
 // Refusals that arrive while a re-login runs wait for that one instead of logging in again.
-let renewal: { generation: number; done: Promise<boolean> } | null = null;
+let renewal: { generation: number; done: Promise<boolean | Failure> } | null = null;
 
-async function relogin(own: number): Promise<boolean> {
+/** A re-login that did not reach the portal: it says nothing about the session. */
+const UNREACHED: ReadonlySet<Problem> = new Set(['timeout', 'offline']);
+
+/**
+ * The silent re-login: true when it stored a fresh token; false when the session has ended (the
+ * portal refused it or answered without a token, or no login data are stored); the failure of a
+ * re-login that ran into the time-out or found no network, which keeps the session as it is.
+ */
+async function relogin(own: number): Promise<boolean | Failure> {
   const result = await login(undefined, undefined, undefined, own, false);
   // a logout or a fresh login came in between: that one decides, this one does nothing more
   if (own !== generation) return false;
   if (result.ok && result.data) return true;
+  if (!result.ok && UNREACHED.has(result.problem)) {
+    return { ok: false, problem: result.problem, message: result.message };
+  }
   // without login data the login itself has already ended the session
   if (result.ok || result.problem !== 'ended') await emitAndWait('sessionEnded', { expiredAlert: false });
   return false;
 }
 
-/** Renews the session of the given generation; true when its requests may go once more. */
-function renewSession(started: number): Promise<boolean> {
+/**
+ * Renews the session of the given generation; true when its requests may go once more, the
+ * failure of a re-login that did not reach the portal.
+ */
+function renewSession(started: number): Promise<boolean | Failure> {
   if (started !== generation) return Promise.resolve(false);
   if (!renewal || renewal.generation !== started) {
     const done = relogin(started);
@@ -186,5 +200,5 @@ function renewSession(started: number): Promise<boolean> {
       if (renewal === entry) renewal = null;
     });
   }
-  return renewal.done.then((renewed) => renewed && started === generation);
+  return renewal.done.then((renewed) => (started === generation ? renewed : false));
 }

@@ -50,9 +50,11 @@ export interface Credentials {
   /**
    * Called once when the answer is 401 with a body: true when the session was renewed (the
    * request then goes once more, with fresh credentials and no further renewal), false when the
-   * session has ended (the request completes with no answer).
+   * session has ended (the request completes with no answer), or the failure of a renewal that
+   * could not reach the service (a time-out, no network): the session stays and the request
+   * ends with that failure, so the next one renews again.
    */
-  renew?: () => Promise<boolean>;
+  renew?: () => Promise<boolean | TransportFailure>;
 }
 
 export interface TransportOptions {
@@ -238,13 +240,14 @@ export function createTransport(options: TransportOptions): Transport {
       if (result.ok) return result;
       const refused = result.status === 401 && !isEmptyBody(result.body);
       if (!refused || renewed || request.renewable === false || !credentials.renew) return result;
-      let ok = false;
+      let renewal: boolean | TransportFailure = false;
       try {
-        ok = await credentials.renew();
+        renewal = await credentials.renew();
       } catch {
-        ok = false;
+        renewal = false;
       }
-      if (!ok) return failure('ended', 'session ended');
+      if (renewal === false) return failure('ended', 'session ended');
+      if (renewal !== true) return renewal;
       renewed = true;
     }
   }
