@@ -649,9 +649,32 @@ describe('operations', () => {
       { ok: false, problem: 'server', status: 201, message: 'held', said: 'held' },
     ],
     [
-      '422',
-      [422, { message: 'bad' }],
-      { ok: false, problem: 'rejected', message: 'Request failed with status code 422' },
+      '422: the refusal with its status and the portal text',
+      [422, { message: 'Poruka je obavezna' }],
+      {
+        ok: false,
+        problem: 'rejected',
+        message: 'rejected',
+        status: 422,
+        body: { message: 'Poruka je obavezna' },
+        said: 'Poruka je obavezna',
+      },
+    ],
+    [
+      '404: the refusal with its status and the portal text',
+      [404, { message: 'Konverzacija ne postoji' }],
+      {
+        ok: false,
+        problem: 'rejected',
+        message: 'Request failed with status code 404',
+        status: 404,
+        said: 'Konverzacija ne postoji',
+      },
+    ],
+    [
+      '500: a server error, whose text is not the partner\'s',
+      [500, { message: 'SQLSTATE[42S22]' }],
+      { ok: false, problem: 'server', message: 'Request failed with status code 500', status: 500 },
     ],
   ] as [string, [number, unknown?], unknown][])(
     'sendMessageApi answered %s',

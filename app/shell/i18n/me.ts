@@ -365,6 +365,7 @@ const me = {
     send: 'Pošalji',
     delivered: 'Isporučeno',
     sending: 'Šalje se',
+    not_sent: 'Nije poslato',
     session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
     back_home: 'Nazad na početnu',
     available: 'Dostupno: ',
