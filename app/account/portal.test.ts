@@ -728,6 +728,7 @@ describe('operations', () => {
       ok: false,
       problem: 'timeout',
       message: t('general.data_loading_timeout_error'),
+      mayHaveArrived: true,
     });
     configurePortalForTests({ baseUrl: `${origin}/api/` });
     await storeAccount(ACCOUNT);

@@ -1,5 +1,15 @@
 // Pieces of the local HTTP servers that the client and screen tests answer from.
-import type http from 'node:http';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** The address of a local port nobody listens on: a request there never leaves (no network). */
+export async function closedPortUrl(path = '/api/'): Promise<string> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}${path}`;
+}
 
 /** Sends a test server's answer: JSON when it has a body; nothing once the answer has gone. */
 export function sendReply(res: http.ServerResponse, reply: { status: number; body?: unknown }): void {

@@ -139,7 +139,33 @@ function failure(problem: Problem, message: string): TransportFailure {
 }
 
 function timeout(limit: number): TransportFailure {
-  return failure('timeout', `timeout of ${limit}ms exceeded`);
+  return { ...failure('timeout', `timeout of ${limit}ms exceeded`), mayHaveArrived: true };
+}
+
+/** The codes of a request that never left: no network, no such host, nobody listening. */
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ERR_INVALID_URL',
+]);
+
+/** What the phones' and browsers' own failures say when the request never left. */
+const NOT_SENT_TEXT =
+  /offline|not connected|unable to resolve host|failed to connect|could not connect|network is unreachable|no route to host/i;
+
+/**
+ * Whether a request that got no answer surely never left. A phone or browser that cannot tell
+ * (a bare "Network Error" while the device reports itself online) counts as maybe sent.
+ */
+function neverLeft(code: string, message: string): boolean {
+  if (NOT_SENT_CODES.has(code) || NOT_SENT_TEXT.test(message)) return true;
+  const online = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
+  return code === 'ERR_NETWORK' && online === false;
 }
 
 export function createTransport(options: TransportOptions): Transport {
@@ -198,8 +224,10 @@ export function createTransport(options: TransportOptions): Transport {
       const response = e.response;
       if (!response) {
         const code = e.code || 'ERR_NETWORK';
+        const message = e.message || 'Network Error';
         log(code, method, url);
-        return failure('offline', e.message || 'Network Error');
+        const offline = failure('offline', message);
+        return neverLeft(code, message) ? offline : { ...offline, mayHaveArrived: true };
       }
       log(response.status, method, url);
       return {

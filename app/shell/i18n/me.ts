@@ -98,6 +98,7 @@ const me = {
       insufficient_funds: 'Nemate dovoljno novca da poručite ovaj proizvod',
       order_successful: 'Porudžbina uspješna',
       order_unsuccessful: 'Porudžbina nije uspjela, molimo pokušajte ponovo kasnije',
+      order_unconfirmed: 'Nije potvrđeno da je narudžba primljena. Provjerite prije ponovnog slanja.',
     },
   },
   suggestionScreen: {
