@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -14,7 +17,7 @@ const PUBLIC = {
   home: ['sliderRequest'],
   catalogue: [],
   feedback: [],
-  techdata: ['recentVehicles'],
+  techdata: [],
   notifications: [],
 };
 const TOP = ['App', 'routes', 'testing'];
@@ -42,6 +45,51 @@ function featureRule(feature) {
     files: [`app/${feature}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test*.ts', '**/test*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+// The rooms of technical data, from the bottom up: the HaynesPro client; the kit every subject
+// builds on; the identification and the subjects on top, which open each other by route name only.
+// `routes.ts` at the top of the feature joins their screens. A room reaches another through
+// @/techdata/<room>/..., never by a relative path out of its own folder. Every folder under
+// subjects/ is a subject of its own.
+const TECHDATA_SUBJECTS = fs
+  .readdirSync(path.join(__dirname, 'app/techdata/subjects'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const TECHDATA_ROOMS = [
+  'haynespro',
+  'kit',
+  'identification',
+  ...TECHDATA_SUBJECTS.map((s) => `subjects/${s}`),
+];
+const TECHDATA_BELOW = {
+  haynespro: [],
+  kit: ['haynespro'],
+  identification: ['haynespro', 'kit'],
+  ...Object.fromEntries(TECHDATA_SUBJECTS.map((s) => [`subjects/${s}`, ['haynespro', 'kit']])),
+};
+
+function techdataRoomRule(room) {
+  const allowed = [room, ...TECHDATA_BELOW[room]];
+  const below = ['the shell', ...TECHDATA_BELOW[room]].join(', ');
+  const patterns = [
+    {
+      regex: `^@/techdata/(?!(${allowed.join('|')})/)`,
+      message: `The technical-data room ${room} imports only ${below}; subjects open each other by route name.`,
+    },
+    { regex: '^\\.\\./', message: 'Reach another room of technical data through @/techdata/<room>/...' },
+  ];
+  const feature = featureRule('techdata');
+  return {
+    files: [`app/techdata/${room}/**/*.{ts,tsx}`],
+    ignores: feature.ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...feature.rules['no-restricted-imports'][1].patterns, ...patterns] },
+      ],
+    },
   };
 }
 
@@ -85,4 +133,5 @@ module.exports = defineConfig([
   },
   shellRule,
   ...FEATURES.map(featureRule),
+  ...TECHDATA_ROOMS.map(techdataRoomRule),
 ]);

@@ -3,6 +3,7 @@ import React from 'react';
 import { setupNotifications } from '@/notifications/setup';
 import { startKeepingAnswers } from '@/shell/queryClient';
 import { Root } from '@/shell/Root';
+import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
 
 import { screens } from './routes';
 
@@ -11,6 +12,8 @@ import { screens } from './routes';
 function start(): void {
   // the answers kept on the device are read back while the splash shows
   startKeepingAnswers();
+  // what a partner leaves on the device goes with them, whichever screens were ever loaded
+  forgetRecentVehiclesWhenPartnerLeaves();
   setupNotifications();
 }
 

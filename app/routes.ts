@@ -9,7 +9,7 @@ import type { HomeParams } from '@/home/routeParams';
 import { createScreenTable } from '@/shell/lazyScreens';
 import type { FeatureScreens } from '@/shell/routing';
 import { techdataScreens } from '@/techdata/routes';
-import type { TechdataParams } from '@/techdata/routeParams';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
 
 // The one place where the features' screens join the stack.
 

@@ -6,7 +6,7 @@ import React, { Profiler } from 'react';
 
 import { setUpTestPortal } from '@/account/testPortal';
 import { POLL_INTERVAL_MS } from '@/home/useVideoThread';
-import { setUpTestHaynesPro, storeHaynesProAccount } from '@/techdata/testHaynesPro';
+import { setUpTestHaynesPro, storeHaynesProAccount } from '@/techdata/haynespro/testHaynesPro';
 import { screenElement } from '@/testing';
 import type { RouteName } from '@/shell/navigation';
 

@@ -1,5 +1,5 @@
-import { adjustmentsTree } from '../app/techdata/6_AdjustmentsScreen';
-import { DIAGNOSIS_CHILDREN, expandDiagnosis } from '../app/techdata/faultCodes';
+import { adjustmentsTree } from '../app/techdata/subjects/adjustments/AdjustmentsScreen';
+import { DIAGNOSIS_CHILDREN, expandDiagnosis } from '../app/techdata/subjects/faultCodes/faultCodes';
 import { numberNodes, numberOwnNodes, searchTree, type TreeNode } from '../app/shell/tree/treeModel';
 import { createTreeSearch } from '../app/shell/tree/treeSearchIndex';
 import { type BenchSide, measure, report } from './measure';

@@ -2,11 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Header, HeaderIconButton, LoadingView } from '@/shell/components';
+import { Header } from '@/shell/Header';
+import { HeaderIconButton } from '@/shell/HeaderIconButton';
+import { LoadingView } from '@/shell/LoadingView';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
-import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
+import { ListErrorView } from '@/shell/ListErrorView';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 
 const NO_ITEMS: readonly unknown[] = [];
@@ -53,7 +56,7 @@ export default function ProfileScreen({
   const { loading, error, view, confirmLogout } = useProfile();
   let body: React.ReactNode = null;
   if (loading) body = <LoadingView />;
-  else if (error) body = <HaynesProErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" />;
+  else if (error) body = <ListErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" />;
   else if (view) body = <FiguresPage view={view} />;
   return (
     <View style={styles.screen}>

@@ -1,10 +1,10 @@
 import { PARTNER_NAME } from '@/shell/config';
+import { emitAndWait } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
-import { forgetRecentVehicles } from '@/techdata/recentVehicles';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 
@@ -23,7 +23,7 @@ export async function logout({ thisTabOnly = false }: { thisTabOnly?: boolean } 
   clearQueryCache();
   // a failed removal is ignored
   await removeValues(thisTabOnly ? SECRET_KEYS : LOGOUT_KEYS);
-  if (!thisTabOnly) await forgetRecentVehicles();
+  if (!thisTabOnly) await emitAndWait('partnerLeft', {});
   navigateCloseAll('LoginScreen');
 }
 

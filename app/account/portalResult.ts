@@ -1,5 +1,5 @@
 import { isEmptyBody, type TransportFailure } from '@/shell/transport';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 import { type Failure, type Result } from '@/shell/problem';
 
 // What a portal request can end with, in the one failure vocabulary.

@@ -12,7 +12,7 @@ import {
 import { MOCK_PUSH_TOKEN } from './pushToken';
 import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/queryClient';
@@ -85,6 +85,7 @@ async function storeLogin(
   if (fresh) {
     // what the partner signed in before loaded is not this partner's; their own kept answers stay
     clearQueryCache(partnerId);
+    await emitAndWait('partnerLeft', { next: partnerId });
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
   const writes: [string, string | null][] = [

@@ -4,7 +4,7 @@ import { currencyFormatter } from '@/shell/format';
 import { t, type TxKey } from '@/shell/i18n';
 import { showDialog } from '@/shell/overlays';
 import { useLoad } from '@/shell/useLoad';
-import { isRecord, textOf } from '@/shell/values';
+import { isRecord, textOf } from '@/shell/untrustedValues';
 import { logout } from './logout';
 import { portal, portalLoader } from './portal';
 

@@ -6,7 +6,7 @@ import { iconImage } from '@/shell/icons';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import type { Campaign } from './campaigns';
 import { openCampaignProducts } from './openers';

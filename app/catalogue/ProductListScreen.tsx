@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
 import { type OrderSheet } from '@/shell/sheet';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { colors } from '@/shell/theme';
 
 import type { Product } from './campaigns';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type OrderSheet, OrderSheetView } from '@/shell/sheet';
 import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { priceLine, type Product } from './campaigns';
 import { BudgetBox } from './BudgetBox';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
 import { type RecyclingListProps, RecyclingListView } from '@/shell/recyclingList';
 import { colors } from '@/shell/theme';
 

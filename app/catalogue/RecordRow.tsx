@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { Picture } from './Picture';
 import { campaignPicture } from './pictureUrl';

@@ -5,7 +5,7 @@ import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { call, openLink } from '@/shell/links';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { textParam } from '@/shell/navigation';
 import { showAlert, showWarning } from '@/shell/overlays';
 import type { ScreenProps } from '@/shell/routing';

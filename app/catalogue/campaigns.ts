@@ -1,5 +1,5 @@
 import type { PortalResult } from '@/account/portal';
-import { isRecord, textOf } from '@/shell/values';
+import { isRecord, textOf } from '@/shell/untrustedValues';
 import { currencyFormatter, roundNo } from '@/shell/format';
 import { t } from '@/shell/i18n';
 import { mayHaveArrived } from '@/shell/problem';

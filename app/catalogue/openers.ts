@@ -1,5 +1,5 @@
 import { navigate } from '@/shell/navigation';
-import { textOf } from '@/shell/values';
+import { textOf } from '@/shell/untrustedValues';
 
 import { type Campaign, campaignProducts } from './campaigns';
 

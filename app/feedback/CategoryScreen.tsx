@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';

@@ -1,7 +1,11 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, DismissKeyboard, formatDate, Header, iconImage } from '@/shell/components';
+import { DismissKeyboard } from '@/shell/DismissKeyboard';
+import { Header } from '@/shell/Header';
+import { formatDate } from '@/shell/format';
+import { iconImage } from '@/shell/icons';
+import { colors } from '@/shell/theme';
 import { DateTimeInput } from '@/shell/DateTimeInput';
 import { t } from '@/shell/i18n';
 import { textParam } from '@/shell/navigation';

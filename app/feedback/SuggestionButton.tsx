@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/shell/components';
+import { colors } from '@/shell/theme';
 import { navigateByName, type RouteParams } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/tileHandler';
 

@@ -1,7 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, ErrorView, Header, HeaderSearchToggle, iconImage, LoadingView } from '@/shell/components';
+import { ErrorView } from '@/shell/ErrorView';
+import { Header } from '@/shell/Header';
+import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
+import { LoadingView } from '@/shell/LoadingView';
+import { iconImage } from '@/shell/icons';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { safeHttpUrl } from '@/shell/html';
 import { openLink } from '@/shell/links';

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/shell/components';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { cardIndexAt, hasOpenButton, openSlider, showDots } from './carouselRules';
 import type { SliderRecord } from './sliders';

@@ -12,9 +12,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, ErrorView, Header, iconImage } from '@/shell/components';
+import { ErrorView } from '@/shell/ErrorView';
+import { Header } from '@/shell/Header';
+import { iconImage } from '@/shell/icons';
+import { colors } from '@/shell/theme';
 import { t, type TxKey } from '@/shell/i18n';
-import { ListView } from '@/shell/lists';
+import { ListView } from '@/shell/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { WebBox } from '@/shell/WebView';
 import { isDistributorAnswer, questionMark, type QuestionMark, type ThreadMessage } from './thread';

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, Header } from '@/shell/components';
+import { Header } from '@/shell/Header';
+import { colors } from '@/shell/theme';
 import { addListener } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import { type RootStackParamList, type RouteParams, textParam } from '@/shell/navigation';

@@ -3,7 +3,10 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webShopUrl } from '@/shell/config';
-import { colors, ErrorView, LoadingView, NavigationTile, type NavigationTileProps } from '@/shell/components';
+import { ErrorView } from '@/shell/ErrorView';
+import { LoadingView } from '@/shell/LoadingView';
+import { NavigationTile, type NavigationTileProps } from '@/shell/NavigationTile';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { PortalResult } from '@/account/portal';
-import { colors } from '@/shell/components';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { mayHaveArrived } from '@/shell/problem';

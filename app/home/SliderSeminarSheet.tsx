@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, formatDateString } from '@/shell/components';
+import { formatDateString } from '@/shell/format';
+import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';

@@ -1,5 +1,5 @@
 import { slidersUrl } from '@/shell/config';
-import { isRecord, textOf } from '@/shell/values';
+import { isRecord, textOf } from '@/shell/untrustedValues';
 
 /** A slider's id as the portal sends it; compared with strict equality (same type and value). */
 export type SliderId = string | number;

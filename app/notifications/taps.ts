@@ -7,7 +7,7 @@ import * as Notifications from 'expo-notifications';
 
 import { requestSlider } from '@/home/sliderRequest';
 import { logger } from '@/shell/logger';
-import { isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/untrustedValues';
 
 // A tapped notification whose data carry `slider_id` opens that slider on the home screen (once a
 // partner is signed in); one without it only brings the application to the front.

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { Header, HeaderSearchToggle } from './components';
+import { Header } from './Header';
+import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
-import { ListView, decideListState } from './lists';
+import { ListView } from './ListView';
+import { decideListState } from './listState';
 import { hideAlert, hideDialog } from './overlays';
-import { HaynesProErrorView } from '@/shell/HaynesProErrorView';
+import { ListErrorView } from '@/shell/ListErrorView';
 import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';
 import { tileHandler } from './tileHandler';
 
@@ -114,7 +116,7 @@ describe('technical-data error view', () => {
       'Zahtjev istekao, molimo pokušajte ponovo',
     ],
   ])('%s', (_name, list, error, text, icon, shown) => {
-    renderWithOverlays(<HaynesProErrorView list={list} error={error} text={text} icon={icon} />);
+    renderWithOverlays(<ListErrorView list={list} error={error} text={text} icon={icon} />);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/./)).toBeNull();
   });

@@ -13,6 +13,12 @@ export interface AppEvents {
    * must neither use nor remove.
    */
   sessionEnded: { expiredAlert: boolean; otherPartner?: boolean };
+  /**
+   * The signed-in partner leaves the device: a logout (without `next`) or a login with a partner
+   * ID (`next`: who signs in now). Whatever a feature keeps for a partner goes in its listener;
+   * the logout and the login wait for every listener before they go on.
+   */
+  partnerLeft: { next?: string };
 }
 
 export type AppEventName = keyof AppEvents;

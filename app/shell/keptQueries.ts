@@ -9,7 +9,7 @@ import {
 import { AppState } from 'react-native';
 
 import { logger } from './logger';
-import { isRecord } from './values';
+import { isRecord } from './untrustedValues';
 
 // The answers kept on the device. Only queries whose key starts with KEPT and names their owner
 // (the partner) are written to the device; every other query lives in memory only. The whole set

@@ -2,7 +2,8 @@ import type { FlashList as FlashListType, ListRenderItem } from '@shopify/flash-
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DataLoadingView, type Identified, itemKey } from './lists';
+import { DataLoadingView } from './DataLoadingView';
+import { type Identified, itemKey } from './listState';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
 // that has such a list), not at start: in the web build it is a file of its own instead of part of

@@ -1,4 +1,4 @@
-import { isRecord } from '../values';
+import { isRecord } from '../untrustedValues';
 
 /**
  * The expandable tree's model: pure functions over nested nodes, shared by every screen that
@@ -48,10 +48,7 @@ import { isRecord } from '../values';
  *   `hasRow(node)`, `description` or `childrenKey`/`idKey`, `onNodePress(node, level)` (may be
  *   async; exactly false stops the open/close); the rows sit in a ScrollView of the tree's own.
  * - Row pieces: `TREE_INDENT` (25 per level) and `TREE_WIDE_INDENT` (40) with `indentOf(level,
- *   step)`, `ExpandIcon`, `TextRow({ level, pieces, ... })` (a row of styled pieces: bold,
- *   underlined, blue), `ValueRow({ level, title, value, unit, remark, remarkStyle, highlighted })`,
- *   `ImageRow({ level, step, onPress })` ("Pogledaj sliku/šemu"); the image page itself is
- *   written by `imageTag` of ../html.ts (values escaped, web addresses only).
+ *   step)`, `ExpandIcon`; the rows a feature draws with them live in the feature.
  * Search state (./useTreeSearch.ts)
  * - `useTreeSearch(description, fullList | null)` → `{ shownList, search, searchEmpty, onSearch,
  *   toggle }`: give `onSearch` to `Header`, spread `toggle` into `HeaderSearchToggle`; closing

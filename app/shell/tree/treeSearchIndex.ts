@@ -1,4 +1,4 @@
-import { isRecord } from '../values';
+import { isRecord } from '../untrustedValues';
 import { type ChildrenKey, childrenKeyOf, type TreeNode } from './treeModel';
 
 /**

@@ -1,4 +1,0 @@
-// The list helpers: the list-state rule, the list view and what it shows without items.
-export { DataLoadingView } from './DataLoadingView';
-export { decideListState, type Identified, itemKey, type ListDecision } from './listState';
-export { ListView, type ListViewProps } from './ListView';

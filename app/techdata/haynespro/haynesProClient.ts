@@ -1,0 +1,538 @@
+import { getText, removeValue, storeValue } from '@/shell/accountStore';
+import {
+  HP_AUTHENTICATION_VRID,
+  HP_AUTHENTICATION_VRID_USER,
+  HP_BASE_URL,
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_DISTRIBUTOR_USERNAME,
+  HP_PARTNER_USERNAME,
+} from '@/shell/config';
+import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/problem';
+import { createTransport, type QueryValue, type TransportResult } from '@/shell/transport';
+import { type LoadOutcome, withSavedAt } from '@/shell/useLoad';
+
+import {
+  checkIfHaynesProApiCounterLimitReached,
+  increaseHaynesProApiCounter,
+  resetHaynesProApiCounter,
+} from './haynesProCounter';
+import { keptCall } from './keptAnswers';
+import { isRecord } from '@/shell/untrustedValues';
+import {
+  HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
+  HP_GET_ADJUSTMENTS,
+  HP_GET_AUTHENTICATION_VRID,
+  HP_GET_CASE_DATA,
+  HP_GET_CASES_SYSTEMS,
+  HP_GET_COMPLETE_COMPONENT,
+  HP_GET_DRAWINGS,
+  HP_GET_ENGINE_LOCATIONS,
+  HP_GET_EOBD_LOCATIONS,
+  HP_GET_FUSE_LOCATIONS,
+  HP_GET_IDENTIFICATION_TREE,
+  HP_GET_LOCATION_SYSTEM,
+  HP_GET_LUBRICANTS,
+  HP_GET_MAINTENANCE_SYSTEMS,
+  HP_GET_MAINTENANCE_TASKS,
+  HP_GET_RECALL_DATA,
+  HP_GET_RECALL_SYSTEMS,
+  HP_GET_REPAIR_TIME_NODES,
+  HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
+  HP_GET_REPAIR_TIME_TYPES,
+  HP_GET_STORY_INFO,
+  HP_GET_STORY_OVERVIEW,
+  HP_GET_TSB_DATA,
+  HP_GET_TSB_SYSTEMS,
+  HP_GET_WARNING_LIGHTS,
+  HP_GET_WIRING_DIAGRAMS_COMPONENTS,
+  HP_GET_WIRING_DIAGRAMS_SCHEMES,
+  HP_GET_WIRING_DIAGRAMS_SYSTEMS,
+  HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
+} from './requests';
+
+// The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
+// query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,
+// renews it when HaynesPro calls it invalid and repeats the call, and bounds runs of failures with
+// the process-wide call counter. Every operation resolves to the answer body or an error result.
+
+export { MAXED_OUT } from './haynesProCounter';
+
+/** The error result: the problem, with a text for the log (never for the screen). */
+export type HpError = Failure;
+
+/** What an operation resolves to: the decoded body of a 200 answer, or an error result. */
+export type HpResult<T = unknown> = Result<T>;
+
+/** A HaynesPro id: the answers give numbers, the routes may hand them on as texts. */
+export type HpId = string | number;
+
+export const DESCRIPTION_LANGUAGE = 'sr';
+export const UNABLE_TO_GET_VRID = 'Unable to get VRID';
+export const UNKNOWN_ERROR = 'unknown_error';
+/** The error text of a request that ran into the time-out; no server message reads like it. */
+export const HP_TIMEOUT_MARKER = '[haynespro: no answer within the time-out]';
+
+const TIMEOUT_MS = 5000;
+
+/** HaynesPro's `status.statusCode` for a VRID that is not (or no longer) valid. */
+const INVALID_VRID = 5;
+/** `status.statusCode` of the wiring diagram types request when the type has none. */
+const NO_WIRING_DIAGRAM_TYPES = -1;
+
+const transport = createTransport({ baseUrl: HP_BASE_URL, timeoutMs: TIMEOUT_MS });
+
+/** Points the client at a test server and shortens its time-out; without arguments restores. */
+export function configureHaynesProForTests(settings: { baseUrl?: string; timeoutMs?: number } = {}): void {
+  transport.configure(settings);
+}
+
+/** An error result, told apart by its tag (an answer may well carry a `message` field). */
+export function isHpError(value: unknown): value is HpError {
+  return isRecord(value) && value.ok === false;
+}
+
+/** An address inside a text without its query and fragment: the query carries the VRID. */
+function withoutQueries(text: string): string {
+  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
+}
+
+function errorResult(problem: Problem, message: string, status?: number): HpError {
+  const failure: HpError = { ok: false, problem, message: withoutQueries(message) };
+  return status === undefined ? failure : { ...failure, status };
+}
+
+/**
+ * The error result of an exchange that gave no usable answer: the time-out marker for the
+ * time-out; the message of a success status's body, or of the failure.
+ */
+export function toErrorResult(result: TransportResult): HpError {
+  if (!result.ok) {
+    if (result.problem === 'timeout') return errorResult('timeout', HP_TIMEOUT_MARKER);
+    return errorResult(result.problem, result.message || UNKNOWN_ERROR);
+  }
+  const { status, data } = result;
+  if (data !== undefined && data !== null && data !== '') {
+    const message = isRecord(data) ? data.message : undefined;
+    return errorResult('server', typeof message === 'string' ? message : '', status);
+  }
+  return errorResult('server', UNKNOWN_ERROR, status);
+}
+
+function statusCode(body: unknown): unknown {
+  return isRecord(body) && isRecord(body.status) ? body.status.statusCode : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The VRID.
+// ---------------------------------------------------------------------------------------------
+
+/** Why an authentication answer gives no VRID, for the log: never the body itself. */
+function noVridReason(body: unknown): string {
+  if (!isRecord(body)) return 'no JSON object';
+  if (body.statusCode !== 0) {
+    const code = body.statusCode;
+    return typeof code === 'number' && Number.isFinite(code) ? `statusCode ${code}` : 'no statusCode';
+  }
+  return 'no vrid';
+}
+
+/**
+ * Asks HaynesPro for a new VRID with the distributor credentials from the login and stores it
+ * with the HaynesPro user it was issued for; true when a new VRID was stored. The request does
+ * not touch the call counter, and its query (which holds the distributor password) is never
+ * logged.
+ */
+export async function renewVrid(): Promise<boolean> {
+  const [distributorUsername, distributorPassword, username] = await Promise.all([
+    getText(HP_DISTRIBUTOR_USERNAME),
+    getText(HP_DISTRIBUTOR_PASSWORD),
+    getText(HP_PARTNER_USERNAME),
+  ]);
+  const path = HP_GET_AUTHENTICATION_VRID;
+  const result = await transport.send({
+    method: 'GET',
+    path,
+    query: { distributorUsername, distributorPassword, username },
+  });
+  if (!result.ok) return false;
+  if (result.status !== 200) {
+    transport.logUnusable(result.status, 'GET', path);
+    return false;
+  }
+  const body = result.data;
+  const vrid = isRecord(body) ? body.vrid : undefined;
+  if (
+    !isRecord(body) ||
+    body.statusCode !== 0 ||
+    !(typeof vrid === 'string' || typeof vrid === 'number') ||
+    String(vrid) === ''
+  ) {
+    transport.logUnusable(noVridReason(body), 'GET', path);
+    return false;
+  }
+  // the user is written after the VRID: a VRID whose user did not get written is not used
+  if (!(await storeValue(HP_AUTHENTICATION_VRID, String(vrid)))) return false;
+  return storeValue(HP_AUTHENTICATION_VRID_USER, username ?? '');
+}
+
+/**
+ * The stored VRID when it was issued for the HaynesPro user now stored; otherwise one renewal
+ * first. May still be null (then not sent).
+ */
+export async function getVrid(): Promise<string | null> {
+  const [stored, issuedFor, user] = await Promise.all([
+    getText(HP_AUTHENTICATION_VRID),
+    getText(HP_AUTHENTICATION_VRID_USER),
+    getText(HP_PARTNER_USERNAME),
+  ]);
+  if (stored && issuedFor !== null && issuedFor === (user ?? '')) return stored;
+  if (stored) await removeValue(HP_AUTHENTICATION_VRID); // another user's VRID is never sent
+  await renewVrid();
+  return (await getText(HP_AUTHENTICATION_VRID)) || null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The call procedure.
+// ---------------------------------------------------------------------------------------------
+
+interface CallOptions<T> {
+  /** Whether a 200 answer has the operation's shape; one that has not is unusable. */
+  answers: (body: unknown) => body is T;
+  /** The wiring diagram types request: `status.statusCode` -1 means there are none. */
+  emptyWhenNone?: boolean;
+}
+
+async function call<T>(
+  path: string,
+  fields: Record<string, QueryValue>,
+  options: CallOptions<T>,
+): Promise<HpResult<T>> {
+  const maxed = checkIfHaynesProApiCounterLimitReached();
+  if (maxed) return errorResult('maxed-out', maxed.message);
+
+  const vrid = await getVrid();
+  const result = await transport.send<unknown>({ method: 'GET', path, query: { ...fields, vrid } });
+  increaseHaynesProApiCounter();
+
+  if (result.ok) {
+    const code = statusCode(result.data);
+    const none: unknown = [];
+    if (options.emptyWhenNone && code === NO_WIRING_DIAGRAM_TYPES && options.answers(none)) {
+      return { ok: true, data: none };
+    }
+    if (code === INVALID_VRID) {
+      transport.logUnusable(`statusCode ${INVALID_VRID}`, 'GET', path);
+      // The repeat goes through the limit test again, which ends a run of invalid answers.
+      if (await renewVrid()) return call<T>(path, fields, options);
+      return errorResult('rejected', UNABLE_TO_GET_VRID);
+    }
+    if (result.status === 200) {
+      resetHaynesProApiCounter();
+      if (options.answers(result.data)) return { ok: true, data: result.data };
+      // an answer of another shape (HaynesPro's own error object instead of a list, say) is
+      // neither shown nor kept as data
+      transport.logUnusable('answer of another shape', 'GET', path);
+      return errorResult('bad-data', UNKNOWN_ERROR, result.status);
+    }
+    transport.logUnusable(result.status, 'GET', path);
+  }
+  return toErrorResult(result);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The operations, one table: each with its parameters as one object.
+// Optional parameters take their defaults when left out; a null is not sent.
+// ---------------------------------------------------------------------------------------------
+
+/** The answer of most operations: a list of nodes, each checked by its screen's reader. */
+export type HpList = readonly unknown[];
+/** The answer of the identification tree, the story info and the fault-code operations. */
+export type HpRecord = Readonly<Record<string, unknown>>;
+
+type Operation<P, A> = (params: P) => Promise<HpResult<A>>;
+
+function isList(body: unknown): body is HpList {
+  return Array.isArray(body);
+}
+
+/** An operation whose answer is a list of nodes. */
+function list<P>(
+  path: string,
+  fields: (params: P) => Record<string, QueryValue>,
+  options?: Omit<CallOptions<HpList>, 'answers'>,
+): Operation<P, HpList> {
+  return kept(path, fields, { ...options, answers: isList });
+}
+
+/** An operation whose answer is one object. */
+function record<P>(path: string, fields: (params: P) => Record<string, QueryValue>): Operation<P, HpRecord> {
+  return kept(path, fields, { answers: isRecord });
+}
+
+/** An operation through the answers kept on the device (see `keptCall`). */
+function kept<P, A>(
+  path: string,
+  fields: (params: P) => Record<string, QueryValue>,
+  options: CallOptions<A>,
+): Operation<P, A> {
+  return (params) => {
+    const query = fields(params);
+    return keptCall<A>(path, query, () => call(path, query, options));
+  };
+}
+
+/** An operation of one car type, sent under the field name HaynesPro gives it for that operation. */
+function ofType(path: string, field: 'carType' | 'carTypeId') {
+  return list<{ carType: HpId; descriptionLanguage?: string }>(
+    path,
+    ({ carType, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ [field]: carType, descriptionLanguage }),
+  );
+}
+
+export const haynesPro = {
+  identificationTree: record<{
+    vehicleId?: HpId | null;
+    vehicleLevel?: string;
+    filterToVehicleLevel?: string;
+    dataset?: string;
+    descriptionLanguage?: string;
+  }>(
+    HP_GET_IDENTIFICATION_TREE,
+    ({
+      vehicleId = null,
+      vehicleLevel = 'ROOT',
+      filterToVehicleLevel = 'MAKE',
+      dataset = 'WORKSHOP',
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({
+      vehicle_id: vehicleId,
+      vehicle_level: vehicleLevel,
+      filter_toVehicleLevel: filterToVehicleLevel,
+      filter_dataset: dataset,
+      descriptionLanguage,
+    }),
+  ),
+  adjustments: list<{
+    carType: HpId;
+    carTypeGroup?: HpId | null;
+    includeSmartLinks?: boolean;
+    includeGenarts?: boolean;
+    includeCriterias?: boolean;
+    descriptionLanguage?: string;
+  }>(
+    HP_GET_ADJUSTMENTS,
+    ({
+      carType,
+      carTypeGroup = null,
+      includeSmartLinks = true,
+      includeGenarts = true,
+      includeCriterias = true,
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({
+      carType,
+      carTypeGroup,
+      includeSmartLinks,
+      includeGenarts,
+      includeCriterias,
+      descriptionLanguage,
+    }),
+  ),
+  lubricants: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_LUBRICANTS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  drawings: ofType(HP_GET_DRAWINGS, 'carTypeId'),
+  storyOverview: ofType(HP_GET_STORY_OVERVIEW, 'carType'),
+  storyInfo: record<{ storyId: HpId; descriptionLanguage?: string }>(
+    HP_GET_STORY_INFO,
+    ({ storyId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ storyId, descriptionLanguage }),
+  ),
+  warningLights: ofType(HP_GET_WARNING_LIGHTS, 'carType'),
+  maintenanceSystems: list<{
+    carType: HpId;
+    typeCategory?: string;
+    userImperial?: boolean;
+    includeServiceTimes?: boolean;
+    descriptionLanguage?: string;
+  }>(
+    HP_GET_MAINTENANCE_SYSTEMS,
+    ({
+      carType,
+      typeCategory = 'CAR',
+      userImperial = false,
+      includeServiceTimes = true,
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({ carTypeId: carType, typeCategory, userImperial, includeServiceTimes, descriptionLanguage }),
+  ),
+  maintenanceTasks: list<{
+    carType: HpId;
+    periodId: HpId;
+    systemId?: HpId | null;
+    includeSmartLinks?: boolean;
+    includeServiceTimes?: boolean;
+    descriptionLanguage?: string;
+  }>(
+    HP_GET_MAINTENANCE_TASKS,
+    ({
+      carType,
+      periodId,
+      systemId = null,
+      includeSmartLinks = true,
+      includeServiceTimes = true,
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({
+      carTypeId: carType,
+      periodId,
+      systemId,
+      includeSmartLinks,
+      includeServiceTimes,
+      descriptionLanguage,
+    }),
+  ),
+  eobdLocations: ofType(HP_GET_EOBD_LOCATIONS, 'carTypeId'),
+  fuseLocations: ofType(HP_GET_FUSE_LOCATIONS, 'carTypeId'),
+  engineLocations: ofType(HP_GET_ENGINE_LOCATIONS, 'carTypeId'),
+  tsbSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_TSB_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  tsbData: list<{ systemId: HpId; descriptionLanguage?: string }>(
+    HP_GET_TSB_DATA,
+    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
+  ),
+  casesSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_CASES_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  caseData: list<{ systemId: HpId; descriptionLanguage?: string }>(
+    HP_GET_CASE_DATA,
+    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
+  ),
+  recallSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_RECALL_SYSTEMS,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  ),
+  recallData: list<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }>(
+    HP_GET_RECALL_DATA,
+    ({ carType, systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      systemId,
+      descriptionLanguage,
+    }),
+  ),
+  /** The wiring diagram types of a group; an empty array when the type has none. */
+  wiringDiagramTypesByGroup: list<{ carType: HpId; carTypeGroup: HpId | null; descriptionLanguage?: string }>(
+    HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
+    ({ carType, carTypeGroup, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+    { emptyWhenNone: true },
+  ),
+  wiringDiagramsSystems: list<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }>(
+    HP_GET_WIRING_DIAGRAMS_SYSTEMS,
+    ({ wiringDiagramTypeId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      wiringDiagramTypeId,
+      descriptionLanguage,
+    }),
+  ),
+  wiringDiagramsSchemes: list<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }>(
+    HP_GET_WIRING_DIAGRAMS_SCHEMES,
+    ({ wiringDiagramSystemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      wiringDiagramSystemId,
+      descriptionLanguage,
+    }),
+  ),
+  wiringDiagramsComponents: list<{ mimeDataName: string; descriptionLanguage?: string }>(
+    HP_GET_WIRING_DIAGRAMS_COMPONENTS,
+    ({ mimeDataName, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ mimeDataName, descriptionLanguage }),
+  ),
+  repairTimeTypes: ofType(HP_GET_REPAIR_TIME_TYPES, 'carTypeId'),
+  repairTimeSubNodesByGroup: list<{
+    repairTimeTypeId: HpId;
+    nodeId?: HpId;
+    typeCategory?: string;
+    descriptionLanguage?: string;
+  }>(
+    HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
+    ({
+      repairTimeTypeId,
+      nodeId = 'root',
+      typeCategory = 'CAR',
+      descriptionLanguage = DESCRIPTION_LANGUAGE,
+    }) => ({ repairtimeTypeId: repairTimeTypeId, nodeId, typeCategory, descriptionLanguage }),
+  ),
+  repairTimeNodes: list<{
+    repairTimeTypeId: HpId;
+    nodeIds: HpId;
+    typeCategory?: string;
+    descriptionLanguage?: string;
+  }>(
+    HP_GET_REPAIR_TIME_NODES,
+    ({ repairTimeTypeId, nodeIds, typeCategory = 'CAR', descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      repairTimeTypeId,
+      nodeIds,
+      typeCategory,
+      descriptionLanguage,
+    }),
+  ),
+  faultCodesWithDiagnosticSteps: record<{ typeId: HpId; codes: string; language?: string }>(
+    HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
+    ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
+  ),
+  completeComponent: record<{ typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string }>(
+    HP_GET_COMPLETE_COMPONENT,
+    ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
+      typeId,
+      si: symbolInstanceId,
+      st: systemTypeId,
+      language,
+    }),
+  ),
+  locationSystem: record<{ carType: HpId; componentId: HpId; language?: string }>(
+    HP_GET_LOCATION_SYSTEM,
+    ({ carType, componentId, language = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      elecDataCompId: componentId,
+      language,
+    }),
+  ),
+};
+
+// ---------------------------------------------------------------------------------------------
+// The load hook's view of an operation.
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Runs an operation for the load hook: an error result, or a body that `parse` refuses (gives
+ * undefined for), is the HaynesPro loading error; otherwise the (parsed) body is the data.
+ */
+export async function hpLoad<A, T = A>(
+  operation: () => Promise<HpResult<A>>,
+  parse?: (body: A) => T | undefined,
+): Promise<LoadOutcome<T>> {
+  let result: HpResult<A>;
+  try {
+    result = await operation();
+  } catch {
+    result = errorResult('bad-data', UNKNOWN_ERROR);
+  }
+  return withSavedAt(loadOutcome(result, 'haynespro', parse), result.ok ? result.savedAt : undefined);
+}

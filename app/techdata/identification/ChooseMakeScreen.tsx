@@ -1,0 +1,22 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { IdentificationScreen } from './IdentificationScreen';
+import { openModelGroups } from './openers';
+import { RecentVehiclesBlock } from './RecentVehiclesBlock';
+import { useRecentVehicles } from './recentVehicles';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The vehicle identification: the makes, under the types opened last. */
+export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_ChooseMakeScreen'>) {
+  const recent = useRecentVehicles();
+  return (
+    <IdentificationScreen
+      route="1_ChooseMakeScreen"
+      params={route.params}
+      open={openModelGroups}
+      header={<RecentVehiclesBlock list={recent} />}
+    />
+  );
+}

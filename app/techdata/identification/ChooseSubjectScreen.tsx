@@ -1,0 +1,57 @@
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ListView } from '@/shell/ListView';
+import { textParam } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routing';
+import { SearchHeader } from '@/shell/SearchHeader';
+import { colors } from '@/shell/theme';
+import { useListSearch } from '@/shell/useListSearch';
+
+import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import { openSubject } from './openers';
+import { idParam, optionalText } from '@/techdata/kit/params';
+import { recordRecentVehicle } from './recentVehicles';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
+import { ChevronCard } from '@/techdata/kit/ChevronCard';
+
+function SubjectCard({ entry, carType }: { entry: SubjectEntry; carType: HpId | null }) {
+  return <ChevronCard title={subjectLabel(entry.name)} onPress={() => openSubject(entry, carType)} />;
+}
+
+/** What can be looked up for the chosen type: the fault-code search, then the type's subjects. */
+export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParams, '5_ChooseSubjectScreen'>) {
+  const params = route.params;
+  const carType = idParam(params, 'vehicle_id');
+  const full = useMemo(() => buildSubjectList(params?.subjects), [params?.subjects]);
+  const search = useListSearch(full, searchSubjects);
+  const name = textParam(params, 'name');
+  const engineCode = optionalText(params, 'engineCode');
+  const subjects = params?.subjects;
+  useEffect(() => {
+    // the type goes on top of the make screen's recent vehicles; one without id or name cannot
+    if (carType === null || name === '') return;
+    void recordRecentVehicle({
+      id: carType,
+      name,
+      ...(engineCode ? { engineCode } : {}),
+      ...(Array.isArray(subjects) ? { subjects: subjects.filter((s) => typeof s === 'string') } : {}),
+    });
+  }, [carType, name, engineCode, subjects]);
+  return (
+    <View style={styles.screen}>
+      <SearchHeader title={name} search={search} />
+      <ListView
+        list={search.shown}
+        error={null}
+        renderItem={({ item }) => <SubjectCard entry={item} carType={carType} />}
+        testID="subject-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

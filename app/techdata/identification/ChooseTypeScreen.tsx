@@ -1,0 +1,12 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { IdentificationScreen } from './IdentificationScreen';
+import { openSubjects } from './openers';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The vehicle identification: the types of a model. */
+export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '4_ChooseTypeScreen'>) {
+  return <IdentificationScreen route="4_ChooseTypeScreen" params={route.params} open={openSubjects} />;
+}

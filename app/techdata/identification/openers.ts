@@ -1,0 +1,56 @@
+import { navigate } from '@/shell/navigation';
+import { showInDevelopment } from '@/shell/tileHandler';
+
+import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import { subjectNames, type VehicleNode } from './identification';
+import type { RecentVehicle } from './recentVehicles';
+import type { IdentificationParams } from '@/techdata/kit/routeParams';
+import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
+
+// One opener per drill-down of the technical data browser.
+
+function identificationParams(node: VehicleNode): IdentificationParams {
+  const subjects = subjectNames(node);
+  return {
+    name: typeof node.fullName === 'string' ? node.fullName : '',
+    vehicle_id: node.id ?? null,
+    ...(subjects ? { subjects } : {}),
+  };
+}
+
+export function openModelGroups(make: VehicleNode): void {
+  navigate('2_ChooseModelGroupScreen', identificationParams(make));
+}
+
+export function openModels(modelGroup: VehicleNode): void {
+  navigate('3_ChooseModelScreen', identificationParams(modelGroup));
+}
+
+export function openTypes(model: VehicleNode): void {
+  navigate('4_ChooseTypeScreen', identificationParams(model));
+}
+
+export function openSubjects(type: VehicleNode): void {
+  const engineCode = typeof type.engineCode === 'string' && type.engineCode !== '' ? type.engineCode : null;
+  navigate('5_ChooseSubjectScreen', { ...identificationParams(type), ...(engineCode ? { engineCode } : {}) });
+}
+
+/** The subject chooser of a type opened before, with the subjects its identification gave. */
+export function openRecentVehicle(vehicle: RecentVehicle): void {
+  navigate('5_ChooseSubjectScreen', {
+    name: vehicle.name,
+    vehicle_id: vehicle.id,
+    ...(vehicle.subjects ? { subjects: vehicle.subjects } : {}),
+    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+  });
+}
+
+/** Opens a subject's first screen with its label and the type; a subject without one is being made. */
+export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
+  const route = subjectRoute(entry.name);
+  if (!route) {
+    showInDevelopment();
+    return;
+  }
+  navigate(route, { name: subjectLabel(entry.name), carType });
+}

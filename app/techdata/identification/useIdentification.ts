@@ -1,0 +1,66 @@
+import { useMemo, useState } from 'react';
+
+import { getText } from '@/shell/accountStore';
+import { HP_PARTNER_USERNAME } from '@/shell/config';
+import { type LoadOutcome, useLoad } from '@/shell/useLoad';
+
+import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import {
+  identificationNodes,
+  type IdentificationLevel,
+  searchVehicles,
+  type VehicleNode,
+} from './identification';
+import { useListSearch } from '@/shell/useListSearch';
+
+export interface Identification {
+  /** The make level shows the account message instead of the list while there is no user name. */
+  accountMissing: boolean;
+  error: string | null;
+  /** The time of the kept answers shown for want of HaynesPro, or null. */
+  savedAt: number | null;
+  /** Loads afresh from HaynesPro. */
+  reload: () => void;
+  search: ReturnType<typeof useListSearch<VehicleNode>>;
+}
+
+/** One level of the identification: loaded once when first shown, searched on the level's values. */
+export function useIdentification(level: IdentificationLevel, vehicleId: HpId | null): Identification {
+  // the partner's HaynesPro user name: null until read (make level only), '' when there is none
+  const [account, setAccount] = useState<string | null>(null);
+
+  const loader = useMemo(
+    () => async (): Promise<LoadOutcome<VehicleNode[]>> => {
+      if (level.checksAccount) {
+        const user = await getText(HP_PARTNER_USERNAME);
+        setAccount(user ?? '');
+        // without a HaynesPro account nothing is asked (the screen shows why)
+        if (!user) return { kind: 'none' };
+      }
+      return hpLoad(
+        () =>
+          haynesPro.identificationTree({
+            vehicleId: level.vehicleLevel === 'ROOT' ? null : vehicleId,
+            vehicleLevel: level.vehicleLevel,
+            filterToVehicleLevel: level.listedLevel,
+          }),
+        identificationNodes,
+      );
+    },
+    [level, vehicleId],
+  );
+  const { data, error, savedAt, reload } = useLoad(loader, { empty: [] });
+  const filter = useMemo(
+    () => (list: readonly VehicleNode[], text: string) => searchVehicles(list, text, level),
+    [level],
+  );
+  const search = useListSearch(data, filter);
+
+  return {
+    accountMissing: level.checksAccount && account === '',
+    error,
+    savedAt,
+    reload,
+    search,
+  };
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { locationTree } from './locations';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { TreeDataScreen } from '@/techdata/kit/TreeDataScreen';
+
+const description = locationTree('engine');
+
+export default function EngineLocationScreen({ route }: ScreenProps<TechdataParams, 'EngineLocationScreen'>) {
+  return <TreeDataScreen description={description} routeParams={route.params} />;
+}

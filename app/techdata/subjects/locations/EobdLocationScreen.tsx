@@ -1,0 +1,13 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { locationTree } from './locations';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { TreeDataScreen } from '@/techdata/kit/TreeDataScreen';
+
+const description = locationTree('eobd');
+
+export default function EobdLocationScreen({ route }: ScreenProps<TechdataParams, 'EobdLocationScreen'>) {
+  return <TreeDataScreen description={description} routeParams={route.params} />;
+}

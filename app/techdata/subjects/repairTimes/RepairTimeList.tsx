@@ -1,0 +1,109 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ListView } from '@/shell/ListView';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
+import { navigate, textParam } from '@/shell/navigation';
+import { SearchHeader } from '@/shell/SearchHeader';
+import { colors } from '@/shell/theme';
+import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
+import { textOf } from '@/shell/untrustedValues';
+import { problemText } from '@/shell/problem';
+
+import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
+import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { idParam } from '@/techdata/kit/params';
+import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
+import { useHpList } from '@/techdata/kit/useHpList';
+import { ChevronCard } from '@/techdata/kit/ChevronCard';
+
+// The three levels of repair times: the groups of the vehicle's repair time type, their
+// sub-nodes, and the sub-nodes of those, which lead nowhere. Each level is one list screen.
+
+export type RepairTimeLevel = 'root' | 'first' | 'second';
+
+type NextLevel =
+  'RepairTimeTypeSubNodeByGroupFirstLevelScreen' | 'RepairTimeTypeSubNodeByGroupSecondLevelScreen';
+
+/** Where a level's rows lead. */
+const NEXT: Record<RepairTimeLevel, NextLevel | null> = {
+  root: 'RepairTimeTypeSubNodeByGroupFirstLevelScreen',
+  first: 'RepairTimeTypeSubNodeByGroupSecondLevelScreen',
+  second: null,
+};
+
+const NONE: UnderFirstType<RepairTimeNode> = { typeId: null, items: [] };
+
+/**
+ * A level's load: the root finds the vehicle's repair time type and lists its groups ("root");
+ * the other levels list the sub-nodes of their node under the type handed down.
+ */
+export function repairTimeLoad(
+  level: RepairTimeLevel,
+  params: object | undefined,
+): () => Promise<LoadOutcome<UnderFirstType<RepairTimeNode>>> {
+  const failed: LoadOutcome<never> = { kind: 'error', error: problemText('bad-data', 'haynespro') };
+  if (level === 'root') {
+    const carType = idParam(params, 'carType');
+    return async () =>
+      carType === null
+        ? failed
+        : loadUnderFirstType<RepairTimeNode>(
+            () => haynesPro.repairTimeTypes({ carType }),
+            'repairtimeTypeId',
+            (typeId) => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId }),
+          );
+  }
+  const typeId = idParam(params, 'repairTimeTypeId');
+  const nodeId = idParam(params, 'nodeId');
+  return async () => {
+    const nodes = await loadList<RepairTimeNode>(
+      typeId === null || nodeId === null
+        ? null
+        : () => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId, nodeId }),
+    );
+    return nodes.kind === 'data' ? dataOutcome({ typeId, items: nodes.data.items }, nodes) : nodes;
+  };
+}
+
+/** A node's description in bold and, when it has one, its time as a link-coloured line. */
+export function RepairTimeRow({
+  node,
+  next,
+  typeId,
+}: {
+  node: RepairTimeNode;
+  next: NextLevel | null;
+  typeId: HpId | null;
+}) {
+  const description = textOf(node.description);
+  const nodeId = idParam(node, 'id');
+  return (
+    <ChevronCard
+      title={description}
+      description={calculateTimeInMinutes(node.value)}
+      descriptionLink
+      onPress={next ? () => navigate(next, { name: description, repairTimeTypeId: typeId, nodeId }) : null}
+    />
+  );
+}
+
+export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
+  const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
+  const { data, error, savedAt, reload, search } = useHpList(loader, NONE, searchRepairTimes);
+  const next = NEXT[level];
+  return (
+    <View style={styles.screen}>
+      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
+      <ListView
+        list={search.shown}
+        error={error}
+        renderItem={({ item }) => <RepairTimeRow node={item} next={next} typeId={data?.typeId ?? null} />}
+        testID="repair-time-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

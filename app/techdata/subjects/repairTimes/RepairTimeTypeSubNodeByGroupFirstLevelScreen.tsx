@@ -1,0 +1,12 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { RepairTimeList } from './RepairTimeList';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+export default function RepairTimeTypeSubNodeByGroupFirstLevelScreen({
+  route,
+}: ScreenProps<TechdataParams, 'RepairTimeTypeSubNodeByGroupFirstLevelScreen'>) {
+  return <RepairTimeList level="first" params={route.params} />;
+}

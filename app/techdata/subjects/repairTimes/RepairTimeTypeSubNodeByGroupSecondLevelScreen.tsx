@@ -1,0 +1,12 @@
+import React from 'react';
+
+import type { ScreenProps } from '@/shell/routing';
+
+import { RepairTimeList } from './RepairTimeList';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+export default function RepairTimeTypeSubNodeByGroupSecondLevelScreen({
+  route,
+}: ScreenProps<TechdataParams, 'RepairTimeTypeSubNodeByGroupSecondLevelScreen'>) {
+  return <RepairTimeList level="second" params={route.params} />;
+}

@@ -1,0 +1,58 @@
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '@/shell/Header';
+import { navigate, textParam } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routing';
+import { ListErrorView } from '@/shell/ListErrorView';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
+import { colors } from '@/shell/theme';
+import { WebBox } from '@/shell/WebView';
+
+import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { carTypeParams } from '@/techdata/kit/params';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { fromHaynesPro, useParsedLoad } from '@/techdata/kit/treeData';
+import { parseWarningLights, type WarningLight, warningLightIndex, warningLightsPage } from './warningLights';
+
+const EMPTY: WarningLight[] = [];
+const load = fromHaynesPro((p: { carType: HpId }) => haynesPro.warningLights({ carType: p.carType }));
+const parse = (body: unknown) => parseWarningLights(body);
+
+/** The pictures of a type's warning lights; a tap on one opens its lines. */
+export default function WarningLightsListScreen({
+  route,
+}: ScreenProps<TechdataParams, 'WarningLightsListScreen'>) {
+  const params = useMemo(() => carTypeParams(route.params), [route.params]);
+  const { data: lights, error, savedAt, refresh } = useParsedLoad(params, load, parse, EMPTY);
+  const html = useMemo(() => (lights && lights.length > 0 ? warningLightsPage(lights) : ''), [lights]);
+  const onMessage = useCallback(
+    (message: string) => {
+      if (!lights) return;
+      const index = warningLightIndex(message, lights.length);
+      if (index === null) return;
+      const light = lights[index];
+      navigate('WarningLightScreen', { name: light.imageName, storyLines: light.storyLines });
+    },
+    [lights],
+  );
+  return (
+    <View style={styles.screen}>
+      <Header title={textParam(route.params, 'name')} onReload={refresh} />
+      <SavedDataNotice savedAt={savedAt} onReload={refresh} />
+      {html ? (
+        <WebBox
+          html={html}
+          mode="interactive"
+          onMessage={onMessage}
+          title="warning-lights"
+          testID="warning-lights"
+        />
+      ) : (
+        <ListErrorView list={lights} error={error} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

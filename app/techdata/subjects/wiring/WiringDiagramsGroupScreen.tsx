@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header } from '@/shell/Header';
+import { ListView } from '@/shell/ListView';
+import { textParam } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routing';
+import { colors } from '@/shell/theme';
+
+import { idParam } from '@/techdata/kit/params';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { WIRING_GROUPS } from './wiring';
+import { WiringRow } from './WiringRow';
+
+/** The four groups of wiring diagrams, whatever the vehicle. */
+export default function WiringDiagramsGroupScreen({
+  route,
+}: ScreenProps<TechdataParams, 'WiringDiagramsGroupScreen'>) {
+  const carType = idParam(route.params, 'carType');
+  return (
+    <View style={styles.screen}>
+      <Header title={textParam(route.params, 'name')} />
+      <ListView
+        list={WIRING_GROUPS}
+        error={null}
+        renderItem={({ item }) => (
+          <WiringRow item={item} title={item.name} carTypeId={carType} next="WiringDiagramsSystemScreen" />
+        )}
+        testID="wiring-groups"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,51 @@
+import React, { useMemo } from 'react';
+
+import { textParam } from '@/shell/navigation';
+import type { ScreenProps } from '@/shell/routing';
+import type { LoadOutcome } from '@/shell/useLoad';
+import { problemText } from '@/shell/problem';
+
+import { loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
+import { haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { idParam } from '@/techdata/kit/params';
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+import type { WiringItem } from './wiring';
+import { WiringList } from './WiringRow';
+
+const SEARCH_FIELDS = ['valleyOptional', 'valleySystem'];
+
+/** The systems of a group: the group's first wiring diagram type, then its systems. */
+export function systemsLoad(
+  params: object | undefined,
+): () => Promise<LoadOutcome<UnderFirstType<WiringItem>>> {
+  const carTypeId = idParam(params, 'carTypeId');
+  const group = idParam(params, 'carTypeGroup');
+  return async () =>
+    carTypeId === null || group === null
+      ? { kind: 'error', error: problemText('bad-data', 'haynespro') }
+      : loadUnderFirstType<WiringItem>(
+          () => haynesPro.wiringDiagramTypesByGroup({ carType: carTypeId, carTypeGroup: group }),
+          'id',
+          (typeId) => haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: typeId }),
+        );
+}
+
+export default function WiringDiagramsSystemScreen({
+  route,
+}: ScreenProps<TechdataParams, 'WiringDiagramsSystemScreen'>) {
+  const loader = useMemo(() => systemsLoad(route.params), [route.params]);
+  return (
+    <WiringList
+      title={textParam(route.params, 'name')}
+      loader={loader}
+      searchFields={SEARCH_FIELDS}
+      row={(item) => ({
+        item,
+        title: item.valleyOptional,
+        description: item.valleySystem,
+        next: 'WiringDiagramsSchemeScreen',
+      })}
+      testID="wiring-systems"
+    />
+  );
+}
