@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { loadHttpLibrary } from '@/shell/transport';
 import { isSecretKey } from '@/shell/accountStore';
-import { sendReply } from '@/shell/testServer';
+import { sendReply, type ServerReply } from '@/shell/testServer';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {
@@ -21,7 +21,7 @@ export interface Arrived {
  * An answer; "hold" keeps the request open until `release` (or the end of the test), "drop"
  * closes the connection once the request has arrived, without an answer.
  */
-export type Reply = { status: number; body?: unknown } | 'hold' | 'drop';
+export type Reply = ServerReply | 'hold' | 'drop';
 export type Route = Reply | ((request: Arrived) => Reply);
 
 export interface TestPortal {

@@ -11,9 +11,21 @@ export async function closedPortUrl(path = '/api/'): Promise<string> {
   return `http://127.0.0.1:${port}${path}`;
 }
 
+/** A test server's answer: a body sent as JSON, or a text sent as it stands with its type. */
+export interface ServerReply {
+  status: number;
+  body?: unknown;
+  raw?: { type: string; text: string };
+}
+
 /** Sends a test server's answer: JSON when it has a body; nothing once the answer has gone. */
-export function sendReply(res: http.ServerResponse, reply: { status: number; body?: unknown }): void {
+export function sendReply(res: http.ServerResponse, reply: ServerReply): void {
   if (res.writableEnded || res.destroyed) return;
+  if (reply.raw) {
+    res.writeHead(reply.status, { 'Content-Type': reply.raw.type });
+    res.end(reply.raw.text);
+    return;
+  }
   if (reply.body === undefined) {
     res.writeHead(reply.status);
     res.end();
