@@ -236,7 +236,7 @@ describe('keeping on the device', () => {
 
 describe('an answer reaches the device at once', () => {
   // The page reloaded (or the application closed) 150 ms after an answer: what the next start
-  // reads back. The keeping runs with its own pause between writes (a second).
+  // reads back. The keeping runs with its own pause between writes.
   type Leave = 'nothing' | 'background' | 'pagehide' | 'hidden';
   let appStateListener: ((state: AppStateStatus) => void) | null = null;
   const page = new EventTarget();
@@ -280,6 +280,7 @@ describe('an answer reaches the device at once', () => {
 
   it.each<[string, number, Leave]>([
     ['one answer, the page reloaded', 1, 'nothing'],
+    ['three answers in a row, the page reloaded', 3, 'nothing'],
     ['a second answer right after the first, the application sent to the background', 2, 'background'],
     ['a second answer right after the first, the page left', 2, 'pagehide'],
     ['a second answer right after the first, the page hidden', 2, 'hidden'],
@@ -300,6 +301,23 @@ describe('an answer reaches the device at once', () => {
     for (let n = 1; n <= answers; n += 1) expect(next.getQueryData(answerKey(n))).toEqual([`Motor ${n}`]);
     keeping.stop();
     reread.stop();
+  });
+
+  it('with a pause between writes, answers within it come together and leaving writes them at once', async () => {
+    const { storage } = memoryStorage();
+    const writes = jest.fn(storage.setItem);
+    const first = newClient();
+    const keeping = keepQueries(first, { ...storage, setItem: writes }, { saveEveryMs: 1000 });
+    await keeping.restored;
+    for (let n = 1; n <= 3; n += 1) {
+      await first.fetchQuery({ queryKey: answerKey(n), queryFn: async () => [`Motor ${n}`] });
+    }
+    await pause(50);
+    expect(writes).toHaveBeenCalledTimes(1);
+    leave.pagehide();
+    await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
+    expect(writes.mock.calls[1][1]).toContain('Motor 3');
+    keeping.stop();
   });
 
   it('later changes come together: a burst of answers is one write more, not one each', async () => {

@@ -39,7 +39,13 @@ export const KEPT_LIMITS: KeptLimits = { maxAgeMs: 30 * DAY_MS, maxSize: 20 * 10
 export const KEPT_FRESH_MS = DAY_MS;
 
 const STORAGE_KEY = 'keptAnswers';
-const SAVE_EVERY_MS = 1000;
+/**
+ * The pause after a write before the next one. None: a change is written as soon as the write
+ * before it has ended (changes that came meanwhile together), so that an answer is on the device
+ * a moment after it came, also when a page is reloaded or an application closed right then. A
+ * change writes only when the kept answers themselves changed, at most once per answer.
+ */
+const SAVE_EVERY_MS = 0;
 
 /** The key of a query kept on the device for `owner`. */
 export function keptKey(owner: string, ...parts: unknown[]): QueryKey {
@@ -230,10 +236,10 @@ interface Writer {
 }
 
 /**
- * Writes a client's kept answers to the device: the first change at once; changes within
- * `everyMs` after a write, or while one runs, come together in one write at the end of that
- * time. A change that leaves the kept answers as they are (a query added without its answer
- * yet, a fetch starting) writes nothing.
+ * Writes a client's kept answers to the device: a change at once when no write runs and none
+ * ended less than `everyMs` ago; changes while a write runs or within `everyMs` after it come
+ * together in one write when that time is over. A change that leaves the kept answers as they
+ * are (a query added without its answer yet, a fetch starting) writes nothing.
  */
 function coalescingWriter(write: (client: PersistedClient) => Promise<void>, everyMs: number): Writer {
   let waiting: PersistedClient | null = null;
@@ -300,8 +306,8 @@ function coalescingWriter(write: (client: PersistedClient) => Promise<void>, eve
 
 /**
  * Reads the kept answers of the storage into the client, then writes the client's kept queries
- * to it at every change: the first at once, later ones together at most once per `saveEveryMs`,
- * and whatever waits as soon as the application may be closed (`leaving`).
+ * to it at every change: at once, changes that come while a write runs (or within `saveEveryMs`
+ * after it) together, and whatever waits as soon as the application may be closed (`leaving`).
  */
 export function keepQueries(
   client: QueryClient,

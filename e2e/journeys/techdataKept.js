@@ -59,12 +59,14 @@ async function storedAnswers(page, change) {
   );
 }
 
-/** Waits until the answers are stored (written at most once a second) and `check` holds. */
-async function storedWhen(page, check, what) {
-  for (let i = 0; i < 50; i++) {
+/** Waits until the answers are stored and `check` holds, at most `withinMs`. */
+async function storedWhen(page, check, what, withinMs = 10000) {
+  const until = Date.now() + withinMs;
+  for (;;) {
     const text = await storedAnswers(page);
     if (check(text)) return text;
-    await page.waitForTimeout(200);
+    if (Date.now() > until) break;
+    await page.waitForTimeout(20);
   }
   throw new Error(`the stored answers never ${what}: ${String(await storedAnswers(page)).slice(0, 300)}`);
 }
@@ -137,6 +139,35 @@ module.exports = [
         );
         throw new Error(`${adjustments} adjustments requests: ${seen.join(', ')}`);
       }
+      const now = await requestsOf(demo, 'getIdentificationTree');
+      if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
+    },
+  },
+  {
+    name: 'adjustments shown and the page reloaded at once: the reload reads them back, HaynesPro is not asked',
+    async run({ page, demo, login, button, shot }) {
+      await login('1001', 'demo1234');
+      await openMakes(page, button);
+      await identifyGolf(page);
+      await openAdjustments(page);
+      await shown(page, 'Motor').waitFor();
+      const identifications = await requestsOf(demo, 'getIdentificationTree');
+      // the answer is on the device a moment after it shows, so a reload right then keeps it
+      await storedWhen(
+        page,
+        (text) => text !== null && text.includes('getAdjustmentsV7'),
+        'held the adjustments 150 ms after they showed',
+        150,
+      );
+      await page.reload();
+      await button('Profil').waitFor({ timeout: 15000 });
+      await openMakes(page, button);
+      await identifyGolf(page);
+      await openAdjustments(page);
+      await shown(page, 'Motor').waitFor();
+      await shot('after-reload');
+      const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
+      if (adjustments !== 1) throw new Error(`${adjustments} adjustments requests`);
       const now = await requestsOf(demo, 'getIdentificationTree');
       if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
     },
