@@ -14,6 +14,7 @@ async function openTraining({ page, button, see }) {
 
 const delivered = (page) => page.getByLabel('Isporučeno', { exact: true });
 const pending = (page) => page.getByLabel('Šalje se', { exact: true });
+const notSent = (page) => page.getByLabel('Nije poslato', { exact: true });
 
 module.exports = [
   {
@@ -89,7 +90,25 @@ module.exports = [
     },
   },
   {
-    name: 'a refused question keeps its hourglass',
+    name: 'a question the portal refuses shows the portal’s reason and is marked as not sent',
+    async run(helpers) {
+      const { page, login, button, see, demo, shot } = helpers;
+      await login();
+      await openTraining(helpers);
+      await see(SEEDED_QUESTION);
+      await demo.fault('/api/messages/user', '422');
+      await page.getByLabel('Unesite pitanje').fill('Pitanje koje portal odbija');
+      await button('Pošalji').click();
+      await see('Neispravni podaci');
+      await button('OK').click();
+      await see('Pitanje koje portal odbija');
+      await notSent(page).waitFor();
+      if ((await pending(page).count()) !== 0) throw new Error('the refused question shows an hourglass');
+      await shot('not-sent');
+    },
+  },
+  {
+    name: 'a question whose send failed on the server keeps its hourglass',
     async run(helpers) {
       const { page, login, button, see, demo, shot } = helpers;
       await login();
