@@ -73,10 +73,11 @@ const TECHDATA_BELOW = {
 function techdataRoomRule(room) {
   const allowed = [room, ...TECHDATA_BELOW[room]];
   const below = ['the shell', ...TECHDATA_BELOW[room]].join(', ');
+  const onTop = room === 'identification' || room.startsWith('subjects/');
   const patterns = [
     {
       regex: `^@/techdata/(?!(${allowed.join('|')})/)`,
-      message: `The technical-data room ${room} imports only ${below}; subjects open each other by route name.`,
+      message: `The technical-data room ${room} imports only ${below}.${onTop ? ' The identification and the subjects open each other by route name.' : ''}`,
     },
     { regex: '^\\.\\./', message: 'Reach another room of technical data through @/techdata/<room>/...' },
   ];

@@ -112,6 +112,7 @@ describe('partner figures', () => {
     const { partner } = res.json;
     expect(partner).toMatchObject({ type_id: 1, turnover: 1234567.891, balance: -250 });
     expect(partner).not.toHaveProperty('turnover_mar');
+    expect(partner.turnover_aug).toBeLessThan(0);
     expect(typeof partner.name).toBe('string');
   });
 

@@ -155,6 +155,110 @@ describe('profile screen: a failed load', () => {
   });
 });
 
+describe('profile screen: the pictures', () => {
+  it('draws the plan bar with its share and a bar or an empty slot for every month', async () => {
+    openProfile({ status: 200, body: ANSWER });
+    const plan = await screen.findByRole('progressbar', { name: '82 % plana' });
+    expect(plan).toHaveAccessibilityValue({ min: 0, max: 100, now: 82 });
+    expect(screen.getByText('82 % plana')).toBeTruthy();
+    expect(screen.queryByText('Plan ostvaren')).toBeNull();
+    const slots = [
+      ...screen.getAllByTestId('profile-month-bar'),
+      ...screen.getAllByTestId('profile-month-empty'),
+    ];
+    expect(slots).toHaveLength(12);
+    expect(screen.getAllByTestId('profile-month-empty').map((slot) => slot.props.accessibilityLabel)).toEqual(
+      ['Promet mart: 0,00 KM'],
+    );
+    expect(screen.getByLabelText('Promet decembar: 150.324,19 KM')).toBeTruthy();
+    // the lines stay as they are
+    expect(screen.getAllByTestId('profile-figure')).toHaveLength(7);
+    expect(screen.getAllByTestId('profile-month')).toHaveLength(12);
+  });
+
+  it('past the plan the bar says so with the surplus as money', async () => {
+    openProfile({ status: 200, body: { ...ANSWER, partner: { ...PARTNER, turnover: 1750000.5 } } });
+    expect(await screen.findByText('Plan ostvaren')).toBeTruthy();
+    expect(screen.getByText('+250.000,50 KM')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
+    expect(screen.getByText('116 % plana')).toBeTruthy();
+  });
+
+  it.each([
+    ['no plan', { plan_first_threshold: undefined }],
+    ['a plan of 0', { plan_first_threshold: 0 }],
+    ['a plan that is text', { plan_first_threshold: 'mnogo' }],
+  ])('%s shows no plan bar, and the figure lines still', async (_l, change) => {
+    openProfile({ status: 200, body: { ...ANSWER, partner: { ...PARTNER, ...change } } });
+    expect(await screen.findByText('1001 - Auto servis Petrović')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByTestId('profile-figure')).toHaveLength(7);
+  });
+
+  it('bad figures never break the bars: each month is a bar or an empty slot', async () => {
+    const partner = {
+      turnover_jan: 1e300,
+      turnover_feb: NaN,
+      turnover_mar: '12',
+      turnover_apr: null,
+      turnover_may: -5,
+    };
+    openProfile({ status: 200, body: { partner } });
+    expect(await screen.findByLabelText('Promet maj: -5,00 KM')).toBeTruthy();
+    expect(screen.getAllByTestId('profile-month-bar')).toHaveLength(2);
+    expect(screen.getAllByTestId('profile-month-empty')).toHaveLength(10);
+  });
+
+  it('the line above the bars names the current month, and the month a tap or the pointer is on', async () => {
+    openProfile({ status: 200, body: ANSWER });
+    const readout = await screen.findByTestId('profile-month-readout');
+    const current = profileView({ partner: PARTNER }).chart.bars[new Date().getMonth()].label;
+    expect(readout.props.children).toBe(current);
+    fireEvent.press(screen.getByLabelText('Promet mart: 0,00 KM'));
+    expect(screen.getByTestId('profile-month-readout').props.children).toBe('Promet mart: 0,00 KM');
+    fireEvent(screen.getByLabelText('Promet januar: 98.450,30 KM'), 'hoverIn');
+    expect(screen.getByTestId('profile-month-readout').props.children).toBe('Promet januar: 98.450,30 KM');
+    fireEvent(screen.getByLabelText('Promet januar: 98.450,30 KM'), 'hoverOut');
+    expect(screen.getByTestId('profile-month-readout').props.children).toBe(current);
+  });
+});
+
+describe('profile screen: trying again', () => {
+  it('"Pokušaj ponovo" after a failed load loads again and shows the figures', async () => {
+    openProfile({ status: 500, body: { message: 'Server Error' } }, { status: 200, body: ANSWER });
+    expect(await screen.findByText('Došlo je do greške, molimo pokušajte ponovo')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    expect(await screen.findByText('1001 - Auto servis Petrović')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pokušaj ponovo' })).toBeNull();
+    expect(portal.requestsTo(PROFILE_PATH)).toHaveLength(2);
+  });
+
+  it('a time-out keeps its own text beside the button', async () => {
+    openProfile('hold');
+    expect(
+      await screen.findByText('Zahtjev istekao, molimo pokušajte ponovo', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pokušaj ponovo' })).toBeTruthy();
+  });
+
+  it.each([
+    ['after a failed load', { status: 500, body: { message: 'Server Error' } } as Reply],
+    ['over the figures', { status: 200, body: ANSWER } as Reply],
+  ])('the pull-down %s loads again', async (_l, first) => {
+    const changed = { ...ANSWER, partner: { ...PARTNER, balance: 99 } };
+    openProfile(first, { status: 200, body: changed });
+    await screen.findByRole('button', { name: 'Odjava' });
+    await waitFor(() => expect(portal.requestsTo(PROFILE_PATH)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Učitavanje')).toBeNull());
+    act(() => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('99,00 KM')).toBeTruthy();
+    expect(portal.requestsTo(PROFILE_PATH)).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
+  });
+});
+
 describe('profile screen: logout', () => {
   async function askToLogout() {
     await storeAccount(ACCOUNT);

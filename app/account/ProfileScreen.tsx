@@ -7,9 +7,12 @@ import { HeaderIconButton } from '@/shell/HeaderIconButton';
 import { LoadingView } from '@/shell/LoadingView';
 import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
+import { pullDown } from '@/shell/pullDown';
 import { iconImage } from '@/shell/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { ListErrorView } from '@/shell/ListErrorView';
+import { MonthBars } from './MonthBars';
+import { PlanBar } from './PlanBar';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 
 const NO_ITEMS: readonly unknown[] = [];
@@ -25,38 +28,38 @@ function Line({ line, testID }: { line: FigureLine; testID: string }) {
 
 function FiguresPage({ view }: { view: ProfileView }) {
   return (
-    // focusable, so that the figures can be scrolled with the keyboard (nothing in them takes focus)
-    <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false} focusable>
-      <View style={styles.card}>
-        <View style={styles.identity}>
-          {iconImage('user-circle-o', 'fa', 84, colors.lightCardText)}
-          <Text style={styles.name}>{view.nameLine}</Text>
-          <Text style={styles.buyerKind}>{view.buyerKind}</Text>
-          {view.categories ? <Text style={styles.categories}>{view.categories}</Text> : null}
-        </View>
-        <View style={styles.divider} />
-        {view.figures.map((line) => (
-          <Line key={line.field} line={line} testID="profile-figure" />
-        ))}
-        <Text style={styles.caption} accessibilityRole="header">
-          {t('profileScreen.month_caption')}
-        </Text>
-        <View style={styles.divider} />
-        {view.months.map((line) => (
-          <Line key={line.field} line={line} testID="profile-month" />
-        ))}
+    <View style={styles.card}>
+      <View style={styles.identity}>
+        {iconImage('user-circle-o', 'fa', 84, colors.lightCardText)}
+        <Text style={styles.name}>{view.nameLine}</Text>
+        <Text style={styles.buyerKind}>{view.buyerKind}</Text>
+        {view.categories ? <Text style={styles.categories}>{view.categories}</Text> : null}
       </View>
-    </ScrollView>
+      <View style={styles.divider} />
+      {view.plan ? <PlanBar progress={view.plan} /> : null}
+      {view.figures.map((line) => (
+        <Line key={line.field} line={line} testID="profile-figure" />
+      ))}
+      <Text style={styles.caption} accessibilityRole="header">
+        {t('profileScreen.month_caption')}
+      </Text>
+      <MonthBars chart={view.chart} />
+      <View style={styles.divider} />
+      {view.months.map((line) => (
+        <Line key={line.field} line={line} testID="profile-month" />
+      ))}
+    </View>
   );
 }
 
 export default function ProfileScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>) {
-  const { loading, error, view, confirmLogout } = useProfile();
+  const { loading, error, view, confirmLogout, reload, refresh, refreshing } = useProfile();
   let body: React.ReactNode = null;
   if (loading) body = <LoadingView />;
-  else if (error) body = <ListErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" />;
+  else if (error)
+    body = <ListErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" onRetry={reload} />;
   else if (view) body = <FiguresPage view={view} />;
   return (
     <View style={styles.screen}>
@@ -66,7 +69,17 @@ export default function ProfileScreen({
           <HeaderIconButton icon="sign-out" label={t('profileScreen.logout_title')} onPress={confirmLogout} />
         }
       />
-      <View style={styles.fill}>{body}</View>
+      {/* focusable, so that the figures can be scrolled with the keyboard (the lines take no focus) */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={view ? styles.scroll : styles.grow}
+        refreshControl={pullDown(refreshing, refresh)}
+        showsVerticalScrollIndicator={false}
+        focusable
+        testID="profile-scroll"
+      >
+        {body}
+      </ScrollView>
     </View>
   );
 }
@@ -75,6 +88,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   scroll: { padding: 12, paddingBottom: 32 },
+  grow: { flexGrow: 1 },
   card: { backgroundColor: 'white', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 20 },
   identity: { alignItems: 'center', paddingBottom: 16 },
   name: { color: colors.lightCardText, fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12 },

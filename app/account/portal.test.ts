@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
+import { addListener, type AppEvents } from '@/shell/events';
 import { t } from '@/shell/i18n';
 import { showRefMessage } from '@/shell/overlays/refs';
 import { getValue } from '@/shell/accountStore';
@@ -536,6 +537,36 @@ describe('loginApi', () => {
     }
   });
 
+  it.each<[string, () => Promise<unknown>, AppEvents['partnerLeft'][]]>([
+    ['a login with a partner ID', () => loginApi('5678', 'other-pass', 'push'), [{ next: '5678' }]],
+    ['the silent re-login', () => portal.get('sliders'), []],
+    ['a logout', () => logout(), [{}]],
+    ['the logout of a tab another partner has taken over', () => logout({ thisTabOnly: true }), []],
+  ])('%s tells who leaves and waits for the listeners', async (_label, run, expected) => {
+    await storeAccount(ACCOUNT);
+    handler = routes({
+      '/api/loginPartner': [200, LOGIN_OK],
+      '/api/sliders': [
+        [401, { message: 'x' }],
+        [200, []],
+      ],
+    });
+    const heard: AppEvents['partnerLeft'][] = [];
+    let finished = 0;
+    const stop = addListener('partnerLeft', async (payload) => {
+      heard.push(payload);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      finished += 1;
+    });
+    try {
+      await run();
+    } finally {
+      stop();
+    }
+    expect(heard).toEqual(expected);
+    expect(finished).toBe(expected.length);
+  });
+
   it('a login whose earlier account cannot be removed stores nothing and reports no result', async () => {
     await storeAccount(ACCOUNT);
     handler = routes({ '/api/loginPartner': [200, LOGIN_OK] });
@@ -672,7 +703,7 @@ describe('operations', () => {
       },
     ],
     [
-      '500: a server error, whose text is not the partner\'s',
+      "500: a server error, whose text is not the partner's",
       [500, { message: 'SQLSTATE[42S22]' }],
       { ok: false, problem: 'server', message: 'Request failed with status code 500', status: 500 },
     ],

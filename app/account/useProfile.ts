@@ -7,6 +7,7 @@ import { useLoad } from '@/shell/useLoad';
 import { isRecord, textOf } from '@/shell/untrustedValues';
 import { logout } from './logout';
 import { portal, portalLoader } from './portal';
+import { monthChart, type MonthChart, planProgress, type PlanProgress } from './profileCharts';
 
 export const PROFILE_PATH = 'getLogedUserData';
 
@@ -63,6 +64,10 @@ export interface ProfileView {
   categories: string;
   figures: FigureLine[];
   months: FigureLine[];
+  /** The plan bar above the figure lines; null without a plan. */
+  plan: PlanProgress | null;
+  /** The month bars above the month lines. */
+  chart: MonthChart<(typeof MONTH_FIELDS)[number]>;
 }
 
 function lines(partner: Record<string, unknown>, fields: readonly FigureField[]): FigureLine[] {
@@ -73,8 +78,11 @@ function lines(partner: Record<string, unknown>, fields: readonly FigureField[])
   }));
 }
 
-/** What the figures page shows for a loaded answer; absent texts are empty, absent amounts 0,00 KM. */
-export function profileView(data: ProfileData): ProfileView {
+/**
+ * What the figures page shows for a loaded answer; absent texts are empty, absent amounts 0,00 KM.
+ * `month` (0 for January) is the one marked as current.
+ */
+export function profileView(data: ProfileData, month = new Date().getMonth()): ProfileView {
   const { partner } = data;
   return {
     nameLine: `${textOf(data.username)} - ${textOf(partner.name)}`,
@@ -82,6 +90,8 @@ export function profileView(data: ProfileData): ProfileView {
     categories: textOf(partner.category_names),
     figures: lines(partner, FIGURE_FIELDS),
     months: lines(partner, MONTH_FIELDS),
+    plan: planProgress(partner.turnover, partner.plan_first_threshold),
+    chart: monthChart(partner, MONTH_FIELDS, month),
   };
 }
 
@@ -102,10 +112,15 @@ export interface ProfileState {
   error: string | null;
   view: ProfileView | null;
   confirmLogout: () => void;
+  /** "Pokušaj ponovo": loads again from an empty page. */
+  reload: () => void;
+  /** The pull-down: loads again, its indicator shown until the answer. */
+  refresh: () => void;
+  refreshing: boolean;
 }
 
 export function useProfile(): ProfileState {
-  const { data, error, loading } = useLoad<ProfileData>(loadProfile);
+  const { data, error, loading, reload, refresh, refreshing } = useLoad<ProfileData>(loadProfile);
   const view = useMemo(() => (data ? profileView(data) : null), [data]);
-  return { loading, error, view, confirmLogout };
+  return { loading, error, view, confirmLogout, reload, refresh, refreshing };
 }

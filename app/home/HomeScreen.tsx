@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webShopUrl } from '@/shell/config';
@@ -8,6 +8,7 @@ import { LoadingView } from '@/shell/LoadingView';
 import { NavigationTile, type NavigationTileProps } from '@/shell/NavigationTile';
 import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
+import { pullDown } from '@/shell/pullDown';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';
 
@@ -93,14 +94,7 @@ export default function HomeScreen() {
         style={styles.middle}
         contentContainerStyle={styles.middleContent}
         onLayout={(e) => setHeight(Math.floor(e.nativeEvent.layout.height))}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor="white"
-            colors={[colors.action]}
-          />
-        }
+        refreshControl={pullDown(refreshing, refresh)}
         showsVerticalScrollIndicator={false}
         testID="home-middle"
       >

@@ -13,15 +13,18 @@ export function ListErrorView({
   error,
   text = null,
   icon = 'search-off',
+  onRetry = null,
 }: {
   list: readonly unknown[] | null | undefined;
   error: unknown;
   text?: string | null;
   icon?: string | null;
+  /** Draws a button under the text that tries the load again. */
+  onRetry?: (() => void) | null;
 }) {
   if (list == null || list.length > 0) return null;
   if (error === null || error === undefined || error === '') return null;
   const shownText = text ?? t('hp.data_loading_error_message');
   const shownIcon = icon ? (text ? icon : 'warning') : null;
-  return <ErrorView text={shownText} icon={shownIcon} />;
+  return <ErrorView text={shownText} icon={shownIcon} onRetry={onRetry} />;
 }

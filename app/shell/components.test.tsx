@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 
+import { ErrorView } from './ErrorView';
 import { Header } from './Header';
 import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
@@ -119,6 +120,23 @@ describe('technical-data error view', () => {
     renderWithOverlays(<ListErrorView list={list} error={error} text={text} icon={icon} />);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('error view', () => {
+  it.each([
+    ['with a retry, a button that tries again', true],
+    ['without one, no button', false],
+  ])('%s', (_name, retries) => {
+    const onRetry = jest.fn();
+    renderWithOverlays(
+      <ErrorView text="Zahtjev istekao" icon="eye-slash" onRetry={retries ? onRetry : null} />,
+    );
+    expect(screen.getByText('Zahtjev istekao')).toBeTruthy();
+    const button = screen.queryByRole('button', { name: 'Pokušaj ponovo' });
+    expect(button !== null).toBe(retries);
+    if (button) fireEvent.press(button);
+    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
   });
 });
 

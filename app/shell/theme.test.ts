@@ -49,6 +49,23 @@ it.each<[Colour, Colour, string]>([
   ['lightCardText', 'white', 'the profile card and the call sheet'],
   ['lightCardMuted', 'white', 'secondary texts on white cards'],
   ['brand', 'white', 'the buyer kind on the profile card'],
+  ['lightCardText', 'chartCurrentMonth', 'the current month’s name under its bar'],
+  ['planReached', 'white', 'the reached plan’s text and surplus'],
 ])('%s text on %s reads at 4.5:1 or more (%s)', (text, background) => {
   expect(contrast(hex(text), hex(background))).toBeGreaterThanOrEqual(4.5);
+});
+
+// Pictures that carry meaning without text (the profile's bars) need 3:1 against what is around
+// them (WCAG 1.4.11).
+it.each<[Colour, Colour, string]>([
+  ['chartBar', 'white', 'a month’s bar on the card'],
+  ['chartBar', 'chartCurrentMonth', 'the current month’s bar'],
+  ['chartBarNegative', 'white', 'a month below zero'],
+  ['chartBarNegative', 'chartCurrentMonth', 'the current month below zero'],
+  ['chartLine', 'white', 'the base line, a month without a figure'],
+  ['chartLine', 'chartCurrentMonth', 'the current month without a figure'],
+  ['chartBar', 'planTrack', 'the plan bar’s fill against its rest'],
+  ['planReached', 'white', 'the reached plan’s full bar on the card'],
+])('%s on %s reads at 3:1 or more (%s)', (shape, background) => {
+  expect(contrast(hex(shape), hex(background))).toBeGreaterThanOrEqual(3);
 });

@@ -33,6 +33,18 @@ export const colors = {
   lightCardText: '#1c1c1e',
   lightCardMuted: '#6b6b70',
   lightCardDivider: '#e3e3e6',
+  /** The profile's pictures on the white card: a month's bar and the plan bar's fill. */
+  chartBar: '#1976d2',
+  /** A month below zero, drawn under the base line. */
+  chartBarNegative: '#d32f2f',
+  /** The base line of the month bars and the outline of a month without a figure. */
+  chartLine: '#7c7c82',
+  /** Behind the current month's bar and name. */
+  chartCurrentMonth: '#e3f0fd',
+  /** The unfilled rest of the plan bar. */
+  planTrack: '#ebebef',
+  /** The plan bar once the plan is reached, and its "reached" text. */
+  planReached: '#2e7d32',
   /** Information rows of the technical data: white text on green. */
   information: '#2e7d32',
   /** A seminar day that is still free. */

@@ -29,6 +29,19 @@ async function openProfile(button, see) {
   await see('PROFIL');
 }
 
+/** The month slots of the profile's bars: drawn bars and empty slots, by their spoken labels. */
+async function monthSlots(page) {
+  const labels = (testId) =>
+    page
+      .locator(`[data-testid="${testId}"]:visible`)
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  return { bars: await labels('profile-month-bar'), empty: await labels('profile-month-empty') };
+}
+
+async function readout(page) {
+  return page.locator('[data-testid="profile-month-readout"]:visible').innerText();
+}
+
 module.exports = [
   {
     name: 'empty fields show their alerts and nothing is sent',
@@ -137,6 +150,60 @@ module.exports = [
     },
   },
   {
+    name: 'the profile draws the plan and the months as bars, a month without a figure as an empty slot',
+    async run({ page, login, button, see, shot }) {
+      await login('1001', 'demo1234');
+      await openProfile(button, see);
+      await see('82 % plana');
+      const plan = page.getByRole('progressbar', { name: '82 % plana' });
+      if ((await plan.getAttribute('aria-valuenow')) !== '82') throw new Error('the plan bar is not at 82');
+      await shot('plan');
+      const { bars, empty } = await monthSlots(page);
+      if (bars.length !== 11 || JSON.stringify(empty) !== JSON.stringify(['Promet mart: 0,00 KM'])) {
+        throw new Error(`unexpected month slots: ${JSON.stringify({ bars, empty })}`);
+      }
+      if (!bars.includes('Promet avgust: -4.210,80 KM')) throw new Error('the negative August has no bar');
+      // the empty slot keeps its place and its name under it
+      const march = page.locator('[data-testid="profile-month-empty"]:visible');
+      if ((await march.innerText()).trim() !== 'mar') throw new Error('the empty slot lost its name');
+      const chart = page.locator('[data-testid="profile-months-chart"]:visible');
+      // the bars at the top, the month lines under them
+      await chart.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+      await page.mouse.move(0, 0);
+      await shot('months');
+      // the pointer on a bar names its amount, and so does the keyboard's focus
+      await page.getByRole('img', { name: 'Promet januar: 98.450,30 KM' }).hover();
+      if ((await readout(page)) !== 'Promet januar: 98.450,30 KM')
+        throw new Error('hovering shows no amount');
+      await shot('hover');
+      await page.getByRole('img', { name: 'Promet avgust: -4.210,80 KM' }).focus();
+      if ((await readout(page)) !== 'Promet avgust: -4.210,80 KM')
+        throw new Error('focusing shows no amount');
+      await page.getByRole('img', { name: 'Promet mart: 0,00 KM' }).focus();
+      if ((await readout(page)) !== 'Promet mart: 0,00 KM') throw new Error('the empty slot shows no amount');
+      await shot('focus-empty');
+      // the lines stay: March reads 0,00 KM there too
+      await see('Promet mart');
+    },
+  },
+  {
+    name: 'a failed profile load, then "Pokušaj ponovo" shows the figures',
+    async run({ page, demo, login, button, see, shot }) {
+      await login('1001', 'demo1234');
+      await demo.fault('/api/getLogedUserData', '500');
+      await openProfile(button, see);
+      await see('Došlo je do greške, molimo pokušajte ponovo');
+      await shot('failed');
+      await button('Pokušaj ponovo').click();
+      await see('82 % plana');
+      await see('1.234.567,89 KM');
+      if ((await button('Pokušaj ponovo').count()) > 0) throw new Error('the retry button stayed');
+      const { bars, empty } = await monthSlots(page);
+      if (bars.length + empty.length !== 12) throw new Error('the month bars are missing after the retry');
+      await shot('figures');
+    },
+  },
+  {
     name: 'an expired token on the profile load is renewed without the partner noticing',
     async run({ page, demo, login, button, see, notSee }) {
       await login('1002', 'demo5678');
@@ -158,6 +225,7 @@ module.exports = [
       await demo.fault('/api/getLogedUserData', 'timeout');
       await openProfile(button, see);
       await see('Zahtjev istekao, molimo pokušajte ponovo', 12000);
+      await button('Pokušaj ponovo').waitFor();
       await shot('timeout');
       await button('Odjava').waitFor();
     },

@@ -211,6 +211,24 @@ const me = {
     month_caption: 'Promet po mjesecima',
     mp_buyer: 'MP kupac',
     vp_buyer: 'VP kupac',
+    // The plan bar above the figure lines.
+    plan_percent: '%{percent} % plana',
+    plan_reached: 'Plan ostvaren',
+    // The short month names under the month bars, looked up by the month's field name.
+    month_short: {
+      turnover_jan: 'jan',
+      turnover_feb: 'feb',
+      turnover_mar: 'mar',
+      turnover_apr: 'apr',
+      turnover_may: 'maj',
+      turnover_jun: 'jun',
+      turnover_jul: 'jul',
+      turnover_aug: 'avg',
+      turnover_sep: 'sep',
+      turnover_oct: 'okt',
+      turnover_nov: 'nov',
+      turnover_dec: 'dec',
+    },
     // Labels of the partner's figures, looked up by the figure's field name.
     partner_data: {
       debt_reverse: 'Dug na okvirnim porudžbenicama',
@@ -298,6 +316,25 @@ const me = {
       title: 'Nedavna vozila',
       engine_code: 'Kod motora: %{code}',
     },
+    // The lines of a vehicle card's description, each before its value.
+    vehicle: {
+      made_from: 'Od: ',
+      made_until: 'Do: ',
+      engine_code: 'Kod motora: ',
+      fuel_type: 'Tip goriva: ',
+      capacity: 'Zapremina motora: ',
+      capacity_unit: ' (cc)',
+      output: 'Snaga motora: ',
+      output_unit: ' (kw)',
+      tonnage: 'Tonnage: ',
+    },
+    locations: {
+      ohms: '%{value} Ω',
+    },
+    bulletins: {
+      oe_code: 'OE: %{code}',
+      repair_time: '%{minutes} min',
+    },
   },
   drawingScreen: {
     additional_info: 'Dodatne informacije:',
@@ -369,6 +406,7 @@ const me = {
     not_sent: 'Nije poslato',
     session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
     back_home: 'Nazad na početnu',
+    try_again: 'Pokušaj ponovo',
     available: 'Dostupno: ',
     no_store_position: 'Lokacija prodavnice nije poznata',
   },

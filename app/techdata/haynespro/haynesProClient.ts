@@ -18,37 +18,6 @@ import {
 } from './haynesProCounter';
 import { keptCall } from './keptAnswers';
 import { isRecord } from '@/shell/untrustedValues';
-import {
-  HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
-  HP_GET_ADJUSTMENTS,
-  HP_GET_AUTHENTICATION_VRID,
-  HP_GET_CASE_DATA,
-  HP_GET_CASES_SYSTEMS,
-  HP_GET_COMPLETE_COMPONENT,
-  HP_GET_DRAWINGS,
-  HP_GET_ENGINE_LOCATIONS,
-  HP_GET_EOBD_LOCATIONS,
-  HP_GET_FUSE_LOCATIONS,
-  HP_GET_IDENTIFICATION_TREE,
-  HP_GET_LOCATION_SYSTEM,
-  HP_GET_LUBRICANTS,
-  HP_GET_MAINTENANCE_SYSTEMS,
-  HP_GET_MAINTENANCE_TASKS,
-  HP_GET_RECALL_DATA,
-  HP_GET_RECALL_SYSTEMS,
-  HP_GET_REPAIR_TIME_NODES,
-  HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
-  HP_GET_REPAIR_TIME_TYPES,
-  HP_GET_STORY_INFO,
-  HP_GET_STORY_OVERVIEW,
-  HP_GET_TSB_DATA,
-  HP_GET_TSB_SYSTEMS,
-  HP_GET_WARNING_LIGHTS,
-  HP_GET_WIRING_DIAGRAMS_COMPONENTS,
-  HP_GET_WIRING_DIAGRAMS_SCHEMES,
-  HP_GET_WIRING_DIAGRAMS_SYSTEMS,
-  HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
-} from './requests';
 
 // The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
 // query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,
@@ -73,6 +42,8 @@ export const UNKNOWN_ERROR = 'unknown_error';
 export const HP_TIMEOUT_MARKER = '[haynespro: no answer within the time-out]';
 
 const TIMEOUT_MS = 5000;
+/** The operation that issues a VRID for the distributor's credentials. */
+const AUTHENTICATION_PATH = 'getAuthenticationVrid';
 
 /** HaynesPro's `status.statusCode` for a VRID that is not (or no longer) valid. */
 const INVALID_VRID = 5;
@@ -148,7 +119,7 @@ export async function renewVrid(): Promise<boolean> {
     getText(HP_DISTRIBUTOR_PASSWORD),
     getText(HP_PARTNER_USERNAME),
   ]);
-  const path = HP_GET_AUTHENTICATION_VRID;
+  const path = AUTHENTICATION_PATH;
   const result = await transport.send({
     method: 'GET',
     path,
@@ -240,18 +211,19 @@ async function call<T>(
 }
 
 // ---------------------------------------------------------------------------------------------
-// The operations, one table: each with its parameters as one object.
+// The operations, one table: each with its path (relative to the endpoint address of the
+// deployment) and its parameters as one object.
 // Optional parameters take their defaults when left out; a null is not sent.
 // ---------------------------------------------------------------------------------------------
 
 /** The answer of most operations: a list of nodes, each checked by its screen's reader. */
-export type HpList = readonly unknown[];
+export type HpNodes = readonly unknown[];
 /** The answer of the identification tree, the story info and the fault-code operations. */
 export type HpRecord = Readonly<Record<string, unknown>>;
 
 type Operation<P, A> = (params: P) => Promise<HpResult<A>>;
 
-function isList(body: unknown): body is HpList {
+function isList(body: unknown): body is HpNodes {
   return Array.isArray(body);
 }
 
@@ -259,8 +231,8 @@ function isList(body: unknown): body is HpList {
 function list<P>(
   path: string,
   fields: (params: P) => Record<string, QueryValue>,
-  options?: Omit<CallOptions<HpList>, 'answers'>,
-): Operation<P, HpList> {
+  options?: Omit<CallOptions<HpNodes>, 'answers'>,
+): Operation<P, HpNodes> {
   return kept(path, fields, { ...options, answers: isList });
 }
 
@@ -289,6 +261,26 @@ function ofType(path: string, field: 'carType' | 'carTypeId') {
   );
 }
 
+/** The systems of one kind of bulletin (TSB, cases, recalls) of a car type, of a group when given. */
+function systemsOfType(path: string) {
+  return list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
+    path,
+    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
+      carTypeId: carType,
+      carTypeGroup,
+      descriptionLanguage,
+    }),
+  );
+}
+
+/** The data of one bulletin system, asked by the system's id. */
+function ofSystem(path: string) {
+  return list<{ systemId: HpId; descriptionLanguage?: string }>(
+    path,
+    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
+  );
+}
+
 export const haynesPro = {
   identificationTree: record<{
     vehicleId?: HpId | null;
@@ -297,7 +289,7 @@ export const haynesPro = {
     dataset?: string;
     descriptionLanguage?: string;
   }>(
-    HP_GET_IDENTIFICATION_TREE,
+    'getIdentificationTree',
     ({
       vehicleId = null,
       vehicleLevel = 'ROOT',
@@ -320,7 +312,7 @@ export const haynesPro = {
     includeCriterias?: boolean;
     descriptionLanguage?: string;
   }>(
-    HP_GET_ADJUSTMENTS,
+    'getAdjustmentsV7',
     ({
       carType,
       carTypeGroup = null,
@@ -338,20 +330,20 @@ export const haynesPro = {
     }),
   ),
   lubricants: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
-    HP_GET_LUBRICANTS,
+    'getLubricantsV4',
     ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carType,
       carTypeGroup,
       descriptionLanguage,
     }),
   ),
-  drawings: ofType(HP_GET_DRAWINGS, 'carTypeId'),
-  storyOverview: ofType(HP_GET_STORY_OVERVIEW, 'carType'),
+  drawings: ofType('getDrawingsV4', 'carTypeId'),
+  storyOverview: ofType('getStoryOverview', 'carType'),
   storyInfo: record<{ storyId: HpId; descriptionLanguage?: string }>(
-    HP_GET_STORY_INFO,
+    'getStoryInfoV6',
     ({ storyId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ storyId, descriptionLanguage }),
   ),
-  warningLights: ofType(HP_GET_WARNING_LIGHTS, 'carType'),
+  warningLights: ofType('getWarningLightsV2', 'carType'),
   maintenanceSystems: list<{
     carType: HpId;
     typeCategory?: string;
@@ -359,7 +351,7 @@ export const haynesPro = {
     includeServiceTimes?: boolean;
     descriptionLanguage?: string;
   }>(
-    HP_GET_MAINTENANCE_SYSTEMS,
+    'getMaintenanceSystemsV6',
     ({
       carType,
       typeCategory = 'CAR',
@@ -376,7 +368,7 @@ export const haynesPro = {
     includeServiceTimes?: boolean;
     descriptionLanguage?: string;
   }>(
-    HP_GET_MAINTENANCE_TASKS,
+    'getMaintenanceTasksV6',
     ({
       carType,
       periodId,
@@ -393,43 +385,16 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  eobdLocations: ofType(HP_GET_EOBD_LOCATIONS, 'carTypeId'),
-  fuseLocations: ofType(HP_GET_FUSE_LOCATIONS, 'carTypeId'),
-  engineLocations: ofType(HP_GET_ENGINE_LOCATIONS, 'carTypeId'),
-  tsbSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
-    HP_GET_TSB_SYSTEMS,
-    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      carTypeGroup,
-      descriptionLanguage,
-    }),
-  ),
-  tsbData: list<{ systemId: HpId; descriptionLanguage?: string }>(
-    HP_GET_TSB_DATA,
-    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
-  ),
-  casesSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
-    HP_GET_CASES_SYSTEMS,
-    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      carTypeGroup,
-      descriptionLanguage,
-    }),
-  ),
-  caseData: list<{ systemId: HpId; descriptionLanguage?: string }>(
-    HP_GET_CASE_DATA,
-    ({ systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ systemId, descriptionLanguage }),
-  ),
-  recallSystems: list<{ carType: HpId; carTypeGroup?: HpId | null; descriptionLanguage?: string }>(
-    HP_GET_RECALL_SYSTEMS,
-    ({ carType, carTypeGroup = null, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
-      carTypeId: carType,
-      carTypeGroup,
-      descriptionLanguage,
-    }),
-  ),
+  eobdLocations: ofType('getEobdLocations', 'carTypeId'),
+  fuseLocations: ofType('getFuseLocationsV3', 'carTypeId'),
+  engineLocations: ofType('getEngineLocations', 'carTypeId'),
+  tsbSystems: systemsOfType('getTSBSystemsV3'),
+  tsbData: ofSystem('getTSBDataV3'),
+  casesSystems: systemsOfType('getCasesSystemsV3'),
+  caseData: ofSystem('getSmartCaseDataV2'),
+  recallSystems: systemsOfType('getRecallsSystemsV3'),
   recallData: list<{ carType: HpId; systemId: HpId; descriptionLanguage?: string }>(
-    HP_GET_RECALL_DATA,
+    'getRecallDataV3',
     ({ carType, systemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       systemId,
@@ -438,7 +403,7 @@ export const haynesPro = {
   ),
   /** The wiring diagram types of a group; an empty array when the type has none. */
   wiringDiagramTypesByGroup: list<{ carType: HpId; carTypeGroup: HpId | null; descriptionLanguage?: string }>(
-    HP_GET_WIRING_DIAGRAMS_TYPES_BY_GROUP_DATA,
+    'getWiringDiagramTypesByGroup',
     ({ carType, carTypeGroup, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       carTypeGroup,
@@ -447,31 +412,31 @@ export const haynesPro = {
     { emptyWhenNone: true },
   ),
   wiringDiagramsSystems: list<{ wiringDiagramTypeId: HpId; descriptionLanguage?: string }>(
-    HP_GET_WIRING_DIAGRAMS_SYSTEMS,
+    'getWiringDiagramSystems',
     ({ wiringDiagramTypeId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       wiringDiagramTypeId,
       descriptionLanguage,
     }),
   ),
   wiringDiagramsSchemes: list<{ wiringDiagramSystemId: HpId; descriptionLanguage?: string }>(
-    HP_GET_WIRING_DIAGRAMS_SCHEMES,
+    'getWiringDiagramSchemes',
     ({ wiringDiagramSystemId, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       wiringDiagramSystemId,
       descriptionLanguage,
     }),
   ),
   wiringDiagramsComponents: list<{ mimeDataName: string; descriptionLanguage?: string }>(
-    HP_GET_WIRING_DIAGRAMS_COMPONENTS,
+    'getWiringComponents',
     ({ mimeDataName, descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({ mimeDataName, descriptionLanguage }),
   ),
-  repairTimeTypes: ofType(HP_GET_REPAIR_TIME_TYPES, 'carTypeId'),
+  repairTimeTypes: ofType('getRepairtimeTypesV2', 'carTypeId'),
   repairTimeSubNodesByGroup: list<{
     repairTimeTypeId: HpId;
     nodeId?: HpId;
     typeCategory?: string;
     descriptionLanguage?: string;
   }>(
-    HP_GET_REPAIR_TIME_SUB_NODES_BY_GROUP,
+    'getRepairtimeSubnodesByGroupV4',
     ({
       repairTimeTypeId,
       nodeId = 'root',
@@ -485,7 +450,7 @@ export const haynesPro = {
     typeCategory?: string;
     descriptionLanguage?: string;
   }>(
-    HP_GET_REPAIR_TIME_NODES,
+    'getRepairtimeNodesV4',
     ({ repairTimeTypeId, nodeIds, typeCategory = 'CAR', descriptionLanguage = DESCRIPTION_LANGUAGE }) => ({
       repairTimeTypeId,
       nodeIds,
@@ -494,11 +459,11 @@ export const haynesPro = {
     }),
   ),
   faultCodesWithDiagnosticSteps: record<{ typeId: HpId; codes: string; language?: string }>(
-    HP_FILTER_FAULT_CODES_WITH_DIAGNOSTIC_STEPS_FOR_TYPE,
+    'filterFaultCodesWithDiagnosticStepsForType',
     ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
   ),
   completeComponent: record<{ typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string }>(
-    HP_GET_COMPLETE_COMPONENT,
+    'getCompleteComponentV8',
     ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
       typeId,
       si: symbolInstanceId,
@@ -507,7 +472,7 @@ export const haynesPro = {
     }),
   ),
   locationSystem: record<{ carType: HpId; componentId: HpId; language?: string }>(
-    HP_GET_LOCATION_SYSTEM,
+    'getLocationSystemV2',
     ({ carType, componentId, language = DESCRIPTION_LANGUAGE }) => ({
       carTypeId: carType,
       elecDataCompId: componentId,

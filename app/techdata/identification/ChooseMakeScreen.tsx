@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
-import { openModelGroups } from './openers';
+import { openModelGroups } from './identificationOpeners';
 import { RecentVehiclesBlock } from './RecentVehiclesBlock';
 import { useRecentVehicles } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';

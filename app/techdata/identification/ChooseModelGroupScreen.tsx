@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
-import { openModels } from './openers';
+import { openModels } from './identificationOpeners';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 
 /** The vehicle identification: the model groups of a make. */

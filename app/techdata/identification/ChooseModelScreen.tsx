@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/shell/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
-import { openTypes } from './openers';
+import { openTypes } from './identificationOpeners';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 
 /** The vehicle identification: the models of a model group. */

@@ -9,8 +9,8 @@ import { colors } from '@/shell/theme';
 import { useListSearch } from '@/shell/useListSearch';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { openSubject } from './openers';
-import { idParam, optionalText } from '@/techdata/kit/params';
+import { openSubject } from './identificationOpeners';
+import { idParam, optionalText } from '@/techdata/kit/paramReaders';
 import { recordRecentVehicle } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';

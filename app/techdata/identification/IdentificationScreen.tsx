@@ -1,16 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { SearchHeader } from '@/shell/SearchHeader';
 import { t } from '@/shell/i18n';
-import { ListView } from '@/shell/ListView';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { textParam } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
 
+import { ListScreen } from '@/techdata/kit/ListScreen';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { IDENTIFICATION_LEVELS, type IdentificationRoute, type VehicleNode } from './identification';
-import { idParam } from '@/techdata/kit/params';
 import { useIdentification } from './useIdentification';
 import { VehicleCard } from './VehicleCard';
 
@@ -28,27 +23,15 @@ export function IdentificationScreen({
   header?: React.ReactElement | null;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
-  const { accountMissing, error, savedAt, reload, search } = useIdentification(
-    level,
-    idParam(params, 'vehicle_id'),
-  );
+  const state = useIdentification(level, idParam(params, 'vehicle_id'));
   return (
-    <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
-      <SavedDataNotice savedAt={savedAt} onReload={reload} />
-      {accountMissing ? (
-        <ErrorView text={t('hp.account_not_available')} icon="warning" />
-      ) : (
-        <ListView
-          list={search.shown}
-          error={error}
-          renderItem={({ item }) => <VehicleCard node={item} open={open} />}
-          testID="vehicle-list"
-          header={header}
-        />
-      )}
-    </View>
+    <ListScreen
+      title={textParam(params, 'name')}
+      state={state}
+      unavailable={state.accountMissing ? t('hp.account_not_available') : null}
+      renderItem={({ item }) => <VehicleCard node={item} open={open} />}
+      testID="vehicle-list"
+      header={header}
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

@@ -5,7 +5,7 @@ import { t } from '@/shell/i18n';
 import { colors } from '@/shell/theme';
 
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
-import { openRecentVehicle } from './openers';
+import { openRecentVehicle } from './identificationOpeners';
 import type { RecentVehicle } from './recentVehicles';
 
 /**

@@ -1,4 +1,5 @@
 import { formatDateManufacturingHaynesPro } from '@/shell/format';
+import { t } from '@/shell/i18n';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 
@@ -95,8 +96,8 @@ export const IDENTIFICATION_LEVELS: Record<IdentificationRoute, IdentificationLe
       ...production(node),
       node.engineCode,
       present(node.fuelType) ? asText(node.fuelType) : null,
-      present(node.capacity) ? `${asText(node.capacity)} (cc)` : null,
-      present(node.output) ? `${asText(node.output)} (kw)` : null,
+      present(node.capacity) ? `${asText(node.capacity)}${t('hp.vehicle.capacity_unit')}` : null,
+      present(node.output) ? `${asText(node.output)}${t('hp.vehicle.output_unit')}` : null,
       present(node.tonnage) ? asText(node.tonnage) : null,
     ],
     checksAccount: false,
@@ -106,17 +107,19 @@ export const IDENTIFICATION_LEVELS: Record<IdentificationRoute, IdentificationLe
 /** The vehicle card's description: one piece per present field, each after the first on a new line. */
 export function vehicleDescription(node: VehicleNode): string {
   const pieces: [string, unknown, string?][] = [
-    ['Od: ', formatDateManufacturingHaynesPro(node.madeFrom)],
-    ['\nDo: ', formatDateManufacturingHaynesPro(node.madeUntil)],
-    ['\nKod motora: ', node.engineCode],
-    ['\nTip goriva: ', node.fuelType],
-    ['\nZapremina motora: ', node.capacity, ' (cc)'],
-    ['\nSnaga motora: ', node.output, ' (kw)'],
-    ['\nTonnage: ', node.tonnage],
+    [t('hp.vehicle.made_from'), formatDateManufacturingHaynesPro(node.madeFrom)],
+    [t('hp.vehicle.made_until'), formatDateManufacturingHaynesPro(node.madeUntil)],
+    [t('hp.vehicle.engine_code'), node.engineCode],
+    [t('hp.vehicle.fuel_type'), node.fuelType],
+    [t('hp.vehicle.capacity'), node.capacity, t('hp.vehicle.capacity_unit')],
+    [t('hp.vehicle.output'), node.output, t('hp.vehicle.output_unit')],
+    [t('hp.vehicle.tonnage'), node.tonnage],
   ];
+  // every piece after the first starts on a new line, whether the first is there or not
   return pieces
-    .filter(([, value]) => present(value))
-    .map(([label, value, unit]) => `${label}${asText(value)}${unit ?? ''}`)
+    .map(([label, value, unit], i) =>
+      present(value) ? `${i > 0 ? '\n' : ''}${label}${asText(value)}${unit ?? ''}` : '',
+    )
     .join('');
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { logout } from '@/account/logout';
 import { storeValue } from '@/shell/accountStore';
+import { emitAndWait } from '@/shell/events';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 
@@ -98,6 +99,15 @@ describe('the list of recent vehicles', () => {
     expect(await recentKeys()).toEqual([]);
     await signIn('1001');
     expect(await readRecentVehicles()).toEqual([]);
+  });
+
+  it('a login as another partner leaves only the list of the partner signing in', async () => {
+    const list = JSON.stringify({ format: 1, vehicles: [vehicle(1)] });
+    for (const partner of ['1001', '1002', '1003']) await storeValue(recentVehiclesKey(partner), list);
+    await emitAndWait('partnerLeft', { next: '1002' });
+    expect(await recentKeys()).toEqual([recentVehiclesKey('1002')]);
+    await signIn('1002');
+    expect(ids(await readRecentVehicles())).toEqual([1]);
   });
 
   it('a logout waits for a change under way and removes it too', async () => {

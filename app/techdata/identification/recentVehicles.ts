@@ -13,7 +13,7 @@ import { addListener } from '@/shell/events';
 import { isRecord } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idValue } from '@/techdata/kit/params';
+import { idValue } from '@/techdata/kit/paramReaders';
 
 // The types the partner opened the subject chooser for, newest first, kept on the device under a
 // key of the partner's own, so that the make screen can open one again without the four

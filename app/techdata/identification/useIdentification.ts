@@ -2,26 +2,21 @@ import { useMemo, useState } from 'react';
 
 import { getText } from '@/shell/accountStore';
 import { HP_PARTNER_USERNAME } from '@/shell/config';
+import { useListSearch } from '@/shell/useListSearch';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
 
 import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import type { ListScreenState } from '@/techdata/kit/useHpList';
 import {
   identificationNodes,
   type IdentificationLevel,
   searchVehicles,
   type VehicleNode,
 } from './identification';
-import { useListSearch } from '@/shell/useListSearch';
 
-export interface Identification {
+export interface Identification extends ListScreenState<VehicleNode> {
   /** The make level shows the account message instead of the list while there is no user name. */
   accountMissing: boolean;
-  error: string | null;
-  /** The time of the kept answers shown for want of HaynesPro, or null. */
-  savedAt: number | null;
-  /** Loads afresh from HaynesPro. */
-  reload: () => void;
-  search: ReturnType<typeof useListSearch<VehicleNode>>;
 }
 
 /** One level of the identification: loaded once when first shown, searched on the level's values. */

@@ -4,7 +4,7 @@ import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { imageTag } from '@/shell/html';
-import { idValue } from './params';
+import { idValue } from './paramReaders';
 import type { TechdataParams } from './routeParams';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderWithOverlays } from '@/testing';
 import type { LoadOutcome } from '@/shell/useLoad';
 
-import { withIds } from './params';
+import { withIds } from './paramReaders';
 import { parseNodes, type TreeScreenDescription } from './treeData';
 import { TreeDataScreen } from './TreeDataScreen';
 

@@ -7,7 +7,7 @@ import { textOf } from '@/shell/untrustedValues';
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { idParam, optionalText, withIds } from '@/techdata/kit/params';
+import { idParam, optionalText, withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import {
   ADJUSTMENT_LINKS,

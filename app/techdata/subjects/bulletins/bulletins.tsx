@@ -6,7 +6,7 @@ import { textOf } from '@/shell/untrustedValues';
 
 import { type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { carTypeParams, idValue, withIds } from '@/techdata/kit/params';
+import { carTypeParams, idValue, withIds } from '@/techdata/kit/paramReaders';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { InfoRow, LinkRow, nodeRow } from '@/techdata/kit/treeRows';
 
@@ -39,6 +39,9 @@ export interface Bulletin {
 }
 
 export type BulletinKind = 'tsb' | 'cases' | 'recalls';
+
+/** The title of a system's data screen when the system has no description: a fixed text. */
+export const NO_NAME = 'Nema naziva';
 
 interface SystemsParams {
   carType: HpId;
@@ -129,7 +132,7 @@ export function bulletinSystemsTree(
 ): TreeScreenDescription<BulletinSystem, SystemsParams> {
   const { systems, linkText, openData } = BULLETIN_KINDS[kind];
   const open = (node: BulletinSystem, carType: HpId) =>
-    openData(systemTitle(node) || 'Nema naziva', node.systemId, carType);
+    openData(systemTitle(node) || NO_NAME, node.systemId, carType);
   return {
     childrenKey: 'systems',
     numbered: true,
@@ -141,7 +144,9 @@ export function bulletinSystemsTree(
     renderNode: (info) => nodeRow(info, [{ text: systemTitle(info.node) }]),
     renderBelow: ({ node, level, depth }, p) => (
       <>
-        {node.oeCode ? <InfoRow level={level + 1} label={`OE: ${node.oeCode}`} /> : null}
+        {node.oeCode ? (
+          <InfoRow level={level + 1} label={t('hp.bulletins.oe_code', { code: node.oeCode })} />
+        ) : null}
         {node.issueDate ? <InfoRow level={level + 1} label={node.issueDate} /> : null}
         {depth > 0 ? (
           <LinkRow level={level + 1} label={t(linkText)} onPress={() => open(node, p.carType)} />
@@ -158,7 +163,7 @@ export function bulletinSystemsTree(
 export function bulletinPieces(node: Bulletin, kind: BulletinKind): MaybePiece[] {
   const { oeCodeGlued } = BULLETIN_KINDS[kind];
   const titled = node.groupDescription || node.text;
-  const main = titled || (node.oecode ? `OE: ${node.oecode}` : '');
+  const main = titled || (node.oecode ? t('hp.bulletins.oe_code', { code: node.oecode }) : '');
   // only a remark alone (a row the service bulletins alone draw) starts without a line break
   const remarkBreak = main !== '' ? '\n' : '';
   return [
@@ -166,7 +171,11 @@ export function bulletinPieces(node: Bulletin, kind: BulletinKind): MaybePiece[]
     titled &&
       node.oecode && { text: `${oeCodeGlued ? '' : '\n'}${node.oecode}`, blue: true, underlined: true },
     node.remark && { text: `${remarkBreak}${node.remark}${node.repairTime ? ' ' : ''}`, blue: true },
-    node.repairTime && { text: `\n${node.repairTime} min`, blue: true, underlined: true },
+    node.repairTime && {
+      text: `\n${t('hp.bulletins.repair_time', { minutes: node.repairTime })}`,
+      blue: true,
+      underlined: true,
+    },
   ];
 }
 

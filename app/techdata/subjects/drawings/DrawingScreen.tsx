@@ -7,7 +7,7 @@ import { isRecord, textOf } from '@/shell/untrustedValues';
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { optionalText, withIds } from '@/techdata/kit/params';
+import { optionalText, withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { fromHaynesPro, keepTopLevel, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { TreeDataScreen } from '@/techdata/kit/TreeDataScreen';

@@ -13,7 +13,7 @@ import { problemText } from '@/shell/problem';
 import { type LocationRow, locationRowsOf } from './faultCodes';
 import { hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { withIds } from '@/techdata/kit/params';
+import { withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 

@@ -18,7 +18,7 @@ import {
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { withIds } from '@/techdata/kit/params';
+import { withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { fromHaynesPro, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { TreeDataScreen } from '@/techdata/kit/TreeDataScreen';

@@ -13,7 +13,7 @@ import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 import { TextRow } from '@/techdata/kit/nodeRows';
 import { FAULT_CODE_CHILDREN, faultCodeLabel, type FaultCodeNode } from './faultCodes';
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 import { useFaultCodeSearch } from './useFaultCodeSearch';

@@ -2,7 +2,7 @@ import { numberOwnNodes } from '@/shell/tree/treeModel';
 import { isRecord, textOf } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { parseNodes } from '@/techdata/kit/treeData';
 
 // Fault codes and their diagnosis, read from HaynesPro's answers. A search answers fault codes,
@@ -25,8 +25,10 @@ export interface DiagnosticComponent {
 /** A fault code, or (with `component`) one of the components under it. */
 export interface FaultCodeNode {
   id?: number;
-  fc_code: string;
-  ft_text: string;
+  /** The code (HaynesPro's `fc_code`). */
+  code: string;
+  /** What the code means (HaynesPro's `ft_text`). */
+  description: string;
   component: DiagnosticComponent | null;
   diagnosticComponents: FaultCodeNode[];
 }
@@ -47,8 +49,8 @@ function componentOf(value: unknown): DiagnosticComponent | null {
 export function faultCodesOf(body: unknown): FaultCodeNode[] | undefined {
   if (!isRecord(body) || !Array.isArray(body.faultCode2Array)) return undefined;
   const nodes = parseNodes<FaultCodeNode>(body.faultCode2Array, (record, children) => ({
-    fc_code: textOf(record.fc_code),
-    ft_text: textOf(record.ft_text),
+    code: textOf(record.fc_code),
+    description: textOf(record.ft_text),
     component: componentOf(record.component),
     diagnosticComponents: children(record.diagnosticComponents),
   }));
@@ -58,7 +60,7 @@ export function faultCodesOf(body: unknown): FaultCodeNode[] | undefined {
 
 /** A row's text: the component's name, or the code and its description. */
 export function faultCodeLabel(node: FaultCodeNode): string {
-  return node.component ? node.component.name : `${node.fc_code} - ${node.ft_text}`;
+  return node.component ? node.component.name : `${node.code} - ${node.description}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -201,6 +203,13 @@ export interface LocationRow {
   url: string;
 }
 
+// The suffixes of a component's picture rows (and the pictures' alternative texts): fixed texts,
+// not translated.
+export const POSITION_SUFFIX = ' (pozicija)';
+export const POSITION_ALT_SUFFIX = ' - pozicija';
+export const DETAIL_SUFFIX = ' (detalji)';
+export const DETAIL_ALT_SUFFIX = ' - detalji';
+
 function imagePathOf(image: unknown): string | null {
   return isRecord(image) ? (presentText(image.imagePath) ?? null) : null;
 }
@@ -219,9 +228,16 @@ export function locationRowsOf(body: unknown, name: string): LocationRow[] | und
   if (!isRecord(system)) return [];
   const rows: LocationRow[] = [];
   const position = imagePathOf(system.systemPositionImage);
-  if (position)
-    rows.push({ id: 'position', label: `${name} (pozicija)`, alt: `${name} - pozicija`, url: position });
+  if (position) {
+    rows.push({
+      id: 'position',
+      label: name + POSITION_SUFFIX,
+      alt: name + POSITION_ALT_SUFFIX,
+      url: position,
+    });
+  }
   const detail = imagePathOf(system.systemDetailImage);
-  if (detail) rows.push({ id: 'detail', label: `${name} (detalji)`, alt: `${name} - detalji`, url: detail });
+  if (detail)
+    rows.push({ id: 'detail', label: name + DETAIL_SUFFIX, alt: name + DETAIL_ALT_SUFFIX, url: detail });
   return rows;
 }

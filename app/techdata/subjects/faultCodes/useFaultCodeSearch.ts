@@ -24,12 +24,13 @@ export interface FaultCodeSearch {
   error: string | null;
 }
 
-interface Result {
+/** What the last search found: the codes ([] for none, null before any), or its error. */
+interface SearchFound {
   nodes: FaultCodeNode[] | null;
   error: string | null;
 }
 
-const NOTHING: Result = { nodes: null, error: null };
+const NOTHING: SearchFound = { nodes: null, error: null };
 
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
 export function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
@@ -43,7 +44,7 @@ export function searchFaultCodes(carType: HpId | null, code: string): Promise<Lo
 
 export function useFaultCodeSearch(carType: HpId | null): FaultCodeSearch {
   const [text, setShownText] = useState('');
-  const [result, setResult] = useState<Result>(NOTHING);
+  const [result, setResult] = useState<SearchFound>(NOTHING);
   // the number of the newest search; 0 while none runs
   const newest = useRef(0);
   const started = useRef(0);

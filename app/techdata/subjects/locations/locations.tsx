@@ -7,7 +7,7 @@ import { textOf } from '@/shell/untrustedValues';
 import { ImageRow, type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { carTypeParams } from '@/techdata/kit/params';
+import { carTypeParams } from '@/techdata/kit/paramReaders';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { nodeRow } from '@/techdata/kit/treeRows';
 
@@ -40,6 +40,9 @@ interface Kind {
   showsValue: boolean;
 }
 
+/** The engine screen's position label, a fixed text of its own (the fuse screen's is translated). */
+export const ENGINE_POSITION_LABEL = 'Pozicija: ';
+
 const KINDS: Record<LocationKind, Kind> = {
   eobd: {
     load: (carType) => haynesPro.eobdLocations({ carType }),
@@ -60,7 +63,7 @@ const KINDS: Record<LocationKind, Kind> = {
     childrenKeys: ['items'],
     pictureField: 'itemsLocationMimeDataName',
     searchFields: ['description', 'location'],
-    positionLabel: () => 'Pozicija: ',
+    positionLabel: () => ENGINE_POSITION_LABEL,
     showsValue: false,
   },
 };
@@ -79,7 +82,7 @@ export function positionPieces(node: LocationNode, kind: LocationKind): MaybePie
     node.location && { text: '\n' },
     node.location && { text: `${positionLabel?.() ?? ''}${node.location}`, bold: true },
     ohms && { text: '\n' },
-    ohms && { text: `${node.value} Ω`, bold: true, underlined: true },
+    ohms && { text: t('hp.locations.ohms', { value: node.value }), bold: true, underlined: true },
   ];
 }
 

@@ -6,7 +6,7 @@ import { isRecord, textOf } from '@/shell/untrustedValues';
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { openImage } from '@/techdata/kit/openImage';
-import { idParam, withIds } from '@/techdata/kit/params';
+import { idParam, withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { type SmartLink, smartLinkInfoText, smartLinksOf } from '@/techdata/kit/smartLinks';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';

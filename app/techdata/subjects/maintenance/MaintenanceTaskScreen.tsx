@@ -5,7 +5,7 @@ import { textOf } from '@/shell/untrustedValues';
 
 import { ValueRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { withIds } from '@/techdata/kit/params';
+import { withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import {
   ALL_LINKS,

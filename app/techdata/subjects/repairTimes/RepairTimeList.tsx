@@ -1,21 +1,17 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ListView } from '@/shell/ListView';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { navigate, textParam } from '@/shell/navigation';
-import { SearchHeader } from '@/shell/SearchHeader';
-import { colors } from '@/shell/theme';
 import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 import { textOf } from '@/shell/untrustedValues';
 import { problemText } from '@/shell/problem';
 
-import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
+import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { ListScreen } from '@/techdata/kit/ListScreen';
 
 // The three levels of repair times: the groups of the vehicle's repair time type, their
 // sub-nodes, and the sub-nodes of those, which lead nowhere. Each level is one list screen.
@@ -90,20 +86,14 @@ export function RepairTimeRow({
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
   const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
-  const { data, error, savedAt, reload, search } = useHpList(loader, NONE, searchRepairTimes);
+  const state = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
   return (
-    <View style={styles.screen}>
-      <SearchHeader title={textParam(params, 'name')} search={search} onReload={reload} />
-      <SavedDataNotice savedAt={savedAt} onReload={reload} />
-      <ListView
-        list={search.shown}
-        error={error}
-        renderItem={({ item }) => <RepairTimeRow node={item} next={next} typeId={data?.typeId ?? null} />}
-        testID="repair-time-list"
-      />
-    </View>
+    <ListScreen
+      title={textParam(params, 'name')}
+      state={state}
+      renderItem={({ item }) => <RepairTimeRow node={item} next={next} typeId={state.data?.typeId ?? null} />}
+      testID="repair-time-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

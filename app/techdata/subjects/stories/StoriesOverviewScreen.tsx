@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { textOf } from '@/shell/untrustedValues';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { carTypeParams, idValue } from '@/techdata/kit/params';
+import { carTypeParams, idValue } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { fromHaynesPro, nestedList, type TreeScreenDescription } from '@/techdata/kit/treeData';
 import { TreeDataScreen } from '@/techdata/kit/TreeDataScreen';

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { isRecord } from '@/shell/untrustedValues';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { withIds } from '@/techdata/kit/params';
+import { withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { parseStoryLines, type StoryLine, StoryLineExtras, storyLineRow } from '@/techdata/kit/storyLines';
 import { fromHaynesPro, type TreeScreenDescription } from '@/techdata/kit/treeData';

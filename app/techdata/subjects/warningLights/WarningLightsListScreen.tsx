@@ -10,7 +10,7 @@ import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { carTypeParams } from '@/techdata/kit/params';
+import { carTypeParams } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { fromHaynesPro, useParsedLoad } from '@/techdata/kit/treeData';
 import { parseWarningLights, type WarningLight, warningLightIndex, warningLightsPage } from './warningLights';

@@ -3,11 +3,11 @@ import React, { useMemo } from 'react';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 
-import { loadList } from '@/techdata/kit/firstTypeLoad';
+import { loadList } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { WiringItem } from './wiring';
-import { WiringList } from './WiringRow';
+import { WiringList } from './WiringList';
 
 const SEARCH_FIELDS = ['name', 'description'];
 

@@ -7,7 +7,7 @@ import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { WIRING_GROUPS } from './wiring';
 import { WiringRow } from './WiringRow';

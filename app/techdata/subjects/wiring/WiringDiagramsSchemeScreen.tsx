@@ -4,12 +4,12 @@ import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 
-import { loadList } from '@/techdata/kit/firstTypeLoad';
+import { loadList } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { numberedSchemes, type WiringItem } from './wiring';
-import { WiringList } from './WiringRow';
+import { WiringList } from './WiringList';
 
 /** The schemes of a system; each opens its picture. */
 export default function WiringDiagramsSchemeScreen({

@@ -5,12 +5,12 @@ import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
 import { problemText } from '@/shell/problem';
 
-import { loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/firstTypeLoad';
+import { loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { WiringItem } from './wiring';
-import { WiringList } from './WiringRow';
+import { WiringList } from './WiringList';
 
 const SEARCH_FIELDS = ['valleyOptional', 'valleySystem'];
 

@@ -6,7 +6,7 @@ import { showInDevelopment } from '@/shell/tileHandler';
 import { textOf } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/params';
+import { idParam } from '@/techdata/kit/paramReaders';
 
 // Wiring diagrams: a group (fixed), a system of the group, a scheme of the system (a picture),
 // and the scheme's legend of components. Every level is a list of one row, the wiring row.

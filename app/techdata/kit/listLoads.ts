@@ -2,7 +2,7 @@ import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
 import { problemText } from '@/shell/problem';
 
 import { hpLoad, type HpId, type HpResult } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from './params';
+import { idParam } from './paramReaders';
 import { recordsOf } from './treeData';
 
 // Two subjects start with the vehicle's types of data (its wiring diagram types, its repair time

@@ -1,0 +1,81 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/theme';
+import { t } from '@/shell/i18n';
+import type { PlanProgress } from './profileCharts';
+
+/** The achieved turnover against the plan: a bar filled to their share, the share beside it. */
+export function PlanBar({ progress }: { progress: PlanProgress }) {
+  const percent = Math.round(progress.fill * 100);
+  return (
+    <View style={styles.plan} testID="profile-plan">
+      <View style={styles.row}>
+        <View
+          style={styles.track}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={progress.percentText}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          testID="profile-plan-bar"
+        >
+          <View
+            style={[
+              styles.fill,
+              { width: `${progress.fill * 100}%` },
+              progress.reached ? styles.fillReached : null,
+            ]}
+          />
+        </View>
+        <Text style={styles.percent} numberOfLines={1}>
+          {progress.percentText}
+        </Text>
+      </View>
+      {progress.reached ? (
+        <View style={styles.reachedRow}>
+          <Text style={styles.reached}>{t('profileScreen.plan_reached')}</Text>
+          {progress.surplusText ? (
+            <Text style={styles.surplus} numberOfLines={1}>
+              {progress.surplusText}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plan: { paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  track: {
+    flex: 1,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.planTrack,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 7, backgroundColor: colors.chartBar },
+  fillReached: { backgroundColor: colors.planReached },
+  percent: {
+    flexShrink: 1,
+    maxWidth: '45%',
+    marginLeft: 12,
+    color: colors.lightCardText,
+    fontSize: 15,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
+  reachedRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  reached: { color: colors.planReached, fontSize: 14, fontWeight: '700' },
+  surplus: {
+    flexShrink: 1,
+    marginLeft: 12,
+    color: colors.planReached,
+    fontSize: 14,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { ErrorView } from '@/shell/ErrorView';
+import { Header } from '@/shell/Header';
+import type { Identified } from '@/shell/listState';
+import { ListView } from '@/shell/ListView';
+import { SavedDataNotice } from '@/shell/SavedDataNotice';
+import { SearchHeader } from '@/shell/SearchHeader';
+import { colors } from '@/shell/theme';
+
+import type { ListScreenState } from './useHpList';
+
+/**
+ * A list screen of technical data: the header (with the search toggle unless `searchable` is
+ * false) and its reload control, the notice of kept data shown for want of HaynesPro, and the
+ * list with its spinner while loading, its loading-error or no-data text, or its rows.
+ */
+export function ListScreen<T extends Identified>({
+  title,
+  state,
+  renderItem,
+  searchable = true,
+  header = null,
+  unavailable = null,
+  testID,
+}: {
+  title: string;
+  state: ListScreenState<T>;
+  renderItem: ListRenderItem<T>;
+  searchable?: boolean;
+  /** Drawn above the rows, which the search does not filter. */
+  header?: React.ReactElement | null;
+  /** A text shown instead of the list (the make level without a HaynesPro account). */
+  unavailable?: string | null;
+  testID?: string;
+}) {
+  const { error, savedAt, reload, search } = state;
+  return (
+    <View style={styles.screen}>
+      {searchable ? (
+        <SearchHeader title={title} search={search} onReload={reload} />
+      ) : (
+        <Header title={title} onReload={reload} />
+      )}
+      <SavedDataNotice savedAt={savedAt} onReload={reload} />
+      {unavailable !== null ? (
+        <ErrorView text={unavailable} icon="warning" />
+      ) : (
+        <ListView list={search.shown} error={error} renderItem={renderItem} testID={testID} header={header} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,8 @@
+import type { FeatureScreens } from '@/shell/routing';
+
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The picture view that every subject opens. */
+export const kitScreens = {
+  HaynesProImageWebViewScreen: { load: () => import('./HaynesProImageWebViewScreen') },
+} satisfies Partial<FeatureScreens<TechdataParams>>;

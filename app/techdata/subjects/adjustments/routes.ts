@@ -1,0 +1,8 @@
+import type { FeatureScreens } from '@/shell/routing';
+
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The adjustments. */
+export const adjustmentsScreens = {
+  '6_AdjustmentsScreen': { load: () => import('./AdjustmentsScreen') },
+} satisfies Partial<FeatureScreens<TechdataParams>>;

@@ -1,0 +1,8 @@
+import type { FeatureScreens } from '@/shell/routing';
+
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The technical drawings. */
+export const drawingsScreens = {
+  DrawingScreen: { load: () => import('./DrawingScreen') },
+} satisfies Partial<FeatureScreens<TechdataParams>>;

@@ -1,0 +1,14 @@
+import type { FeatureScreens } from '@/shell/routing';
+
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The three levels of repair times. */
+export const repairTimesScreens = {
+  RepairTimeTypeSubNodeByGroupRootScreen: { load: () => import('./RepairTimeTypeSubNodeByGroupRootScreen') },
+  RepairTimeTypeSubNodeByGroupFirstLevelScreen: {
+    load: () => import('./RepairTimeTypeSubNodeByGroupFirstLevelScreen'),
+  },
+  RepairTimeTypeSubNodeByGroupSecondLevelScreen: {
+    load: () => import('./RepairTimeTypeSubNodeByGroupSecondLevelScreen'),
+  },
+} satisfies Partial<FeatureScreens<TechdataParams>>;

@@ -1,0 +1,9 @@
+import type { FeatureScreens } from '@/shell/routing';
+
+import type { TechdataParams } from '@/techdata/kit/routeParams';
+
+/** The stories: their overview and one story. */
+export const storiesScreens = {
+  StoriesOverviewScreen: { load: () => import('./StoriesOverviewScreen') },
+  StoryScreen: { load: () => import('./StoryScreen') },
+} satisfies Partial<FeatureScreens<TechdataParams>>;
