@@ -303,15 +303,21 @@ describe('an answer reaches the device at once', () => {
     reread.stop();
   });
 
-  it('with a pause between writes, answers within it come together and leaving writes them at once', async () => {
+  /** A keeping with the given pause whose writes are counted, after `answers` answers in a row. */
+  async function answersInARow(answers: number, saveEveryMs: number) {
     const { storage } = memoryStorage();
     const writes = jest.fn(storage.setItem);
     const first = newClient();
-    const keeping = keepQueries(first, { ...storage, setItem: writes }, { saveEveryMs: 1000 });
+    const keeping = keepQueries(first, { ...storage, setItem: writes }, { saveEveryMs });
     await keeping.restored;
-    for (let n = 1; n <= 3; n += 1) {
+    for (let n = 1; n <= answers; n += 1) {
       await first.fetchQuery({ queryKey: answerKey(n), queryFn: async () => [`Motor ${n}`] });
     }
+    return { writes, keeping };
+  }
+
+  it('with a pause between writes, answers within it come together and leaving writes them at once', async () => {
+    const { writes, keeping } = await answersInARow(3, 1000);
     await pause(50);
     expect(writes).toHaveBeenCalledTimes(1);
     leave.pagehide();
@@ -321,14 +327,7 @@ describe('an answer reaches the device at once', () => {
   });
 
   it('later changes come together: a burst of answers is one write more, not one each', async () => {
-    const { storage } = memoryStorage();
-    const writes = jest.fn(storage.setItem);
-    const first = newClient();
-    const keeping = keepQueries(first, { ...storage, setItem: writes }, { saveEveryMs: 100 });
-    await keeping.restored;
-    for (let n = 1; n <= 5; n += 1) {
-      await first.fetchQuery({ queryKey: answerKey(n), queryFn: async () => [`Motor ${n}`] });
-    }
+    const { writes, keeping } = await answersInARow(5, 100);
     await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
     await pause(150);
     expect(writes).toHaveBeenCalledTimes(2);

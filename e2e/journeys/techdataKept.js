@@ -97,6 +97,28 @@ async function expectNotice(page, at) {
   return notice;
 }
 
+/**
+ * Reloads the page and opens the Golf's adjustments again: they come from the device, with no
+ * identification asked again since `identifications` requests and one adjustments request in all.
+ */
+async function reloadReadsThemBack({ page, demo, button }, identifications) {
+  await page.reload();
+  await button('Profil').waitFor({ timeout: 15000 });
+  await openMakes(page, button);
+  await identifyGolf(page);
+  await openAdjustments(page);
+  await shown(page, 'Motor').waitFor();
+  const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
+  if (adjustments !== 1) {
+    const seen = (await demo.state()).haynesPro.requests.map(
+      (r) => `${r.operation} ${r.status ?? r.statusCode}`,
+    );
+    throw new Error(`${adjustments} adjustments requests: ${seen.join(', ')}`);
+  }
+  const now = await requestsOf(demo, 'getIdentificationTree');
+  if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
+}
+
 module.exports = [
   {
     name: 'a type’s adjustments opened again, and after a page reload, ask HaynesPro nothing',
@@ -126,21 +148,7 @@ module.exports = [
         (text) => owners(text).includes('1001') && text.includes('getAdjustmentsV7'),
         'held the partner’s adjustments',
       );
-      await page.reload();
-      await button('Profil').waitFor({ timeout: 15000 });
-      await openMakes(page, button);
-      await identifyGolf(page);
-      await openAdjustments(page);
-      await shown(page, 'Motor').waitFor();
-      const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
-      if (adjustments !== 1) {
-        const seen = (await demo.state()).haynesPro.requests.map(
-          (r) => `${r.operation} ${r.status ?? r.statusCode}`,
-        );
-        throw new Error(`${adjustments} adjustments requests: ${seen.join(', ')}`);
-      }
-      const now = await requestsOf(demo, 'getIdentificationTree');
-      if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
+      await reloadReadsThemBack({ page, demo, button }, identifications);
     },
   },
   {
@@ -159,17 +167,8 @@ module.exports = [
         'held the adjustments 150 ms after they showed',
         150,
       );
-      await page.reload();
-      await button('Profil').waitFor({ timeout: 15000 });
-      await openMakes(page, button);
-      await identifyGolf(page);
-      await openAdjustments(page);
-      await shown(page, 'Motor').waitFor();
+      await reloadReadsThemBack({ page, demo, button }, identifications);
       await shot('after-reload');
-      const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
-      if (adjustments !== 1) throw new Error(`${adjustments} adjustments requests`);
-      const now = await requestsOf(demo, 'getIdentificationTree');
-      if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
     },
   },
   {
