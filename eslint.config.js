@@ -57,18 +57,24 @@ const TECHDATA_SUBJECTS = fs
   .readdirSync(path.join(__dirname, 'app/techdata/subjects'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+// The repair quote sits between the kit and the rooms that use it: the make screen and the
+// subject chooser (its list and its row) and the repair times (the jobs it is made of).
+const QUOTE_USERS = ['identification', 'subjects/repairTimes'];
 const TECHDATA_ROOMS = [
   'haynespro',
   'kit',
+  'quote',
   'identification',
   ...TECHDATA_SUBJECTS.map((s) => `subjects/${s}`),
 ];
 const TECHDATA_BELOW = {
   haynespro: [],
   kit: ['haynespro'],
+  quote: ['haynespro', 'kit'],
   identification: ['haynespro', 'kit'],
   ...Object.fromEntries(TECHDATA_SUBJECTS.map((s) => [`subjects/${s}`, ['haynespro', 'kit']])),
 };
+for (const room of QUOTE_USERS) TECHDATA_BELOW[room].push('quote');
 
 function techdataRoomRule(room) {
   const allowed = [room, ...TECHDATA_BELOW[room]];

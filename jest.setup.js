@@ -45,6 +45,23 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// The date picker's native dialogs on Android (the day, the time of day): each answers as a
+// dismissed dialog unless a test tells it what was chosen.
+for (const dialog of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${dialog}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
+
 jest.mock('@react-native-firebase/messaging', () => {
   const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
   const instance = {};

@@ -7,9 +7,9 @@ import * as navigation from '@/shell/navigation';
 import { screens } from './routes';
 
 describe('routes', () => {
-  it('declares 59 distinct routes, starting with the splash, each with its screen', () => {
-    expect(screens.names).toHaveLength(59);
-    expect(new Set(screens.names).size).toBe(59);
+  it('declares 60 distinct routes (the 59 of the app and the repair quote), starting with the splash, each with its screen', () => {
+    expect(screens.names).toHaveLength(60);
+    expect(new Set(screens.names).size).toBe(60);
     expect(screens.names[0]).toBe('SplashScreen');
     for (const name of screens.names) expect(screens.component(name)).toBe(screens.component(name));
   });

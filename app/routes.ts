@@ -10,6 +10,7 @@ import { createScreenTable } from '@/shell/lazyScreens';
 import type { FeatureScreens } from '@/shell/routing';
 import { techdataScreens } from '@/techdata/routes';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
+import type { QuoteParams } from '@/techdata/quote/routeParams';
 
 // The one place where the features' screens join the stack.
 
@@ -18,7 +19,8 @@ export type RootStackParamList = AccountParams &
   HomeParams &
   CatalogueParams &
   FeedbackParams &
-  TechdataParams;
+  TechdataParams &
+  QuoteParams;
 
 declare global {
   // the shell's navigation operations are typed by the joined list without importing it

@@ -1,9 +1,12 @@
-const base = require('../jest.config');
+// The benchmarks run once, in the iPhone project of the tests' configuration.
+const { projects, testTimeout } = require('../jest.config');
+
+const ios = projects.find((p) => p.displayName?.name === 'iOS');
 
 module.exports = {
-  ...base,
-  rootDir: '..',
+  ...ios,
+  displayName: 'bench',
+  testTimeout,
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts?(x)'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
 };

@@ -78,6 +78,19 @@ async function openMakes(page, button) {
   await heading(page, 'TEHNIČKI PODACI VOZILA');
 }
 
+/** From the make screen to the subjects of the Golf V 1.6 FSI. */
+async function identifyGolf(page) {
+  for (const [card, title] of [
+    ['Volkswagen', 'VOLKSWAGEN'],
+    ['Golf', 'GOLF'],
+    ['Golf V (1K1)', 'GOLF V (1K1)'],
+    ['Golf V 1.6 FSI', 'GOLF V 1.6 FSI'],
+  ]) {
+    await control(page, card).click();
+    await heading(page, title);
+  }
+}
+
 /** From any screen to the login screen through the profile's logout. */
 async function logOut(page, baseUrl, button) {
   await page.goto(baseUrl);
@@ -265,6 +278,7 @@ module.exports = {
   closeAlert,
   control,
   heading,
+  identifyGolf,
   logOut,
   openMakes,
   shown,

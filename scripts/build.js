@@ -3,6 +3,12 @@
 // deployment scripts all come through here.
 //
 //   node scripts/build.js --platform web|android|ios [--output-dir DIR] [--clear] [--no-check]
+//                         [--release] [--source-maps]
+//
+// Phone builds refuse service addresses the phones would have to reach in clear text (plain
+// http but to the device itself), and a release build (--release: the one for the stores) also
+// its missing build number and addresses (scripts/releaseSettings.js). The phone exports leave
+// out the web build's public folder (its page and splash picture).
 //
 // The deployment settings (EXPO_PUBLIC_* variables) are written into the code by the bundler's
 // transform, and the bundler's transform cache does not notice when they change: with the cache
@@ -18,6 +24,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 
+const { BUILD_NUMBER, PUSH_ENVIRONMENT, phoneSettingsProblems } = require('./releaseSettings');
 const { finishWebOutput } = require('./webOutput');
 
 const REPO_ROOT = path.resolve(module.path, '..');
@@ -29,6 +36,8 @@ const DEFAULT_OUTPUT = { web: 'dist', android: 'dist-android', ios: 'dist-ios' }
 const KEEP_CACHES = 8;
 const RECENT_MS = 60 * 60 * 1000;
 const SEEN_LIMIT = 40;
+/** Where a phone export looks for the public folder: nowhere, so the web's files stay out. */
+const NO_PUBLIC_FOLDER = path.join('.expo', 'no-public-folder');
 
 /** The deployment settings (see app/shell/config.ts) and what the app uses when one is unset. */
 const SETTINGS = [
@@ -200,7 +209,14 @@ function checkBundle({ outputDir, env = process.env, seen = readSeen(), platform
 }
 
 function parseArgs(argv) {
-  const options = { platform: null, outputDir: null, clear: false, check: true };
+  const options = {
+    platform: null,
+    outputDir: null,
+    clear: false,
+    check: true,
+    release: false,
+    sourceMaps: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const [flag, inline] = arg.split(/=(.*)/s);
@@ -209,9 +225,26 @@ function parseArgs(argv) {
     else if (flag === '--output-dir') options.outputDir = value();
     else if (flag === '--clear') options.clear = true;
     else if (flag === '--no-check') options.check = false;
+    else if (flag === '--release') options.release = true;
+    else if (flag === '--source-maps') options.sourceMaps = true;
     else throw new BuildError(`unknown argument "${arg}"`);
   }
   return options;
+}
+
+/** Refuses, before bundling, settings a build of `platform` must not ship with. */
+function checkSettings({ platform, env, release }) {
+  if (platform === 'web') {
+    if (release) throw new BuildError('--release is for the phone builds (android, ios)');
+    return;
+  }
+  const problems = phoneSettingsProblems({ env, release });
+  if (problems.length) {
+    const kind = release ? 'release build' : 'build';
+    throw new BuildError(
+      `the ${platform} ${kind} cannot go with these settings:\n  ${problems.join('\n  ')}`,
+    );
+  }
 }
 
 /**
@@ -225,6 +258,8 @@ async function build({
   env = process.env,
   clear = false,
   check = true,
+  release = false,
+  sourceMaps = false,
   quiet = false,
   onChild,
   log = (line) => console.log(line),
@@ -232,6 +267,7 @@ async function build({
   if (!PLATFORMS.includes(platform)) {
     throw new BuildError(`--platform must be one of ${PLATFORMS.join(', ')}, got "${platform}"`);
   }
+  checkSettings({ platform, env, release });
   const out = path.resolve(REPO_ROOT, outputDir ?? DEFAULT_OUTPUT[platform]);
   const cacheDir = cacheDirFor(env);
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -240,6 +276,7 @@ async function build({
   const started = Date.now();
   const args = ['export', '--platform', platform, '--output-dir', out];
   if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   const [command, commandArgs] = expoCommand(args);
   // The bundler keeps its cache under the system temp folder: point it at this build's own. The
   // settings come from the environment alone, not from .env files the cache key would not see.
@@ -250,6 +287,7 @@ async function build({
     TEMP: cacheDir,
     EXPO_NO_DOTENV: '1',
     CI: env.CI ?? '1',
+    ...(platform === 'web' ? {} : { EXPO_PUBLIC_FOLDER: NO_PUBLIC_FOLDER }),
   };
   let errorTail = '';
   const code = await new Promise((resolve) => {
@@ -288,13 +326,15 @@ async function build({
   }
   recordSeen(env);
   if (!quiet) {
-    const shown = SETTINGS.map(({ name }) => `${name}=${settingValue(env, name) ?? '(unset)'}`).join(', ');
+    const names = SETTINGS.map((s) => s.name);
+    if (platform !== 'web') names.push(BUILD_NUMBER, PUSH_ENVIRONMENT);
+    const shown = names.map((name) => `${name}=${settingValue(env, name) ?? '(unset)'}`).join(', ');
     log(`${platform} build in ${seconds.toFixed(1)} s, checked: ${shown}`);
   }
   return { outputDir: out, cacheDir, seconds };
 }
 
-module.exports = { build, checkBundle, codeFiles, expoCommand, BuildError };
+module.exports = { build, checkBundle, checkSettings, codeFiles, expoCommand, BuildError };
 
 if (require.main === module) {
   let options;

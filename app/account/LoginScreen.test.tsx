@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { t, type TxKey } from '@/shell/i18n';
 import { hideAlert } from '@/shell/overlays';
@@ -80,6 +81,14 @@ describe('login screen: the typed texts', () => {
     expect(await screen.findByText(t(key))).toBeTruthy();
     expect(portal.requestsTo(LOGIN_PATH)).toHaveLength(0);
     expect(typedTexts()).toEqual([id, password]);
+  });
+
+  it('keeps the fields above the keyboard in the way of the system', async () => {
+    // iOS pads the screen; Android's window shrinks by itself (adjustResize)
+    const behaviour = { ios: 'padding', android: undefined }[Platform.OS as 'ios' | 'android'];
+    await openLogin();
+    const avoiding = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
+    expect(avoiding.map((view) => view.props.behavior)).toEqual([behaviour]);
   });
 
   it('sends an ID of blanks and a password exactly as typed', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { setUpTestPortal } from '@/account/testPortal';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
@@ -139,11 +139,14 @@ describe('call and map buttons', () => {
     expect(screen.queryByText('Izaberite broj telefona')).toBeNull();
   });
 
-  it('the map button opens the position in the map application', async () => {
+  it('the map button opens the position in the map application of the system', async () => {
+    const link = {
+      android: 'geo:0,0?q=42.44,19.26(CENTAR)',
+      ios: 'maps:0,0?q=CENTAR@42.44,19.26',
+    }[Platform.OS as 'android' | 'ios'];
     await showStores();
     fireEvent.press(screen.getByLabelText('mapa CENTAR'));
-    // the tests run as iOS
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith('maps:0,0?q=CENTAR@42.44,19.26'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
   });
 
   it('a store without a usable position opens nothing', async () => {

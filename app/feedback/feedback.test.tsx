@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { t } from '@/shell/i18n';
@@ -247,6 +248,18 @@ describe('the forms', () => {
     open('ComplaintDeliveryDamagedGoodsScreen', 8);
     expect(await screen.findByText('Molimo Vas da unesete opis oštećenja i šifru robe')).toBeTruthy();
     expect(screen.queryByText('Uputstvo')).toBeNull();
+  });
+
+  it.each<['ComplaintDeliveryLateDeliveryScreen' | 'ComplaintDeliveryDamagedGoodsScreen', number, boolean]>([
+    ['ComplaintDeliveryDamagedGoodsScreen', 8, true],
+    ['ComplaintDeliveryLateDeliveryScreen', 7, false],
+  ])('%s keeps its fields above the keyboard: %p', async (route, id, avoids) => {
+    // each system's own way: iOS pads the form, Android shortens it
+    const behaviour = { ios: 'padding', android: 'height' }[Platform.OS as 'ios' | 'android'];
+    open(route, id);
+    expect(await screen.findByText('Pošalji')).toBeTruthy();
+    const avoiding = screen.UNSAFE_queryAllByType(KeyboardAvoidingView);
+    expect(avoiding.map((view) => view.props.behavior)).toEqual(avoids ? [behaviour] : []);
   });
 
   it('a form opened without a type id says it is not ready and sends nothing', async () => {

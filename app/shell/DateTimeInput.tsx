@@ -1,7 +1,4 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, View } from 'react-native';
 
@@ -21,24 +18,24 @@ export function DateTimeInput({ visible, ...picker }: DateTimeInputProps) {
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;
     const { maximumDate, minimumDate, onConfirm, onCancel } = picker;
-    // Android has no combined picker: the day first, then the time of day
+    // Android has no combined picker: the day first, then the time of day; a dialog that cannot
+    // open counts as cancelled, so that the form can open it again
     DateTimePickerAndroid.open({
       value: firstMoment(picker),
       mode: 'date',
       maximumDate,
       minimumDate,
-      onChange: (event: DateTimePickerEvent, day?: Date) => {
-        if (event.type !== 'set' || !day) return onCancel();
+      onDismiss: onCancel,
+      onError: onCancel,
+      onValueChange: (_event, day) => {
         DateTimePickerAndroid.open({
           value: day,
           mode: 'time',
           is24Hour: true,
-          onChange: (e2: DateTimePickerEvent, time?: Date) => {
-            if (e2.type !== 'set' || !time) return onCancel();
-            return onConfirm(clampToMaximum(time, maximumDate));
-          },
+          onDismiss: onCancel,
+          onError: onCancel,
+          onValueChange: (_e, time) => onConfirm(clampToMaximum(time, maximumDate)),
         });
-        return undefined;
       },
     });
   }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -60,7 +57,7 @@ function InlinePicker(picker: ShownPickerProps) {
             display="inline"
             maximumDate={maximumDate}
             minimumDate={minimumDate}
-            onChange={(_e, d) => d && setDraft(d)}
+            onValueChange={(_e, d) => setDraft(d)}
             themeVariant="dark"
           />
           <PickerButtons

@@ -14,6 +14,8 @@ export interface ListViewProps<T extends Identified> {
   testID?: string;
   /** Drawn above the items and scrolled with them; without items, above what shows instead. */
   header?: React.ReactElement | null;
+  /** Drawn below the items and scrolled with them; not drawn without items. */
+  footer?: React.ReactElement | null;
 }
 
 /**
@@ -31,6 +33,7 @@ export const ListView = memo(function ListView<T extends Identified>({
   emptyIcon = null,
   testID,
   header = null,
+  footer = null,
 }: ListViewProps<T>) {
   if (!list || list.length === 0) {
     return (
@@ -52,6 +55,7 @@ export const ListView = memo(function ListView<T extends Identified>({
       keyExtractor={itemKey}
       inverted={inverted}
       ListHeaderComponent={header}
+      ListFooterComponent={footer}
       initialNumToRender={15}
       showsVerticalScrollIndicator={false}
     />

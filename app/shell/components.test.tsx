@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
 import { ErrorView } from './ErrorView';
 import { Header } from './Header';
@@ -84,9 +84,11 @@ describe('list-state decision', () => {
       renderWithOverlays(
         <ListView list={items} error={null} renderItem={draw} inverted={inverted} testID="list" />,
       );
-      // an inverted list is drawn flipped (scaleY -1), so its last drawn item is the top one
+      // an inverted list is drawn flipped, so its last drawn item is the top one: upside down on
+      // iOS, turned half round on Android
+      const flip = { ios: { scaleY: -1 }, android: { scale: -1 } }[Platform.OS as 'ios' | 'android'];
       const transform = StyleSheet.flatten(screen.getByTestId('list').props.style).transform ?? [];
-      const flipped = transform.some((t: object) => 'scaleY' in t && t.scaleY === -1);
+      const flipped = transform.some((t: object) => JSON.stringify(t) === JSON.stringify(flip));
       expect(flipped).toBe(inverted);
       const drawn = screen.getAllByText(/^(first|second|third)$/).map((node) => node.props.children);
       expect(flipped ? drawn.reverse() : drawn).toEqual(['first', 'second', 'third']);

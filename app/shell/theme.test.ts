@@ -49,6 +49,7 @@ it.each<[Colour, Colour, string]>([
   ['lightCardText', 'white', 'the profile card and the call sheet'],
   ['lightCardMuted', 'white', 'secondary texts on white cards'],
   ['brand', 'white', 'the buyer kind on the profile card'],
+  ['dangerOnDark', 'background', 'the message under a field of the repair quote'],
   ['lightCardText', 'chartCurrentMonth', 'the current month’s name under its bar'],
   ['planReached', 'white', 'the reached plan’s text and surplus'],
 ])('%s text on %s reads at 4.5:1 or more (%s)', (text, background) => {

@@ -22,6 +22,8 @@ export const colors = {
   actionOnDark: '#2196f3',
   /** Cancelling, errors and warnings; white text on it reads at 5:1. */
   danger: '#d32f2f',
+  /** An error message under a field on the black screens (`danger` reads too dark there). */
+  dangerOnDark: '#ff6b6b',
   /** The distributor's red. */
   brand: '#e30613',
   /** The distributor's messages in a thread. */

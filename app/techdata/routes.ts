@@ -14,10 +14,12 @@ import { bulletinsScreens } from './subjects/bulletins/routes';
 import { wiringScreens } from './subjects/wiring/routes';
 import { repairTimesScreens } from './subjects/repairTimes/routes';
 import { faultCodesScreens } from './subjects/faultCodes/routes';
+import { quoteScreens } from './quote/routes';
+import type { QuoteParams } from './quote/routeParams';
 
 // The screens of technical data, joined from its rooms; the type check fails when a route of the
 // parameter list has no screen.
-export const techdataScreens: FeatureScreens<TechdataParams> = {
+export const techdataScreens: FeatureScreens<TechdataParams & QuoteParams> = {
   ...kitScreens,
   ...identificationScreens,
   ...adjustmentsScreens,
@@ -31,4 +33,5 @@ export const techdataScreens: FeatureScreens<TechdataParams> = {
   ...wiringScreens,
   ...repairTimesScreens,
   ...faultCodesScreens,
+  ...quoteScreens,
 };

@@ -2,23 +2,10 @@
 // repair times and wiring diagrams; the types opened last, listed on the make screen and opened
 // from there in one tap, kept for the partner who opened them and gone after a logout.
 
-const { control, heading, logOut, openMakes, shown } = require('../harness');
+const { control, heading, identifyGolf, logOut, openMakes, shown } = require('../harness');
 
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
 const HP = '/workshopServices3/rest/jsonendpoint/';
-
-/** From the make screen to the subjects of the Golf V 1.6 FSI. */
-async function identifyGolf(page) {
-  for (const [card, title] of [
-    ['Volkswagen', 'VOLKSWAGEN'],
-    ['Golf', 'GOLF'],
-    ['Golf V (1K1)', 'GOLF V (1K1)'],
-    ['Golf V 1.6 FSI', 'GOLF V 1.6 FSI'],
-  ]) {
-    await control(page, card).click();
-    await heading(page, title);
-  }
-}
 
 /** From the home screen to the subjects of the Golf V 1.6 FSI. */
 async function openGolfSubjects(helpers) {

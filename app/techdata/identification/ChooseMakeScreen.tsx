@@ -7,8 +7,9 @@ import { openModelGroups } from './identificationOpeners';
 import { RecentVehiclesBlock } from './RecentVehiclesBlock';
 import { useRecentVehicles } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
+import { QuotesBlock } from '@/techdata/quote/QuoteControls';
 
-/** The vehicle identification: the makes, under the types opened last. */
+/** The vehicle identification: the makes, under the types opened last and the partner's quotes. */
 export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_ChooseMakeScreen'>) {
   const recent = useRecentVehicles();
   return (
@@ -16,7 +17,12 @@ export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_C
       route="1_ChooseMakeScreen"
       params={route.params}
       open={openModelGroups}
-      header={<RecentVehiclesBlock list={recent} />}
+      header={
+        <>
+          <RecentVehiclesBlock list={recent} />
+          <QuotesBlock />
+        </>
+      }
     />
   );
 }

@@ -15,9 +15,11 @@ import { recordRecentVehicle } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { QuoteSubjectRow } from '@/techdata/quote/QuoteControls';
+import { quoteVehicle } from '@/techdata/quote/vehicle';
 
-function SubjectCard({ entry, carType }: { entry: SubjectEntry; carType: HpId | null }) {
-  return <ChevronCard title={subjectLabel(entry.name)} onPress={() => openSubject(entry, carType)} />;
+function SubjectCard({ entry, carType, name }: { entry: SubjectEntry; carType: HpId | null; name: string }) {
+  return <ChevronCard title={subjectLabel(entry.name)} onPress={() => openSubject(entry, carType, name)} />;
 }
 
 /** What can be looked up for the chosen type: the fault-code search, then the type's subjects. */
@@ -29,6 +31,7 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
   const name = textParam(params, 'name');
   const engineCode = optionalText(params, 'engineCode');
   const subjects = params?.subjects;
+  const vehicle = useMemo(() => quoteVehicle(carType, name), [carType, name]);
   useEffect(() => {
     // the type goes on top of the make screen's recent vehicles; one without id or name cannot
     if (carType === null || name === '') return;
@@ -45,7 +48,8 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
       <ListView
         list={search.shown}
         error={null}
-        renderItem={({ item }) => <SubjectCard entry={item} carType={carType} />}
+        renderItem={({ item }) => <SubjectCard entry={item} carType={carType} name={name} />}
+        footer={<QuoteSubjectRow vehicle={vehicle} />}
         testID="subject-list"
       />
     </View>

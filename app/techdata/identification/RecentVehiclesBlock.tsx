@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/shell/i18n';
-import { colors } from '@/shell/theme';
 
+import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { openRecentVehicle } from './identificationOpeners';
 import type { RecentVehicle } from './recentVehicles';
@@ -15,10 +14,7 @@ import type { RecentVehicle } from './recentVehicles';
 export function RecentVehiclesBlock({ list }: { list: readonly RecentVehicle[] }) {
   if (list.length === 0) return null;
   return (
-    <View style={styles.block} testID="recent-vehicles">
-      <Text style={styles.heading} accessibilityRole="header">
-        {t('hp.recent_vehicles.title')}
-      </Text>
+    <CardBlock title={t('hp.recent_vehicles.title')} testID="recent-vehicles">
       {list.map((vehicle) => (
         <ChevronCard
           key={String(vehicle.id)}
@@ -29,27 +25,6 @@ export function RecentVehiclesBlock({ list }: { list: readonly RecentVehicle[] }
           onPress={() => openRecentVehicle(vehicle)}
         />
       ))}
-      <View style={styles.divider} />
-    </View>
+    </CardBlock>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { paddingTop: 6 },
-  heading: {
-    color: colors.textSoft,
-    fontSize: 14,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    marginHorizontal: 16,
-    marginTop: 6,
-    marginBottom: 4,
-  },
-  divider: {
-    height: 1,
-    backgroundColor: colors.divider,
-    marginHorizontal: 12,
-    marginTop: 8,
-    marginBottom: 6,
-  },
-});

@@ -5,7 +5,7 @@ import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { subjectNames, type VehicleNode } from './identification';
 import type { RecentVehicle } from './recentVehicles';
 import type { IdentificationParams } from '@/techdata/kit/routeParams';
-import { subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
+import { SUBJECT_ROUTES, subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
 
 // One opener per drill-down of the technical data browser.
 
@@ -46,11 +46,13 @@ export function openRecentVehicle(vehicle: RecentVehicle): void {
 }
 
 /** Opens a subject's first screen with its label and the type; a subject without one is being made. */
-export function openSubject(entry: SubjectEntry, carType: HpId | null): void {
+export function openSubject(entry: SubjectEntry, carType: HpId | null, vehicleName = ''): void {
   const route = subjectRoute(entry.name);
   if (!route) {
     showInDevelopment();
     return;
   }
-  navigate(route, { name: subjectLabel(entry.name), carType });
+  // the repair times also get the vehicle's name, for the quote their jobs are added to
+  const quoted = route === SUBJECT_ROUTES.REPAIR_TIMES && vehicleName !== '';
+  navigate(route, { name: subjectLabel(entry.name), carType, ...(quoted ? { vehicleName } : {}) });
 }

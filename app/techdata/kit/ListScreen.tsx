@@ -22,6 +22,7 @@ export function ListScreen<T extends Identified>({
   renderItem,
   searchable = true,
   header = null,
+  underHeader = null,
   unavailable = null,
   testID,
 }: {
@@ -31,6 +32,8 @@ export function ListScreen<T extends Identified>({
   searchable?: boolean;
   /** Drawn above the rows, which the search does not filter. */
   header?: React.ReactElement | null;
+  /** Drawn under the header, above the kept-data notice, not scrolled (the repair quote's control). */
+  underHeader?: React.ReactElement | null;
   /** A text shown instead of the list (the make level without a HaynesPro account). */
   unavailable?: string | null;
   testID?: string;
@@ -43,6 +46,7 @@ export function ListScreen<T extends Identified>({
       ) : (
         <Header title={title} onReload={reload} />
       )}
+      {underHeader}
       <SavedDataNotice savedAt={savedAt} onReload={reload} />
       {unavailable !== null ? (
         <ErrorView text={unavailable} icon="warning" />

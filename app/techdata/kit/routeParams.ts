@@ -36,10 +36,19 @@ export interface WiringListParams {
 }
 
 /** A level of repair times under the root. */
-export interface RepairTimeLevelParams {
+export interface RepairTimeLevelParams extends RepairTimeVehicle {
   name: string;
   repairTimeTypeId: HpId | null;
   nodeId: HpId | null;
+}
+
+/**
+ * The vehicle the repair times are shown for, handed down every level, so that a job can be
+ * added to the vehicle's quote: its type id and the name the subject chooser shows.
+ */
+export interface RepairTimeVehicle {
+  carType?: HpId | null;
+  vehicleName?: string;
 }
 
 export type TechdataParams = {
@@ -78,7 +87,7 @@ export type TechdataParams = {
   /** `html`: the page, written by `imageTag` (@/shell/html); `mimeDataName`: the picture, key of its legend. */
   HaynesProWiringDiagramSchemeWebViewScreen: { name: string; html: string; mimeDataName: string };
   WiringDiagramsComponentScreen: { name: string; mimeDataName: string };
-  RepairTimeTypeSubNodeByGroupRootScreen: SubjectParams;
+  RepairTimeTypeSubNodeByGroupRootScreen: SubjectParams & RepairTimeVehicle;
   /** `repairTimeTypeId`: the vehicle's repair time type, found by the root; `nodeId`: the node listed. */
   RepairTimeTypeSubNodeByGroupFirstLevelScreen: RepairTimeLevelParams;
   RepairTimeTypeSubNodeByGroupSecondLevelScreen: RepairTimeLevelParams;

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import { navigate, textParam } from '@/shell/navigation';
 import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
@@ -7,11 +7,14 @@ import { problemText } from '@/shell/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/paramReaders';
+import { idParam, optionalText } from '@/techdata/kit/paramReaders';
 import { calculateTimeInMinutes, type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { ListScreen } from '@/techdata/kit/ListScreen';
+import { QuoteHeaderButton, QuoteJobRow } from '@/techdata/quote/QuoteControls';
+import { type QuoteJobs, useQuoteJobs } from '@/techdata/quote/useQuote';
+import { quoteVehicle } from '@/techdata/quote/vehicle';
 
 // The three levels of repair times: the groups of the vehicle's repair time type, their
 // sub-nodes, and the sub-nodes of those, which lead nowhere. Each level is one list screen.
@@ -62,37 +65,71 @@ export function repairTimeLoad(
   };
 }
 
-/** A node's description in bold and, when it has one, its time as a link-coloured line. */
+/** The vehicle the levels are shown for, handed down from the subject chooser: its quote's. */
+interface Vehicle {
+  carType: HpId | null;
+  vehicleName?: string;
+}
+
+/**
+ * A node's description in bold and, when it has one, its time as a link-coloured line, with the
+ * quote's control beside a node that has a time.
+ */
 export function RepairTimeRow({
   node,
   next,
   typeId,
+  vehicle,
+  jobs,
 }: {
   node: RepairTimeNode;
   next: NextLevel | null;
   typeId: HpId | null;
+  vehicle: Vehicle;
+  jobs: QuoteJobs;
 }) {
   const description = textOf(node.description);
   const nodeId = idParam(node, 'id');
-  return (
+  const card = (
     <ChevronCard
       title={description}
       description={calculateTimeInMinutes(node.value)}
       descriptionLink
-      onPress={next ? () => navigate(next, { name: description, repairTimeTypeId: typeId, nodeId }) : null}
+      onPress={
+        next
+          ? () => navigate(next, { name: description, repairTimeTypeId: typeId, nodeId, ...vehicle })
+          : null
+      }
     />
   );
+  return <QuoteJobRow node={node} jobs={jobs} card={card} />;
+}
+
+function vehicleOf(params: object | undefined): Vehicle {
+  const vehicleName = optionalText(params, 'vehicleName');
+  return { carType: idParam(params, 'carType'), ...(vehicleName ? { vehicleName } : {}) };
 }
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
   const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
   const state = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
+  const vehicle = useMemo(() => vehicleOf(params), [params]);
+  const quoted = useMemo(() => quoteVehicle(vehicle.carType, vehicle.vehicleName), [vehicle]);
+  const jobs = useQuoteJobs(quoted);
+  const typeId = state.data?.typeId ?? null;
+  const renderItem = useCallback(
+    ({ item }: { item: RepairTimeNode }) => (
+      <RepairTimeRow node={item} next={next} typeId={typeId} vehicle={vehicle} jobs={jobs} />
+    ),
+    [next, typeId, vehicle, jobs],
+  );
   return (
     <ListScreen
       title={textParam(params, 'name')}
       state={state}
-      renderItem={({ item }) => <RepairTimeRow node={item} next={next} typeId={state.data?.typeId ?? null} />}
+      renderItem={renderItem}
+      underHeader={<QuoteHeaderButton jobs={jobs} />}
       testID="repair-time-list"
     />
   );

@@ -28,17 +28,23 @@ it('walks two levels deep with the type found at the root; the last level leads 
     };
     return { status: 200, body: nodes[query.nodeId] ?? [] };
   });
-  renderScreen('RepairTimeTypeSubNodeByGroupRootScreen', { name: 'TRAJANJE OPRAVKI', carType: 50010102 });
+  renderScreen('RepairTimeTypeSubNodeByGroupRootScreen', {
+    name: 'TRAJANJE OPRAVKI',
+    carType: 50010102,
+    vehicleName: 'Golf V 1.6 FSI',
+  });
   fireEvent.press(await screen.findByRole('button', { name: 'Motor' }));
   expect(hp.requestsTo(TYPES)[0].query).toMatchObject({ carTypeId: '50010102', descriptionLanguage: 'sr' });
 
   await waitFor(() => expect(currentRoute()).toBe('RepairTimeTypeSubNodeByGroupFirstLevelScreen'));
-  expect(params()).toEqual({ name: 'Motor', repairTimeTypeId: 41, nodeId: 'R1' });
+  // the vehicle travels down with them, for its quote
+  const vehicle = { carType: 50010102, vehicleName: 'Golf V 1.6 FSI' };
+  expect(params()).toEqual({ name: 'Motor', repairTimeTypeId: 41, nodeId: 'R1', ...vehicle });
   expect(await screen.findByText('1h 30min')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Zamjena svjećica' }));
 
   await waitFor(() => expect(currentRoute()).toBe('RepairTimeTypeSubNodeByGroupSecondLevelScreen'));
-  expect(params()).toEqual({ name: 'Zamjena svjećica', repairTimeTypeId: 41, nodeId: 'R11' });
+  expect(params()).toEqual({ name: 'Zamjena svjećica', repairTimeTypeId: 41, nodeId: 'R11', ...vehicle });
   expect(await screen.findByText('30min')).toBeTruthy();
   // the first type only, the node changing at each level
   expect(

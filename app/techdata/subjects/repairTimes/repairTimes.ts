@@ -1,5 +1,7 @@
 import { nodeMatches } from '@/shell/tree/treeModel';
 
+export { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
+
 // Repair times: HaynesPro's hierarchy of repair time nodes, fetched one level at a time. A node
 // has an `id` (the next level is asked by it), a `description` and, when it has a time, `value`:
 // the time in hundredths of an hour.
@@ -8,23 +10,6 @@ export interface RepairTimeNode {
   id: unknown;
   description?: unknown;
   value?: unknown;
-}
-
-/**
- * The time of a node as hours and minutes ("1h 30min", "2h", "30min"): the whole minutes of v
- * hundredths of an hour, counted exactly (v × 60 first, then / 100, rounded down). A time under a
- * minute is an empty text, and so is a value that is not a finite number above 0 (an answer of
- * the wrong shape shows no time rather than "NaNh NaNmin" or "-1h -30min").
- */
-export function calculateTimeInMinutes(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return '';
-  const total = Math.floor((value * 60) / 100);
-  const hours = Math.floor(total / 60);
-  const minutes = total % 60;
-  const parts: string[] = [];
-  if (hours !== 0) parts.push(`${hours}h`);
-  if (minutes !== 0) parts.push(`${minutes}min`);
-  return parts.join(' ');
 }
 
 /** The nodes whose description contains the text, both in lower case. */

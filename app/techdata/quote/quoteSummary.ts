@@ -1,0 +1,72 @@
+import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
+import { formatCents, jobCents, partCents, quoteTotals, type QuoteTotals } from './money';
+import type { Quote } from './quoteStore';
+
+// A quote as it is read: each line's texts and price, and the totals, all in the app's money
+// format. The screen, the shared text and the printed page all write this one reading.
+
+export interface JobLine {
+  key: string;
+  description: string;
+  /** The time as the repair-time rows write it: 1h 12min. */
+  time: string;
+  price: string;
+}
+
+export interface PartLine {
+  key: string;
+  name: string;
+  quantity: number;
+  unitPrice: string;
+  price: string;
+}
+
+export interface QuoteSummary {
+  jobs: JobLine[];
+  parts: PartLine[];
+  totals: QuoteTotals;
+  /** The jobs' hours added, written as a job's time is. */
+  hours: string;
+  labour: string;
+  partsTotal: string;
+  /** The VAT percent as typed back (21 or 21,5); shown only above 0. */
+  vatPercent: string;
+  vat: string;
+  total: string;
+}
+
+/** 2150 hundredths of a percent gives 21,5. */
+export function percentText(basisPoints: number): string {
+  const whole = Math.floor(basisPoints / 100);
+  const rest = basisPoints % 100;
+  if (rest === 0) return String(whole);
+  return `${whole},${String(rest).padStart(2, '0').replace(/0$/, '')}`;
+}
+
+export function summarize(
+  quote: Pick<Quote, 'jobs' | 'parts' | 'rateCents' | 'vatBasisPoints'>,
+): QuoteSummary {
+  const totals = quoteTotals(quote.jobs, quote.parts, quote.rateCents, quote.vatBasisPoints);
+  return {
+    jobs: quote.jobs.map((job) => ({
+      key: job.nodeId,
+      description: job.description,
+      time: calculateTimeInMinutes(job.value),
+      price: formatCents(jobCents(job, quote.rateCents)),
+    })),
+    parts: quote.parts.map((part) => ({
+      key: part.id,
+      name: part.name,
+      quantity: part.quantity,
+      unitPrice: formatCents(part.unitCents),
+      price: formatCents(partCents(part)),
+    })),
+    totals,
+    hours: calculateTimeInMinutes(totals.hundredths),
+    labour: formatCents(totals.labourCents),
+    partsTotal: formatCents(totals.partsCents),
+    vatPercent: percentText(quote.vatBasisPoints),
+    vat: formatCents(totals.vatCents),
+    total: formatCents(totals.totalCents),
+  };
+}

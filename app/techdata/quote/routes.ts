@@ -1,0 +1,7 @@
+import type { FeatureScreens } from '@/shell/routing';
+
+import type { QuoteParams } from './routeParams';
+
+export const quoteScreens: FeatureScreens<QuoteParams> = {
+  RepairQuoteScreen: { load: () => import('./RepairQuoteScreen') },
+};
