@@ -18,6 +18,19 @@ const OWN_FILES = new Set([
   'keptAnswers.json',
 ]);
 
+/** The lines of the last `npm run bench -- --fuzz`: one per property, its runs and whether it held. */
+function properties() {
+  try {
+    return fs
+      .readFileSync(path.join(RESULTS, 'properties.jsonl'), 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
+  } catch {
+    return [];
+  }
+}
+
 function read(name) {
   try {
     return JSON.parse(fs.readFileSync(path.join(RESULTS, name), 'utf8'));
@@ -146,6 +159,21 @@ function rows() {
         goal: '',
       },
     );
+  }
+  // the suite runs as iOS and as Android: a property's line per run, its cases added up
+  const byName = new Map();
+  for (const p of properties()) {
+    const seen = byName.get(p.name) ?? { runs: 0, passes: 0, held: true };
+    byName.set(p.name, { runs: seen.runs + p.runs, passes: seen.passes + 1, held: seen.held && p.held });
+  }
+  for (const [name, p] of byName) {
+    table.push({
+      figure: `property: ${name}`,
+      ours: `${p.runs.toLocaleString('en-US')} runs`,
+      baseline: p.passes > 1 ? `in ${p.passes} projects (iOS, Android)` : '',
+      ratio: '',
+      goal: p.held ? 'held' : 'not held',
+    });
   }
   return table;
 }

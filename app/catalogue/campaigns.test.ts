@@ -33,6 +33,9 @@ describe('budget rule', () => {
     [1, 1e-7, 0.0000001, true],
     [2, 1e-7, 0.0000001, false],
     [1, 1e21, 1e21, true],
+    // a budget of 12.3449 shows as 12,34 KM: a product of 12,35 KM is not within it
+    [1, 12.35, 12.3449, false],
+    [1, 12.34, 12.3449, true],
   ])('%i × %p against %p: %s', (quantity, price, cash, within) => {
     expect(withinBudget(quantity, price, cash)).toBe(within);
   });
@@ -89,6 +92,9 @@ describe('records', () => {
     [1234.5, '1.234,50 KM'],
     [0, '0,00 KM'],
     [1.005, '1,01 KM'],
+    [1.5645, '1,56 KM'],
+    [1.0049, '1,00 KM'],
+    [12.3449, '12,34 KM'],
     ['99.999', '100,00 KM'],
     [null, '0,00 KM'],
   ])('amount of %p is %s', (value, text) => {

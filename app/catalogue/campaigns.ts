@@ -1,6 +1,6 @@
 import type { PortalResult } from '@/account/portal';
 import { isRecord, textOf } from '@/shell/untrustedValues';
-import { currencyFormatter, roundNo } from '@/shell/format';
+import { currencyFormatter, type DecimalValue, decimalOf, roundNo } from '@/shell/format';
 import { t } from '@/shell/i18n';
 import { mayHaveArrived } from '@/shell/problem';
 
@@ -76,7 +76,7 @@ export function numberValue(value: unknown): number | null {
   return null;
 }
 
-/** An amount on screen: rounded to two decimals, then 1.234,50 KM. */
+/** An amount on screen: rounded once to two decimals, then 1.234,50 KM. */
 export function amount(value: unknown): string {
   return currencyFormatter(roundNo(numberValue(value) ?? 0));
 }
@@ -94,31 +94,7 @@ export function stockLine(quantity: unknown): string | null {
 
 // --- Money compared by decimal digits ------------------------------------------------------
 
-interface Decimal {
-  /** The digits as a whole number. */
-  units: bigint;
-  /** How many of them are decimals. */
-  scale: number;
-}
-
-/**
- * The decimal that a number stands for: its shortest decimal form, the way the portal wrote it.
- * 0.1 is 1 × 10⁻¹ here, not the binary fraction just above it.
- */
-function toDecimal(n: number): Decimal {
-  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([-+]\d+))?$/.exec(String(n));
-  if (!m) return { units: 0n, scale: 0 };
-  const fraction = m[3] ?? '';
-  let units = BigInt(`${m[1]}${m[2]}${fraction}`);
-  let scale = fraction.length - Number(m[4] ?? 0);
-  if (scale < 0) {
-    units *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return { units, scale };
-}
-
-function atScale(d: Decimal, scale: number): bigint {
+function atScale(d: DecimalValue, scale: number): bigint {
   return d.units * 10n ** BigInt(scale - d.scale);
 }
 
@@ -131,9 +107,9 @@ export function withinBudget(quantity: number, price: unknown, cash: unknown): b
   const p = numberValue(price);
   const c = numberValue(cash);
   if (p === null || c === null || !Number.isSafeInteger(quantity)) return false;
-  const unit = toDecimal(p);
-  const budget = toDecimal(c);
-  const total: Decimal = { units: unit.units * BigInt(quantity), scale: unit.scale };
+  const unit = decimalOf(p);
+  const budget = decimalOf(c);
+  const total: DecimalValue = { units: unit.units * BigInt(quantity), scale: unit.scale };
   const scale = Math.max(total.scale, budget.scale);
   return atScale(total, scale) <= atScale(budget, scale);
 }

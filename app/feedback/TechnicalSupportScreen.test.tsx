@@ -37,6 +37,18 @@ const TREE = [
   { id: 30, name: 'Kontakt', description: 'Bez linka' },
 ];
 
+/** Sections `depth` levels deep, each the only one in the section above. */
+function chain(depth: number): Record<string, unknown> {
+  const top: Record<string, unknown> = { id: 1, name: 'Sekcija 1' };
+  let at = top;
+  for (let level = 2; level <= depth; level++) {
+    const next = { id: level, name: `Sekcija ${level}` };
+    at.technical_support = [next];
+    at = next;
+  }
+  return top;
+}
+
 let consoleError: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -146,6 +158,11 @@ describe('TechnicalSupportScreen', () => {
       'Došlo je do greške, molimo pokušajte ponovo',
     ],
     [
+      'a tree nested deeper than any real one',
+      { status: 200, body: [chain(600)] },
+      'Došlo je do greške, molimo pokušajte ponovo',
+    ],
+    [
       'another success status with a message',
       { status: 202, body: { message: 'Nije dostupno' } },
       'Nije dostupno',
@@ -153,6 +170,26 @@ describe('TechnicalSupportScreen', () => {
   ])('%s shows its message in place', async (_name, reply, text) => {
     open(reply);
     expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('two sections with the same id open and close each on its own', async () => {
+    open({
+      status: 200,
+      body: [
+        { id: 3, name: 'Prva', technical_support: [{ id: 31, name: 'Unutar prve' }] },
+        { id: '3', name: 'Druga', technical_support: [{ id: 32, name: 'Unutar druge' }] },
+        { id: 3, name: 'Treća', technical_support: [{ id: 33, name: 'Unutar treće' }] },
+      ],
+    });
+    await press('Druga');
+    expect(screen.getByText('Unutar druge')).toBeTruthy();
+    expect(screen.queryByText('Unutar prve')).toBeNull();
+    expect(screen.queryByText('Unutar treće')).toBeNull();
+    await press('Prva');
+    await press('Druga');
+    expect(screen.getByText('Unutar prve')).toBeTruthy();
+    expect(screen.queryByText('Unutar druge')).toBeNull();
+    expect(screen.queryByText('Unutar treće')).toBeNull();
   });
 
   it('the technical data row opens the vehicle browser with its title', async () => {

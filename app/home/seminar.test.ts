@@ -29,6 +29,7 @@ describe('available days', () => {
     ['an empty list', [], []],
     ['days of later months and years', ['2024-06-01', '2025-01-02'], ['2024-06-01', '2025-01-02']],
     ['odd entries', [17, null, { date: '2024-05-18' }, 'soon', '2024-05-17'], ['2024-05-17']],
+    ['days the month does not have', ['2024-06-31', '2025-02-29', '2024-06-30'], ['2024-06-30']],
   ])('not registered, %s: from today on, none chosen', (_, available, offered) => {
     expect(prepareAvailableDatesState(available, null)).toEqual(
       offered.map((date) => ({ date, isSelected: false })),
@@ -73,6 +74,15 @@ describe('day texts', () => {
     ['2024-05-17 10:00:00', 20240517],
     ['17.05.2024.', null],
     ['2024-13-01', null],
+    // days that do not exist
+    ['2021-02-29', null],
+    ['2020-09-31', null],
+    ['2024-04-31', null],
+    ['1900-02-29', null],
+    ['2024-02-30', null],
+    ['2024-02-29', 20240229],
+    ['2000-02-29', 20000229],
+    ['2024-12-31', 20241231],
     [20240517, null],
   ])('%j reads as %j', (text, value) => {
     expect(dayNumber(text)).toBe(value);

@@ -12,7 +12,8 @@ const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
 
 /**
  * A day text (year-month-day) as a comparable number yyyymmdd of its calendar day, read as written:
- * the day of a seminar is a local calendar day, never a moment in UTC. Null for anything else.
+ * the day of a seminar is a local calendar day, never a moment in UTC. Null for anything else,
+ * a day that the month does not have included.
  */
 export function dayNumber(text: unknown): number | null {
   if (typeof text !== 'string') return null;
@@ -21,8 +22,14 @@ export function dayNumber(text: unknown): number | null {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return year * 10000 + month * 100 + day;
+}
+
+/** The days of a month (1 to 12) of the Gregorian calendar: 2021-02-29 and 2020-09-31 are no days. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Today's calendar day in the phone's local time, in the form of `dayNumber`. */

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
-import { type Identified, itemKey } from './listState';
+import { type Identified, keyExtractorOf } from './listState';
 
 export interface ListViewProps<T extends Identified> {
   list: readonly T[] | null | undefined;
@@ -19,7 +19,7 @@ export interface ListViewProps<T extends Identified> {
 }
 
 /**
- * A vertical list keyed by item id. Inverted keeps the items in their order from top to bottom
+ * A vertical list keyed by item id (by position where ids repeat or are missing). Inverted keeps the items in their order from top to bottom
  * but anchors the list at its bottom end, where it starts (a conversation). Drawn again only when
  * its props change: a screen whose other parts change (an order sheet over the list, a typed
  * question under it) gives the same list and the same `renderItem`, and the rows stay as drawn.
@@ -52,7 +52,7 @@ export const ListView = memo(function ListView<T extends Identified>({
       style={styles.fill}
       data={data}
       renderItem={renderItem}
-      keyExtractor={itemKey}
+      keyExtractor={keyExtractorOf(data)}
       inverted={inverted}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -7,7 +7,7 @@ import { Header } from './Header';
 import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
 import { ListView } from './ListView';
-import { decideListState } from './listState';
+import { decideListState, itemKeys } from './listState';
 import { hideAlert, hideDialog } from './overlays';
 import { ListErrorView } from '@/shell/ListErrorView';
 import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';
@@ -70,6 +70,38 @@ describe('list-state decision', () => {
     ],
   ])('%s', (_name, list, error, emptyText, emptyIcon, expected) => {
     expect(decideListState(list, error, emptyText, emptyIcon)).toEqual(expected);
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    ['ids', [{ id: 1 }, { id: 'b' }], ['id:1', 'id:b']],
+    ['the same id as text and as a number', [{ id: '1' }, { id: 1 }], ['id:1', 'at:1']],
+    ['an item without id beside the id "#0"', [{ name: 'x' }, { id: '#0' }], ['at:0', 'id:#0']],
+    ['an id like a position', [{ id: 'at:1' }, {}], ['id:at:1', 'at:1']],
+    ['a repeated id', [{ id: 3 }, { id: 4 }, { id: 3 }], ['id:3', 'id:4', 'at:2']],
+    ['null ids and odd items', [{ id: null }, null, 7], ['at:0', 'at:1', 'at:2']],
+  ])('the keys of a list with %s are unique', (_label, list, keys) => {
+    expect(itemKeys(list)).toEqual(keys);
+  });
+
+  it('draws items whose ids repeat, each once, without a key warning', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const items = [
+      { id: '1', t: 'text one' },
+      { id: 1, t: 'number one' },
+      { t: 'no id' },
+      { id: '#0', t: 'hash zero' },
+    ] as { id?: unknown; t: string }[];
+    const draw = ({ item }: { item: (typeof items)[number] }) => <Text>{item.t}</Text>;
+    renderWithOverlays(
+      <ListView list={items as { id: unknown; t: string }[]} error={null} renderItem={draw} />,
+    );
+    expect(screen.getAllByText(/one|no id|hash zero/).map((n) => n.props.children)).toEqual([
+      'text one',
+      'number one',
+      'no id',
+      'hash zero',
+    ]);
+    expect(error.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
   });
 
   it.each([false, true])(

@@ -36,6 +36,20 @@ describe('money and rounding', () => {
     ['round null unchanged', () => roundNo(null), null],
     ['round 0.1 + 0.2', () => roundNo(0.1 + 0.2), 0.3],
     ['round then format a campaign amount', () => currencyFormatter(roundNo(1.005)), '1,01 KM'],
+    // once, from the decimal digits: never the third decimal rounded first and then the second
+    ['round 1.5645 once', () => roundNo(1.5645), 1.56],
+    ['round 1.0049 once', () => roundNo(1.0049), 1],
+    ['round 12.3449 once', () => roundNo(12.3449), 12.34],
+    ['round 1.0045 once', () => roundNo(1.0045), 1],
+    ['round -1.2349 once', () => roundNo(-1.2349), -1.23],
+    ['round -0.004 is plain zero', () => roundNo(-0.004), 0],
+    ['round 1e21 unchanged', () => roundNo(1e21), 1e21],
+    ['round 1.5e-7', () => roundNo(1.5e-7), 0],
+    ['round 0.125 to 2', () => roundNo(0.125), 0.13],
+    ['round -2.5 to 0', () => roundNo(-2.5, 0), -2],
+    // found by the property tests
+    ['round 0.0645 once', () => roundNo(0.0645), 0.06],
+    ['round -0.0051 once', () => roundNo(-0.0051), -0.01],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBe(expected);
   });

@@ -40,34 +40,58 @@ export function currencyFormatter(value: unknown, options: Partial<CurrencyOptio
   return `${number} ${o.symbol}`;
 }
 
+/** A number as the decimal it stands for: `units` × 10^-`scale`. */
+export interface DecimalValue {
+  units: bigint;
+  scale: number;
+}
+
 /**
- * Rounds to `decimals` decimals by decimal digits, not by floating-point multiplication: the
- * number is written with one decimal more, the point is moved, and the nearest whole number is
- * taken (a half going towards positive infinity). 1.005 gives 1.01; -1.235 gives -1.23.
+ * The decimal that a finite number stands for: its shortest decimal form, the way an answer
+ * wrote it. 0.1 is 1 × 10⁻¹ here, not the binary fraction just above it; 1e21 is 10²¹ × 10⁰.
+ */
+export function decimalOf(n: number): DecimalValue {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([-+]\d+))?$/.exec(String(n));
+  if (!m) return { units: 0n, scale: 0 };
+  const fraction = m[3] ?? '';
+  let units = BigInt(`${m[1]}${m[2]}${fraction}`);
+  let scale = fraction.length - Number(m[4] ?? 0);
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { units, scale };
+}
+
+/**
+ * The number as a whole count of 10^-decimals (cents for 2), rounded once from its decimal form,
+ * a half going towards positive infinity: 1.5645 is 156 cents, 1.005 is 101, -1.235 is -123.
+ */
+export function roundedUnits(n: number, decimals: number): bigint {
+  const { units, scale } = decimalOf(n);
+  if (scale <= decimals) return units * 10n ** BigInt(decimals - scale);
+  const divisor = 10n ** BigInt(scale - decimals);
+  // floor division (BigInt's own rounds towards zero), then the rest decides
+  let whole = units / divisor;
+  if (units < 0n && whole * divisor !== units) whole -= 1n;
+  const rest = units - whole * divisor;
+  return rest * 2n >= divisor ? whole + 1n : whole;
+}
+
+/**
+ * Rounds to `decimals` decimals once, by the number's decimal digits (its shortest decimal form),
+ * never by floating-point multiplication and never in two steps: 1.005 gives 1.01, 1.5645 gives
+ * 1.56, 1.0049 gives 1.00; a half goes towards positive infinity, so -1.235 gives -1.23.
  * A value that is not a number comes back unchanged.
  */
 export function roundNo<T>(value: T, decimals = 2): T | number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return value;
   const d = Math.max(0, Math.floor(decimals));
-  const text = toFixedExact(value, d + 1);
-  const negative = text.startsWith('-');
-  const [whole, fraction = ''] = (negative ? text.slice(1) : text).split('.');
-  const digits = whole + fraction; // the point moved d places right leaves one decimal digit
-  const intPart = BigInt(digits.slice(0, -1) || '0');
-  const last = Number(digits.slice(-1));
-  let rounded = negative ? -intPart : intPart;
-  // nearest whole number, a half towards positive infinity
-  if (negative) {
-    if (last > 5) rounded -= 1n;
-  } else if (last >= 5) {
-    rounded += 1n;
-  }
-  const scaled = rounded.toString();
+  const scaled = roundedUnits(value, d).toString();
   if (d === 0) return Number(scaled);
   const sign = scaled.startsWith('-') ? '-' : '';
-  const abs = sign ? scaled.slice(1) : scaled;
-  const padded = abs.padStart(d + 1, '0');
-  const result = Number(`${sign}${padded.slice(0, -d)}.${padded.slice(-d)}`);
+  const abs = (sign ? scaled.slice(1) : scaled).padStart(d + 1, '0');
+  const result = Number(`${sign}${abs.slice(0, -d)}.${abs.slice(-d)}`);
   return Object.is(result, -0) ? 0 : result;
 }
 

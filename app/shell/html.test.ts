@@ -81,6 +81,13 @@ describe('escapes', () => {
     ['https://hp.example/a.png', 'https://hp.example/a.png'],
     ['  HTTP://hp.example/a.png ', 'HTTP://hp.example/a.png'],
     ['ftp://hp.example/a.png', null],
+    // a web address later in the text never makes another scheme a web one
+    ['javascript:alert(1)//http://x', null],
+    ['javascript:alert(1)//https://hp.example/a.png', null],
+    ['data:text/html,<script>alert(1)</script>http://x', null],
+    [' data:text/html;base64,PHNjcmlwdD4=#https://x', null],
+    ['x https://hp.example/a.png', null],
+    ['ftp:http://x', null], // found by the property tests
   ])('safe address of %p', (url, expected) => {
     expect(safeHttpUrl(url)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { openInNewWindow, openLink } from './links';
+import { isOpenableLink, openInNewWindow, openLink } from './links';
 import { showWarning } from './overlays';
 
 jest.mock('./overlays', () => ({ ...jest.requireActual('./overlays'), showWarning: jest.fn() }));
@@ -14,6 +14,27 @@ type Opener = jest.Mock;
 function browserWindow(): { opener: unknown } {
   return { opener: { location: 'the application' } };
 }
+
+describe('addresses opened outside', () => {
+  it.each<[unknown, boolean]>([
+    ['https://shop.example/a', true],
+    ['  https://shop.example/a', true], // blanks before the scheme, as answers carry them
+    ['\thttps://shop.example/a\n', true],
+    [' http:', true], // found by the property tests
+    ['\u0000https://shop.example/a', false], // a control character first: refused
+    ['tel:+38220000000', true],
+    ['MAILTO:info@shop.example', true],
+    ['javascript:alert(1)//http://x', false],
+    [' javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>http://x', false],
+    ['file:///etc/passwd', false],
+    ['shop.example/a', false],
+    [null, false],
+    [12, false],
+  ])('%p: %p', (address, openable) => {
+    expect(isOpenableLink(address)).toBe(openable);
+  });
+});
 
 describe('opening in a new browser window', () => {
   it('keeps the link of the opened page to the application cut (no opener)', () => {

@@ -4,10 +4,36 @@ export interface Identified {
   id: unknown;
 }
 
-/** The key of a list item: its `id` written as text. */
-export function itemKey(item: Identified, index?: number): string {
-  const id = item?.id;
-  return id === undefined || id === null ? `#${index ?? 0}` : String(id);
+const keysOfList = new WeakMap<readonly unknown[], string[]>();
+
+/**
+ * The keys of a list's items, unique whatever the ids are: an item's `id` as text where no item
+ * before it has that id ("1" and 1 included), else its position. Answers repeat ids, and an item
+ * without one beside an item whose id looks like a position must not share a key with it.
+ */
+export function itemKeys(list: readonly unknown[]): string[] {
+  let keys = keysOfList.get(list);
+  if (keys) return keys;
+  const seen = new Set<string>();
+  keys = list.map((item, index) => {
+    const id = typeof item === 'object' && item !== null ? (item as Identified).id : undefined;
+    if (id !== undefined && id !== null) {
+      const key = `id:${String(id)}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        return key;
+      }
+    }
+    return `at:${index}`;
+  });
+  keysOfList.set(list, keys);
+  return keys;
+}
+
+/** The key extractor of a list's items (see `itemKeys`). */
+export function keyExtractorOf<T>(list: readonly T[]): (item: T, index: number) => string {
+  const keys = itemKeys(list);
+  return (_item, index) => keys[index] ?? `at:${index}`;
 }
 
 export type ListDecision =

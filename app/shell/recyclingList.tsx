@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataLoadingView } from './DataLoadingView';
-import { type Identified, itemKey } from './listState';
+import { type Identified, keyExtractorOf } from './listState';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
 // that has such a list), not at start: in the web build it is a file of its own instead of part of
@@ -80,7 +80,7 @@ export function RecyclingListView<T extends Identified>({
         <LoadedFlashList
           data={items}
           renderItem={renderItem}
-          keyExtractor={itemKey}
+          keyExtractor={keyExtractorOf(items)}
           maintainVisibleContentPosition={inverted ? { startRenderingFromBottom: true } : undefined}
           showsVerticalScrollIndicator={false}
         />

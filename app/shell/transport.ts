@@ -1,13 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
+import { MAX_ANSWER_DEPTH, nestedDeeperThan } from './answerDepth';
 import { logger } from './logger';
 import type { Failure, Problem, Success } from './problem';
 
 // One way to send an HTTP request for every service of the application. A transport is bound to
 // one base address; it gives up after its time-out, writes one log line for an unusable answer
-// and ends every request in a value, never in an exception. Credentials (headers) are added only
-// to requests for the base address's own origin. A service that renews an expired session says
-// so through `renew`: the transport then sends the refused request once more.
+// and ends every request in a value, never in an exception. An answer nested deeper than any real
+// one (./answerDepth.ts) is one it cannot read. Credentials (headers) are added only to requests
+// for the base address's own origin. A service that renews an expired session says so through
+// `renew`: the transport then sends the refused request once more.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -211,6 +213,10 @@ export function createTransport(options: TransportOptions): Transport {
         timeout: limit,
         signal: controller.signal,
       });
+      if (nestedDeeperThan(answer.data, MAX_ANSWER_DEPTH)) {
+        log('ERR_DEPTH', method, url);
+        return failure('bad-data', 'answer nested too deep');
+      }
       return { ok: true, status: answer.status, data: answer.data as T };
     } catch (e) {
       if (timedOut || (isAxiosError(e) && e.code === TIMEOUT_CODE)) {

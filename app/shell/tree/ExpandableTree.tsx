@@ -14,7 +14,6 @@ import { colors } from '../theme';
 import { useMountedRef } from '../useMounted';
 import {
   DEFAULT_CHILDREN_KEY,
-  DEFAULT_ID_KEY,
   EMPTY_EXPAND_STATE,
   type ExpandState,
   type ChildrenKey,
@@ -52,9 +51,8 @@ export interface ExpandableTreeProps<T> {
    * as an empty control: its children stand in its place, one level up, and are always shown.
    */
   hasRow?: (node: T) => boolean;
-  /** The screen's tree description; `idKey` and `childrenKey` below win over it. */
+  /** The screen's tree description; `childrenKey` below wins over it. */
   description?: TreeDescription;
-  idKey?: string;
   childrenKey?: ChildrenKey;
   /** Called on a press; an answer (or a resolved answer) of exactly false keeps the node as it is. */
   onNodePress?: (node: T, level: number, info: TreeNodeInfo<T>) => unknown;
@@ -65,7 +63,6 @@ export interface ExpandableTreeProps<T> {
 
 interface Flags {
   data: readonly unknown[];
-  idKey: string;
   childrenKey: ChildrenKey;
   state: ExpandState;
 }
@@ -76,24 +73,22 @@ export function ExpandableTree<T>({
   renderBelow,
   hasRow,
   description,
-  idKey = description?.idKey ?? DEFAULT_ID_KEY,
   childrenKey = description?.childrenKey ?? DEFAULT_CHILDREN_KEY,
   onNodePress,
   contentContainerStyle,
   refreshControl,
 }: ExpandableTreeProps<T>) {
-  const [flags, setFlags] = useState<Flags>({ data, idKey, childrenKey, state: EMPTY_EXPAND_STATE });
+  const [flags, setFlags] = useState<Flags>({ data, childrenKey, state: EMPTY_EXPAND_STATE });
   let state = flags.state;
-  if (flags.data !== data || flags.idKey !== idKey || flags.childrenKey !== childrenKey) {
+  if (flags.data !== data || flags.childrenKey !== childrenKey) {
     // another list (a load, a search) or other keys: everything starts collapsed again
     state = EMPTY_EXPAND_STATE;
-    setFlags({ data, idKey, childrenKey, state });
+    setFlags({ data, childrenKey, state });
   }
 
   const mounted = useMountedRef();
 
   const rows = visibleRows<T>(data, state, {
-    idKey,
     childrenKey,
     hasRow: hasRow as ((node: unknown) => boolean) | undefined,
   });

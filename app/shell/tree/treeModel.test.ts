@@ -178,7 +178,7 @@ describe('expansion', () => {
     const names = (state: Record<string, boolean>) =>
       visibleRows<N>(tree, state, { childrenKey: 'sub' }).map((r) => `${r.level}:${r.node.name}`);
     expect(names({})).toEqual(['0:Engine', '0:Cooling']);
-    let state = toggleCollapse(expandNode({}, 'id:1'), 'id:2');
+    let state = toggleCollapse(expandNode({}, 'at:0'), 'at:0.0');
     expect(names(state)).toEqual([
       '0:Engine',
       '1:Oil',
@@ -187,9 +187,9 @@ describe('expansion', () => {
       '1:Timing belt',
       '0:Cooling',
     ]);
-    state = collapseNode(state, 'id:1');
+    state = collapseNode(state, 'at:0');
     expect(names(state)).toEqual(['0:Engine', '0:Cooling']);
-    expect(names(expandNode(state, 'id:1'))).toContain('2:Grade');
+    expect(names(expandNode(state, 'at:0'))).toContain('2:Grade');
   });
 
   it('gives nodes without an id their own flag by position', () => {
@@ -197,6 +197,35 @@ describe('expansion', () => {
     const rows = visibleRows<N>(tree, expandNode({}, 'at:1'), { childrenKey: 'sub' });
     expect(rows.map((r) => r.node.name)).toEqual(['Engine', 'Cooling', 'Coolant', 'Fan']);
     expect(new Set(rows.map((r) => r.path)).size).toBe(rows.length);
+  });
+
+  it.each<[string, N[]]>([
+    [
+      'the same id',
+      [
+        { id: 3, name: 'A', sub: [{ name: 'A1' }] },
+        { id: 3, name: 'B', sub: [{ name: 'B1' }] },
+      ],
+    ],
+    [
+      'the same id as text and as a number',
+      [
+        { id: '3', name: 'A', sub: [{ name: 'A1' }] },
+        { id: 3, name: 'B', sub: [{ name: 'B1' }] },
+      ],
+    ],
+    [
+      'no id beside an id that reads as a position',
+      [
+        { name: 'A', sub: [{ name: 'A1' }] },
+        { id: 'at:0', name: 'B', sub: [{ name: 'B1' }] },
+      ],
+    ],
+  ])('opens one of two nodes with %s alone', (_, tree) => {
+    const first = visibleRows<N>(tree, {}, { childrenKey: 'sub' });
+    expect(new Set(first.map((r) => r.key)).size).toBe(2);
+    const opened = visibleRows<N>(tree, toggleCollapse({}, first[1].key), { childrenKey: 'sub' });
+    expect(opened.map((r) => r.node.name)).toEqual(['A', 'B', 'B1']);
   });
 
   it('puts the children of a node without a row in its place, shown, one level up', () => {
@@ -232,7 +261,7 @@ describe('children by level', () => {
     expect(found[0].subLocations).toEqual([{ location: 'Left', id: 2, items: [{ location: 'F12', id: 3 }] }]);
     const indexed = createTreeSearch<L>(numbered, { childrenKey, searchFields: ['location'] })('f12');
     expect(indexed).toEqual(found);
-    const open = expandNode(expandNode({}, 'id:1'), 'id:2');
+    const open = expandNode(expandNode({}, 'at:0'), 'at:0.0');
     expect(
       visibleRows<L>(numbered, open, { childrenKey }).map((r) => `${r.level}:${r.node.location}`),
     ).toEqual(['0:Dash', '1:Left', '2:F12', '1:Right']);

@@ -34,8 +34,8 @@ import { isRecord } from '../untrustedValues';
  *   `isExpanded(state, key, initialExpanded)`, `expandNode(state, key)`,
  *   `collapseNode(state, key)`, `toggleCollapse(state, key, initialExpanded)`; each change
  *   answers a new map and leaves the old one as it was.
- * - `nodeKey(node, idKey, path)`: the key a node's flag is stored under: its id as text, or,
- *   for a node without a usable id, its position path (so such nodes never share a flag).
+ * - `nodeKey(path)`: the key a node's flag is stored under: its position path, whatever its
+ *   id (answers repeat ids, and two sections with the same id must not open together).
  * - `visibleRows(nodes, state, options)`: the rows the tree draws, depth first: each node with
  *   its level (0 on top), flag key, position path, expansion and whether it has children; a
  *   node's children follow it directly when it is expanded. A node for which `hasRow` answers
@@ -45,7 +45,7 @@ import { isRecord } from '../untrustedValues';
  * - `<ExpandableTree data renderNode ... />`: `data` (top-level nodes; a new array collapses
  *   everything), `renderNode({ node, level, isExpanded, hasChildrenNodes })` (the content of the
  *   node's pressable row), `renderBelow(info)` (rows beside it, under it: links, pictures),
- *   `hasRow(node)`, `description` or `childrenKey`/`idKey`, `onNodePress(node, level)` (may be
+ *   `hasRow(node)`, `description` or `childrenKey`, `onNodePress(node, level)` (may be
  *   async; exactly false stops the open/close); the rows sit in a ScrollView of the tree's own.
  * - Row pieces: `TREE_INDENT` (25 per level) and `TREE_WIDE_INDENT` (40) with `indentOf(level,
  *   step)`, `ExpandIcon`; the rows a feature draws with them live in the feature.
@@ -225,10 +225,12 @@ export type ExpandState = Readonly<Record<string, boolean>>;
 
 export const EMPTY_EXPAND_STATE: ExpandState = Object.freeze({});
 
-/** The key a node's flag is stored under: its id as text, or its position for a node without one. */
-export function nodeKey(node: unknown, idKey: string, path: string): string {
-  const id = isRecord(node) ? node[idKey] : undefined;
-  if (typeof id === 'string' || typeof id === 'number') return `id:${id}`;
+/**
+ * The key a node's flag is stored under: its position ("0.2.1"), never its id, which answers
+ * repeat ("3" and 3, two sections of id 3) or leave out. A new list starts collapsed, so a
+ * position never outlives the list it was taken in.
+ */
+export function nodeKey(path: string): string {
   return `at:${path}`;
 }
 
@@ -260,7 +262,7 @@ export interface TreeRow<T = TreeNode> {
   depth: number;
   /** A node without a row of its own: its children stand in its place, at its level, always shown. */
   rowless: boolean;
-  /** The key of the node's expansion flag. */
+  /** The key of the node's expansion flag (from its position). */
   key: string;
   /** The node's position ("0.2.1"): unique, whatever the ids. */
   path: string;
@@ -269,7 +271,6 @@ export interface TreeRow<T = TreeNode> {
 }
 
 export interface VisibleRowsOptions {
-  idKey?: string;
   childrenKey?: ChildrenKey;
   initialExpanded?: boolean;
   /** Whether a node has a row of its own (all do by default). */
@@ -282,7 +283,6 @@ export function visibleRows<T = TreeNode>(
   state: ExpandState,
   options: VisibleRowsOptions = {},
 ): TreeRow<T>[] {
-  const idKey = options.idKey ?? DEFAULT_ID_KEY;
   const childrenKey = options.childrenKey ?? DEFAULT_CHILDREN_KEY;
   const rows: TreeRow<T>[] = [];
   // `depth` is the node's place in the data (it names the children field), `level` where it is drawn
@@ -290,7 +290,7 @@ export function visibleRows<T = TreeNode>(
     list.forEach((node, index) => {
       if (!isRecord(node)) return;
       const path = parentPath ? `${parentPath}.${index}` : String(index);
-      const key = nodeKey(node, idKey, path);
+      const key = nodeKey(path);
       const children = childrenOf(node, childrenKey, depth);
       const hasChildren = children.length > 0;
       if (options.hasRow && !options.hasRow(node)) {

@@ -60,6 +60,26 @@ describe('the make screen', () => {
     expect(await screen.findByText('Škoda')).toBeTruthy();
   });
 
+  it('lists makes whose ids repeat, each once, without a key warning', async () => {
+    await storeHaynesProAccount();
+    const error = jest.spyOn(console, 'error');
+    hp.answer(TREE, {
+      status: 200,
+      body: {
+        subElements: [
+          { id: '1', fullName: 'Alfa Romeo' },
+          { id: 1, fullName: 'Audi' },
+          { fullName: 'BMW' },
+          { id: '#0', fullName: 'Citroën' },
+        ],
+      },
+    });
+    renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
+    expect(await screen.findByText('Citroën')).toBeTruthy();
+    for (const make of ['Alfa Romeo', 'Audi', 'BMW']) expect(screen.getAllByText(make)).toHaveLength(1);
+    expect(error.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+  });
+
   it('asks for the makes with the default fields and opens a make', async () => {
     await storeHaynesProAccount();
     hp.answer(TREE, { status: 200, body: makes }, { status: 200, body: modelGroups });

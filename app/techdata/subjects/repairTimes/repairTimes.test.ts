@@ -24,6 +24,15 @@ describe('repair time text', () => {
     [undefined, ''],
     [Number.NaN, ''],
     [Number.POSITIVE_INFINITY, ''],
+    // beyond any job: no time rather than "1e+21h" or "Infinityh NaNmin"
+    [1e23, ''],
+    [1e307, ''],
+    [Number.MAX_VALUE, ''],
+    [1_000_001, ''],
+    [1_000_000.0000000001, ''], // found by the property tests
+    // the longest time shown: 10,000 hours
+    [1_000_000, '10000h'],
+    [999_999, '9999h 59min'],
   ])('%p hundredths of an hour: "%s"', (value, text) => {
     expect(calculateTimeInMinutes(value)).toBe(text);
   });
