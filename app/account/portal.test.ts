@@ -14,8 +14,9 @@ import { getTechnicalSupportApi } from '@/feedback/requests';
 import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 
 import { logout } from './logout';
+import { attemptLogin } from './useLogin';
 import { configurePortalForTests, isRejected, loginApi, portal } from './portal';
-import type { Failure } from '@/shell/problem';
+import { type Failure, loadOutcome } from '@/shell/problem';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.
@@ -278,6 +279,44 @@ describe('silent re-login', () => {
     expect(await getValue('hp_authentication_vrid')).toBeNull();
     expect(await getValue('fcmToken')).toBe('device-push-token');
   });
+
+  it.each<[string, Handler, string, string]>([
+    ['runs into the time-out', () => undefined, 'timeout', 'Zahtjev istekao, molimo pokušajte ponovo'],
+    [
+      'finds no network (the connection drops)',
+      (_req, res) => res.socket?.destroy(),
+      'offline',
+      'Došlo je do greške, molimo pokušajte ponovo',
+    ],
+  ])(
+    'a re-login that %s keeps the session; the load fails with its text, the next try re-logs in',
+    async (_label, unreached, problem, text) => {
+      await storeAccount(ACCOUNT);
+      configurePortalForTests({ baseUrl: `${origin}/api/`, timeoutMs: 300 });
+      let loginReached = false;
+      handler = (req, res) => {
+        if (req.path === '/api/sliders') {
+          return req.headers.authorization === 'Bearer fresh-token'
+            ? reply(res, 200, [{ id: 1 }])
+            : reply(res, 401, { message: 'Unauthenticated.' });
+        }
+        if (!loginReached) {
+          loginReached = true;
+          return unreached(req, res);
+        }
+        return reply(res, 200, LOGIN_OK);
+      };
+      const failed = await portal.get('sliders');
+      expect(failed).toMatchObject({ ok: false, problem });
+      expect(loadOutcome(failed, 'portal')).toEqual({ kind: 'error', error: text });
+      for (const [key, value] of Object.entries(ACCOUNT)) expect(await getValue(key)).toBe(value);
+      expect(alertShow).not.toHaveBeenCalled();
+
+      expect(await portal.get('sliders')).toEqual({ ok: true, status: 200, data: [{ id: 1 }] });
+      expect(logins()).toHaveLength(2);
+      expect(await getValue('token')).toBe('Bearer fresh-token');
+    },
+  );
 
   it('a re-login without stored login data logs out with the alert and sends no login', async () => {
     secureData.set('token', 'Bearer old-token');
@@ -550,6 +589,42 @@ describe('loginApi', () => {
     expect(await getValue('username')).toBeNull();
   });
 
+  const raw =
+    (type: string, text: string): Handler =>
+    (_req, res) => {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(text);
+    };
+  const LOGIN_KEYS = ['username', 'password', 'token', 'partner_name', 'hp_distributorUsername'];
+
+  it.each<[string, Handler]>([
+    ['broken JSON', raw('application/json', '{"token":"t')],
+    ['an HTML page (a captive portal)', raw('text/html', '<html><body>Prijavite se na Wi-Fi</body></html>')],
+    ['a number', raw('application/json', '42')],
+    ['another object', (_req, res) => reply(res, 200, { partner_name: 'Auto Servis', message: 'ok' })],
+    ['an empty token', (_req, res) => reply(res, 200, { ...LOGIN_OK, token: '' })],
+    ['a list', (_req, res) => reply(res, 200, [LOGIN_OK])],
+  ])('a 200 answer with %s is no login: nothing of it is stored', async (_label, answer) => {
+    handler = answer;
+    expect(await loginApi('1234', 'typed pw', 'push')).toEqual({ ok: true, data: null });
+    for (const key of LOGIN_KEYS) expect(await getValue(key)).toBeNull();
+    expect(await attemptLogin('1234', 'typed pw', 'push')).toBe('incomplete');
+    for (const key of LOGIN_KEYS) expect(await getValue(key)).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the ID and password of another partner', { username: 'A', password: 'pass-A' }],
+    ['the whole account of another partner', { ...ACCOUNT, username: 'A', password: 'pass-A' }],
+  ])('a fresh login answered 401 is judged by its own answer, with %s stored', async (_label, left) => {
+    await storeAccount(left);
+    handler = routes({ '/api/loginPartner': [401, { message: 'Unauthenticated.' }] });
+    expect(await attemptLogin('B', 'pass-B', 'push')).toBe('incomplete');
+    // no re-login with what was stored: one request, B's own
+    expect(logins().map((r) => (r.body as { username: string }).username)).toEqual(['B']);
+    expect(await getValue('username')).toBe('A');
+    expect(await getValue('token')).toBe(left.token ?? null);
+  });
+
   it('another success status comes back as the answer', async () => {
     handler = routes({ '/api/loginPartner': [202, { message: 'later' }] });
     expect(await loginApi('1234', 'pw', 'push')).toEqual({
@@ -605,9 +680,32 @@ describe('operations', () => {
       { ok: false, problem: 'server', status: 201, message: 'held', said: 'held' },
     ],
     [
-      '422',
-      [422, { message: 'bad' }],
-      { ok: false, problem: 'rejected', message: 'Request failed with status code 422' },
+      '422: the refusal with its status and the portal text',
+      [422, { message: 'Poruka je obavezna' }],
+      {
+        ok: false,
+        problem: 'rejected',
+        message: 'rejected',
+        status: 422,
+        body: { message: 'Poruka je obavezna' },
+        said: 'Poruka je obavezna',
+      },
+    ],
+    [
+      '404: the refusal with its status and the portal text',
+      [404, { message: 'Konverzacija ne postoji' }],
+      {
+        ok: false,
+        problem: 'rejected',
+        message: 'Request failed with status code 404',
+        status: 404,
+        said: 'Konverzacija ne postoji',
+      },
+    ],
+    [
+      "500: a server error, whose text is not the partner's",
+      [500, { message: 'SQLSTATE[42S22]' }],
+      { ok: false, problem: 'server', message: 'Request failed with status code 500', status: 500 },
     ],
   ] as [string, [number, unknown?], unknown][])(
     'sendMessageApi answered %s',
@@ -661,6 +759,7 @@ describe('operations', () => {
       ok: false,
       problem: 'timeout',
       message: t('general.data_loading_timeout_error'),
+      mayHaveArrived: true,
     });
     configurePortalForTests({ baseUrl: `${origin}/api/` });
     await storeAccount(ACCOUNT);

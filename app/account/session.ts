@@ -16,7 +16,7 @@ import { isRecord } from '@/shell/untrustedValues';
 
 import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
 import { clearQueryCache } from '@/shell/answersOwner';
-import { ended } from '@/shell/problem';
+import { ended, type Failure, type Problem } from '@/shell/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 
@@ -62,11 +62,12 @@ function asText(value: unknown): string | null {
 }
 
 /**
- * Stores the login answer in order; stops as soon as its session generation is over. A fresh
- * login first removes the whole account of whoever was signed in before; a re-login overwrites
- * the partner's values and removes those the answer no longer gives. The token is null when the
- * answer gave none or it could not be stored; false when the earlier account could not be removed,
- * so nothing of this login was stored.
+ * Stores the login answer in order; stops as soon as its session generation is over. Only an
+ * answer that gives a token is stored: another stores nothing and gives null. A fresh login first
+ * removes the whole account of whoever was signed in before; a re-login overwrites the partner's
+ * values and removes those the answer no longer gives. The token is null when the answer gave
+ * none or it could not be stored; false when the earlier account could not be removed, so nothing
+ * of this login was stored.
  */
 async function storeLogin(
   own: number,
@@ -75,15 +76,18 @@ async function storeLogin(
   password: string,
   answer: unknown,
 ): Promise<string | null | false> {
+  // an answer without a token (an HTML page, a number, another object) is no login: nothing of
+  // it is stored, and nothing stored before is touched
+  const body = isRecord(answer) ? answer : null;
+  const token = body ? asText(body.token) : null;
+  if (body === null || token === null || token.trim() === '') return null;
+  const bearer = `Bearer ${token}`;
   if (fresh) {
     // what the partner signed in before loaded is not this partner's; their own kept answers stay
     clearQueryCache(partnerId);
     await emitAndWait('partnerLeft', { next: partnerId });
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
-  const body = isRecord(answer) ? answer : {};
-  const token = asText(body.token);
-  const bearer = token ? `Bearer ${token}` : null;
   const writes: [string, string | null][] = [
     [USERNAME, partnerId],
     [PASSWORD, password],
@@ -101,7 +105,7 @@ async function storeLogin(
   }
   if (own !== generation) return null;
   const stored = await getText(TOKEN);
-  return bearer !== null && stored === bearer ? stored : null;
+  return stored === bearer ? stored : null;
 }
 
 async function login(
@@ -109,7 +113,7 @@ async function login(
   password: string | null | undefined,
   pushToken: string | null | undefined,
   own: number,
-  { fresh, renewable }: { fresh: boolean; renewable: boolean },
+  fresh: boolean,
 ): Promise<LoginResult> {
   try {
     const id = partnerId ?? (await getText(USERNAME));
@@ -124,7 +128,8 @@ async function login(
       method: 'POST',
       path: LOGIN_API,
       body: { username: id, password: secret, token: push, is_huawei: IS_HUAWEI },
-      renewable,
+      // the login is judged by its own answer: a refusal never sets off a re-login
+      renewable: false,
     });
     if (!result.ok) return portalFailure(result);
     if (result.status !== 200) return unexpectedAnswer(result);
@@ -150,7 +155,7 @@ export function loginApi(
 ): Promise<LoginResult> {
   const fresh = partnerId !== undefined && partnerId !== null;
   if (fresh) beginNewSession();
-  return login(partnerId, password, pushToken, generation, { fresh, renewable: true });
+  return login(partnerId, password, pushToken, generation, fresh);
 }
 
 // Another browser tab signing in as someone else ends this tab's session.
@@ -159,20 +164,34 @@ watchOtherTabs(() => {
 });
 
 // Refusals that arrive while a re-login runs wait for that one instead of logging in again.
-let renewal: { generation: number; done: Promise<boolean> } | null = null;
+let renewal: { generation: number; done: Promise<boolean | Failure> } | null = null;
 
-async function relogin(own: number): Promise<boolean> {
-  const result = await login(undefined, undefined, undefined, own, { fresh: false, renewable: false });
+/** A re-login that did not reach the portal: it says nothing about the session. */
+const UNREACHED: ReadonlySet<Problem> = new Set(['timeout', 'offline']);
+
+/**
+ * The silent re-login: true when it stored a fresh token; false when the session has ended (the
+ * portal refused it or answered without a token, or no login data are stored); the failure of a
+ * re-login that ran into the time-out or found no network, which keeps the session as it is.
+ */
+async function relogin(own: number): Promise<boolean | Failure> {
+  const result = await login(undefined, undefined, undefined, own, false);
   // a logout or a fresh login came in between: that one decides, this one does nothing more
   if (own !== generation) return false;
   if (result.ok && result.data) return true;
+  if (!result.ok && UNREACHED.has(result.problem)) {
+    return { ok: false, problem: result.problem, message: result.message };
+  }
   // without login data the login itself has already ended the session
   if (result.ok || result.problem !== 'ended') await emitAndWait('sessionEnded', { expiredAlert: false });
   return false;
 }
 
-/** Renews the session of the given generation; true when its requests may go once more. */
-function renewSession(started: number): Promise<boolean> {
+/**
+ * Renews the session of the given generation; true when its requests may go once more, the
+ * failure of a re-login that did not reach the portal.
+ */
+function renewSession(started: number): Promise<boolean | Failure> {
   if (started !== generation) return Promise.resolve(false);
   if (!renewal || renewal.generation !== started) {
     const done = relogin(started);
@@ -182,5 +201,5 @@ function renewSession(started: number): Promise<boolean> {
       if (renewal === entry) renewal = null;
     });
   }
-  return renewal.done.then((renewed) => renewed && started === generation);
+  return renewal.done.then((renewed) => (started === generation ? renewed : false));
 }

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { loadHttpLibrary } from '@/shell/transport';
 import { isSecretKey } from '@/shell/accountStore';
-import { sendReply } from '@/shell/testServer';
+import { sendReply, type ServerReply } from '@/shell/testServer';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {
@@ -17,8 +17,11 @@ export interface Arrived {
   body: unknown;
 }
 
-/** An answer; "hold" keeps the request open until `release` (or the end of the test). */
-export type Reply = { status: number; body?: unknown } | 'hold';
+/**
+ * An answer; "hold" keeps the request open until `release` (or the end of the test), "drop"
+ * closes the connection once the request has arrived, without an answer.
+ */
+export type Reply = ServerReply | 'hold' | 'drop';
 export type Route = Reply | ((request: Arrived) => Reply);
 
 export interface TestPortal {
@@ -26,7 +29,7 @@ export interface TestPortal {
   /** Answers for paths such as "/api/loginPartner"; a list is used one answer after the other. */
   answer(path: string, ...replies: Route[]): void;
   /** Answers every held request with the given reply. */
-  release(reply: Exclude<Reply, 'hold'>): void;
+  release(reply: Exclude<Reply, 'hold' | 'drop'>): void;
   requestsTo(path: string): Arrived[];
 }
 
@@ -105,6 +108,7 @@ export function setUpTestPortal(options: { timeoutMs?: number } = {}): TestPorta
       const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
       const reply = typeof route === 'function' ? route(request) : (route ?? { status: 200, body: {} });
       if (reply === 'hold') held.add(res);
+      else if (reply === 'drop') res.socket?.destroy();
       else sendReply(res, reply);
     }));
   });

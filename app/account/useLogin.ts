@@ -46,8 +46,9 @@ export async function loginComplete(): Promise<boolean> {
 }
 
 /**
- * Sends the login and decides what it ended in. A failure other than the portal's refusal (a
- * time-out, another status) is judged by what got stored, which is then nothing new.
+ * Sends the login and decides what it ended in, by its own answer: only a token stored from it
+ * with every other value a signed-in partner needs is a login; whatever else is stored (left by
+ * someone else) never counts.
  */
 export async function attemptLogin(
   partnerId: string,
@@ -57,7 +58,7 @@ export async function attemptLogin(
   const result = await loginApi(partnerId, password, pushToken);
   if (!result.ok && result.problem === 'ended') return 'noResult';
   if (isRejected(result)) return 'wrongIdPassword';
-  return (await loginComplete()) ? 'loggedIn' : 'incomplete';
+  return result.ok && result.data !== null && (await loginComplete()) ? 'loggedIn' : 'incomplete';
 }
 
 export interface LoginState {

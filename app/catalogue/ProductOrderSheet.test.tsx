@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { configurePortalForTests } from '@/account/portal';
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
+import { closedPortUrl } from '@/shell/testServer';
 import { queryClient } from '@/shell/queryClient';
 import { useOrderSheet } from '@/shell/sheet';
 import { useLoad } from '@/shell/useLoad';
@@ -19,6 +21,7 @@ const portal = setUpTestPortal({ timeoutMs: 600 });
 const SUCCESS = 'Porudžbina uspješna';
 const FAILED = 'Porudžbina nije uspjela, molimo pokušajte ponovo kasnije';
 const FUNDS = 'Nemate dovoljno novca da poručite ovaj proizvod';
+const UNCONFIRMED = 'Nije potvrđeno da je narudžba primljena. Provjerite prije ponovnog slanja.';
 
 const ACCOUNT = { username: '1234', password: 'pass', token: 'Bearer old-token', partner_name: 'Servis' };
 
@@ -33,11 +36,27 @@ function product(price: unknown): Product {
   };
 }
 
-/** The sheet over the campaigns' query, which holds campaign 5 with the budget when one is given. */
+/** The budgets each load of the campaigns gives, one after the other (the last one stays). */
+let budgetLoads: number[] = [];
+let campaignLoads = 0;
+beforeEach(() => {
+  budgetLoads = [];
+  campaignLoads = 0;
+});
+
+/**
+ * The sheet over the campaigns' query, which holds campaign 5 with the budget when one is given
+ * (a later load gives the next of `budgetLoads`).
+ */
 function Host({ kind, item, cash }: { kind: OrderKind; item: Product; cash?: number }) {
-  const { data } = useLoad<Campaign[]>(async () => ({ kind: 'data', data: [{ id: 5, cash }] }), {
-    key: CAMPAIGNS_KEY,
-  });
+  const { data } = useLoad<Campaign[]>(
+    async () => {
+      campaignLoads += 1;
+      const loaded = campaignLoads > 1 ? (budgetLoads[campaignLoads - 2] ?? budgetLoads.at(-1)) : undefined;
+      return { kind: 'data', data: [{ id: 5, cash: loaded ?? cash }] };
+    },
+    { key: CAMPAIGNS_KEY },
+  );
   const budget = cash === undefined ? undefined : (numberValue(data?.[0]?.cash) ?? undefined);
   const sheet = useOrderSheet(ORDER_OPTIONS[kind], budget);
   useEffect(() => sheet.open(item, cash), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -92,7 +111,8 @@ describe('campaign order: the answer', () => {
     ['401 and a failed re-login', [refused401], { status: 500, body: { message: 'x' } }, FAILED, null],
     ['487', [{ status: 487, body: { message: 'Nemate dovoljno sredstava' } }], null, FUNDS, null],
     ['500', [{ status: 500, body: { message: 'Server Error' } }], null, FAILED, null],
-    ['a time-out', ['hold'], null, FAILED, null],
+    ['a time-out', ['hold'], null, UNCONFIRMED, null],
+    ['a connection dropped after the order left', ['drop'], null, UNCONFIRMED, null],
   ])('%s', async (_label, replies, login, message, newBudget) => {
     await storeAccount(ACCOUNT);
     portal.answer('/api/buy', ...replies);
@@ -113,6 +133,39 @@ describe('campaign order: the answer', () => {
     // success closes the sheet; a failure leaves it open with its quantity
     expect(sheetShown()).toBe(message !== SUCCESS);
     if (message !== SUCCESS) expect(quantity()).toHaveTextContent('2');
+  });
+});
+
+describe('campaign order without an answer', () => {
+  it('no network: the order did not leave, nothing is reloaded', async () => {
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
+    configurePortalForTests({ baseUrl: await closedPortUrl(), timeoutMs: 600 });
+    await order();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(campaignLoads).toBe(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['a time-out', 'hold'],
+    ['a dropped connection', 'drop'],
+  ])('after %s the budget is loaded again before the next order goes', async (_label, reply) => {
+    await storeAccount(ACCOUNT);
+    budgetLoads = [40];
+    portal.answer('/api/buy', reply, { status: 200, body: 10 });
+    await showHost(<Host kind="campaign" item={product(30)} cash={100} />);
+    await order();
+    expect(await screen.findByText(UNCONFIRMED, undefined, { timeout: 3000 })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OK'));
+    // the portal may have taken it: the budget it holds now is the one the sheet checks against
+    await act(async () => undefined);
+    expect(campaignLoads).toBe(2);
+    budgetShows('40,00 KM');
+    plus();
+    expect(await screen.findByText(FUNDS)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('OK'));
+    await order();
+    expect(await screen.findByText(SUCCESS)).toBeTruthy();
+    expect(buys()).toHaveLength(2);
   });
 });
 
@@ -212,8 +265,8 @@ describe('while an order is on its way', () => {
     act(() => modal.props.onRequestClose());
     fireEvent.press(screen.getByLabelText('PORUČI'));
     expect(sheetShown()).toBe(true);
-    // the answer never comes: the time-out ends the order as failed
-    expect(await screen.findByText(FAILED, undefined, { timeout: 3000 })).toBeTruthy();
+    // the answer never comes: the time-out ends the order as maybe taken
+    expect(await screen.findByText(UNCONFIRMED, undefined, { timeout: 3000 })).toBeTruthy();
     expect(buys()).toHaveLength(1);
     budgetShows('100,00 KM');
   });

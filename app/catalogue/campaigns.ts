@@ -2,6 +2,7 @@ import type { PortalResult } from '@/account/portal';
 import { isRecord, textOf } from '@/shell/untrustedValues';
 import { currencyFormatter, type DecimalValue, decimalOf, roundNo } from '@/shell/format';
 import { t } from '@/shell/i18n';
+import { mayHaveArrived } from '@/shell/problem';
 
 // Campaigns and promotions: the same records of the portal, the products they offer, the
 // budget rule of a campaign order and the reading of the buy answer.
@@ -120,7 +121,9 @@ export type OrderOutcome =
   | { kind: 'ordered'; cash: number }
   /** The portal refused with 487: the budget does not cover the order. */
   | { kind: 'insufficient' }
-  /** Anything else: no answer, a body that is not a number, an error status, a time-out. */
+  /** The order left and no answer came (a time-out, a dropped connection): it may have been taken. */
+  | { kind: 'unconfirmed' }
+  /** Anything else: no network, a body that is not a number, an error status. */
   | { kind: 'failed' };
 
 export const INSUFFICIENT_FUNDS_STATUS = 487;
@@ -134,7 +137,7 @@ export function orderOutcome(result: PortalResult | undefined): OrderOutcome {
   if (result?.status === INSUFFICIENT_FUNDS_STATUS) {
     return { kind: 'insufficient' };
   }
-  return { kind: 'failed' };
+  return result && mayHaveArrived(result) ? { kind: 'unconfirmed' } : { kind: 'failed' };
 }
 
 /** The two ids that an order of a product sends. */

@@ -1,6 +1,6 @@
 import { operation, type PortalResult, portal, portalLoader } from '@/account/portal';
 import type { OrderOutcome, OrderSheetOptions } from '@/shell/sheet';
-import { changeLoaded, useLoad } from '@/shell/useLoad';
+import { changeLoaded, reloadLoaded, useLoad } from '@/shell/useLoad';
 
 import {
   type Campaign,
@@ -64,16 +64,30 @@ async function orderProduct(product: Product, quantity: number): Promise<OrderOu
 
 export type OrderKind = 'campaign' | 'promotion';
 
+/**
+ * The campaigns' budgets loaded again after an order that may have been taken without its answer
+ * arriving; the next campaign order waits for them.
+ */
+let budgetsReloading: Promise<void> | null = null;
+
 /** The order sheet of each kind: a campaign order is held within the campaign's budget. */
 export const ORDER_OPTIONS: Record<OrderKind, OrderSheetOptions<Product>> = {
   campaign: {
     send: async (product, quantity) => {
+      await budgetsReloading;
       const outcome = await orderProduct(product, quantity);
       if (outcome.kind === 'ordered' && outcome.cash !== undefined) {
         const { cash } = outcome;
         changeLoaded<Campaign[]>(CAMPAIGNS_KEY, (list) =>
           withCash(list, orderIds(product)?.campaignId, cash),
         );
+      }
+      if (outcome.kind === 'unconfirmed') {
+        const reloading = reloadLoaded(CAMPAIGNS_KEY).catch(() => undefined);
+        budgetsReloading = reloading;
+        void reloading.finally(() => {
+          if (budgetsReloading === reloading) budgetsReloading = null;
+        });
       }
       return outcome;
     },

@@ -16,11 +16,11 @@ import { ErrorView } from '@/shell/ErrorView';
 import { Header } from '@/shell/Header';
 import { iconImage } from '@/shell/icons';
 import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
+import { t, type TxKey } from '@/shell/i18n';
 import { ListView } from '@/shell/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { WebBox } from '@/shell/WebView';
-import { isDelivered, isDistributorAnswer, type ThreadMessage } from './thread';
+import { isDistributorAnswer, questionMark, type QuestionMark, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CarouselItemVideoWebViewScreen'>;
@@ -35,6 +35,15 @@ function sliderIdOf(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
+const ICON = 'rgba(0,0,0,0.75)';
+
+/** Each mark of a question: what it reads as and how it looks. */
+const MARKS: Record<QuestionMark, { label: TxKey; icon: () => React.ReactNode }> = {
+  delivered: { label: 'app.delivered', icon: () => iconImage('checkmark-done', 'ion', 16, ICON) },
+  sending: { label: 'app.sending', icon: () => iconImage('hourglass-half', 'fa', 11, ICON) },
+  refused: { label: 'app.not_sent', icon: () => iconImage('exclamation-circle', 'fa', 13, ICON) },
+};
+
 export function MessageBubble({ message }: { message: ThreadMessage }) {
   if (isDistributorAnswer(message)) {
     return (
@@ -45,7 +54,7 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
       </View>
     );
   }
-  const delivered = isDelivered(message);
+  const mark = MARKS[questionMark(message)];
   return (
     <View style={[styles.row, styles.rowRight]} testID="question">
       <View style={[styles.bubble, styles.questionBubble]}>
@@ -54,15 +63,8 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
           {/* keeps the end of the last line free for the mark */}
           <View style={styles.markSpace} />
         </Text>
-        <View
-          style={styles.mark}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={delivered ? t('app.delivered') : t('app.sending')}
-        >
-          {delivered
-            ? iconImage('checkmark-done', 'ion', 16, 'rgba(0,0,0,0.75)')
-            : iconImage('hourglass-half', 'fa', 11, 'rgba(0,0,0,0.75)')}
+        <View style={styles.mark} accessible accessibilityRole="image" accessibilityLabel={t(mark.label)}>
+          {mark.icon()}
         </View>
       </View>
     </View>

@@ -5,6 +5,7 @@ import type { PortalResult } from '@/account/portal';
 import { colors } from '@/shell/theme';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
+import { mayHaveArrived } from '@/shell/problem';
 import { type OrderSheetOptions, OrderSheetView, sheetStyles, type OrderSheet } from '@/shell/sheet';
 
 import { orderProductSliderApi } from './requests';
@@ -26,9 +27,9 @@ export function isOrderSuccess(result: PortalResult | undefined): boolean {
 export const SLIDER_ORDER: OrderSheetOptions<SliderId | null> = {
   send: async (sliderId, quantity) => {
     if (sliderId === null) return { kind: 'failed' };
-    return isOrderSuccess(await orderProductSliderApi(sliderId, quantity))
-      ? { kind: 'ordered' }
-      : { kind: 'failed' };
+    const result = await orderProductSliderApi(sliderId, quantity);
+    if (isOrderSuccess(result)) return { kind: 'ordered' };
+    return mayHaveArrived(result) ? { kind: 'unconfirmed' } : { kind: 'failed' };
   },
 };
 

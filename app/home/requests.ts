@@ -3,6 +3,7 @@ import {
   logUnusable,
   operation,
   portal,
+  portalFailure,
   portalRequest,
   type PortalResult,
   segment,
@@ -44,9 +45,9 @@ export function getMessagesApi(
 
 /**
  * Sends a question to a thread: the stored message of a 200 answer; for another success status the
- * `server` problem with the portal's own text (`said`) when it gave one. A failed exchange leaves
- * open whether the question was stored: it comes without a status, so the thread waits for the
- * stored copy.
+ * `server` problem with the portal's own text (`said`) when it gave one. A refusal (422, 404, ...)
+ * keeps its status and the portal's text; an exchange without an answer (a time-out, no network)
+ * comes without a status: it leaves open whether the question was stored.
  */
 export async function sendMessageApi(
   message: string,
@@ -63,5 +64,9 @@ export async function sendMessageApi(
     const said = bodyMessage(result.data);
     return said === undefined ? unexpectedAnswer(result) : { ...unexpectedAnswer(result), said };
   }
-  return { ok: false, problem: result.problem, message: result.message };
+  // the portal's reason for a refusal is the partner's to read; a server error's text is not
+  const failure = portalFailure(result);
+  const refused = result.status !== undefined && result.status >= 400 && result.status < 500;
+  const said = refused ? bodyMessage(result.body) : undefined;
+  return said === undefined ? failure : { ...failure, said };
 }

@@ -1,12 +1,13 @@
 import {
   initialThreadState,
-  isDelivered,
   isDistributorAnswer,
   mergeMessages,
   pollFailed,
   pollSucceeded,
+  questionMark,
   readPollAnswer,
   sendFinished,
+  sendRefused,
   sendStarted,
   sendStored,
   sendUnconfirmed,
@@ -93,20 +94,31 @@ describe('readPollAnswer', () => {
 });
 
 describe('who wrote it and its mark', () => {
-  it.each([
-    [{ id: 5, is_admin_response: 1 }, true, true],
-    [{ id: 5, is_admin_response: '1' }, false, true],
-    [{ id: 5, is_admin_response: true }, false, true],
-    [{ id: 5, is_admin_response: 0 }, false, true],
-    [{ id: 999999998, is_admin_response: 0 }, false, true],
-    [{ id: 999999999, is_admin_response: 0 }, false, false],
-    [{ id: 1000000001, is_admin_response: false }, false, false],
-    [{ id: '12', is_admin_response: 0 }, false, true],
-    [{ id: 'abc', is_admin_response: 0 }, false, false],
-  ])('%j: answer %s, delivered %s', (fields, distributor, delivered) => {
+  it.each<[Partial<ThreadMessage>, boolean, string]>([
+    [{ id: 5, is_admin_response: 1 }, true, 'delivered'],
+    [{ id: 5, is_admin_response: '1' }, false, 'delivered'],
+    [{ id: 5, is_admin_response: true }, false, 'delivered'],
+    [{ id: 5, is_admin_response: 0 }, false, 'delivered'],
+    // every message of the portal is stored, whatever its id
+    [{ id: 999999999, is_admin_response: 0 }, false, 'delivered'],
+    [{ id: 1000000001, is_admin_response: false }, false, 'delivered'],
+    [{ id: 'pending-1', is_admin_response: false }, false, 'delivered'],
+    [{ id: 'abc', is_admin_response: 0 }, false, 'delivered'],
+    [{ id: 'pending-1', is_admin_response: false, pending: 1 }, false, 'sending'],
+    [{ id: 'pending-1', is_admin_response: false, pending: 1, refused: true }, false, 'refused'],
+  ])('%j: answer %s, mark %s', (fields, distributor, mark) => {
     const message = { message: 'x', ...fields } as ThreadMessage;
     expect(isDistributorAnswer(message)).toBe(distributor);
-    expect(isDelivered(message)).toBe(delivered);
+    expect(questionMark(message)).toBe(mark);
+  });
+
+  it('an answer cannot make a message of the portal pass for a pending question', () => {
+    const read = readPollAnswer({
+      message_thread_id: 1,
+      messages: [{ id: 'pending-1', message: 'x', is_admin_response: 0, pending: 1, refused: true }],
+    });
+    expect(questionMark(read!.messages[0])).toBe('delivered');
+    expect(read!.messages[0]).not.toHaveProperty('pending');
   });
 });
 
@@ -170,13 +182,13 @@ describe('pollFailed', () => {
 });
 
 describe('sends', () => {
-  it('gives pending ids from 1000000001 on, and an absent thread counts as empty', () => {
+  it('gives pending numbers from 1 on, and an absent thread counts as empty', () => {
     const first = sendStarted(initialThreadState, 'Prvo');
     const second = sendStarted(first.state, '  Drugo  ');
-    expect([first.pendingId, second.pendingId]).toEqual([1000000001, 1000000002]);
+    expect([first.pendingId, second.pendingId]).toEqual([1, 2]);
     expect(second.state.messages).toEqual([
-      { id: 1000000001, message: 'Prvo', is_admin_response: false },
-      { id: 1000000002, message: '  Drugo  ', is_admin_response: false },
+      { id: 'pending-1', message: 'Prvo', is_admin_response: false, pending: 1 },
+      { id: 'pending-2', message: '  Drugo  ', is_admin_response: false, pending: 2 },
     ]);
     expect(second.state.sendsInFlight).toBe(2);
     expect(sendFinished(sendFinished(second.state)).sendsInFlight).toBe(0);
@@ -187,7 +199,7 @@ describe('sends', () => {
     const one = sendStarted(base, 'same text');
     const two = sendStarted(one.state, 'same text');
     const stored = sendStored(two.state, two.pendingId, q(20, 'same text', 'T9'));
-    expect(ids(stored.messages)).toEqual([1, 1000000001, 20]);
+    expect(ids(stored.messages)).toEqual([1, 'pending-1', 20]);
     expect(stored.lastTimestamp).toBe('T1');
   });
 
@@ -203,7 +215,7 @@ describe('sends', () => {
   it('a poll answer arriving during a send keeps the pending question', () => {
     const started = sendStarted(withList([a(1)], { lastTimestamp: 'T1', threadId: 7 }), 'Pitanje');
     const polled = pollSucceeded(started.state, answer([a(3)], 'T3'), 'T1');
-    expect(ids(polled.state.messages)).toEqual([1, 1000000001, 3]);
+    expect(ids(polled.state.messages)).toEqual([1, 'pending-1', 3]);
     const stored = sendStored(polled.state, started.pendingId, q(4, 'Pitanje', 'T4'));
     expect(ids(stored.messages)).toEqual([1, 4, 3]);
   });
@@ -211,7 +223,7 @@ describe('sends', () => {
   it('when a poll brought the record before the send answered, the pending entry just goes', () => {
     const started = sendStarted(withList([], { threadId: 7 }), 'Pitanje');
     const polled = pollSucceeded(started.state, answer([q(5, 'Pitanje')], 'T5'), null);
-    expect(ids(polled.state.messages)).toEqual([1000000001, 5]);
+    expect(ids(polled.state.messages)).toEqual(['pending-1', 5]);
     expect(ids(sendStored(polled.state, started.pendingId, q(5, 'Pitanje')).messages)).toEqual([5]);
   });
 });
@@ -234,10 +246,10 @@ describe('a send whose outcome is unknown (time-out after the portal stored it)'
     expect(own.playSound).toBe(false);
   });
 
-  it.each<[string, ThreadMessage[], number[]]>([
-    ['another text stays apart', [q(2, 'Drugo pitanje')], [1, 1000000001, 2]],
-    ['the same text from the distributor does not count', [a(2, 'Pitanje')], [1, 1000000001, 2]],
-    ['text is compared exactly', [q(2, 'pitanje ')], [1, 1000000001, 2]],
+  it.each<[string, ThreadMessage[], (number | string)[]]>([
+    ['another text stays apart', [q(2, 'Drugo pitanje')], [1, 'pending-1', 2]],
+    ['the same text from the distributor does not count', [a(2, 'Pitanje')], [1, 'pending-1', 2]],
+    ['text is compared exactly', [q(2, 'pitanje ')], [1, 'pending-1', 2]],
   ])('%s', (_label, incoming, expected) => {
     const polled = pollSucceeded(unsent('Pitanje').state, answer(incoming, 'T2'), 'T1');
     expect(ids(polled.state.messages)).toEqual(expected);
@@ -247,22 +259,42 @@ describe('a send whose outcome is unknown (time-out after the portal stored it)'
     const first = unsent('Isto');
     const second = unsent('Isto', first.state);
     const once = pollSucceeded(second.state, answer([q(5, 'Isto')], 'T5'), 'T1');
-    expect(ids(once.state.messages)).toEqual([1, 5, 1000000002]);
+    expect(ids(once.state.messages)).toEqual([1, 5, 'pending-2']);
     const twice = pollSucceeded(once.state, answer([q(6, 'Isto')], 'T6'), 'T5');
     expect(ids(twice.state.messages)).toEqual([1, 5, 6]);
   });
 
-  it('a refused send is not matched: its entry keeps the hourglass', () => {
+  it('a refused send is not matched: its entry stays, marked as not stored', () => {
     const started = sendStarted(withList([a(1)], { lastTimestamp: 'T1', threadId: 7 }), 'Pitanje');
-    const refused = sendFinished(started.state);
+    const refused = sendFinished(sendRefused(started.state, started.pendingId));
     const polled = pollSucceeded(refused, answer([q(2, 'Pitanje')], 'T2'), 'T1');
-    expect(ids(polled.state.messages)).toEqual([1, 1000000001, 2]);
+    expect(ids(polled.state.messages)).toEqual([1, 'pending-1', 2]);
+    expect(polled.state.messages!.map(questionMark)).toEqual(['delivered', 'refused', 'delivered']);
   });
 
   it('a message shown already is updated by id, not taken for the hourglass entry', () => {
     const { state } = unsent('Pitanje', withList([q(1, 'Pitanje')], { lastTimestamp: 'T1', threadId: 7 }));
     const polled = pollSucceeded(state, answer([q(1, 'Pitanje')], 'T1'), 'T1');
-    expect(ids(polled.state.messages)).toEqual([1, 1000000001]);
-    expect(polled.state.unconfirmed).toEqual([1000000001]);
+    expect(ids(polled.state.messages)).toEqual([1, 'pending-1']);
+    expect(polled.state.unconfirmed).toEqual([1]);
+  });
+});
+
+describe("pending questions and the portal's ids never meet", () => {
+  // a message of the portal whose id equals a pending question's number or list id
+  it.each<[string, number | string]>([
+    ['the pending number', 1],
+    ['the same number as text', '1'],
+    ['the pending list id', 'pending-1'],
+    ['an id of a thousand million and one', 1000000001],
+  ])('a message of the portal with %s is a message of its own', (_label, id) => {
+    const started = sendStarted(withList([], { lastTimestamp: 'T1', threadId: 7 }), 'Pitanje');
+    const polled = pollSucceeded(started.state, answer([q(id, 'Drugo')], 'T2'), 'T1');
+    expect(ids(polled.state.messages)).toEqual(['pending-1', id]);
+    expect(polled.state.messages!.map(questionMark)).toEqual(['sending', 'delivered']);
+    // the send's own record then takes the pending entry's place, the other message stays
+    const stored = sendStored(polled.state, started.pendingId, q(30, 'Pitanje'));
+    expect(ids(stored.messages)).toEqual([30, id]);
+    expect(stored.messages!.map(questionMark)).toEqual(['delivered', 'delivered']);
   });
 });

@@ -10,12 +10,19 @@ export type Stamp = string | number | null;
 export type ThreadId = string | number;
 
 export interface ThreadMessage {
-  /** The portal's id, or a pending id while the question is on its way. */
+  /** The portal's id; a question not stored yet carries "pending-<n>", for the list only. */
   id: number | string;
   message: string;
   /** The number 1 for an answer of the distributor; anything else for the partner's question. */
   is_admin_response: unknown;
   updated_at?: unknown;
+  /**
+   * Only on a question of this page that the portal has not given back as stored: its pending
+   * number. Messages of the portal never carry it, so the two never meet, whatever the ids.
+   */
+  pending?: number;
+  /** The portal refused the pending question: it was not stored. */
+  refused?: true;
 }
 
 export interface ThreadState {
@@ -26,27 +33,23 @@ export interface ThreadState {
   threadId: ThreadId | null;
   /** The failure of the last poll; null after a good one. */
   error: unknown;
-  /** The last pending id given out. */
+  /** The last pending number given out. */
   pendingCounter: number;
   /** Questions on their way; polling waits while there are any. */
   sendsInFlight: number;
   /**
-   * Pending ids of questions whose send ended without an answer either way (a time-out, a
+   * Pending numbers of questions whose send ended without an answer either way (a time-out, a
    * failure on the way): the portal may have stored them, and a poll may bring them back.
    */
   unconfirmed: number[];
 }
-
-export const PENDING_COUNTER_START = 1000000000;
-/** Ids from here up are not the portal's (a question still on its way carries one). */
-export const PENDING_ID_FLOOR = 999999999;
 
 export const initialThreadState: ThreadState = {
   messages: null,
   lastTimestamp: null,
   threadId: null,
   error: null,
-  pendingCounter: PENDING_COUNTER_START,
+  pendingCounter: 0,
   sendsInFlight: 0,
   unconfirmed: [],
 };
@@ -61,16 +64,22 @@ function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
-function keyOf(id: unknown): string {
-  return String(id);
+/**
+ * The key of a message in the thread: the portal's messages by their id (as text: 1 and "1" are
+ * one message), the pending questions by their number, in a space of keys of their own.
+ */
+function keyOf(message: ThreadMessage): string {
+  return message.pending !== undefined ? `pending ${message.pending}` : `portal ${String(message.id)}`;
 }
 
 /** One message of an answer, or null when it cannot be shown (not an object, no id). */
 export function readMessage(value: unknown): ThreadMessage | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   const text = value.message;
+  // what marks a question of this page is never taken from an answer
+  const { pending: _pending, refused: _refused, ...fields } = value;
   return {
-    ...value,
+    ...fields,
     id: value.id,
     message: typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '',
     is_admin_response: value.is_admin_response,
@@ -100,10 +109,13 @@ export function isDistributorAnswer(message: ThreadMessage): boolean {
   return message.is_admin_response === 1;
 }
 
-/** A question that the portal has stored (double check mark); otherwise it shows an hourglass. */
-export function isDelivered(message: ThreadMessage): boolean {
-  const id = typeof message.id === 'number' ? message.id : Number(message.id);
-  return Number.isFinite(id) && id < PENDING_ID_FLOOR;
+/** What a question's mark tells: stored by the portal, on its way (or unknown), refused. */
+export type QuestionMark = 'delivered' | 'sending' | 'refused';
+
+/** The mark of a question: every message of the portal is stored; a pending one is not yet. */
+export function questionMark(message: ThreadMessage): QuestionMark {
+  if (message.pending === undefined) return 'delivered';
+  return message.refused ? 'refused' : 'sending';
 }
 
 /**
@@ -116,10 +128,10 @@ export function mergeMessages(
 ): { messages: ThreadMessage[]; added: number } {
   const messages = list ? [...list] : [];
   const index = new Map<string, number>();
-  messages.forEach((m, i) => index.set(keyOf(m.id), i));
+  messages.forEach((m, i) => index.set(keyOf(m), i));
   let added = 0;
   for (const message of incoming) {
-    const key = keyOf(message.id);
+    const key = keyOf(message);
     const at = index.get(key);
     if (at === undefined) {
       index.set(key, messages.length);
@@ -171,24 +183,25 @@ function settleUnconfirmed(
     return { messages: state.messages, incoming: [...incoming], unconfirmed: state.unconfirmed };
   }
   const messages = [...state.messages];
-  const shown = new Set(messages.map((m) => keyOf(m.id)));
+  const shown = new Set(messages.map(keyOf));
   let unconfirmed = [...state.unconfirmed];
   const rest: ThreadMessage[] = [];
   for (const message of incoming) {
     const at =
-      isDistributorAnswer(message) || shown.has(keyOf(message.id))
+      isDistributorAnswer(message) || shown.has(keyOf(message))
         ? -1
         : messages.findIndex(
-            (m) => typeof m.id === 'number' && unconfirmed.includes(m.id) && m.message === message.message,
+            (m) =>
+              m.pending !== undefined && unconfirmed.includes(m.pending) && m.message === message.message,
           );
     if (at === -1) {
       rest.push(message);
       continue;
     }
-    const pendingId = messages[at].id;
-    unconfirmed = unconfirmed.filter((id) => id !== pendingId);
+    const pending = messages[at].pending;
+    unconfirmed = unconfirmed.filter((n) => n !== pending);
     messages[at] = message;
-    shown.add(keyOf(message.id));
+    shown.add(keyOf(message));
   }
   return { messages, incoming: rest, unconfirmed };
 }
@@ -202,10 +215,15 @@ export function pollFailed(state: ThreadState, failure: unknown): ThreadState {
   return { ...state, error };
 }
 
-/** A question leaves: it shows at once under the next pending id. */
+/** A question leaves: it shows at once under the next pending number. */
 export function sendStarted(state: ThreadState, text: string): { state: ThreadState; pendingId: number } {
   const pendingId = state.pendingCounter + 1;
-  const pending: ThreadMessage = { id: pendingId, message: text, is_admin_response: false };
+  const pending: ThreadMessage = {
+    id: `pending-${pendingId}`,
+    message: text,
+    is_admin_response: false,
+    pending: pendingId,
+  };
   return {
     state: {
       ...state,
@@ -224,18 +242,26 @@ export function sendStarted(state: ThreadState, text: string): { state: ThreadSt
  */
 export function sendStored(state: ThreadState, pendingId: number, record: ThreadMessage): ThreadState {
   const list = state.messages ?? [];
-  const pendingAt = list.findIndex((m) => m.id === pendingId);
-  const shownAt = list.findIndex((m) => keyOf(m.id) === keyOf(record.id));
+  const pendingAt = list.findIndex((m) => m.pending === pendingId);
+  const shownAt = list.findIndex((m) => keyOf(m) === keyOf(record));
   let messages: ThreadMessage[];
   if (shownAt !== -1 && shownAt !== pendingAt) {
     messages = list.filter((_, i) => i !== pendingAt);
-    messages = messages.map((m) => (keyOf(m.id) === keyOf(record.id) ? record : m));
+    messages = messages.map((m) => (keyOf(m) === keyOf(record) ? record : m));
   } else if (pendingAt !== -1) {
     messages = list.map((m, i) => (i === pendingAt ? record : m));
   } else {
     messages = [...list, record];
   }
   return { ...state, messages };
+}
+
+/** The portal refused the question: its entry stays, marked as not stored, and no poll takes its place. */
+export function sendRefused(state: ThreadState, pendingId: number): ThreadState {
+  const messages = (state.messages ?? []).map((m) =>
+    m.pending === pendingId ? { ...m, refused: true as const } : m,
+  );
+  return { ...state, messages, unconfirmed: state.unconfirmed.filter((n) => n !== pendingId) };
 }
 
 /** A send ended without telling whether the portal stored the question. */

@@ -4,6 +4,7 @@ import { createAudioPlayer } from 'expo-audio';
 import type { PortalResult } from '@/account/portal';
 import { getMessagesApi, sendMessageApi } from './requests';
 import { showWarning } from '@/shell/overlays';
+import { questionMark } from './thread';
 import { POLL_INTERVAL_MS, useVideoThread } from './useVideoThread';
 
 jest.mock('./requests', () => ({
@@ -238,20 +239,20 @@ describe('sending', () => {
     await ask(hook, '  Kako?  ');
     expect(sendMessage).toHaveBeenCalledWith('  Kako?  ', 7);
     expect(hook.result.current.question).toBe('');
-    expect(shownIds(hook)).toEqual([1, 1000000001]);
+    expect(shownIds(hook)).toEqual([1, 'pending-1']);
     await answerSend(0, { ok: true, data: q(2, '  Kako?  ') });
     expect(shownIds(hook)).toEqual([1, 2]);
     expect(warning).not.toHaveBeenCalled();
   });
 
-  it('gives two questions in a row the pending ids 1000000001 and 1000000002', async () => {
+  it('gives two questions in a row the pending numbers 1 and 2', async () => {
     const hook = mount();
     await answerPoll(0, thread([], null));
     await ask(hook, 'Prvo');
     await ask(hook, 'Drugo');
-    expect(shownIds(hook)).toEqual([1000000001, 1000000002]);
+    expect(shownIds(hook)).toEqual(['pending-1', 'pending-2']);
     await answerSend(1, { ok: true, data: q(11, 'Drugo') });
-    expect(shownIds(hook)).toEqual([1000000001, 11]);
+    expect(shownIds(hook)).toEqual(['pending-1', 11]);
     expect(hook.result.current.sending).toBe(true);
     await answerSend(0, { ok: true, data: q(10, 'Prvo') });
     expect(shownIds(hook)).toEqual([10, 11]);
@@ -281,13 +282,13 @@ describe('sending', () => {
       'Došlo je do greške, molimo pokušajte ponovo',
     ],
     ['a 200 answer without a record', { ok: true, data: 'ok' }, 'ERROR'],
-  ] as [string, Send, string][])('%s and the question keeps its hourglass', async (_label, result, text) => {
+  ] as [string, Send, string][])('%s; the question stays in the thread', async (_label, result, text) => {
     const hook = mount();
     await answerPoll(0, thread([], null));
     await ask(hook, 'Pitanje');
     await answerSend(0, result);
     expect(warning).toHaveBeenCalledWith(text);
-    expect(shownIds(hook)).toEqual([1000000001]);
+    expect(shownIds(hook)).toEqual(['pending-1']);
     expect(hook.result.current.sending).toBe(false);
     await tick();
     expect(sendMessage).toHaveBeenCalledTimes(1);
@@ -331,7 +332,7 @@ describe('sending', () => {
     await tick(); // poll 1 goes out
     await ask(hook, 'Pitanje');
     await answerPoll(1, thread([a(2)], 'T2'));
-    expect(shownIds(hook)).toEqual([1, 1000000001, 2]);
+    expect(shownIds(hook)).toEqual([1, 'pending-1', 2]);
     await answerSend(0, { ok: true, data: q(3, 'Pitanje') });
     expect(shownIds(hook)).toEqual([1, 3, 2]);
   });
@@ -352,7 +353,7 @@ describe('a send that timed out after the portal stored the question', () => {
     await answerPoll(0, thread([a(1)], 'T1'));
     await ask(hook, 'Pitanje');
     await act(async () => fail(sends[0]));
-    expect(shownIds(hook)).toEqual([1, 1000000001]);
+    expect(shownIds(hook)).toEqual([1, 'pending-1']);
     await tick();
     expect(getMessages).toHaveBeenLastCalledWith(6, 'T1');
     await answerPoll(1, thread([q(2, 'Pitanje', 'T2')], 'T2'));
@@ -360,7 +361,7 @@ describe('a send that timed out after the portal stored the question', () => {
     expect(players()).toHaveLength(0);
   });
 
-  it('after a refusal the entry keeps its hourglass beside a same-text question sent again', async () => {
+  it('after a refusal the entry stays, not stored, beside a same-text question sent again', async () => {
     const hook = mount();
     await answerPoll(0, thread([], null));
     await ask(hook, 'Pitanje');
@@ -373,7 +374,8 @@ describe('a send that timed out after the portal stored the question', () => {
     });
     await tick();
     await answerPoll(1, thread([q(2, 'Pitanje')], 'T2'));
-    expect(shownIds(hook)).toEqual([1000000001, 2]);
+    expect(shownIds(hook)).toEqual(['pending-1', 2]);
+    expect(hook.result.current.messages!.map(questionMark)).toEqual(['refused', 'delivered']);
   });
 });
 

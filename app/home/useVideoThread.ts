@@ -14,6 +14,7 @@ import {
   readMessage,
   readPollAnswer,
   sendFinished,
+  sendRefused,
   sendStarted,
   sendStored,
   sendUnconfirmed,
@@ -140,7 +141,11 @@ export function useVideoThread(sliderId: string | number): VideoThread {
           showWarning('ERROR');
         }
       } else {
-        if (!isRefusal(result.status)) commit(sendUnconfirmed(current.current, started.pendingId));
+        commit(
+          isRefusal(result.status)
+            ? sendRefused(current.current, started.pendingId)
+            : sendUnconfirmed(current.current, started.pendingId),
+        );
         showWarning(sendFailureText(result));
       }
     } catch {

@@ -12,6 +12,7 @@ export const ICON_GLYPHS = {
     'clock-o': 0xf017,
     envelope: 0xf0e0,
     euro: 0xf153,
+    'exclamation-circle': 0xf06a,
     'eye-slash': 0xf070,
     file: 0xf15b,
     'file-text-o': 0xf0f6,

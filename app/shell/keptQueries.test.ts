@@ -1,6 +1,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persist-client';
 import { waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import {
   deserializeKept,
@@ -230,5 +231,109 @@ describe('keeping on the device', () => {
     keeping.stop();
     await keeping.forget();
     expect(items.has(STORAGE_KEY)).toBe(false);
+  });
+});
+
+describe('an answer reaches the device at once', () => {
+  // The page reloaded (or the application closed) 150 ms after an answer: what the next start
+  // reads back. The keeping runs with its own pause between writes.
+  type Leave = 'nothing' | 'background' | 'pagehide' | 'hidden';
+  let appStateListener: ((state: AppStateStatus) => void) | null = null;
+  const page = new EventTarget();
+  const visibility = { state: 'visible' as DocumentVisibilityState };
+  const pageDocument = Object.defineProperty(new EventTarget(), 'visibilityState', {
+    get: () => visibility.state,
+  });
+  const globals = globalThis as unknown as Record<string, unknown>;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (AppState.addEventListener as jest.Mock).mockImplementation((_type, listener) => {
+      appStateListener = listener;
+      return { remove: () => (appStateListener = null) };
+    });
+    // a browser page: its window's and document's events
+    globals.document = pageDocument;
+    globals.addEventListener = page.addEventListener.bind(page);
+    globals.removeEventListener = page.removeEventListener.bind(page);
+    visibility.state = 'visible';
+  });
+  afterEach(() => {
+    delete globals.document;
+    delete globals.addEventListener;
+    delete globals.removeEventListener;
+    (AppState.addEventListener as jest.Mock).mockReset();
+    jest.restoreAllMocks();
+  });
+
+  const leave: Record<Leave, () => void> = {
+    nothing: () => undefined,
+    background: () => appStateListener?.('background'),
+    pagehide: () => page.dispatchEvent(new Event('pagehide')),
+    hidden: () => {
+      visibility.state = 'hidden';
+      pageDocument.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const answerKey = (n: number) => keptKey('p1', 'getAdjustmentsV7', { carType: n });
+
+  it.each<[string, number, Leave]>([
+    ['one answer, the page reloaded', 1, 'nothing'],
+    ['three answers in a row, the page reloaded', 3, 'nothing'],
+    ['a second answer right after the first, the application sent to the background', 2, 'background'],
+    ['a second answer right after the first, the page left', 2, 'pagehide'],
+    ['a second answer right after the first, the page hidden', 2, 'hidden'],
+  ])('%s: every answer is there after', async (_case, answers, how) => {
+    const { storage } = memoryStorage();
+    const first = newClient();
+    const keeping = keepQueries(first, storage);
+    await keeping.restored;
+    for (let n = 1; n <= answers; n += 1) {
+      await first.fetchQuery({ queryKey: answerKey(n), queryFn: async () => [`Motor ${n}`] });
+    }
+    leave[how]();
+    await pause(150);
+
+    const next = newClient();
+    const reread = keepQueries(next, storage, { leaving: () => () => undefined });
+    await reread.restored;
+    for (let n = 1; n <= answers; n += 1) expect(next.getQueryData(answerKey(n))).toEqual([`Motor ${n}`]);
+    keeping.stop();
+    reread.stop();
+  });
+
+  /** A keeping with the given pause whose writes are counted, after `answers` answers in a row. */
+  async function answersInARow(answers: number, saveEveryMs: number) {
+    const { storage } = memoryStorage();
+    const writes = jest.fn(storage.setItem);
+    const first = newClient();
+    const keeping = keepQueries(first, { ...storage, setItem: writes }, { saveEveryMs });
+    await keeping.restored;
+    for (let n = 1; n <= answers; n += 1) {
+      await first.fetchQuery({ queryKey: answerKey(n), queryFn: async () => [`Motor ${n}`] });
+    }
+    return { writes, keeping };
+  }
+
+  it('with a pause between writes, answers within it come together and leaving writes them at once', async () => {
+    const { writes, keeping } = await answersInARow(3, 1000);
+    await pause(50);
+    expect(writes).toHaveBeenCalledTimes(1);
+    leave.pagehide();
+    await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
+    expect(writes.mock.calls[1][1]).toContain('Motor 3');
+    keeping.stop();
+  });
+
+  it('later changes come together: a burst of answers is one write more, not one each', async () => {
+    const { writes, keeping } = await answersInARow(5, 100);
+    await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
+    await pause(150);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(writes.mock.calls[1][1]).toContain('Motor 5');
+    keeping.stop();
+    // once stopped, leaving writes nothing more
+    expect(appStateListener).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   type AsyncStorage,
@@ -7,6 +6,7 @@ import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
+import { AppState } from 'react-native';
 
 import { KEPT_LIMITS, type KeptLimits, keptOwner } from './keptKeys';
 import { logger } from './logger';
@@ -25,7 +25,13 @@ export { KEPT, KEPT_FRESH_MS, KEPT_LIMITS, type KeptLimits, keptKey, keptOwner }
 export const KEPT_VERSION = 'kept-answers-1';
 
 const STORAGE_KEY = 'keptAnswers';
-const SAVE_EVERY_MS = 1000;
+/**
+ * The pause after a write before the next one. None: a change is written as soon as the write
+ * before it has ended (changes that came meanwhile together), so that an answer is on the device
+ * a moment after it came, also when a page is reloaded or an application closed right then. A
+ * change writes only when the kept answers themselves changed, at most once per answer.
+ */
+const SAVE_EVERY_MS = 0;
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
 
@@ -159,26 +165,145 @@ export interface Keeping {
   restored: Promise<void>;
   /** Removes the stored answers from the device. */
   forget: () => Promise<void>;
+  /** Writes a change still waiting at once; settles once it is stored. */
+  flush: () => Promise<void>;
   /** Stops writing changes to the device. */
   stop: () => void;
 }
 
 /**
+ * Calls `flush` whenever the application may be closed without a word: the phone application
+ * going to the background, the browser page being hidden or left. Gives the stop.
+ */
+export type LeavingWatch = (flush: () => void) => () => void;
+
+/** The application going to the background, and in a browser the page hidden or left. */
+export const watchLeaving: LeavingWatch = (flush) => {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') flush();
+  });
+  // a browser page; a phone has no document
+  const page =
+    typeof document !== 'undefined' && typeof window?.addEventListener === 'function' ? window : null;
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') flush();
+  };
+  page?.addEventListener('pagehide', flush);
+  if (page) document.addEventListener('visibilitychange', onHidden);
+  return () => {
+    subscription?.remove();
+    page?.removeEventListener('pagehide', flush);
+    if (page) document.removeEventListener('visibilitychange', onHidden);
+  };
+};
+
+/** What tells two stored sets apart: the kept answers and the time each came. */
+function contentOf(client: PersistedClient): string {
+  return JSON.stringify(client.clientState.queries.map((q) => [q.queryHash, q.state.dataUpdatedAt]));
+}
+
+interface Writer {
+  /** Takes the client's newest state; writes it at once when no write was made recently. */
+  take: (client: PersistedClient) => void;
+  /** Writes what waits now; settles once nothing waits and no write runs. */
+  flush: () => Promise<void>;
+  /** Drops what waits; settles once no write runs. */
+  drop: () => Promise<void>;
+}
+
+/**
+ * Writes a client's kept answers to the device: a change at once when no write runs and none
+ * ended less than `everyMs` ago; changes while a write runs or within `everyMs` after it come
+ * together in one write when that time is over. A change that leaves the kept answers as they
+ * are (a query added without its answer yet, a fetch starting) writes nothing.
+ */
+function coalescingWriter(write: (client: PersistedClient) => Promise<void>, everyMs: number): Writer {
+  let waiting: PersistedClient | null = null;
+  let taken = contentOf(UNREADABLE);
+  let running: Promise<void> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let quietUntil = 0;
+
+  const clearTimer = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+
+  const writeNow = async () => {
+    const client = waiting;
+    waiting = null;
+    if (!client) return;
+    const own = write(client)
+      .catch((e: unknown) => logger.warn('kept answers: storing failed', (e as Error)?.name ?? 'Error'))
+      .then(() => {
+        running = null;
+        quietUntil = Date.now() + everyMs;
+      });
+    running = own;
+    await own;
+    schedule();
+  };
+
+  function schedule(): void {
+    if (running || timer || !waiting) return;
+    const wait = quietUntil - Date.now();
+    if (wait <= 0) void writeNow();
+    else
+      timer = setTimeout(() => {
+        timer = null;
+        void writeNow();
+      }, wait);
+  }
+
+  return {
+    take: (client) => {
+      const content = contentOf(client);
+      if (content === taken) return;
+      taken = content;
+      waiting = client;
+      schedule();
+    },
+    flush: async () => {
+      while (running || waiting) {
+        if (running) await running;
+        else {
+          clearTimer();
+          await writeNow();
+        }
+      }
+    },
+    drop: async () => {
+      waiting = null;
+      clearTimer();
+      while (running) await running;
+    },
+  };
+}
+
+/**
  * Reads the kept answers of the storage into the client, then writes the client's kept queries
- * to it at every change (at most once a second).
+ * to it at every change: at once, changes that come while a write runs (or within `saveEveryMs`
+ * after it) together, and whatever waits as soon as the application may be closed (`leaving`).
  */
 export function keepQueries(
   client: QueryClient,
   storage: AsyncStorage<string>,
-  { limits = KEPT_LIMITS, saveEveryMs = SAVE_EVERY_MS }: { limits?: KeptLimits; saveEveryMs?: number } = {},
+  {
+    limits = KEPT_LIMITS,
+    saveEveryMs = SAVE_EVERY_MS,
+    leaving = watchLeaving,
+  }: { limits?: KeptLimits; saveEveryMs?: number; leaving?: LeavingWatch } = {},
 ): Keeping {
-  const persister: Persister = createAsyncStoragePersister({
-    storage: failSafe(storage),
-    key: STORAGE_KEY,
-    throttleTime: saveEveryMs,
-    serialize: (persisted) => serializeKept(persisted, Date.now(), limits),
-    // an unreadable text reads as a set of no version, which the restore then removes
-    deserialize: (text) => {
+  const safe = failSafe(storage);
+  const writer = coalescingWriter(async (persisted) => {
+    await safe.setItem(STORAGE_KEY, serializeKept(persisted, Date.now(), limits));
+  }, saveEveryMs);
+  const persister: Persister = {
+    persistClient: (persisted) => writer.take(persisted),
+    restoreClient: async () => {
+      const text = await safe.getItem(STORAGE_KEY);
+      if (!text) return undefined;
+      // an unreadable text reads as a set of no version, which the restore then removes
       try {
         return deserializeKept(text, Date.now(), limits);
       } catch (e) {
@@ -186,10 +311,12 @@ export function keepQueries(
         return UNREADABLE;
       }
     },
-  });
+    removeClient: () => safe.removeItem(STORAGE_KEY),
+  };
   const options = { queryClient: client, persister, buster: KEPT_VERSION };
   let stopped = false;
   let unsubscribe = () => undefined as void;
+  let unwatch = () => undefined as void;
   const restored = persistQueryClientRestore({ ...options, maxAge: limits.maxAgeMs })
     .catch((e: unknown) => logger.warn('kept answers dropped', (e as Error)?.name ?? 'Error'))
     .then(() => {
@@ -201,15 +328,19 @@ export function keepQueries(
             keptOwner(query.queryKey) !== null && query.state.status === 'success',
         },
       });
+      unwatch = leaving(() => void writer.flush());
     });
   return {
     restored,
     forget: async () => {
+      await writer.drop();
       await persister.removeClient();
     },
+    flush: writer.flush,
     stop: () => {
       stopped = true;
       unsubscribe();
+      unwatch();
     },
   };
 }

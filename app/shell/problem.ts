@@ -29,6 +29,11 @@ export interface Failure {
   status?: number;
   /** A text of the service's own meant for the partner, when its answer gave one. */
   said?: string;
+  /**
+   * The request left and no answer came (a time-out, a connection dropped on the way): the
+   * service may have received it, and done what it asked.
+   */
+  mayHaveArrived?: true;
 }
 
 export interface Success<T> {
@@ -40,6 +45,11 @@ export interface Success<T> {
 
 /** What a request of any service ends with; `F` narrows the failure a service adds to (422's body). */
 export type Result<T, F extends Failure = Failure> = Success<T> | F;
+
+/** True for a failed request that the service may have received all the same (see `mayHaveArrived`). */
+export function mayHaveArrived(result: Result<unknown>): boolean {
+  return !result.ok && result.mayHaveArrived === true;
+}
 
 /** The ended session as a result: nothing to show, nothing more to do. */
 export function ended(message = 'session ended'): Failure {

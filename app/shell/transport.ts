@@ -52,9 +52,11 @@ export interface Credentials {
   /**
    * Called once when the answer is 401 with a body: true when the session was renewed (the
    * request then goes once more, with fresh credentials and no further renewal), false when the
-   * session has ended (the request completes with no answer).
+   * session has ended (the request completes with no answer), or the failure of a renewal that
+   * could not reach the service (a time-out, no network): the session stays and the request
+   * ends with that failure, so the next one renews again.
    */
-  renew?: () => Promise<boolean>;
+  renew?: () => Promise<boolean | TransportFailure>;
 }
 
 export interface TransportOptions {
@@ -139,7 +141,33 @@ function failure(problem: Problem, message: string): TransportFailure {
 }
 
 function timeout(limit: number): TransportFailure {
-  return failure('timeout', `timeout of ${limit}ms exceeded`);
+  return { ...failure('timeout', `timeout of ${limit}ms exceeded`), mayHaveArrived: true };
+}
+
+/** The codes of a request that never left: no network, no such host, nobody listening. */
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ERR_INVALID_URL',
+]);
+
+/** What the phones' and browsers' own failures say when the request never left. */
+const NOT_SENT_TEXT =
+  /offline|not connected|unable to resolve host|failed to connect|could not connect|network is unreachable|no route to host/i;
+
+/**
+ * Whether a request that got no answer surely never left. A phone or browser that cannot tell
+ * (a bare "Network Error" while the device reports itself online) counts as maybe sent.
+ */
+function neverLeft(code: string, message: string): boolean {
+  if (NOT_SENT_CODES.has(code) || NOT_SENT_TEXT.test(message)) return true;
+  const online = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
+  return code === 'ERR_NETWORK' && online === false;
 }
 
 export function createTransport(options: TransportOptions): Transport {
@@ -202,8 +230,10 @@ export function createTransport(options: TransportOptions): Transport {
       const response = e.response;
       if (!response) {
         const code = e.code || 'ERR_NETWORK';
+        const message = e.message || 'Network Error';
         log(code, method, url);
-        return failure('offline', e.message || 'Network Error');
+        const offline = failure('offline', message);
+        return neverLeft(code, message) ? offline : { ...offline, mayHaveArrived: true };
       }
       log(response.status, method, url);
       return {
@@ -244,13 +274,14 @@ export function createTransport(options: TransportOptions): Transport {
       if (result.ok) return result;
       const refused = result.status === 401 && !isEmptyBody(result.body);
       if (!refused || renewed || request.renewable === false || !credentials.renew) return result;
-      let ok = false;
+      let renewal: boolean | TransportFailure = false;
       try {
-        ok = await credentials.renew();
+        renewal = await credentials.renew();
       } catch {
-        ok = false;
+        renewal = false;
       }
-      if (!ok) return failure('ended', 'session ended');
+      if (renewal === false) return failure('ended', 'session ended');
+      if (renewal !== true) return renewal;
       renewed = true;
     }
   }

@@ -75,6 +75,15 @@ export function changeLoaded<T>(key: QueryKey, change: (data: T | null) => T | n
 }
 
 /**
+ * Loads a query with a key of its own again from outside the screens (a screen that shows it
+ * then shows the new answer); settles once the answer is in. A query nobody has loaded stays
+ * unloaded.
+ */
+export async function reloadLoaded(key: QueryKey): Promise<void> {
+  await queryClient.refetchQueries({ queryKey: key, exact: true });
+}
+
+/**
  * Loads when first shown and on `reload`. Only the newest load's answer touches the state, and
  * none after the screen has gone.
  */

@@ -95,6 +95,33 @@ module.exports = [
     },
   },
   {
+    name: 'a login answered without a token (a broken answer, a refusal for the token) stores nothing',
+    async run({ page, baseUrl, demo, button, see, shot }) {
+      await page.goto(baseUrl);
+      await button('Prijava').waitFor({ timeout: 15000 });
+      for (const fault of ['malformed', '401']) {
+        await demo.fault('/api/loginPartner', fault, 1);
+        await fill(page, '1001', 'demo1234');
+        await button('Prijava').click();
+        await see('Greška prilikom prijave, molimo pokušajte ponovo');
+        await button('OK').click();
+        const stored = await page.evaluate(() => [
+          ...Object.keys(localStorage).filter((key) => key !== 'fcmToken'),
+          ...Object.keys(sessionStorage),
+        ]);
+        const account = stored.filter((key) => /username|password|token|partner/i.test(key));
+        if (account.length > 0) throw new Error(`after ${fault} the login left ${account.join(', ')}`);
+      }
+      await shot('nothing-stored');
+      // and the next login goes as any
+      await fill(page, '1001', 'demo1234');
+      await button('Prijava').click();
+      await button('Profil').waitFor({ timeout: 15000 });
+      const { logins } = await demo.state();
+      if (logins.length !== 1) throw new Error(`${logins.length} logins taken by the portal`);
+    },
+  },
+  {
     name: 'a good login lands on the home screen and a reload goes straight there',
     async run({ page, demo, login, button }) {
       await login('1001', 'demo1234');

@@ -184,6 +184,32 @@ module.exports = [
     },
   },
   {
+    name: 'campaigns: an order whose answer is lost says to check before sending again, and the next goes',
+    async run(ctx) {
+      const { page, demo, login, button, see, shot } = ctx;
+      await login();
+      await openTile(ctx, 'Kampanje', 'KAMPANJE');
+      await button('Zimska kampanja').click();
+      await page.getByRole('heading', { name: 'ZIMSKA KAMPANJA' }).waitFor();
+      // no answer within the time-out: the portal may have taken it (a dropped connection the
+      // browser itself sends again on a new one)
+      await demo.fault('/api/buy', 'timeout', 1);
+      await button('Antifriz G12 5 l').click();
+      await order(ctx, 'Količina: 1');
+      await page
+        .getByText('Nije potvrđeno da je narudžba primljena. Provjerite prije ponovnog slanja.')
+        .waitFor({ timeout: 15000 });
+      await shot('unconfirmed');
+      await button('OK').click();
+      await page.getByTestId('campaign-order-sheet').waitFor();
+      // the budgets were loaded again; the next order goes through and gives the new budget
+      await order(ctx, 'Količina: 1');
+      await see('Porudžbina uspješna');
+      const { catalogue } = await demo.state();
+      if (catalogue.buys.length !== 1) throw new Error(`${catalogue.buys.length} orders were counted`);
+    },
+  },
+  {
     name: 'campaigns: three pieces of 1,10 KM are exactly a budget of 3,30 KM; no products shows the notice',
     async run(ctx) {
       const { page, login, button, see, shot } = ctx;

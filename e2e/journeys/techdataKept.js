@@ -59,12 +59,14 @@ async function storedAnswers(page, change) {
   );
 }
 
-/** Waits until the answers are stored (written at most once a second) and `check` holds. */
-async function storedWhen(page, check, what) {
-  for (let i = 0; i < 50; i++) {
+/** Waits until the answers are stored and `check` holds, at most `withinMs`. */
+async function storedWhen(page, check, what, withinMs = 10000) {
+  const until = Date.now() + withinMs;
+  for (;;) {
     const text = await storedAnswers(page);
     if (check(text)) return text;
-    await page.waitForTimeout(200);
+    if (Date.now() > until) break;
+    await page.waitForTimeout(20);
   }
   throw new Error(`the stored answers never ${what}: ${String(await storedAnswers(page)).slice(0, 300)}`);
 }
@@ -93,6 +95,28 @@ async function expectNotice(page, at) {
   if (date[1] !== expected) throw new Error(`the notice's date ${date[1]} is not ${expected}`);
   if (Date.now() - at < DAY_AND_HOUR_MS - 60000) throw new Error('the answer was not aged');
   return notice;
+}
+
+/**
+ * Reloads the page and opens the Golf's adjustments again: they come from the device, with no
+ * identification asked again since `identifications` requests and one adjustments request in all.
+ */
+async function reloadReadsThemBack({ page, demo, button }, identifications) {
+  await page.reload();
+  await button('Profil').waitFor({ timeout: 15000 });
+  await openMakes(page, button);
+  await identifyGolf(page);
+  await openAdjustments(page);
+  await shown(page, 'Motor').waitFor();
+  const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
+  if (adjustments !== 1) {
+    const seen = (await demo.state()).haynesPro.requests.map(
+      (r) => `${r.operation} ${r.status ?? r.statusCode}`,
+    );
+    throw new Error(`${adjustments} adjustments requests: ${seen.join(', ')}`);
+  }
+  const now = await requestsOf(demo, 'getIdentificationTree');
+  if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
 }
 
 module.exports = [
@@ -124,21 +148,27 @@ module.exports = [
         (text) => owners(text).includes('1001') && text.includes('getAdjustmentsV7'),
         'held the partner’s adjustments',
       );
-      await page.reload();
-      await button('Profil').waitFor({ timeout: 15000 });
+      await reloadReadsThemBack({ page, demo, button }, identifications);
+    },
+  },
+  {
+    name: 'adjustments shown and the page reloaded at once: the reload reads them back, HaynesPro is not asked',
+    async run({ page, demo, login, button, shot }) {
+      await login('1001', 'demo1234');
       await openMakes(page, button);
       await identifyGolf(page);
       await openAdjustments(page);
       await shown(page, 'Motor').waitFor();
-      const adjustments = await requestsOf(demo, 'getAdjustmentsV7');
-      if (adjustments !== 1) {
-        const seen = (await demo.state()).haynesPro.requests.map(
-          (r) => `${r.operation} ${r.status ?? r.statusCode}`,
-        );
-        throw new Error(`${adjustments} adjustments requests: ${seen.join(', ')}`);
-      }
-      const now = await requestsOf(demo, 'getIdentificationTree');
-      if (now !== identifications) throw new Error(`${now - identifications} identification requests again`);
+      const identifications = await requestsOf(demo, 'getIdentificationTree');
+      // the answer is on the device a moment after it shows, so a reload right then keeps it
+      await storedWhen(
+        page,
+        (text) => text !== null && text.includes('getAdjustmentsV7'),
+        'held the adjustments 150 ms after they showed',
+        150,
+      );
+      await reloadReadsThemBack({ page, demo, button }, identifications);
+      await shot('after-reload');
     },
   },
   {

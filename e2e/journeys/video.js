@@ -14,6 +14,18 @@ async function openTraining({ page, button, see }) {
 
 const delivered = (page) => page.getByLabel('Isporučeno', { exact: true });
 const pending = (page) => page.getByLabel('Šalje se', { exact: true });
+const notSent = (page) => page.getByLabel('Nije poslato', { exact: true });
+
+/** Signs in, opens the training's thread and sends `question` while the portal answers `fault`. */
+async function askWhileFailing(helpers, fault, question) {
+  const { page, login, button, see, demo } = helpers;
+  await login();
+  await openTraining(helpers);
+  await see(SEEDED_QUESTION);
+  await demo.fault('/api/messages/user', fault);
+  await page.getByLabel('Unesite pitanje').fill(question);
+  await button('Pošalji').click();
+}
 
 module.exports = [
   {
@@ -89,15 +101,23 @@ module.exports = [
     },
   },
   {
-    name: 'a refused question keeps its hourglass',
+    name: 'a question the portal refuses shows the portal’s reason and is marked as not sent',
     async run(helpers) {
-      const { page, login, button, see, demo, shot } = helpers;
-      await login();
-      await openTraining(helpers);
-      await see(SEEDED_QUESTION);
-      await demo.fault('/api/messages/user', '500');
-      await page.getByLabel('Unesite pitanje').fill('Pitanje koje ne stiže');
-      await button('Pošalji').click();
+      const { page, button, see, shot } = helpers;
+      await askWhileFailing(helpers, '422', 'Pitanje koje portal odbija');
+      await see('Neispravni podaci');
+      await button('OK').click();
+      await see('Pitanje koje portal odbija');
+      await notSent(page).waitFor();
+      if ((await pending(page).count()) !== 0) throw new Error('the refused question shows an hourglass');
+      await shot('not-sent');
+    },
+  },
+  {
+    name: 'a question whose send failed on the server keeps its hourglass',
+    async run(helpers) {
+      const { page, button, see, shot } = helpers;
+      await askWhileFailing(helpers, '500', 'Pitanje koje ne stiže');
       await button('OK').waitFor();
       await shot('refused');
       await button('OK').click();

@@ -98,6 +98,7 @@ const me = {
       insufficient_funds: 'Nemate dovoljno novca da poručite ovaj proizvod',
       order_successful: 'Porudžbina uspješna',
       order_unsuccessful: 'Porudžbina nije uspjela, molimo pokušajte ponovo kasnije',
+      order_unconfirmed: 'Nije potvrđeno da je narudžba primljena. Provjerite prije ponovnog slanja.',
     },
   },
   suggestionScreen: {
@@ -442,6 +443,7 @@ const me = {
     send: 'Pošalji',
     delivered: 'Isporučeno',
     sending: 'Šalje se',
+    not_sent: 'Nije poslato',
     session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
     back_home: 'Nazad na početnu',
     try_again: 'Pokušaj ponovo',

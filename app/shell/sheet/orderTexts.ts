@@ -20,6 +20,18 @@ export function orderSuccessMessage(close: () => void): SubmitMessage {
   };
 }
 
+/**
+ * The message of an order that left and got no answer (a time-out, a dropped connection): the
+ * portal may have taken it, so the partner checks before sending it again.
+ */
+export function orderUnconfirmedMessage(): SubmitMessage {
+  return {
+    text: t('promotionScreen.promotionProductModal.order_unconfirmed'),
+    icon: FAILURE_ICON,
+    iconColor: colors.danger,
+  };
+}
+
 export function orderFailedMessage(): SubmitMessage {
   return {
     text: t('promotionScreen.promotionProductModal.order_unsuccessful'),

@@ -5,7 +5,12 @@ import { colors } from '../theme';
 import type { SubmitMessage } from '../useSubmit';
 import type { SheetConfirmDialogProps } from './SheetConfirmDialog';
 import { FUNDS_ICON } from './SheetMessage';
-import { orderDialogText, orderFailedMessage, orderSuccessMessage } from './orderTexts';
+import {
+  orderDialogText,
+  orderFailedMessage,
+  orderSuccessMessage,
+  orderUnconfirmedMessage,
+} from './orderTexts';
 import { type SheetSendState, useSheet } from './useSheet';
 
 // The one order sheet: an item, its quantity, the confirm step in the sheet, the send and its
@@ -18,6 +23,8 @@ export type OrderOutcome =
   | { kind: 'ordered'; cash?: number }
   /** The budget does not cover the order (said so for a budgeted order, else a failure). */
   | { kind: 'insufficient' }
+  /** The order left and no answer came: the portal may have taken it. */
+  | { kind: 'unconfirmed' }
   | { kind: 'failed' };
 
 export interface OrderSheetOptions<I> {
@@ -76,6 +83,7 @@ export function orderMessage(
 ): SubmitMessage {
   if (outcome?.kind === 'ordered') return orderSuccessMessage(close);
   if (outcome?.kind === 'insufficient' && budgeted) return insufficientFundsMessage();
+  if (outcome?.kind === 'unconfirmed') return orderUnconfirmedMessage();
   return orderFailedMessage();
 }
 

@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { storeValue } from '@/shell/accountStore';
-import { sendReply } from '@/shell/testServer';
+import { sendReply, type ServerReply } from '@/shell/testServer';
 import {
   HP_AUTHENTICATION_VRID,
   HP_AUTHENTICATION_VRID_USER,
@@ -32,8 +32,11 @@ export interface HpArrived {
   query: Record<string, string>;
 }
 
-/** An answer; "hold" keeps the request open (the client then runs into its time-out). */
-export type HpReply = { status: number; body?: unknown } | 'hold';
+/**
+ * An answer; "hold" keeps the request open (the client then runs into its time-out), "drop"
+ * closes the connection without an answer.
+ */
+export type HpReply = ServerReply | 'hold' | 'drop';
 export type HpRoute = HpReply | ((request: HpArrived) => HpReply);
 
 export interface TestHaynesPro {
@@ -111,7 +114,8 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
       const replies = table.get(request.operation);
       const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
       const reply = typeof route === 'function' ? route(request) : (route ?? fallback(request.operation));
-      if (reply !== 'hold') sendReply(res, reply);
+      if (reply === 'drop') res.socket?.destroy();
+      else if (reply !== 'hold') sendReply(res, reply);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const port = (server.address() as AddressInfo).port;
