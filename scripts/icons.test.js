@@ -44,6 +44,8 @@ function iconsInCode() {
         /\b(?:icon|emptyIcon)(?:\s*=\s*\{([^}\n]*)\}|\s*[:=]\s*([^{\s,;][^,;\n]*))/g,
       )) {
         const value = m[1] ?? (/^(['"])[^'"]*\1/.exec(m[2])?.[0] || m[2]);
+        // a function that draws the icon is read by the iconImage rule above
+        if (value.includes('iconImage(')) continue;
         for (const name of quoted(value)) found.push({ name, set: setNear, where });
       }
     });
