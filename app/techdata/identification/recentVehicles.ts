@@ -10,6 +10,7 @@ import {
 } from '@/shell/accountStore';
 import { USERNAME } from '@/shell/config';
 import { addListener } from '@/shell/events';
+import { serialQueue } from '@/shell/serialQueue';
 import { isRecord } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
@@ -85,13 +86,7 @@ export function parseRecentVehicles(text: string): RecentVehicle[] | null {
 
 // Reads and writes run one after another, so that two quick changes do not overwrite each other
 // and a logout removes what a change before it stored.
-let queue: Promise<unknown> = Promise.resolve();
-
-function queued<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const { run: queued } = serialQueue();
 
 const listeners = new Set<() => void>();
 

@@ -5,6 +5,7 @@ import { USERNAME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { showWarning } from '@/shell/overlays';
+import { serialQueue } from '@/shell/serialQueue';
 import { isRecord } from '@/shell/untrustedValues';
 
 import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
@@ -212,7 +213,7 @@ let loaded: Loaded | null = null;
 let reading: Promise<Loaded | null> | null = null;
 /** Whether the last write failed (the warning is shown once until a write works again). */
 let writeFailed = false;
-let writes: Promise<unknown> = Promise.resolve();
+const writes = serialQueue();
 const listeners = new Set<() => void>();
 
 function changed(): void {
@@ -257,7 +258,7 @@ export function loadedQuotes(): PartnerQuotes | null {
 }
 
 function write(partner: string, set: PartnerQuotes): Promise<void> {
-  const run = writes.then(async () => {
+  return writes.run(async () => {
     const ok = await storeValue(quotesKey(partner), serializeQuotes(set));
     if (ok) {
       writeFailed = false;
@@ -266,8 +267,6 @@ function write(partner: string, set: PartnerQuotes): Promise<void> {
       showWarning(t('hp.quote.not_saved'));
     }
   });
-  writes = run.catch(() => undefined);
-  return run;
 }
 
 /**
@@ -285,7 +284,7 @@ export function changeQuote(vehicle: QuoteVehicle, change: (quote: Quote) => Quo
 
 /** Every write asked for so far has been tried. */
 export function quotesWritten(): Promise<void> {
-  return writes.then(() => undefined);
+  return writes.idle();
 }
 
 /** Forgets the set in memory (what is stored stays): the next reader reads the device again. */
