@@ -1,6 +1,6 @@
 import { fc, holds } from '@/shell/testProperties';
 
-import { calculateTimeInMinutes, MAX_REPAIR_HOURS } from './repairTimes';
+import { calculateTimeInMinutes, MAX_REPAIR_HOURS } from '@/techdata/kit/repairTimeText';
 
 describe('repair time texts, over generated values', () => {
   it('a whole count of hundredths shows its whole minutes as hours and minutes', () => {

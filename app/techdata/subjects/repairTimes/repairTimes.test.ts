@@ -1,4 +1,6 @@
-import { calculateTimeInMinutes, searchRepairTimes } from './repairTimes';
+import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
+
+import { searchRepairTimes } from './repairTimes';
 
 describe('repair time text', () => {
   it.each([

@@ -1,7 +1,5 @@
 import { nodeMatches } from '@/shell/tree/treeModel';
 
-export { calculateTimeInMinutes, MAX_REPAIR_HOURS } from '@/techdata/kit/repairTimeText';
-
 // Repair times: HaynesPro's hierarchy of repair time nodes, fetched one level at a time. A node
 // has an `id` (the next level is asked by it), a `description` and, when it has a time, `value`:
 // the time in hundredths of an hour.
