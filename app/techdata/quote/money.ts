@@ -116,11 +116,23 @@ export function formatCents(cents: number): string {
   return currencyFormatter(cents / 100);
 }
 
+/** Hundredths as typed back into a field: 4550 gives 45,50 (45,5 with `trimZero`), 4500 gives 45. */
+function hundredthsText(n: number, trimZero: boolean): string {
+  const whole = Math.floor(n / 100);
+  const rest = n % 100;
+  if (rest === 0) return String(whole);
+  const decimals = String(rest).padStart(2, '0');
+  return `${whole},${trimZero ? decimals.replace(/0$/, '') : decimals}`;
+}
+
 /** Cents as they are typed back into a field: 4550 gives 45,50, 4500 gives 45. */
 export function centsText(cents: number): string {
-  const whole = Math.floor(cents / 100);
-  const rest = cents % 100;
-  return rest === 0 ? String(whole) : `${whole},${String(rest).padStart(2, '0')}`;
+  return hundredthsText(cents, false);
+}
+
+/** A VAT percent as typed back and shown: 2150 hundredths of a percent gives 21,5, 2100 gives 21. */
+export function percentText(basisPoints: number): string {
+  return hundredthsText(basisPoints, true);
 }
 
 // --- Typed amounts ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
-import { formatCents, jobCents, partCents, quoteTotals, type QuoteTotals } from './money';
+import { formatCents, jobCents, partCents, percentText, quoteTotals, type QuoteTotals } from './money';
 import type { Quote } from './quoteStore';
 
 // A quote as it is read: each line's texts and price, and the totals, all in the app's money
@@ -33,14 +33,6 @@ export interface QuoteSummary {
   vatPercent: string;
   vat: string;
   total: string;
-}
-
-/** 2150 hundredths of a percent gives 21,5. */
-export function percentText(basisPoints: number): string {
-  const whole = Math.floor(basisPoints / 100);
-  const rest = basisPoints % 100;
-  if (rest === 0) return String(whole);
-  return `${whole},${String(rest).padStart(2, '0').replace(/0$/, '')}`;
 }
 
 export function summarize(

@@ -5,7 +5,7 @@ import { PARTNER_NAME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { showAlert, showDialog, showWarning } from '@/shell/overlays';
 
-import { centsText, parseAmount, parseQuantity, parseVatPercent, type Parsed } from './money';
+import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, type Parsed } from './money';
 import { printPage } from './printPage';
 import {
   changeQuote,
@@ -17,7 +17,7 @@ import {
   type QuoteVehicle,
   usePartnerQuotes,
 } from './quoteStore';
-import { summarize, type QuoteSummary, percentText } from './quoteSummary';
+import { summarize, type QuoteSummary } from './quoteSummary';
 import { quotePrintPage, quoteShareText } from './quoteText';
 import { shareText } from './shareText';
 
