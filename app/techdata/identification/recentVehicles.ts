@@ -66,7 +66,7 @@ function vehicleOf(value: unknown): RecentVehicle | null {
 }
 
 /** The stored list, or null when the text is not a list of this format (every entry whole). */
-export function parseRecentVehicles(text: string): RecentVehicle[] | null {
+function parseRecentVehicles(text: string): RecentVehicle[] | null {
   let body: unknown;
   try {
     body = JSON.parse(text);

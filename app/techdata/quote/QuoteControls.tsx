@@ -23,7 +23,7 @@ import { openQuote } from './vehicle';
 // with the number of jobs, the make screen's list of quotes and the subject chooser's row.
 
 /** A repair-time row's control: a plus adds the job, a check shows it is in and takes it out. */
-export function QuoteJobToggle({
+function QuoteJobToggle({
   job,
   added,
   onToggle,

@@ -60,7 +60,7 @@ function productHalfUp(a: number, b: number, d: number): number {
 }
 
 /** A whole number of hundredths of an hour for a job's time (HaynesPro sends whole numbers). */
-export function jobHundredths(value: number): number {
+function jobHundredths(value: number): number {
   // NaN fails the comparison too
   return value > 0 && value < INFINITY ? round(value) : 0;
 }

@@ -180,7 +180,7 @@ export function newQuote(set: PartnerQuotes, vehicle: QuoteVehicle, now: number)
  * with the time; a quote left without lines goes. The rate and VAT of the changed quote become
  * the ones a new quote starts with.
  */
-export function withQuoteChange(
+function withQuoteChange(
   set: PartnerQuotes,
   vehicle: QuoteVehicle,
   change: (quote: Quote) => Quote,

@@ -38,7 +38,7 @@ const NONE: UnderFirstType<RepairTimeNode> = { typeId: null, items: [] };
  * A level's load: the root finds the vehicle's repair time type and lists its groups ("root");
  * the other levels list the sub-nodes of their node under the type handed down.
  */
-export function repairTimeLoad(
+function repairTimeLoad(
   level: RepairTimeLevel,
   params: object | undefined,
 ): () => Promise<LoadOutcome<UnderFirstType<RepairTimeNode>>> {
@@ -76,7 +76,7 @@ interface Vehicle {
  * A node's description in bold and, when it has one, its time as a link-coloured line, with the
  * quote's control beside a node that has a time.
  */
-export function RepairTimeRow({
+function RepairTimeRow({
   node,
   next,
   typeId,
