@@ -14,3 +14,17 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/**
+ * A value kept on the device as JSON under a format number: the stored record, or null when the
+ * text is not JSON or not a record of that format (a value of an older or newer format is dropped).
+ */
+export function storedRecord(text: string, format: number): Record<string, unknown> | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(body) && body.format === format ? body : null;
+}

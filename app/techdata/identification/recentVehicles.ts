@@ -11,7 +11,7 @@ import {
 import { USERNAME } from '@/shell/config';
 import { addListener } from '@/shell/events';
 import { serialQueue } from '@/shell/serialQueue';
-import { isRecord } from '@/shell/untrustedValues';
+import { isRecord, storedRecord } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
@@ -67,13 +67,8 @@ function vehicleOf(value: unknown): RecentVehicle | null {
 
 /** The stored list, or null when the text is not a list of this format (every entry whole). */
 function parseRecentVehicles(text: string): RecentVehicle[] | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(body) || body.format !== FORMAT || !Array.isArray(body.vehicles)) return null;
+  const body = storedRecord(text, FORMAT);
+  if (!body || !Array.isArray(body.vehicles)) return null;
   const list: RecentVehicle[] = [];
   for (const entry of body.vehicles) {
     const vehicle = vehicleOf(entry);

@@ -6,7 +6,7 @@ import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { showWarning } from '@/shell/overlays';
 import { serialQueue } from '@/shell/serialQueue';
-import { isRecord } from '@/shell/untrustedValues';
+import { isRecord, storedRecord } from '@/shell/untrustedValues';
 
 import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
 
@@ -130,13 +130,8 @@ function quoteOf(value: unknown): Quote | null {
  * be read is left out (and named in the log); the others stay.
  */
 export function parseQuotes(stored: string): PartnerQuotes | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!isRecord(body) || body.format !== FORMAT || !Array.isArray(body.quotes)) return null;
+  const body = storedRecord(stored, FORMAT);
+  if (!body || !Array.isArray(body.quotes)) return null;
   const rateCents = wholeIn(body.rateCents, 0, MAX_AMOUNT_CENTS) ? body.rateCents : 0;
   const vatBasisPoints = wholeIn(body.vatBasisPoints, 0, MAX_VAT_BASIS_POINTS) ? body.vatBasisPoints : 0;
   const quotes: Quote[] = [];
