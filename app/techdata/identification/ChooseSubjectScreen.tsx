@@ -9,6 +9,7 @@ import { colors } from '@/shell/theme';
 import { useListSearch } from '@/shell/useListSearch';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import { subjectNames } from './identification';
 import { openSubject } from './identificationOpeners';
 import { idParam, optionalText } from '@/techdata/kit/paramReaders';
 import { recordRecentVehicle } from './recentVehicles';
@@ -30,7 +31,7 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
   const search = useListSearch(full, searchSubjects);
   const name = textParam(params, 'name');
   const engineCode = optionalText(params, 'engineCode');
-  const subjects = params?.subjects;
+  const subjects = useMemo(() => subjectNames(params?.subjects), [params?.subjects]);
   const vehicle = useMemo(() => quoteVehicle(carType, name), [carType, name]);
   useEffect(() => {
     // the type goes on top of the make screen's recent vehicles; one without id or name cannot
@@ -39,7 +40,7 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
       id: carType,
       name,
       ...(engineCode ? { engineCode } : {}),
-      ...(Array.isArray(subjects) ? { subjects: subjects.filter((s) => typeof s === 'string') } : {}),
+      ...(subjects ? { subjects } : {}),
     });
   }, [carType, name, engineCode, subjects]);
   return (

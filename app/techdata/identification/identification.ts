@@ -1,5 +1,6 @@
 import { formatDateManufacturingHaynesPro } from '@/shell/format';
 import { t } from '@/shell/i18n';
+import { isRecord } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 
@@ -140,11 +141,11 @@ export function searchVehicles(
 export function identificationNodes(body: unknown): VehicleNode[] | undefined {
   const elements = (body as { subElements?: unknown } | null)?.subElements;
   if (!Array.isArray(elements)) return undefined;
-  return elements.filter((e): e is VehicleNode => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return elements.filter((e): e is VehicleNode => isRecord(e));
 }
 
-/** A node's subjects when they are a list of texts (anything else counts as none). */
-export function subjectNames(node: VehicleNode): string[] | undefined {
-  if (!Array.isArray(node.subjects)) return undefined;
-  return node.subjects.filter((s): s is string => typeof s === 'string');
+/** A type's subjects, the texts of a list (a node's `subjects` or the chooser's parameter); none without a list. */
+export function subjectNames(subjects: unknown): string[] | undefined {
+  if (!Array.isArray(subjects)) return undefined;
+  return subjects.filter((s): s is string => typeof s === 'string');
 }

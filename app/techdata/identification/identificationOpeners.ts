@@ -10,7 +10,7 @@ import { SUBJECT_ROUTES, subjectLabel, subjectRoute, type SubjectEntry } from '.
 // One opener per drill-down of the technical data browser.
 
 function identificationParams(node: VehicleNode): IdentificationParams {
-  const subjects = subjectNames(node);
+  const subjects = subjectNames(node.subjects);
   return {
     name: typeof node.fullName === 'string' ? node.fullName : '',
     vehicle_id: node.id ?? null,
