@@ -2,11 +2,10 @@ import { useMemo, useState } from 'react';
 
 import { getText } from '@/shell/accountStore';
 import { HP_PARTNER_USERNAME } from '@/shell/config';
-import { useListSearch } from '@/shell/useListSearch';
-import { type LoadOutcome, useLoad } from '@/shell/useLoad';
+import type { LoadOutcome } from '@/shell/useLoad';
 
 import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import type { ListScreenState } from '@/techdata/kit/useHpList';
+import { type ListScreenState, useHpList } from '@/techdata/kit/useHpList';
 import {
   identificationNodes,
   type IdentificationLevel,
@@ -19,13 +18,19 @@ export interface Identification extends ListScreenState<VehicleNode> {
   accountMissing: boolean;
 }
 
+interface Nodes {
+  items: VehicleNode[];
+}
+
+const NONE: Nodes = { items: [] };
+
 /** One level of the identification: loaded once when first shown, searched on the level's values. */
 export function useIdentification(level: IdentificationLevel, vehicleId: HpId | null): Identification {
   // the partner's HaynesPro user name: null until read (make level only), '' when there is none
   const [account, setAccount] = useState<string | null>(null);
 
   const loader = useMemo(
-    () => async (): Promise<LoadOutcome<VehicleNode[]>> => {
+    () => async (): Promise<LoadOutcome<Nodes>> => {
       if (level.checksAccount) {
         const user = await getText(HP_PARTNER_USERNAME);
         setAccount(user ?? '');
@@ -39,17 +44,19 @@ export function useIdentification(level: IdentificationLevel, vehicleId: HpId | 
             vehicleLevel: level.vehicleLevel,
             filterToVehicleLevel: level.listedLevel,
           }),
-        identificationNodes,
+        (body) => {
+          const items = identificationNodes(body);
+          return items && { items };
+        },
       );
     },
     [level, vehicleId],
   );
-  const { data, error, savedAt, reload } = useLoad(loader, { empty: [] });
   const filter = useMemo(
     () => (list: readonly VehicleNode[], text: string) => searchVehicles(list, text, level),
     [level],
   );
-  const search = useListSearch(data, filter);
+  const { error, savedAt, reload, search } = useHpList(loader, NONE, filter);
 
   return {
     accountMissing: level.checksAccount && account === '',
