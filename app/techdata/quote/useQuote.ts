@@ -9,6 +9,7 @@ import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, ty
 import { printPage } from './printPage';
 import {
   changeQuote,
+  EMPTY_QUOTES,
   newQuote,
   PART_NAME_LIMIT,
   type Quote,
@@ -78,10 +79,7 @@ function partId(): string {
 export function useQuote(vehicle: QuoteVehicle): QuoteState {
   const set = usePartnerQuotes();
   const stored = set ? quoteOfVehicle(set, vehicle.id) : undefined;
-  const quote = useMemo(
-    () => stored ?? newQuote(set ?? { rateCents: 0, vatBasisPoints: 0, quotes: [] }, vehicle, 0),
-    [stored, set, vehicle],
-  );
+  const quote = useMemo(() => stored ?? newQuote(set ?? EMPTY_QUOTES, vehicle, 0), [stored, set, vehicle]);
   const summary = useMemo(() => summarize(quote), [quote]);
 
   const setRate = useCallback(
