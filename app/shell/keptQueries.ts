@@ -19,8 +19,6 @@ import { isRecord } from './untrustedValues';
 // cannot be read (broken, another shape, another version) is dropped and the application starts
 // without it; a storage that fails never fails a screen, the answers then stay in memory.
 
-export { KEPT, KEPT_FRESH_MS, KEPT_LIMITS, type KeptLimits, keptKey, keptOwner } from './keptKeys';
-
 /** The version of what is stored; a stored set of another version is dropped unread. */
 export const KEPT_VERSION = 'kept-answers-1';
 
