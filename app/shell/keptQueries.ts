@@ -176,7 +176,7 @@ export interface Keeping {
 export type LeavingWatch = (flush: () => void) => () => void;
 
 /** The application going to the background, and in a browser the page hidden or left. */
-export const watchLeaving: LeavingWatch = (flush) => {
+const watchLeaving: LeavingWatch = (flush) => {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state !== 'active') flush();
   });
