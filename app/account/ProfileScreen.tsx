@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorView } from '@/shell/ErrorView';
 import { Header } from '@/shell/Header';
 import { HeaderIconButton } from '@/shell/HeaderIconButton';
 import { LoadingView } from '@/shell/LoadingView';
@@ -10,12 +11,9 @@ import { t } from '@/shell/i18n';
 import { pullDown } from '@/shell/pullDown';
 import { iconImage } from '@/shell/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
-import { ListErrorView } from '@/shell/ListErrorView';
 import { MonthBars } from './MonthBars';
 import { PlanBar } from './PlanBar';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
-
-const NO_ITEMS: readonly unknown[] = [];
 
 function Line({ line, testID }: { line: FigureLine; testID: string }) {
   return (
@@ -58,8 +56,7 @@ export default function ProfileScreen({
   const { loading, error, view, confirmLogout, reload, refresh, refreshing } = useProfile();
   let body: React.ReactNode = null;
   if (loading) body = <LoadingView />;
-  else if (error)
-    body = <ListErrorView list={NO_ITEMS} error={error} text={error} icon="eye-slash" onRetry={reload} />;
+  else if (error) body = <ErrorView text={error} icon="eye-slash" onRetry={reload} />;
   else if (view) body = <FiguresPage view={view} />;
   return (
     <View style={styles.screen}>

@@ -6,7 +6,7 @@ import { currencyFormatter } from '@/shell/format';
 import { t, type TxKey } from '@/shell/i18n';
 
 /** A finite number, or null for anything else (absent, text, null, NaN, infinities). */
-export function finiteOrNull(value: unknown): number | null {
+function finiteOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 

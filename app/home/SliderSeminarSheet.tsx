@@ -9,7 +9,7 @@ import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';
 
-export const SEMINAR_PICTURE: Record<SeminarSheetMode, AnyIconName> = {
+const SEMINAR_PICTURE: Record<SeminarSheetMode, AnyIconName> = {
   choosing: 'check-circle',
   registered: 'check-circle',
   over: 'calendar-times-o',

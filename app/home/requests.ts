@@ -44,6 +44,14 @@ export function getMessagesApi(
 }
 
 /**
+ * The portal answered that it did not take the question (4xx). Any other failure (a time-out, a
+ * failure on the way, a server error) leaves open whether the question was stored.
+ */
+export function isRefusal(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500;
+}
+
+/**
  * Sends a question to a thread: the stored message of a 200 answer; for another success status the
  * `server` problem with the portal's own text (`said`) when it gave one. A refusal (422, 404, ...)
  * keeps its status and the portal's text; an exchange without an answer (a time-out, no network)
@@ -66,7 +74,6 @@ export async function sendMessageApi(
   }
   // the portal's reason for a refusal is the partner's to read; a server error's text is not
   const failure = portalFailure(result);
-  const refused = result.status !== undefined && result.status >= 400 && result.status < 500;
-  const said = refused ? bodyMessage(result.body) : undefined;
+  const said = isRefusal(result.status) ? bodyMessage(result.body) : undefined;
   return said === undefined ? failure : { ...failure, said };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PortalResult } from '@/account/portal';
 
-import { getMessagesApi, sendMessageApi } from './requests';
+import { getMessagesApi, isRefusal, sendMessageApi } from './requests';
 import { t } from '@/shell/i18n';
 import { sendFailureText } from '@/shell/problem';
 import { showWarning } from '@/shell/overlays';
@@ -32,14 +32,6 @@ export interface VideoThread {
   question: string;
   setQuestion: (text: string) => void;
   send: () => Promise<void>;
-}
-
-/**
- * The portal answered that it did not take the question (4xx). Any other failure (a time-out, a
- * failure on the way, a server error) leaves open whether the question was stored.
- */
-function isRefusal(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status < 500;
 }
 
 /**

@@ -34,13 +34,15 @@ export function clearQueryCache(keepFor?: string): void {
   else if (keepFor === undefined) void forgetStoredAnswers();
 }
 
+/** The storing code and the device's storage; loaded the first time they are needed. */
+export function storingCode() {
+  return Promise.all([import('./keptQueries'), import('./keptStorage')]);
+}
+
 /** Removes the answers stored on the device without reading them; never fails. */
 export async function forgetStoredAnswers(): Promise<void> {
   try {
-    const [{ forgetKept }, { keptStorage }] = await Promise.all([
-      import('./keptQueries'),
-      import('./keptStorage'),
-    ]);
+    const [{ forgetKept }, { keptStorage }] = await storingCode();
     await forgetKept(keptStorage);
   } catch {
     // not loaded (offline): removed at the next logout

@@ -67,7 +67,7 @@ export function decimalOf(n: number): DecimalValue {
  * The number as a whole count of 10^-decimals (cents for 2), rounded once from its decimal form,
  * a half going towards positive infinity: 1.5645 is 156 cents, 1.005 is 101, -1.235 is -123.
  */
-export function roundedUnits(n: number, decimals: number): bigint {
+function roundedUnits(n: number, decimals: number): bigint {
   const { units, scale } = decimalOf(n);
   if (scale <= decimals) return units * 10n ** BigInt(decimals - scale);
   const divisor = 10n ** BigInt(scale - decimals);

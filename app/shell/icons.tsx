@@ -42,7 +42,7 @@ export function isIconSet(set: unknown): set is IconSet {
 }
 
 /** Whether the set has an icon of that name. */
-export function hasIcon(set: IconSet, name: string): boolean {
+function hasIcon(set: IconSet, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(ICON_GLYPHS[set], name);
 }
 

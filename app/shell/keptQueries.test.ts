@@ -3,14 +3,8 @@ import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persis
 import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import {
-  deserializeKept,
-  KEPT_VERSION,
-  type KeptLimits,
-  keepQueries,
-  keptKey,
-  serializeKept,
-} from './keptQueries';
+import { type KeptLimits, keptKey } from './keptKeys';
+import { deserializeKept, KEPT_VERSION, keepQueries, serializeKept } from './keptQueries';
 
 // The set of answers kept on the device: what goes into the stored text (limits of age and
 // size, only kept queries), and what a stored text that cannot be read does at the start.

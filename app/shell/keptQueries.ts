@@ -19,8 +19,6 @@ import { isRecord } from './untrustedValues';
 // cannot be read (broken, another shape, another version) is dropped and the application starts
 // without it; a storage that fails never fails a screen, the answers then stay in memory.
 
-export { KEPT, KEPT_FRESH_MS, KEPT_LIMITS, type KeptLimits, keptKey, keptOwner } from './keptKeys';
-
 /** The version of what is stored; a stored set of another version is dropped unread. */
 export const KEPT_VERSION = 'kept-answers-1';
 
@@ -178,7 +176,7 @@ export interface Keeping {
 export type LeavingWatch = (flush: () => void) => () => void;
 
 /** The application going to the background, and in a browser the page hidden or left. */
-export const watchLeaving: LeavingWatch = (flush) => {
+const watchLeaving: LeavingWatch = (flush) => {
   const subscription = AppState.addEventListener('change', (state) => {
     if (state !== 'active') flush();
   });

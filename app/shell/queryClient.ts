@@ -1,7 +1,7 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { answersOwner, clearQueryCache, forgetStoredAnswers, setAnswersClearing } from './answersOwner';
+import { answersOwner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersOwner';
 import { KEPT, KEPT_FRESH_MS, keptOwner } from './keptKeys';
 import type { Keeping } from './keptQueries';
 import { logger } from './logger';
@@ -57,13 +57,6 @@ export function watchForeground(onForeground: () => void): () => void {
 
 /** The keeping on the device, once started: the storing code is loaded after the login. */
 let keeping: Promise<Keeping | null> | null = null;
-
-export { clearQueryCache };
-
-/** The storing code and the device's storage; loaded the first time they are needed. */
-function storingCode() {
-  return Promise.all([import('./keptQueries'), import('./keptStorage')]);
-}
 
 /** Forgets the kept answers of everyone but `keptFor` (their removal reaches the device too). */
 function forgetOthers(): void {

@@ -9,7 +9,8 @@ import { t, type TxKey } from './i18n';
 import { problemText } from './problem';
 import { focusManager } from '@tanstack/react-query';
 
-import { clearQueryCache, loadingAfresh } from './queryClient';
+import { clearQueryCache } from './answersOwner';
+import { loadingAfresh } from './queryClient';
 import { listBody, type LoadOutcome, useLoad } from './useLoad';
 
 type Result = PortalResult<unknown>;

@@ -4,7 +4,8 @@ import { RefreshControl } from 'react-native';
 import { storeValue } from '@/shell/accountStore';
 import { keptStorage } from '@/shell/keptStorage';
 import { PASSWORD, TOKEN, USERNAME } from '@/shell/config';
-import { clearQueryCache, queryClient, runAfresh, startKeepingAnswers } from '@/shell/queryClient';
+import { clearQueryCache } from '@/shell/answersOwner';
+import { queryClient, runAfresh, startKeepingAnswers } from '@/shell/queryClient';
 import { renderScreen } from '@/testing';
 
 import { configureHaynesProForTests, haynesPro } from './haynesProClient';
