@@ -50,7 +50,7 @@ function lines(text: unknown): string[] | null {
 }
 
 /** The label of a kind's table entry; "Otvori dodatni resurs" for an unknown kind. */
-export function smartLinkKindLabel(operation: unknown): string {
+function smartLinkKindLabel(operation: unknown): string {
   return known(operation) ? t(LABELS[operation]) : t('lubricantScreen.open_additional_resource');
 }
 

@@ -33,7 +33,7 @@ interface SearchFound {
 const NOTHING: SearchFound = { nodes: null, error: null };
 
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
-export function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
+function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
   if (carType === null)
     return Promise.resolve({ kind: 'error', error: problemText('bad-data', 'haynespro') });
   return hpLoad(

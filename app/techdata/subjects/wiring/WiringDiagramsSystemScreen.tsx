@@ -15,7 +15,7 @@ import { WiringList } from './WiringList';
 const SEARCH_FIELDS = ['valleyOptional', 'valleySystem'];
 
 /** The systems of a group: the group's first wiring diagram type, then its systems. */
-export function systemsLoad(
+function systemsLoad(
   params: object | undefined,
 ): () => Promise<LoadOutcome<UnderFirstType<WiringItem>>> {
   const carTypeId = idParam(params, 'carTypeId');
