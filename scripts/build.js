@@ -24,7 +24,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 
-const { BUILD_NUMBER, PUSH_ENVIRONMENT, phoneSettingsProblems } = require('./releaseSettings');
+const { BUILD_NUMBER, PUSH_ENVIRONMENT, phoneSettingsProblems, settingValue } = require('./releaseSettings');
 const { finishWebOutput } = require('./webOutput');
 
 const REPO_ROOT = path.resolve(module.path, '..');
@@ -49,12 +49,6 @@ const SETTINGS = [
 ];
 
 class BuildError extends Error {}
-
-/** A setting's value as the app reads it: trimmed, and null when unset or blank. */
-function settingValue(env, name) {
-  const trimmed = (env[name] ?? '').trim();
-  return trimmed ? trimmed : null;
-}
 
 /**
  * What the bundler's transform reads from the environment: every EXPO_PUBLIC_* variable (unset

@@ -8,6 +8,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { filesUnder } = require('./webOutput');
+
 const PUBLIC_FOLDER = path.resolve(module.path, '..', 'public');
 
 /** Packages only the web build, the tests or the tools use. */
@@ -67,18 +69,10 @@ function foreignReason(source) {
   return rule ? rule[1] : null;
 }
 
-/** Every file under a folder, relative to it with forward slashes. */
-function filesUnder(root) {
-  const found = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else found.push(path.relative(root, full).split(path.sep).join('/'));
-    }
-  };
-  if (fs.existsSync(root)) walk(root);
-  return found;
+/** Every file under a folder (none when there is no such folder), relative to it with forward slashes. */
+function relativeFilesUnder(root) {
+  if (!fs.existsSync(root)) return [];
+  return filesUnder(root).map((full) => path.relative(root, full).split(path.sep).join('/'));
 }
 
 /**
@@ -87,7 +81,7 @@ function filesUnder(root) {
  * to read the module list from.
  */
 function checkPhoneExport(outputDir, { publicFolder = PUBLIC_FOLDER } = {}) {
-  const files = filesUnder(outputDir);
+  const files = relativeFilesUnder(outputDir);
   const maps = files.filter((f) => f.endsWith('.map'));
   if (maps.length === 0) {
     throw new Error(`${outputDir} holds no source map: build it with --source-maps`);
@@ -100,7 +94,7 @@ function checkPhoneExport(outputDir, { publicFolder = PUBLIC_FOLDER } = {}) {
   const foreign = modules
     .map((source) => ({ module: projectPath(source), reason: foreignReason(source) }))
     .filter((m) => m.reason);
-  const publicFiles = new Set(filesUnder(publicFolder));
+  const publicFiles = new Set(relativeFilesUnder(publicFolder));
   const copied = files.filter((f) => publicFiles.has(f));
   return { modules, foreign, copied };
 }

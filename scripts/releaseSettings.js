@@ -16,7 +16,8 @@ const SERVICE_ADDRESSES = [
 ];
 const REQUIRED_FOR_RELEASE = ['EXPO_PUBLIC_PORTAL_URL', 'EXPO_PUBLIC_HP_URL'];
 
-function trimmed(env, name) {
+/** A setting's value as the app reads it: trimmed, and null when unset or blank. */
+function settingValue(env, name) {
   const value = (env[name] ?? '').trim();
   return value ? value : null;
 }
@@ -26,7 +27,7 @@ function trimmed(env, name) {
  * at least 1, each upload one more than the last. `value` is null when unset or not such a number.
  */
 function buildNumber(env) {
-  const text = trimmed(env, BUILD_NUMBER);
+  const text = settingValue(env, BUILD_NUMBER);
   if (text === null) return { value: null, problem: null };
   // Google Play takes version codes up to 2100000000
   const value = /^[0-9]{1,10}$/.test(text) ? Number(text) : NaN;
@@ -41,7 +42,7 @@ function buildNumber(env) {
 
 /** Which push service of Apple the iPhone build registers with: production unless told otherwise. */
 function pushEnvironment(env) {
-  const text = trimmed(env, PUSH_ENVIRONMENT);
+  const text = settingValue(env, PUSH_ENVIRONMENT);
   if (text === null) return { value: 'production', problem: null };
   if (!PUSH_ENVIRONMENTS.includes(text)) {
     return {
@@ -67,7 +68,7 @@ function isLoopback(hostname) {
 function clearTextProblems(env, { release = false } = {}) {
   const problems = [];
   for (const name of SERVICE_ADDRESSES) {
-    const text = trimmed(env, name);
+    const text = settingValue(env, name);
     if (text === null) {
       if (release && REQUIRED_FOR_RELEASE.includes(name)) {
         problems.push(`${name} must be set for a release build (an https:// address)`);
@@ -117,6 +118,7 @@ module.exports = {
   BUILD_NUMBER,
   PUSH_ENVIRONMENT,
   SERVICE_ADDRESSES,
+  settingValue,
   buildNumber,
   pushEnvironment,
   isLoopback,

@@ -54,6 +54,7 @@ function isHashedName(file) {
   return HASHED_NAME.test(path.basename(file));
 }
 
+/** Every file under a folder, as full paths. */
 function filesUnder(dir) {
   const found = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -221,6 +222,7 @@ async function finishWebOutput(outDir) {
 
 module.exports = {
   deferSharedCode,
+  filesUnder,
   finishWebOutput,
   isHashedName,
   precompress,

@@ -35,9 +35,9 @@ export type HpResult<T = unknown> = Result<T>;
 /** A HaynesPro id: the answers give numbers, the routes may hand them on as texts. */
 export type HpId = string | number;
 
-export const DESCRIPTION_LANGUAGE = 'sr';
-export const UNABLE_TO_GET_VRID = 'Unable to get VRID';
-export const UNKNOWN_ERROR = 'unknown_error';
+const DESCRIPTION_LANGUAGE = 'sr';
+const UNABLE_TO_GET_VRID = 'Unable to get VRID';
+const UNKNOWN_ERROR = 'unknown_error';
 /** The error text of a request that ran into the time-out; no server message reads like it. */
 export const HP_TIMEOUT_MARKER = '[haynespro: no answer within the time-out]';
 

@@ -3,7 +3,7 @@
 // limit; the next call then gives up at once without a request and starts the count again.
 
 /** Requests since the last success after which the next call is refused. */
-export const HAYNES_PRO_API_COUNTER_LIMIT = 3;
+const HAYNES_PRO_API_COUNTER_LIMIT = 3;
 
 /** The error result of a call refused at the limit. */
 export const MAXED_OUT = 'MAXED_OUT';

@@ -34,6 +34,11 @@ export async function loadUnderFirstType<T extends object>(
   return dataOutcome({ typeId, items: items.data }, found, items);
 }
 
+/** The loading error of a route without the ids its screen needs, given without a request. */
+export function missingParams(): LoadOutcome<never> {
+  return { kind: 'error', error: problemText('bad-data', 'haynespro') };
+}
+
 /**
  * One list answer as a list screen keeps it. No call (the route lacks the id it needs) is the
  * loading error without a request; so is a failed call or an answer that is not a list.
@@ -41,7 +46,7 @@ export async function loadUnderFirstType<T extends object>(
 export async function loadList<T extends object>(
   call: (() => Promise<HpResult>) | null,
 ): Promise<LoadOutcome<{ items: T[] }>> {
-  if (call === null) return { kind: 'error', error: problemText('bad-data', 'haynespro') };
+  if (call === null) return missingParams();
   const items = await hpLoad(call, recordsOf<T>);
   return items.kind === 'data' ? dataOutcome({ items: items.data }, items) : items;
 }

@@ -24,8 +24,6 @@ export function optionalText(params: object | undefined | null, key: string): st
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** A value as the text of a row: texts and finite numbers; anything else is empty. */
-
 /**
  * The parameters of a screen that needs ids: `make` with the ids, or null when one is missing
  * (the screen then shows the loading error and asks nothing).

@@ -4,7 +4,8 @@ import { showInDevelopment } from '@/shell/tileHandler';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { imageTag } from '@/shell/html';
-import { idValue } from './paramReaders';
+import { isRecord } from '@/shell/untrustedValues';
+import { idValue, optionalText } from './paramReaders';
 import type { TechdataParams } from './routeParams';
 
 // Smart links: HaynesPro's cross references to other data of the same vehicle. A data screen
@@ -50,7 +51,7 @@ function lines(text: unknown): string[] | null {
 }
 
 /** The label of a kind's table entry; "Otvori dodatni resurs" for an unknown kind. */
-export function smartLinkKindLabel(operation: unknown): string {
+function smartLinkKindLabel(operation: unknown): string {
   return known(operation) ? t(LABELS[operation]) : t('lubricantScreen.open_additional_resource');
 }
 
@@ -68,10 +69,6 @@ export function smartLinkLabel(link: SmartLink, options: { skipEmpty?: boolean }
 export function smartLinkInfoText(link: SmartLink): string {
   const own = lines(link.text);
   return own === null ? t('lubricantScreen.open_additional_resource') : own.join(' ');
-}
-
-function filterText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 type LinkRoute =
@@ -97,7 +94,7 @@ export function smartLinkTarget(
     case 'getDrawings':
       return {
         route: 'DrawingScreen',
-        params: { name: label, carType, filterText: filterText(link.filter) },
+        params: { name: label, carType, filterText: optionalText(link, 'filter') },
       };
     case 'getAdjustments':
       return {
@@ -106,7 +103,7 @@ export function smartLinkTarget(
           name: label,
           carType,
           carTypeGroup: idValue(link.id2),
-          filterText: filterText(link.filter),
+          filterText: optionalText(link, 'filter'),
         },
       };
     case 'IMAGE':
@@ -134,7 +131,5 @@ export function followSmartLink(
 
 /** A node's smart links, records only. */
 export function smartLinksOf(node: { smartLinks?: unknown }): SmartLink[] {
-  return Array.isArray(node.smartLinks)
-    ? node.smartLinks.filter((l): l is SmartLink => typeof l === 'object' && l !== null && !Array.isArray(l))
-    : [];
+  return Array.isArray(node.smartLinks) ? node.smartLinks.filter((l): l is SmartLink => isRecord(l)) : [];
 }

@@ -71,7 +71,7 @@ export function parseStoryLines(list: unknown): StoryLine[] | undefined {
 }
 
 /** The pieces of a composed text that are present, joined by `separator`. */
-export function joined(separator: string, ...pieces: string[]): string {
+function joined(separator: string, ...pieces: string[]): string {
   return pieces.filter((piece) => piece !== '').join(separator);
 }
 

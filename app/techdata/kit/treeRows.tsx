@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AnyIconName, iconImage } from '@/shell/icons';
 import { indentOf, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/untrustedValues';
+import { isRecord, textOf } from '@/shell/untrustedValues';
 import { type MaybePiece, TextRow, ValueRow } from './nodeRows';
 
 // The extra rows of the tree data screens, under a node's own row: links (white on blue),
@@ -81,9 +81,7 @@ export function InfoRow({
  */
 export function tableRows(cells: unknown, columns: unknown): string[][] {
   if (!Array.isArray(cells)) return [];
-  const texts = cells.map((cell) =>
-    typeof cell === 'object' && cell !== null ? textOf((cell as { value?: unknown }).value) : textOf(cell),
-  );
+  const texts = cells.map((cell) => textOf(isRecord(cell) ? cell.value : cell));
   const width =
     typeof columns === 'number' && Number.isInteger(columns) && columns >= 1 ? columns : texts.length;
   const rows: string[][] = [];

@@ -41,7 +41,7 @@ export interface Bulletin {
 export type BulletinKind = 'tsb' | 'cases' | 'recalls';
 
 /** The title of a system's data screen when the system has no description: a fixed text. */
-export const NO_NAME = 'Nema naziva';
+const NO_NAME = 'Nema naziva';
 
 interface SystemsParams {
   carType: HpId;
@@ -69,7 +69,7 @@ interface Kind {
 
 const DATA_SEARCH: Kind['dataSearchFields'] = ['groupDescription', 'text', 'oecode', 'remark'];
 
-export const BULLETIN_KINDS: Record<BulletinKind, Kind> = {
+const BULLETIN_KINDS: Record<BulletinKind, Kind> = {
   tsb: {
     systems: (carType) => haynesPro.tsbSystems({ carType }),
     linkText: 'hp.tsb.open_service_bulletin',

@@ -8,10 +8,10 @@ import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { SavedDataNotice } from '@/shell/SavedDataNotice';
 import { type LoadOutcome, useLoad } from '@/shell/useLoad';
-import { problemText } from '@/shell/problem';
 
 import { type LocationRow, locationRowsOf } from './faultCodes';
 import { hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { missingParams } from '@/techdata/kit/listLoads';
 import { openImage } from '@/techdata/kit/openImage';
 import { withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
@@ -28,7 +28,7 @@ export default function CodeDisplayLocationScreen({
   );
   const loader = useMemo(
     () => async (): Promise<LoadOutcome<LocationRow[]>> => {
-      if (ids === null) return { kind: 'error', error: problemText('bad-data', 'haynespro') };
+      if (ids === null) return missingParams();
       return hpLoad(
         () => haynesPro.locationSystem({ carType: ids.carTypeId, componentId: ids.elecDataCompId }),
         (body) => locationRowsOf(body, name),

@@ -205,10 +205,10 @@ export interface LocationRow {
 
 // The suffixes of a component's picture rows (and the pictures' alternative texts): fixed texts,
 // not translated.
-export const POSITION_SUFFIX = ' (pozicija)';
-export const POSITION_ALT_SUFFIX = ' - pozicija';
-export const DETAIL_SUFFIX = ' (detalji)';
-export const DETAIL_ALT_SUFFIX = ' - detalji';
+const POSITION_SUFFIX = ' (pozicija)';
+const POSITION_ALT_SUFFIX = ' - pozicija';
+const DETAIL_SUFFIX = ' (detalji)';
+const DETAIL_ALT_SUFFIX = ' - detalji';
 
 function imagePathOf(image: unknown): string | null {
   return isRecord(image) ? (presentText(image.imagePath) ?? null) : null;

@@ -4,10 +4,10 @@ import { t } from '@/shell/i18n';
 import { hideLoader, showAlert, showLoader } from '@/shell/overlays';
 import { colors } from '@/shell/theme';
 import type { LoadOutcome } from '@/shell/useLoad';
-import { problemText } from '@/shell/problem';
 
 import { faultCodesOf, type FaultCodeNode } from './faultCodes';
 import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { missingParams } from '@/techdata/kit/listLoads';
 
 // The fault-code search: the typed code is sent to HaynesPro as it stands, and the codes found
 // are shown with their components. Only the newest search counts: an older answer that arrives
@@ -33,9 +33,8 @@ interface SearchFound {
 const NOTHING: SearchFound = { nodes: null, error: null };
 
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
-export function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
-  if (carType === null)
-    return Promise.resolve({ kind: 'error', error: problemText('bad-data', 'haynespro') });
+function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
+  if (carType === null) return Promise.resolve(missingParams());
   return hpLoad(
     () => haynesPro.faultCodesWithDiagnosticSteps({ typeId: carType, codes: code }),
     faultCodesOf,

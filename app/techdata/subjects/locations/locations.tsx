@@ -41,7 +41,7 @@ interface Kind {
 }
 
 /** The engine screen's position label, a fixed text of its own (the fuse screen's is translated). */
-export const ENGINE_POSITION_LABEL = 'Pozicija: ';
+const ENGINE_POSITION_LABEL = 'Pozicija: ';
 
 const KINDS: Record<LocationKind, Kind> = {
   eobd: {
@@ -69,7 +69,7 @@ const KINDS: Record<LocationKind, Kind> = {
 };
 
 /** A description's "<br>" marks as line breaks. */
-export function withLineBreaks(text: string): string {
+function withLineBreaks(text: string): string {
   return text.replace(/<br\s*\/?>/gi, '\n');
 }
 

@@ -3,9 +3,8 @@ import React, { useMemo } from 'react';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/routing';
 import type { LoadOutcome } from '@/shell/useLoad';
-import { problemText } from '@/shell/problem';
 
-import { loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
+import { loadUnderFirstType, missingParams, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
@@ -15,14 +14,12 @@ import { WiringList } from './WiringList';
 const SEARCH_FIELDS = ['valleyOptional', 'valleySystem'];
 
 /** The systems of a group: the group's first wiring diagram type, then its systems. */
-export function systemsLoad(
-  params: object | undefined,
-): () => Promise<LoadOutcome<UnderFirstType<WiringItem>>> {
+function systemsLoad(params: object | undefined): () => Promise<LoadOutcome<UnderFirstType<WiringItem>>> {
   const carTypeId = idParam(params, 'carTypeId');
   const group = idParam(params, 'carTypeGroup');
   return async () =>
     carTypeId === null || group === null
-      ? { kind: 'error', error: problemText('bad-data', 'haynespro') }
+      ? missingParams()
       : loadUnderFirstType<WiringItem>(
           () => haynesPro.wiringDiagramTypesByGroup({ carType: carTypeId, carTypeGroup: group }),
           'id',

@@ -26,7 +26,7 @@ export const WIRING_GROUPS: readonly WiringItem[] = [
 ];
 
 /** The word of the scheme pictures, as HaynesPro's own pages spell it. */
-export const SCHEME_WORD = 'wiring_diagam_scheme';
+const SCHEME_WORD = 'wiring_diagam_scheme';
 
 /** A text of a wiring row: its translation under `hp.wiring_diagrams` when there is one. */
 export function wiringText(source: unknown): string {
