@@ -11,6 +11,7 @@ import {
 import { linking } from './browserHistory';
 import type { ScreenTable } from './lazyScreens';
 import { navigationRef } from './navigation';
+import { OfflineBanner } from './OfflineBanner';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { ScreenStack } from './Stack';
 
@@ -42,6 +43,7 @@ function Frame({ screens, onStart }: RootProps) {
       <Loader color="white" />
       <ConfirmDialog />
       <AlertOverlay />
+      <OfflineBanner />
       <View style={[styles.fill, styles.content]}>
         <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking}>
           <ScreenStack screens={screens} />

@@ -425,6 +425,7 @@ const me = {
   // The application's own texts: control labels and messages that the screens share.
   app: {
     cannot_open_link: 'Nije moguće otvoriti link: ',
+    offline: 'Nema internet veze',
     choose: 'Izaberite',
     web_shop_or_catalogue: 'Da li želite da otvorite Web Shop ili Katalog alata i opreme?',
     web_shop: 'Web Shop',
