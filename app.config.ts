@@ -27,6 +27,14 @@ const PUSH_CHANNEL = 'promotions';
 const ACTION_BLUE = '#1976d2';
 const BACKGROUND_BLACK = '#000000';
 
+// The schemes of the outside addresses the app opens, as each system names them: the list of
+// app/shell/linkSchemes.ts (the config's test holds them equal). `geo:` is Android's map
+// address, `maps:` the iPhone's.
+const LINK_SCHEMES = {
+  android: ['https', 'http', 'tel', 'mailto', 'sms', 'geo'],
+  ios: ['https', 'http', 'tel', 'mailto', 'sms', 'maps'],
+};
+
 /**
  * Firebase messaging's library manifest declares its own (empty) entries for the default channel
  * and the notification colour; the application's values replace them instead of failing the
@@ -64,6 +72,37 @@ const withApplicationManifest: ConfigPlugin<string> = (config, channelId) =>
         if (LIBRARY_META[name])
           entry.$ = { ...entry.$, 'tools:replace': LIBRARY_META[name] } as MetaAttributes;
       }
+    }
+    return mod;
+  });
+
+/**
+ * Android 11 and later show an app only the other apps it declares it looks for: the outside
+ * addresses the app opens (a web page, the dialler, mail, messages, the map position) are
+ * declared as the views it asks for, so that the system can tell whether an app takes them.
+ * Expo's config has no field for these.
+ */
+const withLinkQueries: ConfigPlugin<readonly string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []) as {
+      action?: { $: Record<string, string> }[];
+      data?: { $: Record<string, string> }[];
+    }[];
+    for (const scheme of schemes) {
+      const declared = intents.some(
+        (intent) =>
+          intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          intent.data?.some((d) => d.$['android:scheme'] === scheme),
+      );
+      if (declared) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
     }
     return mod;
   });
@@ -148,6 +187,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
           NSAllowsArbitraryLoads: false,
           NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
         },
+        // the outside addresses the app opens (the maps, the dialler, mail, messages, a web page)
+        LSApplicationQueriesSchemes: LINK_SCHEMES.ios,
       },
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
@@ -182,4 +223,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
 };
 
 export default (context: ConfigContext): ExpoConfig =>
-  withKeyValueStoreSize(withDynamicFrameworks(withApplicationManifest(appConfig(context), PUSH_CHANNEL)));
+  withLinkQueries(
+    withKeyValueStoreSize(withDynamicFrameworks(withApplicationManifest(appConfig(context), PUSH_CHANNEL))),
+    LINK_SCHEMES.android,
+  );

@@ -11,6 +11,7 @@ const { execFile } = require('node:child_process');
 
 const { describe, expect, test } = require('@jest/globals');
 
+const { SCHEMES_BY_SYSTEM } = require('../app/shell/linkSchemes');
 const { colors } = require('../app/shell/theme');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -94,6 +95,11 @@ describe('the default build', () => {
       if (declared.length) fromLibraries[name] = declared;
     }
     expect(fromLibraries).toEqual({
+      // the network report: whether there is a network, and of which kind
+      '@react-native-community/netinfo': [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
       '@react-native-firebase/messaging': [
         'android.permission.INTERNET',
         'android.permission.WAKE_LOCK',
@@ -113,9 +119,10 @@ describe('the default build', () => {
     const permissions = manifest['uses-permission'];
     const removed = new Set(names(permissions.filter((p) => p.$['tools:node'] === 'remove')));
     const merged = new Set([...names(permissions), ...Object.values(fromLibraries).flat()]);
-    // network, notifications, vibration, and the push service's wake-up and network state
+    // network, notifications, vibration, the push service's wake-up and the network state
     expect([...merged].filter((p) => !removed.has(p)).sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
@@ -175,6 +182,16 @@ describe('the default build', () => {
       NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
     });
     expect(ios.entitlements['aps-environment']).toBe('production');
+  });
+
+  test('the outside addresses the app opens are declared to each system', async () => {
+    const { manifest, ios } = await config();
+    const viewed = manifest.queries
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => intent.action.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((intent) => intent.data.map((d) => d.$['android:scheme']));
+    expect(new Set(viewed)).toEqual(new Set(SCHEMES_BY_SYSTEM.android));
+    expect(ios.infoPlist.LSApplicationQueriesSchemes).toEqual([...SCHEMES_BY_SYSTEM.ios]);
   });
 
   test('the version stays; without a build number both systems say 1', async () => {
