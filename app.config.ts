@@ -145,6 +145,50 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
 
+/**
+ * What the app tells Apple about privacy (PrivacyInfo.xcprivacy). The required-reason APIs that
+ * React Native and the Expo modules use: file dates (the bundle and the asset files), the app's
+ * own preferences, the time since boot (React Native's timing) and the free disk space (the file
+ * system module before it writes). The data the app sends to the distributor's portal, each
+ * linked to the partner and used only for the app's own functions; nothing is used for tracking.
+ * The native modules' own manifests (Firebase's) are merged in by CocoaPods.
+ */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  // the partner ID, orders, questions and complaints, and the device's push token
+  NSPrivacyCollectedDataTypes: [
+    collected('UserID'),
+    collected('PurchaseHistory'),
+    collected('OtherUserContent'),
+    collected('DeviceID'),
+  ],
+};
+
 /** A setting that must be right for the native projects to be built at all. */
 function checked<T>({ value, problem }: { value: T; problem: string | null }): T {
   if (problem) throw new Error(problem);
@@ -181,6 +225,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'me.veltaro.partner',
       buildNumber: String(build),
       supportsTablet: false,
+      // only the system's own HTTPS: no encryption that export rules ask about at every upload
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         // no clear text but to the device itself (the development server)
         NSAppTransportSecurity: {
@@ -218,6 +265,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       webShopUrl: process.env.EXPO_PUBLIC_WEB_SHOP_URL ?? '',
       catalogueUrl: process.env.EXPO_PUBLIC_CATALOGUE_URL ?? '',
       pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID ?? '',
+      privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL ?? '',
     },
   };
 };

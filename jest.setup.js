@@ -70,6 +70,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     AuthorizationStatus,
     getMessaging: jest.fn(() => instance),
     getToken: jest.fn(async () => null),
+    deleteToken: jest.fn(async () => undefined),
     requestPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { setupNotifications } from '@/notifications/setup';
+import { askPermissionAfterLogin, setupNotifications } from '@/notifications/setup';
 import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
@@ -31,6 +31,8 @@ const PRELOAD_AFTER_MS = 2500;
 
 function start(): void {
   onceSignedIn(() => {
+    // the notifications are asked for once a partner has signed in, with a word of why
+    void askPermissionAfterLogin();
     // once the first signed-in screen is drawn, the other screens are fetched in the background,
     // so that opening one later does not wait for its code (the login needs none of them)
     setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);

@@ -48,6 +48,34 @@ function introspect(settings = {}) {
 
 const names = (entries) => (entries ?? []).map((e) => e.$['android:name']);
 
+/** The files under `dir` (not in nested node_modules) whose name matches. */
+function sourceFiles(dir, pattern) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...sourceFiles(full, pattern));
+    else if (pattern.test(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+/** Apple's required-reason API categories, by the calls that use them. */
+const REQUIRED_REASON_APIS = {
+  UserDefaults: /NSUserDefaults|\bUserDefaults\b/,
+  FileTimestamp: /NSFile(Modification|Creation)Date|NSURL(ContentModification|Creation)DateKey/,
+  SystemBootTime: /systemUptime|mach_absolute_time/,
+  DiskSpace: /NSFileSystemFreeSize|[vV]olumeAvailableCapacity/,
+};
+
+/** The categories that the native sources under `dir` use. */
+function usedRequiredReasonApis(dir) {
+  const text = sourceFiles(dir, /\.(m|mm|swift|h|cpp)$/)
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  return Object.keys(REQUIRED_REASON_APIS).filter((api) => REQUIRED_REASON_APIS[api].test(text));
+}
+
 describe('the default build', () => {
   let resolved;
   const config = async () => (resolved ??= await introspect());
@@ -192,6 +220,46 @@ describe('the default build', () => {
       .flatMap((intent) => intent.data.map((d) => d.$['android:scheme']));
     expect(new Set(viewed)).toEqual(new Set(SCHEMES_BY_SYSTEM.android));
     expect(ios.infoPlist.LSApplicationQueriesSchemes).toEqual([...SCHEMES_BY_SYSTEM.ios]);
+  });
+
+  test('the iPhone: no export-compliance question, and its privacy manifest', async () => {
+    const { exp, ios } = await config();
+    expect(ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+    const manifest = exp.ios.privacyManifests;
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    for (const type of manifest.NSPrivacyCollectedDataTypes) {
+      expect(type).toMatchObject({
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+    // every required-reason API that React Native or a native module without a manifest of its
+    // own uses is declared, with a reason
+    const declared = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    const { dependencies } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    const modules = new Set([...Object.keys(dependencies), ...exp._internal.autolinkedModules]);
+    const used = new Set(usedRequiredReasonApis(path.join(ROOT, 'node_modules', 'react-native', 'React')));
+    for (const name of modules) {
+      let dir;
+      try {
+        dir = path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
+      } catch {
+        continue;
+      }
+      const ios = path.join(dir, 'ios');
+      if (!fs.existsSync(ios) || sourceFiles(dir, /\.xcprivacy$/).length) continue;
+      for (const api of usedRequiredReasonApis(ios)) used.add(api);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    for (const api of used) {
+      expect([api, declared[`NSPrivacyAccessedAPICategory${api}`]?.length > 0]).toEqual([api, true]);
+    }
   });
 
   test('the version stays; without a build number both systems say 1', async () => {

@@ -6,6 +6,8 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 import { t, type TxKey } from '@/shell/i18n';
 import { hideAlert } from '@/shell/overlays';
 import { ended } from '@/shell/problem';
+import { privacyUrl } from '@/shell/config';
+import { phoneApps } from '@/shell/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
 import * as portalClient from './session';
@@ -233,6 +235,24 @@ describe('login screen: the push token', () => {
       expect(portal.requestsTo(LOGIN_PATH)[0].body).toMatchObject({ token: sent });
     },
   );
+
+  it('a partner who turned the notifications off on this device gets no device token sent', async () => {
+    await AsyncStorage.setItem('fcmToken', 'stored-push');
+    await AsyncStorage.setItem('promotions_off:1001', '1');
+    portal.answer(LOGIN_PATH, { status: 200, body: LOGIN_OK });
+    await openLogin();
+    type('1001', 'demo1234');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(portal.requestsTo(LOGIN_PATH)[0].body).toMatchObject({ token: 'mock' });
+  });
+
+  it('links the privacy policy', async () => {
+    const open = phoneApps();
+    await openLogin();
+    fireEvent.press(screen.getByText('Politika privatnosti'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(privacyUrl));
+  });
 
   it('an empty stored push token counts as none', async () => {
     await AsyncStorage.setItem('fcmToken', '');

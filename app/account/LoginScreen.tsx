@@ -20,6 +20,7 @@ import { t } from '@/shell/i18n';
 import { loadIconFont } from '@/shell/icons';
 import { TextField } from '@/shell/TextField';
 import { colors } from '@/shell/theme';
+import { PrivacyLink } from './PrivacyLink';
 import { useLogin } from './useLogin';
 
 const LOGO = require('../assets/logo.png');
@@ -105,6 +106,9 @@ export default function LoginScreen() {
                   <Text style={styles.buttonLabel}>{t('loginScreen.login')}</Text>
                 )}
               </Pressable>
+              <View style={styles.privacy}>
+                <PrivacyLink color={colors.textMuted} />
+              </View>
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
@@ -128,5 +132,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDimmed: { opacity: 0.7 },
+  privacy: { marginTop: 24 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });
