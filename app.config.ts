@@ -3,6 +3,7 @@ import {
   type AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
+  withAndroidStyles,
   withGradleProperties,
   withPodfileProperties,
 } from 'expo/config-plugins';
@@ -107,6 +108,18 @@ const withLinkQueries: ConfigPlugin<readonly string[]> = (config, schemes) =>
     return mod;
   });
 
+/**
+ * The app is dark only: its Android theme follows the night mode that expo-system-ui sets from
+ * `userInterfaceStyle`, so that what the system draws for the app (the date and time dialogs,
+ * the window behind it) is dark too. The template's theme is light whatever the mode.
+ */
+const withDarkAndroidTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (mod) => {
+    const theme = mod.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    if (theme) theme.$.parent = 'Theme.AppCompat.DayNight.NoActionBar';
+    return mod;
+  });
+
 /** The Firebase SDK for iPhones comes as Swift packages, which need dynamic frameworks. */
 const withDynamicFrameworks: ConfigPlugin = (config) =>
   withPodfileProperties(config, (mod) => {
@@ -207,7 +220,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
     slug: 'veltaro-partner',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
+    // the app is drawn dark only: the system's bars, the window behind the app and the launch
+    // screen follow (expo-system-ui on Android)
+    userInterfaceStyle: 'dark',
+    backgroundColor: BACKGROUND_BLACK,
     icon: './app/assets/icon.png',
     android: {
       package: 'me.veltaro.partner',
@@ -241,6 +257,19 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './app/assets/icon.png' },
     plugins: [
+      // the start: the splash picture on black as the app's own splash draws it (Android 12 and
+      // later show the app's mark in the middle instead, as their system asks); held until the
+      // first screen is drawn (app/shell/nativeSplash.ts)
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: BACKGROUND_BLACK,
+          image: './app/assets/splash.png',
+          resizeMode: 'cover',
+          android: { image: './app/assets/adaptive-icon.png', imageWidth: 200, resizeMode: 'contain' },
+        },
+      ],
+      'expo-system-ui',
       // the app uses no biometrics
       ['expo-secure-store', { faceIDPermission: false }],
       // the message sound plays in the app's own screen: no recording, no playing in the background
@@ -271,7 +300,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
 };
 
 export default (context: ConfigContext): ExpoConfig =>
-  withLinkQueries(
-    withKeyValueStoreSize(withDynamicFrameworks(withApplicationManifest(appConfig(context), PUSH_CHANNEL))),
-    LINK_SCHEMES.android,
+  withDarkAndroidTheme(
+    withLinkQueries(
+      withKeyValueStoreSize(withDynamicFrameworks(withApplicationManifest(appConfig(context), PUSH_CHANNEL))),
+      LINK_SCHEMES.android,
+    ),
   );

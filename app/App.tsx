@@ -1,6 +1,10 @@
 import React from 'react';
 
+import { SPLASH_DELAY_MS } from '@/account/SplashScreen';
 import { askPermissionAfterLogin, setupNotifications } from '@/notifications/setup';
+import { crashReportUrl } from '@/shell/config';
+import { crashReporterFor, installCrashHandler, setCrashReporter } from '@/shell/crashHandler';
+import { holdNativeSplash } from '@/shell/nativeSplash';
 import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
@@ -9,6 +13,12 @@ import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification
 import { screens } from './routes';
 
 // The top of the application: the joined screens in the shell's frame, and the background set-ups.
+
+// the phone's launch screen stays until the first screen is drawn, at most as long as the splash
+holdNativeSplash(SPLASH_DELAY_MS);
+// failures no screen catches: logged, reported where a reporter is set, the crash screen
+setCrashReporter(crashReporterFor(crashReportUrl));
+installCrashHandler();
 
 // before any lazy file is asked for
 loadSharedCodeWithLazyFiles();

@@ -262,6 +262,31 @@ describe('the default build', () => {
     }
   });
 
+  test('a dark start: the launch screen, the theme and the system bars of a dark app', async () => {
+    const { exp, android, ios } = await config();
+    expect(exp.userInterfaceStyle).toBe('dark');
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Dark');
+    expect(ios.infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    const strings = Object.fromEntries(android.strings.resources.string.map((s) => [s.$.name, s._]));
+    expect(strings.expo_system_ui_user_interface_style).toBe('dark');
+    const colour = (name) => android.colors.resources.color.find((c) => c.$.name === name)?._?.toLowerCase();
+    expect(colour('splashscreen_background')).toBe(colors.background.toLowerCase());
+    expect(colour('activityBackground')).toBe(colors.background.toLowerCase());
+    const styles = Object.fromEntries(android.styles.resources.style.map((s) => [s.$.name, s]));
+    expect(styles.AppTheme.$.parent).toBe('Theme.AppCompat.DayNight.NoActionBar');
+    const splashItems = Object.fromEntries(styles['Theme.App.SplashScreen'].item.map((i) => [i.$.name, i._]));
+    expect(splashItems).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+      postSplashScreenTheme: '@style/AppTheme',
+    });
+    // the pictures it names are the app's own
+    const [, splash] = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    for (const picture of [splash.image, splash.android.image]) {
+      expect(fs.existsSync(path.join(ROOT, picture))).toBe(true);
+    }
+  });
+
   test('the version stays; without a build number both systems say 1', async () => {
     const { exp, ios } = await config();
     expect(exp.version).toBe('1.0.0');

@@ -47,6 +47,7 @@ const SETTINGS = [
   { name: 'EXPO_PUBLIC_CATALOGUE_URL', whenUnset: "the demo server's catalogue page" },
   { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', whenUnset: 'no sender' },
   { name: 'EXPO_PUBLIC_PRIVACY_URL', whenUnset: "the demo server's privacy page" },
+  { name: 'EXPO_PUBLIC_CRASH_REPORT_URL', whenUnset: 'no crash reports sent' },
 ];
 
 class BuildError extends Error {}

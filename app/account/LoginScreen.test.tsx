@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { t, type TxKey } from '@/shell/i18n';
 import { hideAlert } from '@/shell/overlays';
 import { ended } from '@/shell/problem';
 import { privacyUrl } from '@/shell/config';
+import { keptFreeAtBottom, showKeyboard } from '@/shell/testKeyboard';
 import { phoneApps } from '@/shell/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
@@ -85,12 +85,13 @@ describe('login screen: the typed texts', () => {
     expect(typedTexts()).toEqual([id, password]);
   });
 
-  it('keeps the fields above the keyboard in the way of the system', async () => {
-    // iOS pads the screen; Android's window shrinks by itself (adjustResize)
-    const behaviour = { ios: 'padding', android: undefined }[Platform.OS as 'ios' | 'android'];
+  it('keeps the fields and the button above the keyboard', async () => {
+    // on both systems: with edge to edge, Android's window no longer shrinks for the keyboard
     await openLogin();
-    const avoiding = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
-    expect(avoiding.map((view) => view.props.behavior)).toEqual([behaviour]);
+    const avoiding = screen.getByTestId('login-keyboard');
+    expect(keptFreeAtBottom(avoiding)).toBe(0);
+    await showKeyboard(avoiding, 320);
+    expect(keptFreeAtBottom(screen.getByTestId('login-keyboard'))).toBe(320);
   });
 
   it('sends an ID of blanks and a password exactly as typed', async () => {

@@ -45,7 +45,8 @@ export default function LoginScreen() {
   return (
     <View style={styles.screen}>
       <DismissKeyboard>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* on both systems: with edge to edge, Android's window no longer shrinks for the keyboard */}
+        <KeyboardAvoidingView style={styles.fill} behavior="padding" testID="login-keyboard">
           <ScrollView
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
