@@ -1,9 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   type AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
   withAndroidStyles,
+  withAppBuildGradle,
+  withDangerousMod,
   withGradleProperties,
   withPodfileProperties,
 } from 'expo/config-plugins';
@@ -20,6 +25,9 @@ function settingPath(name: string): string | undefined {
 
 const googleServicesFile = settingPath('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = settingPath('GOOGLE_SERVICE_INFO_PLIST');
+// the Apple developer team that signs the iPhone build (its certificates and profiles stay in the
+// team's keychain or with EAS)
+const appleTeamId = settingPath('APPLE_TEAM_ID');
 
 const PUSH_CHANNEL = 'promotions';
 
@@ -119,6 +127,79 @@ const withDarkAndroidTheme: ConfigPlugin = (config) =>
     if (theme) theme.$.parent = 'Theme.AppCompat.DayNight.NoActionBar';
     return mod;
   });
+
+/**
+ * The embedded bundle of a native release build comes from scripts/embed.js, which bundles as
+ * scripts/build.js does (settings checked, the settings' own bundler cache, the bundle checked
+ * for them) instead of the Expo CLI straight. Android's build names it as the bundler's CLI.
+ */
+const EMBED_CLI_GRADLE = 'cliFile = new File(projectRoot, "scripts/embed.js")';
+
+/**
+ * Android release builds are signed with the upload key the build's settings name
+ * (ANDROID_KEYSTORE_PATH, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_ALIAS, ANDROID_KEY_PASSWORD; EAS
+ * puts its own key in the same place), never with the debug key: a release task without a key
+ * stops the build, naming the settings.
+ */
+const RELEASE_SIGNING_GRADLE = `        release {
+            // the upload key, from the build's settings (never the debug key)
+            def keystore = System.getenv('ANDROID_KEYSTORE_PATH')
+            if (keystore) {
+                storeFile file(keystore)
+                storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')
+                keyAlias System.getenv('ANDROID_KEY_ALIAS')
+                keyPassword System.getenv('ANDROID_KEY_PASSWORD')
+            }
+        }
+`;
+const RELEASE_GUARD_GRADLE = `
+// A release build is never signed with the debug key, nor left unsigned.
+gradle.taskGraph.whenReady { graph ->
+    def release = graph.allTasks.any { it.project == project && it.name ==~ /(assemble|bundle|package|sign)Release.*/ }
+    def key = android.buildTypes.release.signingConfig?.storeFile
+    if (release && (key == null || key.name == 'debug.keystore')) {
+        throw new GradleException("A release build needs its upload key: set ANDROID_KEYSTORE_PATH, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_ALIAS and ANDROID_KEY_PASSWORD")
+    }
+}
+`;
+
+const withReleaseBuildGradle: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    gradle = gradle.replace(
+      /^(\s*)cliFile = .*$/m,
+      (_line, indent: string) => `${indent}${EMBED_CLI_GRADLE}`,
+    );
+    if (!gradle.includes("System.getenv('ANDROID_KEYSTORE_PATH')")) {
+      gradle = gradle.replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING_GRADLE}`);
+    }
+    gradle = gradle.replace(
+      /(release \{[^{}]*?)signingConfig signingConfigs\.debug/,
+      '$1signingConfig signingConfigs.release',
+    );
+    if (!gradle.includes('A release build is never signed with the debug key'))
+      gradle += RELEASE_GUARD_GRADLE;
+    mod.modResults.contents = gradle;
+    return mod;
+  });
+
+/** The iPhone's build phase that bundles the code takes its CLI from ios/.xcode.env. */
+const withEmbedCliXcodeEnv: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    async (mod) => {
+      const file = path.join(mod.modRequest.platformProjectRoot, '.xcode.env');
+      const line = 'export CLI_PATH="$PROJECT_DIR/../scripts/embed.js"';
+      const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+      if (!text.includes(line)) {
+        fs.writeFileSync(
+          file,
+          `${text}\n# the embedded bundle goes through the project's checks (scripts/embed.js)\n${line}\n`,
+        );
+      }
+      return mod;
+    },
+  ]);
 
 /** The Firebase SDK for iPhones comes as Swift packages, which need dynamic frameworks. */
 const withDynamicFrameworks: ConfigPlugin = (config) =>
@@ -241,6 +322,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'me.veltaro.partner',
       buildNumber: String(build),
       supportsTablet: false,
+      ...(appleTeamId ? { appleTeamId } : {}),
       // only the system's own HTTPS: no encryption that export rules ask about at every upload
       config: { usesNonExemptEncryption: false },
       privacyManifests: PRIVACY_MANIFEST,
@@ -300,9 +382,15 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => {
 };
 
 export default (context: ConfigContext): ExpoConfig =>
-  withDarkAndroidTheme(
-    withLinkQueries(
-      withKeyValueStoreSize(withDynamicFrameworks(withApplicationManifest(appConfig(context), PUSH_CHANNEL))),
-      LINK_SCHEMES.android,
+  withEmbedCliXcodeEnv(
+    withReleaseBuildGradle(
+      withDarkAndroidTheme(
+        withLinkQueries(
+          withKeyValueStoreSize(
+            withDynamicFrameworks(withApplicationManifest(appConfig(context), PUSH_CHANNEL)),
+          ),
+          LINK_SCHEMES.android,
+        ),
+      ),
     ),
   );
