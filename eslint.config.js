@@ -13,7 +13,7 @@ const jest = require('eslint-plugin-jest');
 // scripts/importCircles.js, which `npm run lint` runs after this.
 const FEATURES = ['account', 'home', 'catalogue', 'feedback', 'techdata', 'notifications'];
 const PUBLIC = {
-  account: ['portal', 'pushToken', 'pushService'],
+  account: ['portal', 'pushToken', 'pushService', 'pushPreference'],
   home: ['sliderRequest'],
   catalogue: [],
   feedback: [],

@@ -7,3 +7,8 @@ afterEach(() => {
   require('./app/shell/queryClient');
   require('./app/shell/answersOwner').clearQueryCache();
 });
+
+// Every test starts with the device connected.
+afterEach(() => {
+  require('./app/shell/testConnectivity').reportConnected(true);
+});

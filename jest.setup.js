@@ -70,6 +70,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     AuthorizationStatus,
     getMessaging: jest.fn(() => instance),
     getToken: jest.fn(async () => null),
+    deleteToken: jest.fn(async () => undefined),
     requestPermission: jest.fn(async () => AuthorizationStatus.AUTHORIZED),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
@@ -105,3 +106,24 @@ console.error = (...args) => {
   if (first.includes('not wrapped in act') && String(args[1]).includes('Icon')) return;
   consoleError(...args);
 };
+
+// The system's network report: connected unless a test says otherwise (app/shell/testConnectivity.ts).
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { type: 'wifi', isConnected: true, isInternetReachable: null, details: null };
+  const NetInfo = {
+    configure: jest.fn(),
+    addEventListener: jest.fn((listener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+    fetch: jest.fn(async () => state),
+    refresh: jest.fn(async () => state),
+    __report(next) {
+      state = { ...state, ...next };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+  return { __esModule: true, default: NetInfo, ...NetInfo };
+});

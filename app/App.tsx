@@ -1,6 +1,10 @@
 import React from 'react';
 
-import { setupNotifications } from '@/notifications/setup';
+import { SPLASH_DELAY_MS } from '@/account/SplashScreen';
+import { askPermissionAfterLogin, setupNotifications } from '@/notifications/setup';
+import { crashReportUrl } from '@/shell/config';
+import { crashReporterFor, installCrashHandler, setCrashReporter } from '@/shell/crashHandler';
+import { holdNativeSplash } from '@/shell/nativeSplash';
 import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
@@ -9,6 +13,12 @@ import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification
 import { screens } from './routes';
 
 // The top of the application: the joined screens in the shell's frame, and the background set-ups.
+
+// the phone's launch screen stays until the first screen is drawn, at most as long as the splash
+holdNativeSplash(SPLASH_DELAY_MS);
+// failures no screen catches: logged, reported where a reporter is set, the crash screen
+setCrashReporter(crashReporterFor(crashReportUrl));
+installCrashHandler();
 
 // before any lazy file is asked for
 loadSharedCodeWithLazyFiles();
@@ -31,6 +41,8 @@ const PRELOAD_AFTER_MS = 2500;
 
 function start(): void {
   onceSignedIn(() => {
+    // the notifications are asked for once a partner has signed in, with a word of why
+    void askPermissionAfterLogin();
     // once the first signed-in screen is drawn, the other screens are fetched in the background,
     // so that opening one later does not wait for its code (the login needs none of them)
     setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);

@@ -11,6 +11,7 @@ const { execFile } = require('node:child_process');
 
 const { describe, expect, test } = require('@jest/globals');
 
+const { SCHEMES_BY_SYSTEM } = require('../app/shell/linkSchemes');
 const { colors } = require('../app/shell/theme');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -46,6 +47,34 @@ function introspect(settings = {}) {
 }
 
 const names = (entries) => (entries ?? []).map((e) => e.$['android:name']);
+
+/** The files under `dir` (not in nested node_modules) whose name matches. */
+function sourceFiles(dir, pattern) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...sourceFiles(full, pattern));
+    else if (pattern.test(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+/** Apple's required-reason API categories, by the calls that use them. */
+const REQUIRED_REASON_APIS = {
+  UserDefaults: /NSUserDefaults|\bUserDefaults\b/,
+  FileTimestamp: /NSFile(Modification|Creation)Date|NSURL(ContentModification|Creation)DateKey/,
+  SystemBootTime: /systemUptime|mach_absolute_time/,
+  DiskSpace: /NSFileSystemFreeSize|[vV]olumeAvailableCapacity/,
+};
+
+/** The categories that the native sources under `dir` use. */
+function usedRequiredReasonApis(dir) {
+  const text = sourceFiles(dir, /\.(m|mm|swift|h|cpp)$/)
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  return Object.keys(REQUIRED_REASON_APIS).filter((api) => REQUIRED_REASON_APIS[api].test(text));
+}
 
 describe('the default build', () => {
   let resolved;
@@ -94,6 +123,11 @@ describe('the default build', () => {
       if (declared.length) fromLibraries[name] = declared;
     }
     expect(fromLibraries).toEqual({
+      // the network report: whether there is a network, and of which kind
+      '@react-native-community/netinfo': [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
       '@react-native-firebase/messaging': [
         'android.permission.INTERNET',
         'android.permission.WAKE_LOCK',
@@ -113,9 +147,10 @@ describe('the default build', () => {
     const permissions = manifest['uses-permission'];
     const removed = new Set(names(permissions.filter((p) => p.$['tools:node'] === 'remove')));
     const merged = new Set([...names(permissions), ...Object.values(fromLibraries).flat()]);
-    // network, notifications, vibration, and the push service's wake-up and network state
+    // network, notifications, vibration, the push service's wake-up and the network state
     expect([...merged].filter((p) => !removed.has(p)).sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
@@ -175,6 +210,81 @@ describe('the default build', () => {
       NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
     });
     expect(ios.entitlements['aps-environment']).toBe('production');
+  });
+
+  test('the outside addresses the app opens are declared to each system', async () => {
+    const { manifest, ios } = await config();
+    const viewed = manifest.queries
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => intent.action.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((intent) => intent.data.map((d) => d.$['android:scheme']));
+    expect(new Set(viewed)).toEqual(new Set(SCHEMES_BY_SYSTEM.android));
+    expect(ios.infoPlist.LSApplicationQueriesSchemes).toEqual([...SCHEMES_BY_SYSTEM.ios]);
+  });
+
+  test('the iPhone: no export-compliance question, and its privacy manifest', async () => {
+    const { exp, ios } = await config();
+    expect(ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+    const manifest = exp.ios.privacyManifests;
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    for (const type of manifest.NSPrivacyCollectedDataTypes) {
+      expect(type).toMatchObject({
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      });
+    }
+    // every required-reason API that React Native or a native module without a manifest of its
+    // own uses is declared, with a reason
+    const declared = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    const { dependencies } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    const modules = new Set([...Object.keys(dependencies), ...exp._internal.autolinkedModules]);
+    const used = new Set(usedRequiredReasonApis(path.join(ROOT, 'node_modules', 'react-native', 'React')));
+    for (const name of modules) {
+      let dir;
+      try {
+        dir = path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] }));
+      } catch {
+        continue;
+      }
+      const ios = path.join(dir, 'ios');
+      if (!fs.existsSync(ios) || sourceFiles(dir, /\.xcprivacy$/).length) continue;
+      for (const api of usedRequiredReasonApis(ios)) used.add(api);
+    }
+    expect(used.size).toBeGreaterThan(0);
+    for (const api of used) {
+      expect([api, declared[`NSPrivacyAccessedAPICategory${api}`]?.length > 0]).toEqual([api, true]);
+    }
+  });
+
+  test('a dark start: the launch screen, the theme and the system bars of a dark app', async () => {
+    const { exp, android, ios } = await config();
+    expect(exp.userInterfaceStyle).toBe('dark');
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Dark');
+    expect(ios.infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    const strings = Object.fromEntries(android.strings.resources.string.map((s) => [s.$.name, s._]));
+    expect(strings.expo_system_ui_user_interface_style).toBe('dark');
+    const colour = (name) => android.colors.resources.color.find((c) => c.$.name === name)?._?.toLowerCase();
+    expect(colour('splashscreen_background')).toBe(colors.background.toLowerCase());
+    expect(colour('activityBackground')).toBe(colors.background.toLowerCase());
+    const styles = Object.fromEntries(android.styles.resources.style.map((s) => [s.$.name, s]));
+    expect(styles.AppTheme.$.parent).toBe('Theme.AppCompat.DayNight.NoActionBar');
+    const splashItems = Object.fromEntries(styles['Theme.App.SplashScreen'].item.map((i) => [i.$.name, i._]));
+    expect(splashItems).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+      postSplashScreenTheme: '@style/AppTheme',
+    });
+    // the pictures it names are the app's own
+    const [, splash] = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    for (const picture of [splash.image, splash.android.image]) {
+      expect(fs.existsSync(path.join(ROOT, picture))).toBe(true);
+    }
   });
 
   test('the version stays; without a build number both systems say 1', async () => {

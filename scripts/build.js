@@ -46,6 +46,8 @@ const SETTINGS = [
   { name: 'EXPO_PUBLIC_WEB_SHOP_URL', whenUnset: "the demo server's web shop page" },
   { name: 'EXPO_PUBLIC_CATALOGUE_URL', whenUnset: "the demo server's catalogue page" },
   { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', whenUnset: 'no sender' },
+  { name: 'EXPO_PUBLIC_PRIVACY_URL', whenUnset: "the demo server's privacy page" },
+  { name: 'EXPO_PUBLIC_CRASH_REPORT_URL', whenUnset: 'no crash reports sent' },
 ];
 
 class BuildError extends Error {}
@@ -106,8 +108,12 @@ function expoCommand(expoArgs) {
   }
 }
 
-/** Every file of the output that holds the app's code: JavaScript on web, Hermes bytecode on phones. */
+/**
+ * Every file of the output that holds the app's code: JavaScript on web, Hermes bytecode on
+ * phones; a bundle file given itself is its own code.
+ */
 function codeFiles(outputDir) {
+  if (fs.existsSync(outputDir) && fs.statSync(outputDir).isFile()) return [outputDir];
   const found = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -242,36 +248,34 @@ function checkSettings({ platform, env, release }) {
 }
 
 /**
- * Builds the app for one platform into `outputDir` with the settings of `env`, then checks the
- * bundle. Resolves with { outputDir, cacheDir, seconds }; rejects with a BuildError that says
- * what went wrong. `onChild` gets the bundler's process (to stop it from outside).
+ * Runs one bundling of the Expo CLI (`expoArgs`: an export, or the native builds' embedded
+ * bundle) under the same rules: the settings checked first, a bundler cache of the settings' own,
+ * no .env files, no web public folder in a phone bundle, and the code it wrote (`codeIn`: a
+ * folder, or the bundle file) checked for the settings afterwards. Resolves with { cacheDir,
+ * seconds }; rejects with a BuildError that says what went wrong.
  */
-async function build({
+async function bundle({
   platform,
-  outputDir,
+  expoArgs,
+  codeIn,
   env = process.env,
-  clear = false,
   check = true,
   release = false,
-  sourceMaps = false,
   quiet = false,
   onChild,
   log = (line) => console.log(line),
+  afterBundling,
 }) {
   if (!PLATFORMS.includes(platform)) {
     throw new BuildError(`--platform must be one of ${PLATFORMS.join(', ')}, got "${platform}"`);
   }
   checkSettings({ platform, env, release });
-  const out = path.resolve(REPO_ROOT, outputDir ?? DEFAULT_OUTPUT[platform]);
   const cacheDir = cacheDirFor(env);
   fs.mkdirSync(cacheDir, { recursive: true });
   pruneCaches(cacheDir);
 
   const started = Date.now();
-  const args = ['export', '--platform', platform, '--output-dir', out];
-  if (clear) args.push('--clear');
-  if (sourceMaps) args.push('--source-maps');
-  const [command, commandArgs] = expoCommand(args);
+  const [command, commandArgs] = expoCommand(expoArgs);
   // The bundler keeps its cache under the system temp folder: point it at this build's own. The
   // settings come from the environment alone, not from .env files the cache key would not see.
   const childEnv = {
@@ -306,14 +310,11 @@ async function build({
     throw new BuildError(`the ${platform} build failed (exit code ${code})${detail ? `:\n${detail}` : ''}`);
   }
   fs.writeFileSync(path.join(cacheDir, 'last-used'), new Date().toISOString());
-  if (platform === 'web') {
-    const { warnings } = await finishWebOutput(out);
-    for (const warning of warnings) log(`web output: ${warning}`);
-  }
+  if (afterBundling) await afterBundling();
   const seconds = (Date.now() - started) / 1000;
 
   if (check) {
-    const problems = checkBundle({ outputDir: out, env, platform });
+    const problems = checkBundle({ outputDir: codeIn, env, platform });
     if (problems.length) {
       throw new BuildError(`the ${platform} bundle does not carry its settings:\n  ${problems.join('\n  ')}`);
     }
@@ -325,10 +326,41 @@ async function build({
     const shown = names.map((name) => `${name}=${settingValue(env, name) ?? '(unset)'}`).join(', ');
     log(`${platform} build in ${seconds.toFixed(1)} s, checked: ${shown}`);
   }
-  return { outputDir: out, cacheDir, seconds };
+  return { cacheDir, seconds };
 }
 
-module.exports = { build, checkBundle, checkSettings, codeFiles, expoCommand, BuildError };
+/**
+ * Builds the app for one platform into `outputDir` with the settings of `env`, then checks the
+ * bundle. Resolves with { outputDir, cacheDir, seconds }; rejects with a BuildError that says
+ * what went wrong. `onChild` gets the bundler's process (to stop it from outside).
+ */
+async function build({ platform, outputDir, clear = false, sourceMaps = false, log, ...rest }) {
+  if (!PLATFORMS.includes(platform)) {
+    throw new BuildError(`--platform must be one of ${PLATFORMS.join(', ')}, got "${platform}"`);
+  }
+  const out = path.resolve(REPO_ROOT, outputDir ?? DEFAULT_OUTPUT[platform]);
+  const expoArgs = ['export', '--platform', platform, '--output-dir', out];
+  if (clear) expoArgs.push('--clear');
+  if (sourceMaps) expoArgs.push('--source-maps');
+  const say = log ?? ((line) => console.log(line));
+  const result = await bundle({
+    ...rest,
+    log: say,
+    platform,
+    expoArgs,
+    codeIn: out,
+    afterBundling:
+      platform === 'web'
+        ? async () => {
+            const { warnings } = await finishWebOutput(out);
+            for (const warning of warnings) say(`web output: ${warning}`);
+          }
+        : undefined,
+  });
+  return { outputDir: out, ...result };
+}
+
+module.exports = { build, bundle, checkBundle, checkSettings, codeFiles, expoCommand, BuildError };
 
 if (require.main === module) {
   let options;

@@ -13,8 +13,11 @@ const SERVICE_ADDRESSES = [
   'EXPO_PUBLIC_HP_URL',
   'EXPO_PUBLIC_WEB_SHOP_URL',
   'EXPO_PUBLIC_CATALOGUE_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_CRASH_REPORT_URL',
 ];
-const REQUIRED_FOR_RELEASE = ['EXPO_PUBLIC_PORTAL_URL', 'EXPO_PUBLIC_HP_URL'];
+// the stores ask for a privacy policy a partner can open from the app
+const REQUIRED_FOR_RELEASE = ['EXPO_PUBLIC_PORTAL_URL', 'EXPO_PUBLIC_HP_URL', 'EXPO_PUBLIC_PRIVACY_URL'];
 
 /** A setting's value as the app reads it: trimmed, and null when unset or blank. */
 function settingValue(env, name) {

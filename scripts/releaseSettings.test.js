@@ -9,6 +9,7 @@ const { BuildError, build } = require('./build');
 const HTTPS = {
   EXPO_PUBLIC_PORTAL_URL: 'https://portal.example',
   EXPO_PUBLIC_HP_URL: 'https://hp.example/workshopServices3/rest/jsonendpoint/',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://veltaro.example/privatnost',
 };
 const RELEASE = { ...HTTPS, APP_BUILD_NUMBER: '7' };
 
@@ -88,6 +89,12 @@ describe('phone build settings', () => {
       false,
       ['EXPO_PUBLIC_CATALOGUE_URL must be an https:// address'],
     ],
+    [
+      'the privacy policy over http',
+      { EXPO_PUBLIC_PRIVACY_URL: 'http://veltaro.example/privatnost' },
+      false,
+      ['EXPO_PUBLIC_PRIVACY_URL must be an https:// address'],
+    ],
     ['no address at all', { EXPO_PUBLIC_PORTAL_URL: 'portal.example' }, false, ['is not an address']],
     ['a bad build number', { APP_BUILD_NUMBER: 'seven' }, false, ['APP_BUILD_NUMBER must be']],
     ['a release', RELEASE, true, []],
@@ -110,6 +117,7 @@ describe('phone build settings', () => {
       [
         'EXPO_PUBLIC_PORTAL_URL must be set for a release build',
         'EXPO_PUBLIC_HP_URL must be set for a release build',
+        'EXPO_PUBLIC_PRIVACY_URL must be set for a release build',
         'APP_BUILD_NUMBER must be set for a release build',
       ],
     ],

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { t, type TxKey } from '@/shell/i18n';
 import { hideAlert } from '@/shell/overlays';
 import { ended } from '@/shell/problem';
+import { privacyUrl } from '@/shell/config';
+import { keptFreeAtBottom, showKeyboard } from '@/shell/testKeyboard';
+import { phoneApps } from '@/shell/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
 import * as portalClient from './session';
@@ -83,12 +85,13 @@ describe('login screen: the typed texts', () => {
     expect(typedTexts()).toEqual([id, password]);
   });
 
-  it('keeps the fields above the keyboard in the way of the system', async () => {
-    // iOS pads the screen; Android's window shrinks by itself (adjustResize)
-    const behaviour = { ios: 'padding', android: undefined }[Platform.OS as 'ios' | 'android'];
+  it('keeps the fields and the button above the keyboard', async () => {
+    // on both systems: with edge to edge, Android's window no longer shrinks for the keyboard
     await openLogin();
-    const avoiding = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
-    expect(avoiding.map((view) => view.props.behavior)).toEqual([behaviour]);
+    const avoiding = screen.getByTestId('login-keyboard');
+    expect(keptFreeAtBottom(avoiding)).toBe(0);
+    await showKeyboard(avoiding, 320);
+    expect(keptFreeAtBottom(screen.getByTestId('login-keyboard'))).toBe(320);
   });
 
   it('sends an ID of blanks and a password exactly as typed', async () => {
@@ -233,6 +236,24 @@ describe('login screen: the push token', () => {
       expect(portal.requestsTo(LOGIN_PATH)[0].body).toMatchObject({ token: sent });
     },
   );
+
+  it('a partner who turned the notifications off on this device gets no device token sent', async () => {
+    await AsyncStorage.setItem('fcmToken', 'stored-push');
+    await AsyncStorage.setItem('promotions_off:1001', '1');
+    portal.answer(LOGIN_PATH, { status: 200, body: LOGIN_OK });
+    await openLogin();
+    type('1001', 'demo1234');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(portal.requestsTo(LOGIN_PATH)[0].body).toMatchObject({ token: 'mock' });
+  });
+
+  it('links the privacy policy', async () => {
+    const open = phoneApps();
+    await openLogin();
+    fireEvent.press(screen.getByText('Politika privatnosti'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(privacyUrl));
+  });
 
   it('an empty stored push token counts as none', async () => {
     await AsyncStorage.setItem('fcmToken', '');

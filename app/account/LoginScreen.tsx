@@ -20,6 +20,7 @@ import { t } from '@/shell/i18n';
 import { loadIconFont } from '@/shell/icons';
 import { TextField } from '@/shell/TextField';
 import { colors } from '@/shell/theme';
+import { PrivacyLink } from './PrivacyLink';
 import { useLogin } from './useLogin';
 
 const LOGO = require('../assets/logo.png');
@@ -44,7 +45,8 @@ export default function LoginScreen() {
   return (
     <View style={styles.screen}>
       <DismissKeyboard>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* on both systems: with edge to edge, Android's window no longer shrinks for the keyboard */}
+        <KeyboardAvoidingView style={styles.fill} behavior="padding" testID="login-keyboard">
           <ScrollView
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
@@ -105,6 +107,9 @@ export default function LoginScreen() {
                   <Text style={styles.buttonLabel}>{t('loginScreen.login')}</Text>
                 )}
               </Pressable>
+              <View style={styles.privacy}>
+                <PrivacyLink color={colors.textMuted} />
+              </View>
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
@@ -128,5 +133,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDimmed: { opacity: 0.7 },
+  privacy: { marginTop: 24 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -2,6 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { t, type TxKey } from '@/shell/i18n';
 import * as overlays from '@/shell/overlays';
+import { deleteToken } from '@react-native-firebase/messaging';
+
+import { privacyUrl } from '@/shell/config';
+import { addListener } from '@/shell/events';
+import { phoneApps } from '@/shell/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
 import { getValue } from '@/shell/accountStore';
 import { type Reply, setUpTestPortal, storeAccount } from './testPortal';
@@ -295,5 +300,37 @@ describe('profile screen: logout', () => {
     expect(await getValue('token')).toBeNull();
     expect(await getValue('password')).toBeNull();
     expect(await getValue('fcmToken')).toBe('push');
+  });
+});
+
+describe("profile screen: the partner's choices", () => {
+  it('turns the promotional notifications off and on again, for this partner on this device', async () => {
+    await storeAccount(ACCOUNT);
+    portal.answer(PROFILE_PATH, { status: 200, body: ANSWER });
+    const allowedAgain = jest.fn();
+    const stop = addListener('promotionsAllowed', allowedAgain);
+    renderScreen('ProfileScreen', { name: 'Profil' });
+    const toggle = await screen.findByLabelText('Promotivna obavještenja');
+    // the switch is on (Android's native switch names its value `on`)
+    await waitFor(() => expect(toggle.props.value ?? toggle.props.on).toBe(true));
+    expect(toggle.props.disabled ?? !toggle.props.enabled).toBeFalsy();
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    await waitFor(() => expect(deleteToken).toHaveBeenCalledTimes(1));
+    expect(await getValue('promotions_off:1001')).toBe('1');
+    // the token the portal holds is given up; the next login sends none
+    expect(await getValue('fcmToken')).toBeNull();
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    await waitFor(async () => expect(await getValue('promotions_off:1001')).toBeNull());
+    expect(allowedAgain).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('links the privacy policy', async () => {
+    const open = phoneApps();
+    await storeAccount(ACCOUNT);
+    portal.answer(PROFILE_PATH, { status: 200, body: ANSWER });
+    renderScreen('ProfileScreen', { name: 'Profil' });
+    fireEvent.press(await screen.findByText('Politika privatnosti'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(privacyUrl));
   });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ErrorView } from '@/shell/ErrorView';
 import { Header } from '@/shell/Header';
@@ -13,6 +13,8 @@ import { iconImage } from '@/shell/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { MonthBars } from './MonthBars';
 import { PlanBar } from './PlanBar';
+import { PrivacyLink } from './PrivacyLink';
+import { usePromotionsSwitch } from './pushPreference';
 import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 
 function Line({ line, testID }: { line: FigureLine; testID: string }) {
@@ -50,6 +52,31 @@ function FiguresPage({ view }: { view: ProfileView }) {
   );
 }
 
+/** The partner's own choices on this device: promotional notifications, and the privacy policy. */
+function Settings() {
+  const { allowed, change } = usePromotionsSwitch();
+  return (
+    <View style={styles.settings}>
+      <View style={styles.switchRow}>
+        <View style={styles.fill}>
+          <Text style={styles.switchLabel}>{t('profileScreen.promotions_switch')}</Text>
+          <Text style={styles.switchHint}>{t('profileScreen.promotions_switch_hint')}</Text>
+        </View>
+        <Switch
+          accessibilityLabel={t('profileScreen.promotions_switch')}
+          value={allowed ?? true}
+          disabled={allowed === null}
+          onValueChange={change}
+          trackColor={{ true: colors.action, false: colors.surfaceRaised }}
+          thumbColor="white"
+          testID="promotions-switch"
+        />
+      </View>
+      <PrivacyLink color={colors.textSoft} />
+    </View>
+  );
+}
+
 export default function ProfileScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>) {
@@ -76,6 +103,7 @@ export default function ProfileScreen({
         testID="profile-scroll"
       >
         {body}
+        <Settings />
       </ScrollView>
     </View>
   );
@@ -110,4 +138,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightCardDivider },
+  settings: { marginTop: 16, backgroundColor: colors.surface, borderRadius: 14, padding: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  switchLabel: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  switchHint: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-import { getMessaging, getToken, onTokenRefresh } from '@react-native-firebase/messaging';
+import { deleteToken, getMessaging, getToken, onTokenRefresh } from '@react-native-firebase/messaging';
 
 import { PUSH_SENDER_ID } from '@/shell/config';
 import { logger } from '@/shell/logger';
@@ -23,4 +23,15 @@ export function onPushTokenChange(listener: (token: string) => void): () => void
   return onTokenRefresh(getMessaging(), (token: unknown) => {
     if (typeof token === 'string' && token) listener(token);
   });
+}
+
+/** Gives up the device's push token: pushes sent to it arrive no more. True when given up. */
+export async function deleteDevicePushToken(): Promise<boolean> {
+  try {
+    await deleteToken(getMessaging());
+    return true;
+  } catch (e) {
+    logger.warn('push token not deleted', (e as Error)?.message);
+    return false;
+  }
 }

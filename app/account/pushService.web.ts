@@ -6,3 +6,7 @@ export async function getDevicePushToken(): Promise<string | null> {
 export function onPushTokenChange(_listener: (token: string) => void): () => void {
   return () => undefined;
 }
+
+export async function deleteDevicePushToken(): Promise<boolean> {
+  return true;
+}

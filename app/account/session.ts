@@ -9,6 +9,7 @@ import {
   TOKEN,
   USERNAME,
 } from '@/shell/config';
+import { promotionsAllowed } from './pushPreference';
 import { MOCK_PUSH_TOKEN } from './pushToken';
 import { emitAndWait } from '@/shell/events';
 import { type Credentials, createTransport } from '@/shell/transport';
@@ -118,8 +119,11 @@ async function login(
   try {
     const id = partnerId ?? (await getText(USERNAME));
     const secret = password ?? (await getText(PASSWORD));
-    // An explicit empty push token stays empty and counts as missing below.
-    const push = pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN);
+    // An explicit empty push token stays empty and counts as missing below. A partner who turned
+    // the promotional notifications off gets no device token sent.
+    const push = !(await promotionsAllowed(id))
+      ? MOCK_PUSH_TOKEN
+      : (pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN));
     if (!id || !secret || !push) {
       if (own === generation) await emitAndWait('sessionEnded', { expiredAlert: true });
       return ended('incomplete login data');

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { setUpTestPortal } from '@/account/testPortal';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
+import { phoneApps } from '@/shell/testLinks';
 import { renderScreen } from '@/testing';
 
 const portal = setUpTestPortal({ timeoutMs: 2000 });
@@ -27,12 +28,10 @@ const STORES = [
   { id: 3, name: 'Zabjelo', address: 'Bulevar 7', contacts: [], latitude: 42.42, longitude: 19.25 },
 ];
 
-const openURL = jest.spyOn(Linking, 'openURL');
-const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
-  canOpenURL.mockReset().mockResolvedValue(true);
+  openURL = phoneApps();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import * as overlays from '@/shell/overlays';
+import { phoneApps } from '@/shell/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
 
 type Rendered = { type: unknown; props: Record<string, unknown> };
@@ -105,8 +105,7 @@ describe('TechnicalSupportScreen', () => {
   });
 
   it('an entry with a link and children opens its web link and also opens', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = phoneApps();
     open({ status: 200, body: TREE });
     await press('Dijagnostika');
     await press('Forum');
@@ -115,8 +114,7 @@ describe('TechnicalSupportScreen', () => {
   });
 
   it('a link that is not a web address is not opened: the open-link alert shows', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = phoneApps();
     open({ status: 200, body: TREE });
     await press('Obuke');
     expect(await screen.findByText('Nije moguće otvoriti link: javascript:alert(1)')).toBeTruthy();

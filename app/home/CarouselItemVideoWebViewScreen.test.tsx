@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { configurePortalForTests } from '@/account/portal';
+import { keptFreeAtBottom, showKeyboard } from '@/shell/testKeyboard';
 import { renderScreen } from '@/testing';
 
 // A portal double on a real local port: each test sets the answers of the two thread requests.
@@ -85,6 +86,15 @@ describe('the video page', () => {
     pollAnswer = answer;
     renderScreen('CarouselItemVideoWebViewScreen', PARAMS);
     expect(await screen.findByText(text, { exact: false })).toBeTruthy();
+  });
+
+  it('keeps the question field above the keyboard', async () => {
+    pollAnswer = thread([]);
+    renderScreen('CarouselItemVideoWebViewScreen', PARAMS);
+    await screen.findByText('Započnite konverzaciju slanjem pitanja');
+    await showKeyboard(screen.getByTestId('video-screen'), 280);
+    expect(keptFreeAtBottom(screen.getByTestId('video-screen'))).toBe(280);
+    expect(screen.getByLabelText('Unesite pitanje')).toBeTruthy();
   });
 
   it('sends a question: hourglass first, double check mark once stored', async () => {

@@ -85,7 +85,8 @@ export default function CarouselItemVideoWebViewScreen({ route }: Props) {
   return (
     <KeyboardAvoidingView
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // on both systems: with edge to edge, Android's window no longer shrinks for the keyboard
+      behavior="padding"
       testID="video-screen"
     >
       <Header title={name} />

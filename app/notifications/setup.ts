@@ -7,17 +7,23 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { getText, storeValue } from '@/shell/accountStore';
+import { addListener } from '@/shell/events';
+import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
+import { showDialog } from '@/shell/overlays';
 import { isRecord } from '@/shell/untrustedValues';
+import { signedInPartnerAllowsPromotions } from '@/account/pushPreference';
 import { onPushTokenChange } from '@/account/pushService';
 import { ensurePushToken, storeRenewedPushToken } from '@/account/pushToken';
 import { localTapListener, pushTapListener } from './taps';
 
-/** The Android channel that every notification of the application is shown through. */
+/**
+ * The Android channel that every notification of the application is shown through; its name and
+ * description (from the translation table) are what the system's settings show.
+ */
 export const CHANNEL = {
   id: 'promotions',
-  name: 'Promotions',
-  description: 'A channel to categorise your notifications',
   sound: 'default',
   importance: Notifications.AndroidImportance?.DEFAULT ?? 3,
   enableVibrate: true,
@@ -54,7 +60,8 @@ export function presentationFor(notification: Notifications.Notification | null 
 
 function presentInFront(): void {
   Notifications.setNotificationHandler({
-    handleNotification: async (notification) => presentationFor(notification),
+    handleNotification: async (notification) =>
+      (await signedInPartnerAllowsPromotions()) ? presentationFor(notification) : HIDDEN,
   });
 }
 
@@ -106,8 +113,8 @@ export async function createChannel(): Promise<void> {
   try {
     const existing = await Notifications.getNotificationChannelAsync(CHANNEL.id);
     await Notifications.setNotificationChannelAsync(CHANNEL.id, {
-      name: CHANNEL.name,
-      description: CHANNEL.description,
+      name: t('notifications.channel_name'),
+      description: t('notifications.channel_description'),
       sound: CHANNEL.sound,
       importance: CHANNEL.importance,
       enableVibrate: CHANNEL.enableVibrate,
@@ -164,11 +171,15 @@ export function toLocalNotification(message: IncomingMessage | null | undefined)
   };
 }
 
-/** Shows the message as a local notification; a message without title and body shows nothing. */
+/**
+ * Shows the message as a local notification; a message without title and body shows nothing,
+ * nor any while the signed-in partner has turned the notifications off.
+ */
 export async function showInFront(message: IncomingMessage | null | undefined): Promise<void> {
   try {
     const request = toLocalNotification(message);
     if (!request.content.title && !request.content.body) return;
+    if (!(await signedInPartnerAllowsPromotions())) return;
     await Notifications.scheduleNotificationAsync(request as Notifications.NotificationRequestInput);
   } catch (e) {
     logger.warn('local notification failed', reason(e));
@@ -196,17 +207,73 @@ export function tokenRefreshListener(): void {
   }
 }
 
-/** Runs once at start: each step is started without waiting for the one before. */
+/**
+ * Runs once at start, and asks nothing: the permission is asked after the login
+ * (`askPermissionAfterLogin`). Each step is started without waiting for the one before. On
+ * iPhones the push token is known without the permission, so the login can send it.
+ */
 export function setupNotifications(): void {
   if (Platform.OS === 'android') {
-    void requestPermission();
     void checkPermission();
     void createChannel();
   } else {
-    void requestUserPermission();
+    void ensurePushToken();
     void notificationListener();
     foregroundHandler();
   }
   localTapListener();
   tokenRefreshListener();
+  // the profile's switch turned on: the system's question, when it was never answered yes
+  addListener('promotionsAllowed', async () => {
+    if (!(await permissionGranted())) await askSystemPermission();
+  });
+}
+
+/** Plain store key: the permission was asked on this device (whatever the answer). */
+export const PERMISSION_ASKED = 'notifications_asked';
+
+async function permissionGranted(): Promise<boolean> {
+  try {
+    const answer = await Notifications.getPermissionsAsync();
+    return Boolean(answer?.granted || answer?.status === 'granted');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Once a partner has signed in (the first time on this device), says in a few words what the
+ * notifications bring and, if the partner wants them, asks the system's permission. Asked once
+ * per device; not when the permission is there already or the partner turned them off. The
+ * profile's switch turns them on or off later.
+ */
+export async function askPermissionAfterLogin(): Promise<void> {
+  try {
+    if ((await getText(PERMISSION_ASKED)) !== null) return;
+    if (!(await signedInPartnerAllowsPromotions()) || (await permissionGranted())) {
+      await storeValue(PERMISSION_ASKED, '1');
+      return;
+    }
+    await storeValue(PERMISSION_ASKED, '1');
+    showDialog({
+      header: t('notifications.permission_title'),
+      text: t('notifications.permission_text'),
+      icon: 'info-circle',
+      confirmLabel: t('notifications.allow'),
+      cancelLabel: t('notifications.not_now'),
+      onConfirm: () => void askSystemPermission(),
+    });
+  } catch (e) {
+    logger.warn('notification permission not asked', reason(e));
+  }
+}
+
+/** The system's own question; on Android a granted permission then prepares the notifications. */
+export async function askSystemPermission(): Promise<void> {
+  if (Platform.OS === 'android') {
+    await requestPermission();
+    await checkPermission();
+  } else {
+    await requestUserPermission();
+  }
 }

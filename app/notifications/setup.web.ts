@@ -8,3 +8,7 @@ export function setupNotifications(): void {
   told = true;
   logger.info('push notifications are not available in the web build');
 }
+
+export async function askPermissionAfterLogin(): Promise<void> {}
+
+export async function askSystemPermission(): Promise<void> {}

@@ -11,6 +11,24 @@ interface Props {
   children: React.ReactNode;
 }
 
+/** The general error with a way back: a screen that failed, or the app's code that crashed. */
+export function ErrorScreenView({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.fill} testID="error-screen">
+      {iconImage('warning', 'fa', 64, colors.danger)}
+      <Text style={styles.text}>{t('general.error_loading_try_again')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('app.back_home')}
+        onPress={onBack}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{t('app.back_home')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 interface State {
   failed: boolean;
 }
@@ -38,20 +56,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.fill} testID="error-screen">
-        {iconImage('warning', 'fa', 64, colors.danger)}
-        <Text style={styles.text}>{t('general.error_loading_try_again')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.back_home')}
-          onPress={this.goHome}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{t('app.back_home')}</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorScreenView onBack={this.goHome} />;
   }
 }
 

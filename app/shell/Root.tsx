@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet, View, useColorScheme } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import {
   type Metrics,
   SafeAreaProvider,
@@ -9,10 +9,15 @@ import {
 } from 'react-native-safe-area-context';
 
 import { linking } from './browserHistory';
+import { clearCrash, useCrashed } from './crashHandler';
+import { ErrorScreenView } from './ErrorBoundary';
 import type { ScreenTable } from './lazyScreens';
-import { navigationRef } from './navigation';
+import { releaseNativeSplash } from './nativeSplash';
+import { navigateCloseAll, navigationRef } from './navigation';
+import { OfflineBanner } from './OfflineBanner';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { ScreenStack } from './Stack';
+import { colors } from './theme';
 
 interface RootProps {
   /** The application's screens. */
@@ -21,9 +26,28 @@ interface RootProps {
   onStart?: () => void;
 }
 
+/** After a crash: the general error over the screens; back goes to the start, which decides anew. */
+function CrashScreen() {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="crash-screen">
+      <ErrorScreenView
+        onBack={() => {
+          clearCrash();
+          navigateCloseAll('SplashScreen');
+        }}
+      />
+    </View>
+  );
+}
+
+/** The first screen is drawn: the phone's launch screen may go (after this frame). */
+function onFirstScreen(): void {
+  requestAnimationFrame(releaseNativeSplash);
+}
+
 function Frame({ screens, onStart }: RootProps) {
-  const scheme = useColorScheme();
   const insets = useSafeAreaInsets();
+  const crashed = useCrashed();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -31,21 +55,18 @@ function Frame({ screens, onStart }: RootProps) {
     onStart?.();
   }, [onStart]);
   return (
-    <View
-      style={[
-        styles.fill,
-        { paddingTop: insets.top, backgroundColor: scheme === 'light' ? 'white' : 'black' },
-      ]}
-      testID="root"
-    >
-      <StatusBar hidden={false} barStyle={scheme === 'light' ? 'dark-content' : 'light-content'} />
+    // the app is dark only, whatever the system's appearance
+    <View style={[styles.fill, styles.content, { paddingTop: insets.top }]} testID="root">
+      <StatusBar hidden={false} barStyle="light-content" />
       <Loader color="white" />
       <ConfirmDialog />
       <AlertOverlay />
+      <OfflineBanner />
       <View style={[styles.fill, styles.content]}>
-        <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking}>
+        <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking} onReady={onFirstScreen}>
           <ScreenStack screens={screens} />
         </NavigationContainer>
+        {crashed ? <CrashScreen /> : null}
       </View>
     </View>
   );
@@ -71,5 +92,5 @@ export function Root(props: RootProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { backgroundColor: 'black' },
+  content: { backgroundColor: colors.background },
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { ErrorView } from './ErrorView';
 import { Header } from './Header';
 import type { AnyIconName } from './icons';
 import { HeaderSearchToggle } from './HeaderSearchToggle';
 import { openLink } from './links';
+import { phoneApps } from './testLinks';
 import { ListView } from './ListView';
 import { decideListState, itemKeys } from './listState';
 import { hideAlert, hideDialog } from './overlays';
@@ -207,8 +208,7 @@ describe('tile handler', () => {
   });
 
   it('the shop chooser opens the web shop, the catalogue, or nothing', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = phoneApps();
     renderWithOverlays(<></>);
     act(() => tileHandler('https://shop.example/Login.aspx?11=a&14=b', 'chooseWebShopCatalogue'));
     expect(screen.getByText('Izaberite')).toBeTruthy();
@@ -224,20 +224,23 @@ describe('tile handler', () => {
 });
 
 describe('open link', () => {
-  it.each<[string, unknown, boolean, boolean]>([
-    ['a web address the phone can open', 'https://veltaro.me', true, true],
-    ['a phone number', 'tel:+38220123456', true, true],
-    ['an address the phone cannot open', 'https://veltaro.me', false, false],
-    ['a script address, never asked', 'javascript:alert(1)', true, false],
-    ['an intent address', 'intent://x#Intent;end', true, false],
-    ['nothing', null, true, false],
-  ])('%s', async (_name, address, canOpen, opened) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+  // [case, address, the schemes the phone's apps take, tried, opened]
+  it.each<[string, unknown, string[], boolean, boolean]>([
+    ['a web address', 'https://veltaro.me', ['https'], true, true],
+    ['a phone number', 'tel:+38220123456', ['tel'], true, true],
+    ['a map position', 'geo:0,0?q=42.44,19.26(Centar)', ['https', 'geo'], true, true],
+    ['a mail address', 'mailto:servis@veltaro.me', ['mailto'], true, true],
+    ['an address no app on the phone takes', 'maps:0,0?q=Centar@42.44,19.26', ['https'], true, false],
+    ['a script address, never tried', 'javascript:alert(1)', ['javascript'], false, false],
+    ['an intent address', 'intent://x#Intent;end', ['intent'], false, false],
+    ['nothing', null, ['https'], false, false],
+  ])('%s', async (_name, address, handled, tried, opened) => {
+    const open = phoneApps(handled);
     renderWithOverlays(<></>);
     await act(() => openLink(address));
-    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(open).toHaveBeenCalledTimes(tried ? 1 : 0);
     if (!opened) expect(screen.getByText(`Nije moguće otvoriti link: ${address ?? ''}`)).toBeTruthy();
+    else expect(screen.queryByText(/Nije moguće otvoriti link/)).toBeNull();
   });
 });
 

@@ -46,6 +46,12 @@ export const HP_BASE_URL: string = withTrailingSlash(
   setting(process.env.EXPO_PUBLIC_HP_URL) ?? `${origin}/workshopServices3/rest/jsonendpoint/`,
 );
 
+/** The privacy policy's page, linked from the login and the profile. */
+export const privacyUrl: string = setting(process.env.EXPO_PUBLIC_PRIVACY_URL) ?? `${origin}/privacy.html`;
+
+/** Where crash reports go (a crash reporting service's intake), or null: none are sent. */
+export const crashReportUrl: string | null = setting(process.env.EXPO_PUBLIC_CRASH_REPORT_URL);
+
 /** Sender number of the push service project. */
 export const PUSH_SENDER_ID: string = setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID) ?? '';
 

@@ -1,10 +1,11 @@
 import { Linking, Platform } from 'react-native';
 
 import { t } from './i18n';
+import { OUTSIDE_LINK_SCHEMES } from './linkSchemes';
 import { showWarning } from './overlays';
 
 // Addresses from data are opened only with the schemes meant for outside links.
-const OPENABLE = /^(https?|tel|mailto|geo|maps|sms):/i;
+const OPENABLE = new RegExp(`^(${OUTSIDE_LINK_SCHEMES.join('|')}):`, 'i');
 
 export function isOpenableLink(address: unknown): address is string {
   return typeof address === 'string' && OPENABLE.test(address.trim());
@@ -50,10 +51,8 @@ export async function openLink(address: unknown): Promise<void> {
       if (!openInNewWindow(url, open?.bind(globalThis))) cannotOpen(address);
       return;
     }
-    if (!(await Linking.canOpenURL(url))) {
-      cannotOpen(address);
-      return;
-    }
+    // Opened without asking first: asking answers only for the schemes the app declares, and
+    // opening fails by itself when no app on the phone takes the address.
     await Linking.openURL(url);
   } catch {
     cannotOpen(address);

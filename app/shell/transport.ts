@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { MAX_ANSWER_DEPTH, nestedDeeperThan } from './answerDepth';
+import { isConnected } from './connectivity';
 import { logger } from './logger';
 import type { Failure, Problem, Success } from './problem';
 
@@ -162,12 +163,11 @@ const NOT_SENT_TEXT =
 
 /**
  * Whether a request that got no answer surely never left. A phone or browser that cannot tell
- * (a bare "Network Error" while the device reports itself online) counts as maybe sent.
+ * (a bare "Network Error" while the system reports a network) counts as maybe sent.
  */
 function neverLeft(code: string, message: string): boolean {
   if (NOT_SENT_CODES.has(code) || NOT_SENT_TEXT.test(message)) return true;
-  const online = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
-  return code === 'ERR_NETWORK' && online === false;
+  return code === 'ERR_NETWORK' && !isConnected();
 }
 
 export function createTransport(options: TransportOptions): Transport {

@@ -47,4 +47,29 @@ module.exports = [
       await notSee('Izaberite');
     },
   },
+  {
+    name: 'without a network the strip "Nema internet veze" shows over the screen, and goes with it back',
+    async run({ page, login, see, notSee, shot }) {
+      await login();
+      await notSee('Nema internet veze');
+      await page.context().setOffline(true);
+      await see('Nema internet veze');
+      await shot('offline');
+      await page.context().setOffline(false);
+      await notSee('Nema internet veze');
+    },
+  },
+  {
+    name: 'the login links the privacy policy, opened in a tab of its own',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: 'Politika privatnosti' }).click(),
+      ]);
+      await tab.waitForLoadState();
+      if (!tab.url().endsWith('/privacy.html')) throw new Error(`opened ${tab.url()}`);
+      await tab.getByRole('heading', { name: 'Politika privatnosti' }).waitFor();
+    },
+  },
 ];

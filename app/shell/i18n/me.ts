@@ -214,6 +214,9 @@ const me = {
     // The plan bar above the figure lines.
     plan_percent: '%{percent} % plana',
     plan_reached: 'Plan ostvaren',
+    promotions_switch: 'Promotivna obavještenja',
+    promotions_switch_hint: 'Akcije, kampanje i seminari distributera',
+    promotions_not_saved: 'Izbor nije sačuvan, pokušajte ponovo',
     // The short month names under the month bars, looked up by the month's field name.
     month_short: {
       turnover_jan: 'jan',
@@ -422,9 +425,22 @@ const me = {
       order_insufficient_quantity: 'Na stanju nema dovoljno proizvoda za izabranu količinu',
     },
   },
+  // Push notifications: the Android channel as the system's settings show it, and the question
+  // asked after the first login.
+  notifications: {
+    channel_name: 'Promocije',
+    channel_description: 'Akcije, kampanje, seminari i novosti distributera',
+    permission_title: 'Obavještenja',
+    permission_text:
+      'Dozvolite obavještenja da biste na vrijeme saznali za nove akcije, kampanje i seminare. Možete ih isključiti u profilu.',
+    allow: 'Dozvoli',
+    not_now: 'Ne sada',
+  },
   // The application's own texts: control labels and messages that the screens share.
   app: {
     cannot_open_link: 'Nije moguće otvoriti link: ',
+    offline: 'Nema internet veze',
+    privacy_policy: 'Politika privatnosti',
     choose: 'Izaberite',
     web_shop_or_catalogue: 'Da li želite da otvorite Web Shop ili Katalog alata i opreme?',
     web_shop: 'Web Shop',

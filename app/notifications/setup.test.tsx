@@ -11,8 +11,15 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { getValue, storeValue } from '@/shell/accountStore';
+import { t } from '@/shell/i18n';
+import { hideDialog } from '@/shell/overlays';
+import { renderWithOverlays } from '@/testing';
 import {
+  askPermissionAfterLogin,
   CHANNEL,
   checkPermission,
   createChannel,
@@ -20,6 +27,7 @@ import {
   presentationFor,
   requestUserPermission,
   setupNotifications,
+  showInFront,
   toLocalNotification,
   tokenRefreshListener,
 } from './setup';
@@ -37,6 +45,9 @@ beforeEach(async () => {
   // answers a case left unused must not reach the next one
   mocked(getToken).mockReset().mockResolvedValue(null);
   mocked(requestPermission).mockReset().mockResolvedValue(AuthorizationStatus.AUTHORIZED);
+  mocked(Notifications.getPermissionsAsync)
+    .mockReset()
+    .mockResolvedValue({ status: 'granted', granted: true });
   await AsyncStorage.clear();
   logs = (['log', 'info', 'warn', 'error'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation(() => undefined),
@@ -58,14 +69,9 @@ function onPlatform(os: 'android' | 'ios') {
 }
 
 describe('start-up order', () => {
-  it('Android: request, check, channel and tap listener, each started without waiting for the one before', async () => {
+  it('Android: check, channel and tap listener, each started without waiting; nothing is asked', async () => {
     onPlatform('android');
     const calls: string[] = [];
-    // the partner never answers the question: the check and the channel go ahead regardless
-    mocked(Notifications.requestPermissionsAsync).mockImplementationOnce(() => {
-      calls.push('requestPermission');
-      return never();
-    });
     mocked(Notifications.getPermissionsAsync).mockImplementationOnce(async () => {
       calls.push('checkPermission');
       return { status: 'granted', granted: true, canAskAgain: true };
@@ -84,30 +90,26 @@ describe('start-up order', () => {
     });
 
     setupNotifications();
-    expect(calls).toEqual([
-      'requestPermission',
-      'checkPermission',
-      'createChannel',
-      'tapListener',
-      'tokenRefresh',
-    ]);
+    expect(calls).toEqual(['checkPermission', 'createChannel', 'tapListener', 'tokenRefresh']);
     await flush();
     expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('promotions', expect.any(Object));
+    // the permission is asked after the login, not at start
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     // no handler for incoming messages on Android, and taps come from the local notification service
     expect(onMessage).not.toHaveBeenCalled();
     expect(onNotificationOpenedApp).not.toHaveBeenCalled();
     expect(requestPermission).not.toHaveBeenCalled();
   });
 
-  it('iPhone: permission, opened-notification listener, foreground handler, tap listener, without waiting', async () => {
+  it('iPhone: push token, opened-notification listener, foreground handler, tap listener; nothing is asked', async () => {
     onPlatform('ios');
     const calls: string[] = [];
     const record = (name: string, result: () => unknown) => () => {
       calls.push(name);
       return result();
     };
-    mocked(requestPermission).mockImplementationOnce(record('requestUserPermission', never));
+    mocked(getToken).mockImplementationOnce(record('pushToken', async () => 'device-token'));
     mocked(onNotificationOpenedApp).mockImplementationOnce(
       record('notificationListener', () => () => undefined),
     );
@@ -119,16 +121,81 @@ describe('start-up order', () => {
     mocked(onTokenRefresh).mockImplementationOnce(record('tokenRefresh', () => () => undefined));
 
     setupNotifications();
+    await flush();
     expect(calls).toEqual([
-      'requestUserPermission',
       'notificationListener',
       'initialNotification',
       'foregroundHandler',
       'tapListener',
       'tokenRefresh',
+      'pushToken',
     ]);
+    // the token is known without the permission, for the login to send
+    expect(await getValue('fcmToken')).toBe('device-token');
+    expect(requestPermission).not.toHaveBeenCalled();
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the question after the login', () => {
+  const NOT_ASKED = { status: 'undetermined', granted: false, canAskAgain: true };
+
+  async function signedIn(partnerId = '1001') {
+    await storeValue('username', partnerId);
+  }
+
+  it.each<['android' | 'ios', () => unknown]>([
+    ['android', () => expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1)],
+    ['ios', () => expect(requestPermission).toHaveBeenCalledTimes(1)],
+  ])('%s: explains in the app language, then asks the system once', async (os, asked) => {
+    onPlatform(os);
+    await signedIn();
+    mocked(Notifications.getPermissionsAsync).mockResolvedValue(NOT_ASKED);
+    renderWithOverlays(<></>);
+    await act(() => askPermissionAfterLogin());
+    expect(screen.getByText(t('notifications.permission_text'))).toBeTruthy();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(requestPermission).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Dozvoli')));
+    await flush();
+    asked();
+    // a later login on this device asks nothing more
+    hideDialog();
+    await act(() => askPermissionAfterLogin());
+    expect(screen.queryByText(t('notifications.permission_text'))).toBeNull();
+  });
+
+  it('"Ne sada" asks the system nothing', async () => {
+    onPlatform('android');
+    await signedIn();
+    mocked(Notifications.getPermissionsAsync).mockResolvedValue(NOT_ASKED);
+    renderWithOverlays(<></>);
+    await act(() => askPermissionAfterLogin());
+    await act(async () => fireEvent.press(screen.getByText('Ne sada')));
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the permission is there already',
+      async () => {
+        mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: 'granted', granted: true });
+      },
+    ],
+    [
+      'the partner turned the notifications off',
+      async () => {
+        mocked(Notifications.getPermissionsAsync).mockResolvedValue(NOT_ASKED);
+        await storeValue('promotions_off:1001', '1');
+      },
+    ],
+  ])('no question when %s', async (_l, given) => {
+    await signedIn();
+    await given();
+    renderWithOverlays(<></>);
+    await act(() => askPermissionAfterLogin());
+    expect(screen.queryByText(t('notifications.permission_text'))).toBeNull();
   });
 });
 
@@ -160,6 +227,27 @@ describe('Android permission', () => {
   });
 });
 
+describe('a partner who turned the notifications off', () => {
+  beforeEach(async () => {
+    await storeValue('username', '1001');
+    await storeValue('promotions_off:1001', '1');
+  });
+
+  it('a notification in front is not shown', async () => {
+    await checkPermission();
+    const handler = mocked(Notifications.setNotificationHandler).mock.calls[0][0];
+    await expect(handler.handleNotification({ request: { trigger: null } })).resolves.toMatchObject({
+      shouldShowBanner: false,
+      shouldShowList: false,
+    });
+  });
+
+  it("an iPhone's message in front gets no local copy", async () => {
+    await showInFront({ messageId: 'm1', notification: { title: 'Akcija', body: 'Ulja -20%' } });
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
 describe('notification channel', () => {
   it('creates the "promotions" channel, also when it exists already', async () => {
     await createChannel();
@@ -167,8 +255,8 @@ describe('notification channel', () => {
     await createChannel();
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('promotions', {
-      name: 'Promotions',
-      description: 'A channel to categorise your notifications',
+      name: 'Promocije',
+      description: 'Akcije, kampanje, seminari i novosti distributera',
       sound: 'default',
       importance: CHANNEL.importance,
       enableVibrate: true,

@@ -1,0 +1,5 @@
+import { describeFaultMatrix } from './faultMatrix';
+import { sendThroughPhonesAdapter } from './shell/testPhoneXhr';
+
+sendThroughPhonesAdapter();
+describeFaultMatrix('phones');
