@@ -129,7 +129,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/shell/logger.ts'],
+    ignores: ['app/shell/data/logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {

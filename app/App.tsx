@@ -36,7 +36,7 @@ function start(): void {
     setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);
     // the answers kept on the device, with the code that stores them, come after the login
     sharedCodeLoaded()
-      .then(() => import('@/shell/queryClient'))
+      .then(() => import('@/shell/data/queryClient'))
       .then(
         ({ startKeepingAnswers }) => startKeepingAnswers(),
         () => undefined, // not loaded (offline): the answers stay in memory only

@@ -6,12 +6,12 @@ import type { Product } from '@/catalogue/campaigns';
 import { sendMessageApi } from '@/home/requests';
 import { SLIDER_ORDER } from '@/home/SliderProductSheet';
 import { readMessage } from '@/home/thread';
-import { ACCOUNT_KEYS, getText } from '@/shell/accountStore';
-import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER, FCM_TOKEN } from '@/shell/config';
-import { t } from '@/shell/i18n';
-import { mayHaveArrived, type Result } from '@/shell/problem';
-import { closedPortUrl } from '@/shell/testServer';
-import { listBody } from '@/shell/useLoad';
+import { ACCOUNT_KEYS, getText } from '@/shell/data/accountStore';
+import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER, FCM_TOKEN } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
+import { mayHaveArrived, type Result } from '@/shell/data/problem';
+import { closedPortUrl } from '@/shell/data/testServer';
+import { listBody } from '@/shell/data/useLoad';
 import { configureHaynesProForTests, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import {
   setUpTestHaynesPro,

@@ -11,7 +11,7 @@ const { execFile } = require('node:child_process');
 
 const { describe, expect, test } = require('@jest/globals');
 
-const { colors } = require('../app/shell/theme');
+const { colors } = require('../app/shell/ui/theme');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTINGS = [

@@ -21,8 +21,8 @@ const VENDOR = path.join(
   'vendor',
   'react-native-vector-icons',
 );
-const LIST = path.join(ROOT, 'app', 'shell', 'iconNames.json');
-const GLYPHS = path.join(ROOT, 'app', 'shell', 'iconGlyphs.ts');
+const LIST = path.join(ROOT, 'app', 'shell', 'ui', 'iconNames.json');
+const GLYPHS = path.join(ROOT, 'app', 'shell', 'ui', 'iconGlyphs.ts');
 const FONTS = path.join(ROOT, 'app', 'assets', 'fonts');
 
 /** Each set: the font it is cut from and the name of the font made of the app's glyphs. */

@@ -3,11 +3,11 @@ import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
-import { t, type TxKey } from '@/shell/i18n';
+import { t, type TxKey } from '@/shell/text/i18n';
 import { hideAlert } from '@/shell/overlays';
-import { ended } from '@/shell/problem';
+import { ended } from '@/shell/data/problem';
 import { currentRoute, renderScreen } from '@/testing';
-import { getValue } from '@/shell/accountStore';
+import { getValue } from '@/shell/data/accountStore';
 import * as portalClient from './session';
 import { type Reply, setUpTestPortal } from './testPortal';
 import { useLogin } from './useLogin';

@@ -15,11 +15,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { DismissKeyboard } from '@/shell/DismissKeyboard';
-import { t } from '@/shell/i18n';
-import { loadIconFont } from '@/shell/icons';
-import { TextField } from '@/shell/TextField';
-import { colors } from '@/shell/theme';
+import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
+import { t } from '@/shell/text/i18n';
+import { loadIconFont } from '@/shell/ui/icons';
+import { TextField } from '@/shell/ui/TextField';
+import { colors } from '@/shell/ui/theme';
 import { useLogin } from './useLogin';
 
 const LOGO = require('../assets/logo.png');

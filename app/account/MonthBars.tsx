@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/ui/theme';
 import type { MonthBar, MonthChart } from './profileCharts';
 
 /** The height of the chart's tallest bar (the largest absolute month). */

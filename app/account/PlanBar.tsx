@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
 import type { PlanProgress } from './profileCharts';
 
 /** The achieved turnover against the plan: a bar filled to their share, the share beside it. */

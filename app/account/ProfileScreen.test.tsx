@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t, type TxKey } from '@/shell/i18n';
+import { t, type TxKey } from '@/shell/text/i18n';
 import * as overlays from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/testing';
-import { getValue } from '@/shell/accountStore';
+import { getValue } from '@/shell/data/accountStore';
 import { type Reply, setUpTestPortal, storeAccount } from './testPortal';
 import { profileView } from './useProfile';
 

@@ -5,10 +5,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 
-import { addListener, type AppEvents } from '@/shell/events';
-import { t } from '@/shell/i18n';
+import { addListener, type AppEvents } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
 import { showRefMessage } from '@/shell/overlays/refs';
-import { getValue } from '@/shell/accountStore';
+import { getValue } from '@/shell/data/accountStore';
 import { buyProductApi } from '@/catalogue/requests';
 import { getTechnicalSupportApi } from '@/feedback/requests';
 import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
@@ -16,7 +16,7 @@ import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 import { logout } from './logout';
 import { attemptLogin } from './useLogin';
 import { configurePortalForTests, isRejected, loginApi, portal } from './portal';
-import { type Failure, loadOutcome } from '@/shell/problem';
+import { type Failure, loadOutcome } from '@/shell/data/problem';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
 
 // A real portal double: every test sets the handler and reads what arrived.

@@ -1,7 +1,7 @@
-import { addListener } from '@/shell/events';
-import type { HttpMethod, TransportResult } from '@/shell/transport';
-import type { Loader } from '@/shell/useLoad';
-import { loadOutcome } from '@/shell/problem';
+import { addListener } from '@/shell/data/events';
+import type { HttpMethod, TransportResult } from '@/shell/data/transport';
+import type { Loader } from '@/shell/data/useLoad';
+import { loadOutcome } from '@/shell/data/problem';
 
 import { logout, showSessionEnded } from './logout';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';

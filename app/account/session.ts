@@ -8,15 +8,15 @@ import {
   PASSWORD,
   TOKEN,
   USERNAME,
-} from '@/shell/config';
+} from '@/shell/data/config';
 import { MOCK_PUSH_TOKEN } from './pushToken';
-import { emitAndWait } from '@/shell/events';
-import { type Credentials, createTransport } from '@/shell/transport';
-import { isRecord } from '@/shell/untrustedValues';
+import { emitAndWait } from '@/shell/data/events';
+import { type Credentials, createTransport } from '@/shell/data/transport';
+import { isRecord } from '@/shell/data/untrustedValues';
 
-import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
-import { clearQueryCache } from '@/shell/answersOwner';
-import { ended, type Failure, type Problem } from '@/shell/problem';
+import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/data/accountStore';
+import { clearQueryCache } from '@/shell/data/answersOwner';
+import { ended, type Failure, type Problem } from '@/shell/data/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 

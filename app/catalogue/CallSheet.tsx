@@ -2,11 +2,11 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { call } from '@/shell/links';
-import { colors } from '@/shell/theme';
-import { useBrowserBack } from '@/shell/useBrowserBack';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { call } from '@/shell/text/links';
+import { colors } from '@/shell/ui/theme';
+import { useBrowserBack } from '@/shell/navigation/useBrowserBack';
 
 export interface CallSheetState {
   isVisible: boolean;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/untrustedValues';
+import { colors } from '@/shell/ui/theme';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { priceLine, type Product, stockLine } from './campaigns';
 import { Picture } from './Picture';

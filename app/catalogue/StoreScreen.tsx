@@ -1,17 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SearchHeader } from '@/shell/SearchHeader';
-import { t } from '@/shell/i18n';
-import { type AnyIconName, iconImage } from '@/shell/icons';
-import { call, openLink } from '@/shell/links';
-import { ListView } from '@/shell/ListView';
+import { SearchHeader } from '@/shell/ui/SearchHeader';
+import { t } from '@/shell/text/i18n';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
+import { call, openLink } from '@/shell/text/links';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
 import { showAlert, showWarning } from '@/shell/overlays';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
-import { useListSearch } from '@/shell/useListSearch';
-import { useLoad } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
+import { useListSearch } from '@/shell/ui/useListSearch';
+import { useLoad } from '@/shell/data/useLoad';
 
 import { CallSheet, type CallSheetState, CLOSED_CALL_SHEET } from './CallSheet';
 import { loadStores } from './requests';

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DismissKeyboard } from '@/shell/DismissKeyboard';
-import { Header } from '@/shell/Header';
-import { formatDate } from '@/shell/format';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
-import { DateTimeInput } from '@/shell/DateTimeInput';
-import { t } from '@/shell/i18n';
+import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
+import { Header } from '@/shell/ui/Header';
+import { formatDate } from '@/shell/text/format';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
+import { DateTimeInput } from '@/shell/ui/DateTimeInput';
+import { t } from '@/shell/text/i18n';
 import { textParam } from '@/shell/navigation';
 import { showWarning } from '@/shell/overlays';
-import type { ScreenProps } from '@/shell/routing';
-import { fieldBoxStyle, TextField } from '@/shell/TextField';
-import { showInDevelopment } from '@/shell/tileHandler';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { fieldBoxStyle, TextField } from '@/shell/ui/TextField';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import { complaintTypeId } from './complaintIds';
 import {

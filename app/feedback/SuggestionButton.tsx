@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/ui/theme';
 import { navigateByName, type RouteParams } from '@/shell/navigation';
-import { showInDevelopment } from '@/shell/tileHandler';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import type { ComplaintRequest } from './complaintIds';
 import { useSubmitComplaint } from './useSubmitComplaint';

@@ -1,21 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
-import { LoadingView } from '@/shell/LoadingView';
-import { type AnyIconName, iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
-import { safeHttpUrl } from '@/shell/html';
-import { openLink } from '@/shell/links';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { HeaderSearchToggle } from '@/shell/ui/HeaderSearchToggle';
+import { LoadingView } from '@/shell/ui/LoadingView';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { safeHttpUrl } from '@/shell/text/html';
+import { openLink } from '@/shell/text/links';
 import { navigate, textParam } from '@/shell/navigation';
 import { showWarning } from '@/shell/overlays';
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 import { ExpandableTree, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { useTreeSearch } from '@/shell/tree/useTreeSearch';
-import { useLoad } from '@/shell/useLoad';
+import { useLoad } from '@/shell/data/useLoad';
 
 import type { FeedbackParams } from './routeParams';
 import { SUPPORT_TREE, type SupportEntry, hasLink, loadSupportTree } from './supportTree';

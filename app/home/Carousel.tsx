@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
 import { cardIndexAt, hasOpenButton, openSlider, showDots } from './carouselRules';
 import type { SliderRecord } from './sliders';
 

@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
-import { t, type TxKey } from '@/shell/i18n';
-import { ListView } from '@/shell/ListView';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
+import { t, type TxKey } from '@/shell/text/i18n';
+import { ListView } from '@/shell/ui/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
-import { WebBox } from '@/shell/WebView';
+import { WebBox } from '@/shell/ui/WebView';
 import { isDistributorAnswer, questionMark, type QuestionMark, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
 

@@ -3,13 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '@/shell/Header';
-import { colors } from '@/shell/theme';
-import { addListener } from '@/shell/events';
-import { t } from '@/shell/i18n';
+import { Header } from '@/shell/ui/Header';
+import { colors } from '@/shell/ui/theme';
+import { addListener } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
 import { type RootStackParamList, type RouteParams, textParam } from '@/shell/navigation';
 import { useOrderSheet } from '@/shell/sheet';
-import { WebBox } from '@/shell/WebView';
+import { WebBox } from '@/shell/ui/WebView';
 import { registeredDays, type RegisteredDay, type SliderId } from './sliders';
 import { SLIDER_ORDER, SliderProductSheet } from './SliderProductSheet';
 import { SliderSeminarSheet } from './SliderSeminarSheet';

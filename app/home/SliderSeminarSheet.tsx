@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateString } from '@/shell/format';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
-import { type AnyIconName, iconImage } from '@/shell/icons';
+import { formatDateString } from '@/shell/text/format';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';

@@ -1,5 +1,5 @@
 import type { PortalResult } from '@/account/portal';
-import type { SeminarDate } from '@/shell/events';
+import type { SeminarDate } from '@/shell/data/events';
 import { registeredDays, type SliderId } from './sliders';
 
 /** A day button of the seminar sheet. */

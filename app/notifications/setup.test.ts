@@ -11,7 +11,7 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { getValue, storeValue } from '@/shell/accountStore';
+import { getValue, storeValue } from '@/shell/data/accountStore';
 import {
   CHANNEL,
   checkPermission,

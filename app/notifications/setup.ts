@@ -7,8 +7,8 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { logger } from '@/shell/logger';
-import { isRecord } from '@/shell/untrustedValues';
+import { logger } from '@/shell/data/logger';
+import { isRecord } from '@/shell/data/untrustedValues';
 import { onPushTokenChange } from '@/account/pushService';
 import { ensurePushToken, storeRenewedPushToken } from '@/account/pushToken';
 import { localTapListener, pushTapListener } from './taps';

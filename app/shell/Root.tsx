@@ -8,7 +8,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { linking } from './browserHistory';
+import { linking } from './navigation/browserHistory';
 import type { ScreenTable } from './lazyScreens';
 import { navigationRef } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';

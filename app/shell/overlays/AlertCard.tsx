@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AnyIconName, iconImage } from '../icons';
-import { useBrowserBack } from '../useBrowserBack';
+import { type AnyIconName, iconImage } from '../ui/icons';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 
 export interface CardButton {
   label: string;

@@ -1,9 +1,9 @@
 import React, { useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
-import { colors } from '../theme';
-import { useBrowserBack } from '../useBrowserBack';
+import { t } from '../text/i18n';
+import { colors } from '../ui/theme';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 import { AlertCard, OverlayLayer } from './AlertCard';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 

@@ -1,5 +1,5 @@
-import { t } from '../i18n';
-import { colors } from '../theme';
+import { t } from '../text/i18n';
+import { colors } from '../ui/theme';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
 export { loaderRef, showRefDialog, showRefMessage };

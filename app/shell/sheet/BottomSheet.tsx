@@ -2,10 +2,10 @@ import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../i18n';
-import { iconImage } from '../icons';
-import { colors } from '../theme';
-import { useBrowserBack } from '../useBrowserBack';
+import { t } from '../text/i18n';
+import { iconImage } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 
 export interface BottomSheetProps {
   visible: boolean;

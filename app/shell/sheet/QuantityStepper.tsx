@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n';
-import { type AnyIconName, iconImage } from '../icons';
-import { colors } from '../theme';
+import { t } from '../text/i18n';
+import { type AnyIconName, iconImage } from '../ui/icons';
+import { colors } from '../ui/theme';
 import { sheetStyles } from './sheetStyles';
 
 /** A round plus or minus button of the quantity row. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { t } from '../i18n';
+import { t } from '../text/i18n';
 import { sheetStyles } from './sheetStyles';
 
 /** The sheet's full-width action button; a small spinner takes the label's place while busy. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 
 /** The pieces that the order and check-in sheets share. */
 export const sheetStyles = StyleSheet.create({

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { iconImage } from '../icons';
-import { colors } from '../theme';
-import { useMountedRef } from '../useMounted';
+import { iconImage } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { useMountedRef } from '../data/useMounted';
 import {
   DEFAULT_CHILDREN_KEY,
   EMPTY_EXPAND_STATE,

@@ -1,4 +1,4 @@
-import { isRecord } from '../untrustedValues';
+import { isRecord } from '../data/untrustedValues';
 
 /**
  * The expandable tree's model: pure functions over nested nodes, shared by every screen that

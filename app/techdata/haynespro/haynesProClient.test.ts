@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { getText, removeValue, storeValue } from '@/shell/accountStore';
-import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/config';
-import { t } from '@/shell/i18n';
+import { getText, removeValue, storeValue } from '@/shell/data/accountStore';
+import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
 
 import * as hp from './haynesProClient';
 import {

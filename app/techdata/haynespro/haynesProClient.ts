@@ -1,4 +1,4 @@
-import { getText, removeValue, storeValue } from '@/shell/accountStore';
+import { getText, removeValue, storeValue } from '@/shell/data/accountStore';
 import {
   HP_AUTHENTICATION_VRID,
   HP_AUTHENTICATION_VRID_USER,
@@ -6,10 +6,10 @@ import {
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
-} from '@/shell/config';
-import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/problem';
-import { createTransport, type QueryValue, type TransportResult } from '@/shell/transport';
-import { type LoadOutcome, withSavedAt } from '@/shell/useLoad';
+} from '@/shell/data/config';
+import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/data/problem';
+import { createTransport, type QueryValue, type TransportResult } from '@/shell/data/transport';
+import { type LoadOutcome, withSavedAt } from '@/shell/data/useLoad';
 
 import {
   checkIfHaynesProApiCounterLimitReached,
@@ -17,7 +17,7 @@ import {
   resetHaynesProApiCounter,
 } from './haynesProCounter';
 import { keptCall } from './keptAnswers';
-import { isRecord } from '@/shell/untrustedValues';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 // The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
 // query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { storeValue } from '@/shell/accountStore';
-import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/config';
+import { storeValue } from '@/shell/data/accountStore';
+import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/data/config';
 
 import { configureHaynesProForTests, haynesPro, type HpResult } from './haynesProClient';
 import { resetHaynesProApiCounter } from './haynesProCounter';

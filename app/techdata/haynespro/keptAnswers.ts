@@ -1,11 +1,11 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { getText } from '@/shell/accountStore';
-import { USERNAME } from '@/shell/config';
-import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/keptKeys';
-import type { Result } from '@/shell/problem';
-import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/queryClient';
-import type { QueryValue } from '@/shell/transport';
+import { getText } from '@/shell/data/accountStore';
+import { USERNAME } from '@/shell/data/config';
+import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/data/keptKeys';
+import type { Result } from '@/shell/data/problem';
+import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/data/queryClient';
+import type { QueryValue } from '@/shell/data/transport';
 
 // HaynesPro's answers kept on the device, per partner, by operation and inputs (never the VRID,
 // which the client adds to the request itself). An answer under a day old is used without a call;

@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListView } from '@/shell/ListView';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { SearchHeader } from '@/shell/SearchHeader';
-import { colors } from '@/shell/theme';
-import { useListSearch } from '@/shell/useListSearch';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { SearchHeader } from '@/shell/ui/SearchHeader';
+import { colors } from '@/shell/ui/theme';
+import { useListSearch } from '@/shell/ui/useListSearch';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { subjectNames } from './identification';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { logout } from '@/account/logout';
-import { storeValue } from '@/shell/accountStore';
-import { emitAndWait } from '@/shell/events';
+import { storeValue } from '@/shell/data/accountStore';
+import { emitAndWait } from '@/shell/data/events';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 

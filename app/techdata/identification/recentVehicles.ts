@@ -7,11 +7,11 @@ import {
   removeValue,
   removeValues,
   storeValue,
-} from '@/shell/accountStore';
-import { USERNAME } from '@/shell/config';
-import { addListener } from '@/shell/events';
-import { serialQueue } from '@/shell/serialQueue';
-import { isRecord, storedRecord } from '@/shell/untrustedValues';
+} from '@/shell/data/accountStore';
+import { USERNAME } from '@/shell/data/config';
+import { addListener } from '@/shell/data/events';
+import { serialQueue } from '@/shell/data/serialQueue';
+import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { getText } from '@/shell/accountStore';
-import { HP_PARTNER_USERNAME } from '@/shell/config';
-import type { LoadOutcome } from '@/shell/useLoad';
+import { getText } from '@/shell/data/accountStore';
+import { HP_PARTNER_USERNAME } from '@/shell/data/config';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { type ListScreenState, useHpList } from '@/techdata/kit/useHpList';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 
 /**
  * A card of the technical data lists: a title, optional lines under it, a chevron, named by its

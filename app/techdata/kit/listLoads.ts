@@ -1,5 +1,5 @@
-import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
-import { problemText } from '@/shell/problem';
+import { dataOutcome, type LoadOutcome } from '@/shell/data/useLoad';
+import { problemText } from '@/shell/data/problem';
 
 import { hpLoad, type HpId, type HpResult } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from './paramReaders';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 import { ExpandIcon, indentOf, TREE_INDENT } from '@/shell/tree/ExpandableTree';
-import { textOf } from '@/shell/untrustedValues';
+import { textOf } from '@/shell/data/untrustedValues';
 
 // A node's own row in the technical data trees: its expand icon and its text of styled pieces, a
 // value with its unit and remark, or the picture link.

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AnyIconName, iconImage } from '@/shell/icons';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { indentOf, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
-import { colors } from '@/shell/theme';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { colors } from '@/shell/ui/theme';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 import { type MaybePiece, TextRow, ValueRow } from './nodeRows';
 
 // The extra rows of the tree data screens, under a node's own row: links (white on blue),

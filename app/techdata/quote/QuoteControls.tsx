@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/shell/format';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { formatDate } from '@/shell/text/format';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import * as Print from 'expo-print';
 import { Platform, Share } from 'react-native';
 
-import { storeValue } from '@/shell/accountStore';
+import { storeValue } from '@/shell/data/accountStore';
 import { renderScreen } from '@/testing';
 
 import {

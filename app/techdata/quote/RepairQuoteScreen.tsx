@@ -1,14 +1,14 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { LoadingView } from '@/shell/LoadingView';
+import { Header } from '@/shell/ui/Header';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { LoadingView } from '@/shell/ui/LoadingView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { TextField } from '@/shell/TextField';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { TextField } from '@/shell/ui/TextField';
+import { colors } from '@/shell/ui/theme';
 
 import type { QuoteParams } from './routeParams';
 import { type AmountField, useQuote } from './useQuote';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeValue } from '@/shell/accountStore';
-import { logger } from '@/shell/logger';
+import { storeValue } from '@/shell/data/accountStore';
+import { logger } from '@/shell/data/logger';
 import * as overlays from '@/shell/overlays';
 
 import {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { getText, getValue, storeValue } from '@/shell/accountStore';
-import { USERNAME } from '@/shell/config';
-import { t } from '@/shell/i18n';
-import { logger } from '@/shell/logger';
+import { getText, getValue, storeValue } from '@/shell/data/accountStore';
+import { USERNAME } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
+import { logger } from '@/shell/data/logger';
 import { showWarning } from '@/shell/overlays';
-import { serialQueue } from '@/shell/serialQueue';
-import { isRecord, storedRecord } from '@/shell/untrustedValues';
+import { serialQueue } from '@/shell/data/serialQueue';
+import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
 import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
 

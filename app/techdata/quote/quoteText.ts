@@ -1,6 +1,6 @@
-import { formatDate } from '@/shell/format';
-import { escapeText } from '@/shell/html';
-import { t } from '@/shell/i18n';
+import { formatDate } from '@/shell/text/format';
+import { escapeText } from '@/shell/text/html';
+import { t } from '@/shell/text/i18n';
 
 import type { Quote } from './quoteStore';
 import { summarize, type QuoteSummary } from './quoteSummary';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getText } from '@/shell/accountStore';
-import { PARTNER_NAME } from '@/shell/config';
-import { t } from '@/shell/i18n';
+import { getText } from '@/shell/data/accountStore';
+import { PARTNER_NAME } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
 import { showAlert, showDialog, showWarning } from '@/shell/overlays';
 
 import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, type Parsed } from './money';

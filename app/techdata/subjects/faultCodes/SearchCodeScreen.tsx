@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
 import { navigate, textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 
 import { TextRow } from '@/techdata/kit/nodeRows';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { hideLoader, showAlert, showLoader } from '@/shell/overlays';
-import { colors } from '@/shell/theme';
-import type { LoadOutcome } from '@/shell/useLoad';
+import { colors } from '@/shell/ui/theme';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { faultCodesOf, type FaultCodeNode } from './faultCodes';
 import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { navigate, textParam } from '@/shell/navigation';
-import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
-import { textOf } from '@/shell/untrustedValues';
-import { problemText } from '@/shell/problem';
+import { dataOutcome, type LoadOutcome } from '@/shell/data/useLoad';
+import { textOf } from '@/shell/data/untrustedValues';
+import { problemText } from '@/shell/data/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

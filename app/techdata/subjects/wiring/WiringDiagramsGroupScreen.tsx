@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { ListView } from '@/shell/ListView';
+import { Header } from '@/shell/ui/Header';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
 
 import { idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import type { LoadOutcome } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { loadUnderFirstType, missingParams, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,5 +1,5 @@
 import * as navigation from '@/shell/navigation';
-import * as tiles from '@/shell/tileHandler';
+import * as tiles from '@/shell/navigation/tileHandler';
 
 import { openWiringNext, searchWiring, type WiringRowSource } from './wiring';
 

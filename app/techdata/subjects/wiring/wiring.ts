@@ -1,9 +1,9 @@
-import { imageTag } from '@/shell/html';
-import { translateIfExists } from '@/shell/i18n';
+import { imageTag } from '@/shell/text/html';
+import { translateIfExists } from '@/shell/text/i18n';
 import { navigate } from '@/shell/navigation';
 import { nodeMatches } from '@/shell/tree/treeModel';
-import { showInDevelopment } from '@/shell/tileHandler';
-import { textOf } from '@/shell/untrustedValues';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/paramReaders';
