@@ -4,9 +4,9 @@ import { setupNotifications } from '@/notifications/setup';
 import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
-import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
 
 import { screens } from './routes';
+import { joinFeatures } from './wiring';
 
 // The top of the application: the joined screens in the shell's frame, and the background set-ups.
 
@@ -42,8 +42,7 @@ function start(): void {
         () => undefined, // not loaded (offline): the answers stay in memory only
       );
   });
-  // what a partner leaves on the device goes with them, whichever screens were ever loaded
-  forgetRecentVehiclesWhenPartnerLeaves();
+  joinFeatures();
   setupNotifications();
 }
 

@@ -1,4 +1,4 @@
-import { configurePortalForTests, portal, portalLoader } from '@/account/portal';
+import { configurePortalForTests, logOutWhenSessionEnds, portal, portalLoader } from '@/account/portal';
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { attemptLogin } from '@/account/useLogin';
 import { ORDER_OPTIONS } from '@/catalogue/requests';
@@ -18,6 +18,9 @@ import {
   storeHaynesProAccount,
   TEST_DISTRIBUTOR,
 } from '@/techdata/haynespro/testHaynesPro';
+
+// as the start of the application joins it
+logOutWhenSessionEnds();
 
 // Every kind of request the application sends, against every way the network and the services
 // can fail, on the real local test servers: what the caller is told, what the account store holds

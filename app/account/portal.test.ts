@@ -15,9 +15,12 @@ import { orderProductSliderApi, sendMessageApi } from '@/home/requests';
 
 import { logout } from './logout';
 import { attemptLogin } from './useLogin';
-import { configurePortalForTests, isRejected, loginApi, portal } from './portal';
+import { configurePortalForTests, isRejected, logOutWhenSessionEnds, loginApi, portal } from './portal';
 import { type Failure, loadOutcome } from '@/shell/data/problem';
 import { type Arrived, startRecordingServer, storeAccount } from './testPortal';
+
+// as the start of the application joins it
+logOutWhenSessionEnds();
 
 // A real portal double: every test sets the handler and reads what arrived.
 

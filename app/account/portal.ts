@@ -13,15 +13,24 @@ import { portalTransport } from './session';
 export * from './portalResult';
 export { type LoginResult, loginApi } from './session';
 
-// An ended session logs the partner out; an expired one also says so.
-addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
-  try {
-    await logout({ thisTabOnly: otherPartner === true });
-  } catch {
-    // the stack may not exist yet
-  }
-  if (expiredAlert) showSessionEnded();
-});
+let sessionEndJoined = false;
+
+/**
+ * From the start on, an ended session logs the partner out; an expired one also says so. Joined
+ * once by the composition root's start.
+ */
+export function logOutWhenSessionEnds(): void {
+  if (sessionEndJoined) return;
+  sessionEndJoined = true;
+  addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
+    try {
+      await logout({ thisTabOnly: otherPartner === true });
+    } catch {
+      // the stack may not exist yet
+    }
+    if (expiredAlert) showSessionEnded();
+  });
+}
 
 /**
  * Sends one portal request; never throws. Paths are relative to the portal's API address. The

@@ -5,8 +5,11 @@ import { waitFor } from '@testing-library/react-native';
 import { showRefMessage } from '@/shell/overlays/refs';
 import { getValue, storeValue } from '@/shell/data/accountStore';
 import { logout } from './logout';
-import './portal';
+import { logOutWhenSessionEnds } from './portal';
 import { claimTab, storedAccountIsAnotherTabs } from './tabSession';
+
+// as the start of the application joins it
+logOutWhenSessionEnds();
 
 // The browser build: secrets in the tab's session storage, the tab's partner beside them.
 jest.mock('@/shell/data/secretStore', () => jest.requireActual('@/shell/data/secretStore.web'));

@@ -20,6 +20,7 @@ import { t, type TxKey } from '@/shell/text/i18n';
 import { ListView } from '@/shell/ui/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { WebBox } from '@/shell/ui/WebView';
+import { homeColors } from './colors';
 import { isDistributorAnswer, questionMark, type QuestionMark, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
 
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
-  answerBubble: { backgroundColor: colors.distributorMessage, borderBottomLeftRadius: 4 },
+  answerBubble: { backgroundColor: homeColors.distributorMessage, borderBottomLeftRadius: 4 },
   questionBubble: { backgroundColor: colors.action, borderBottomRightRadius: 4 },
   answerText: { color: 'white', fontSize: 15, lineHeight: 20 },
   questionText: { color: 'black', fontSize: 15, lineHeight: 20 },

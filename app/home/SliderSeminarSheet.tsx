@@ -6,6 +6,7 @@ import { colors } from '@/shell/ui/theme';
 import { t } from '@/shell/text/i18n';
 import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
+import { homeColors } from './colors';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';
 
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
   dayCell: { width: '33.3333%', padding: 4 },
   day: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
   dayChosen: { backgroundColor: colors.action, borderColor: colors.action },
-  dayFree: { backgroundColor: colors.dayFree, borderColor: colors.dayFreeBorder },
+  dayFree: { backgroundColor: homeColors.dayFree, borderColor: homeColors.dayFreeBorder },
   dayText: { fontSize: 14, fontWeight: '700' },
   dayTextChosen: { color: 'white' },
-  dayTextFree: { color: colors.dayFreeText },
+  dayTextFree: { color: homeColors.dayFreeText },
   bottomSpace: { height: 8 },
 });

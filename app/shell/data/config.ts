@@ -53,20 +53,6 @@ export const PUSH_SENDER_ID: string = setting(process.env.EXPO_PUBLIC_PUSH_SENDE
 // Fixed values.
 // ---------------------------------------------------------------------------------------------
 
-export interface CurrencyOptions {
-  significantDigits: number;
-  thousandsSeparator: string;
-  decimalSeparator: string;
-  symbol: string;
-}
-
-export const currencyDefaultOptions: Readonly<CurrencyOptions> = Object.freeze({
-  significantDigits: 2,
-  thousandsSeparator: '.',
-  decimalSeparator: ',',
-  symbol: 'KM',
-});
-
 // Account store keys.
 export const USERNAME = 'username';
 export const PASSWORD = 'password';

@@ -1,12 +1,8 @@
-// In-process channel of named events between screens that are alive at the same time.
-
-export interface SeminarDate {
-  date: string;
-  isSelected: boolean;
-}
+// In-process channel of named events between screens that are alive at the same time. The shell
+// names its own events here; a feature adds its events to `AppEvents` where it defines them
+// (`declare module '@/shell/data/events' { interface AppEvents { ... } }`).
 
 export interface AppEvents {
-  seminarCheckedIn: { id: unknown; dates: SeminarDate[] };
   /**
    * The portal session cannot go on: the partner is to be logged out (and told, when asked).
    * `otherPartner`: another browser tab signed in as someone else, whose account this tab

@@ -1,45 +1,36 @@
-import { catalogueUrl } from '../data/config';
-import { t } from '../text/i18n';
 import { openLink } from '../text/links';
-import { goToPreviousScreen, navigate, navigateByName, type RouteParams } from './';
-import { showAlert, showDialog } from '../overlays';
-import { colors } from '../ui/theme';
+import { t } from '../text/i18n';
+import { tell } from '../text/notice';
+import { goToPreviousScreen, navigateByName, type RouteParams } from './index';
 
-export type TileAction = 'nav' | 'url' | 'go_back' | 'chooseHaynesTechnical' | 'chooseWebShopCatalogue';
+// What a tile does when pressed, by its action type. The shell knows opening a route, going back
+// and opening an address; the actions that belong to a feature (a choice of its own, one of its
+// screens) join the table from the composition root's start.
+
+/** One action type's work, given the tile's target and route parameters. */
+export type TileAction = (target: string | null | undefined, params?: RouteParams) => void;
 
 export function showInDevelopment(): void {
-  showAlert(t('general.in_development'), { icon: 'wrench' });
+  tell(t('general.in_development'), 'inDevelopment');
+}
+
+const actions = new Map<string, TileAction>([
+  ['go_back', () => goToPreviousScreen()],
+  [
+    'nav',
+    (target, params) => {
+      if (!navigateByName(target, params)) showInDevelopment();
+    },
+  ],
+  ['url', (target) => void openLink(target)],
+]);
+
+/** Adds (or replaces) the actions of the given types. */
+export function addTileActions(more: Readonly<Record<string, TileAction>>): void {
+  for (const [type, action] of Object.entries(more)) actions.set(type, action);
 }
 
 /** What every tile does when pressed. Any other action type does nothing. */
 export function tileHandler(target: string | null | undefined, type: string, params?: RouteParams): void {
-  switch (type) {
-    case 'go_back':
-      goToPreviousScreen();
-      return;
-    case 'chooseHaynesTechnical':
-      navigate('TechnicalSupportScreen', { name: t('app.technical_support') });
-      return;
-    case 'chooseWebShopCatalogue':
-      showDialog({
-        header: t('app.choose'),
-        text: t('app.web_shop_or_catalogue'),
-        onConfirm: () => openLink(target),
-        onCancel: () => openLink(catalogueUrl),
-        confirmLabel: t('app.web_shop'),
-        cancelLabel: t('app.catalogue'),
-        confirmColor: colors.webShop,
-        cancelColor: colors.catalogue,
-        showThirdButton: true,
-      });
-      return;
-    case 'nav':
-      if (!navigateByName(target, params)) showInDevelopment();
-      return;
-    case 'url':
-      void openLink(target);
-      return;
-    default:
-      return;
-  }
+  actions.get(type)?.(target, params);
 }

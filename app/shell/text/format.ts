@@ -1,4 +1,19 @@
-import { type CurrencyOptions, currencyDefaultOptions } from '../data/config';
+// How amounts and dates are written for the partner: KM amounts with the country's separators,
+// rounding by the written digits, the portal's and HaynesPro's dates.
+
+export interface CurrencyOptions {
+  significantDigits: number;
+  thousandsSeparator: string;
+  decimalSeparator: string;
+  symbol: string;
+}
+
+export const currencyDefaultOptions: Readonly<CurrencyOptions> = Object.freeze({
+  significantDigits: 2,
+  thousandsSeparator: '.',
+  decimalSeparator: ',',
+  symbol: 'KM',
+});
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

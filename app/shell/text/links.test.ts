@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { isOpenableLink, openInNewWindow, openLink } from './links';
-import { showWarning } from '../overlays';
+import { tell } from './notice';
 
-jest.mock('../overlays', () => ({ ...jest.requireActual('../overlays'), showWarning: jest.fn() }));
+jest.mock('./notice', () => ({ tell: jest.fn() }));
 
-const warning = showWarning as jest.Mock;
+const warning = tell as jest.Mock;
 const URL = 'https://shop.example/a?b=1';
 
 /** What the browser's `window.open` gives: a window object, null for a blocked popup, or a throw. */
@@ -108,7 +108,7 @@ describe('open link in the web build', () => {
       expect(open).toHaveBeenCalledWith(address, '_blank');
       expect(warning).not.toHaveBeenCalled();
     } else {
-      expect(warning).toHaveBeenCalledWith(alert);
+      expect(warning).toHaveBeenCalledWith(alert, 'warning');
     }
     if (address.startsWith('javascript:')) expect(open).not.toHaveBeenCalled();
   });

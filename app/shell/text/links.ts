@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { t } from './i18n';
-import { showWarning } from '../overlays';
+import { tell } from './notice';
 
 // Addresses from data are opened only with the schemes meant for outside links.
 const OPENABLE = /^(https?|tel|mailto|geo|maps|sms):/i;
@@ -11,7 +11,7 @@ export function isOpenableLink(address: unknown): address is string {
 }
 
 function cannotOpen(address: unknown): void {
-  showWarning(`${t('app.cannot_open_link')}${address == null ? '' : String(address)}`);
+  tell(`${t('app.cannot_open_link')}${address == null ? '' : String(address)}`, 'warning');
 }
 
 type BrowserOpen = (url: string, target?: string, features?: string) => unknown;

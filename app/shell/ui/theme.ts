@@ -26,32 +26,10 @@ export const colors = {
   dangerOnDark: '#ff6b6b',
   /** The distributor's red. */
   brand: '#e30613',
-  /** The distributor's messages in a thread. */
-  distributorMessage: '#48484a',
-  /** The two choices of the web shop and catalogue dialog. */
-  webShop: '#005ca8',
-  catalogue: '#0d6400',
-  /** Text, secondary text and lines on the white profile cards. */
+  /** Text, secondary text and lines on the white cards (the profile, the call sheet). */
   lightCardText: '#1c1c1e',
   lightCardMuted: '#6b6b70',
   lightCardDivider: '#e3e3e6',
-  /** The profile's pictures on the white card: a month's bar and the plan bar's fill. */
-  chartBar: '#1976d2',
-  /** A month below zero, drawn under the base line. */
-  chartBarNegative: '#d32f2f',
-  /** The base line of the month bars and the outline of a month without a figure. */
-  chartLine: '#7c7c82',
-  /** Behind the current month's bar and name. */
-  chartCurrentMonth: '#e3f0fd',
-  /** The unfilled rest of the plan bar. */
-  planTrack: '#ebebef',
-  /** The plan bar once the plan is reached, and its "reached" text. */
-  planReached: '#2e7d32',
-  /** Information rows of the technical data: white text on green. */
+  /** A positive mark (an information row, a yes answer, an added job): white text on green. */
   information: '#2e7d32',
-  /** A seminar day that is still free. */
-  dayFree: '#e3f0fd',
-  dayFreeBorder: '#bcdcfb',
-  /** The date on a free day's light cell. */
-  dayFreeText: '#1565c0',
 } as const;

@@ -1,8 +1,13 @@
-import { colors } from './theme';
+import { profileColors } from '@/account/colors';
+import { homeColors } from '@/home/colors';
+import { colors } from '@/shell/ui/theme';
 
-type Colour = keyof typeof colors | 'white';
+// The shell's colours by meaning and the features' own, as the screens draw them together.
+const palette = { ...colors, ...homeColors, ...profileColors };
 
-const hex = (c: Colour) => (c === 'white' ? '#ffffff' : colors[c]);
+type Colour = keyof typeof palette | 'white';
+
+const hex = (c: Colour) => (c === 'white' ? '#ffffff' : palette[c]);
 
 /** The relative luminance of a colour written #rrggbb. */
 function luminance(colour: string): number {
