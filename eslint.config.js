@@ -20,7 +20,7 @@ const PUBLIC = {
   techdata: [],
   notifications: [],
 };
-const TOP = ['App', 'routes', 'testing'];
+const TOP = ['App', 'routes', 'testing', 'wiring'];
 const TOP_PATTERN = {
   regex: `^(@/|(\\.\\./)+)(${TOP.join('|')})$`,
   message: 'The top of the application imports the features, not the other way round.',
@@ -100,24 +100,59 @@ function techdataRoomRule(room) {
   };
 }
 
+const SHELL_PATTERNS = [
+  {
+    regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
+    message: 'The shell imports no feature.',
+  },
+  TOP_PATTERN,
+];
+
 const shellRule = {
   files: ['app/shell/**/*.{ts,tsx}'],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
-            message: 'The shell imports no feature.',
-          },
-          TOP_PATTERN,
-        ],
-      },
-    ],
-  },
+  rules: { 'no-restricted-imports': ['error', { patterns: SHELL_PATTERNS }] },
 };
+
+// The rooms of the shell, from the bottom up: texts (translations, formatting, html, links);
+// data (settings, transport, failures, the query cache, kept answers, the account store);
+// navigation (the operations, route types, browser history and Back); ui (the kit and the shared
+// pieces, the theme); the overlays; the tree engine and the sheet with the send flow. A room
+// imports only the rooms below it; the shell's frame at its top (the root, the stack and the lazy
+// screens) imports them all and is imported by none of them.
+const SHELL_ROOMS = ['text', 'data', 'navigation', 'ui', 'overlays', 'tree', 'sheet'];
+const SHELL_BELOW = {
+  text: [],
+  data: ['text'],
+  navigation: ['text', 'data'],
+  ui: ['text', 'data', 'navigation'],
+  overlays: ['text', 'data', 'navigation', 'ui'],
+  tree: ['text', 'data', 'navigation', 'ui'],
+  sheet: ['text', 'data', 'navigation', 'ui', 'overlays'],
+};
+const SHELL_FRAME = ['Root', 'Stack', 'lazyScreens', 'sharedCode'];
+
+function shellRoomRule(room) {
+  const above = [...SHELL_ROOMS.filter((r) => r !== room && !SHELL_BELOW[room].includes(r)), ...SHELL_FRAME];
+  const below = SHELL_BELOW[room].length ? SHELL_BELOW[room].join(', ') : 'no other room';
+  const message = `The shell's room ${room} imports only ${below}.`;
+  return {
+    files: [`app/shell/${room}/**/*.{ts,tsx}`],
+    ignores: shellRule.ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...SHELL_PATTERNS,
+            { regex: `^@/shell/(${above.join('|')})(/|$)`, message },
+            { regex: `^(\\.\\./)+(${above.join('|')})(/|$)`, message },
+          ],
+        },
+      ],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -139,6 +174,7 @@ module.exports = defineConfig([
     rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'error' },
   },
   shellRule,
+  ...SHELL_ROOMS.map(shellRoomRule),
   ...FEATURES.map(featureRule),
   ...TECHDATA_ROOMS.map(techdataRoomRule),
 ]);
