@@ -1,6 +1,8 @@
 import { logOutWhenSessionEnds } from '@/account/portal';
 import { homeTileActions } from '@/home/tileActions';
+import { keepAnswersOf } from '@/shell/data/keptKeys';
 import { addTileActions } from '@/shell/navigation/tileHandler';
+import { HP_ANSWERS } from '@/techdata/haynespro/keptKind';
 import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
 
 // What the start of the application joins, so that the shell stays without a feature: the
@@ -12,6 +14,8 @@ export function joinFeatures(): void {
   logOutWhenSessionEnds();
   // what a partner leaves on the device goes with them, whichever screens were ever loaded
   forgetRecentVehiclesWhenPartnerLeaves();
+  // HaynesPro's answers kept on the device are known as kept from the start, before any call
+  keepAnswersOf(HP_ANSWERS);
   // the home screen's tiles that do more than open a route
   addTileActions(homeTileActions);
 }

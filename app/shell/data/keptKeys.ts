@@ -4,8 +4,25 @@ import type { QueryKey } from '@tanstack/react-query';
 // need from the start, apart from the storing itself (`keptQueries.ts`), which is loaded after the
 // login.
 
-/** The first part of the key of every query kept on the device; the second is its owner. */
-export const KEPT = 'hp';
+// A kept query's key is [kind, owner, ...parts]: the kind names the answers (a feature's own
+// name, declared by the feature), the owner the partner they were loaded for.
+const kinds = new Set<string>();
+const kindListeners = new Set<(kind: string) => void>();
+
+/** Declares the answers of `kind` as kept; declared more than once, it is still one kind. */
+export function keepAnswersOf(kind: string): string {
+  if (!kinds.has(kind)) {
+    kinds.add(kind);
+    for (const listener of kindListeners) listener(kind);
+  }
+  return kind;
+}
+
+/** Calls `listener` for every kind declared so far and every one declared later. */
+export function eachKeptKind(listener: (kind: string) => void): void {
+  kindListeners.add(listener);
+  for (const kind of kinds) listener(kind);
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -21,12 +38,15 @@ export const KEPT_LIMITS: KeptLimits = { maxAgeMs: 30 * DAY_MS, maxSize: 20 * 10
 /** How long a kept answer is used without asking its service again. */
 export const KEPT_FRESH_MS = DAY_MS;
 
-/** The key of a query kept on the device for `owner`. */
-export function keptKey(owner: string, ...parts: unknown[]): QueryKey {
-  return [KEPT, owner, ...parts];
+/** The key of a query of `kind` kept on the device for `owner`. */
+export function keptKey(kind: string, owner: string, ...parts: unknown[]): QueryKey {
+  return [keepAnswersOf(kind), owner, ...parts];
 }
 
 /** The owner a kept query's key names; null for a query that is not kept. */
 export function keptOwner(key: QueryKey): string | null {
-  return key[0] === KEPT && typeof key[1] === 'string' && key[1] !== '' ? key[1] : null;
+  const [kind, owner] = key;
+  return typeof kind === 'string' && kinds.has(kind) && typeof owner === 'string' && owner !== ''
+    ? owner
+    : null;
 }

@@ -3,8 +3,12 @@ import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persis
 import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { type KeptLimits, keptKey } from './keptKeys';
+import { keepAnswersOf, type KeptLimits, keptKey } from './keptKeys';
 import { deserializeKept, KEPT_VERSION, keepQueries, serializeKept } from './keptQueries';
+
+/** The kind of the kept answers of these tests. */
+const KIND = keepAnswersOf('answers');
+const kept = (owner: string, ...parts: unknown[]) => keptKey(KIND, owner, ...parts);
 
 // The set of answers kept on the device: what goes into the stored text (limits of age and
 // size, only kept queries), and what a stored text that cannot be read does at the start.
@@ -80,10 +84,10 @@ describe('the stored text', () => {
   it('keeps the newest answers that fit; older ones go first, one too large alone is left out', () => {
     const text = serializeKept(
       client(
-        query(keptKey('p1', 'oldest'), big, NOW - 3 * DAY),
-        query(keptKey('p1', 'huge'), 'y'.repeat(2000), NOW - 1000),
-        query(keptKey('p1', 'newest'), big, NOW - 1 * DAY),
-        query(keptKey('p1', 'older'), big, NOW - 2 * DAY),
+        query(kept('p1', 'oldest'), big, NOW - 3 * DAY),
+        query(kept('p1', 'huge'), 'y'.repeat(2000), NOW - 1000),
+        query(kept('p1', 'newest'), big, NOW - 1 * DAY),
+        query(kept('p1', 'older'), big, NOW - 2 * DAY),
       ),
       NOW,
       limits,
@@ -93,26 +97,26 @@ describe('the stored text', () => {
   });
 
   it.each<[string, boolean, Query]>([
-    ['an answer of yesterday', true, query(keptKey('p1', 'a'), [1], NOW - DAY)],
-    ['an answer of 30 days ago', true, query(keptKey('p1', 'a'), [1], NOW - 30 * DAY)],
-    ['an answer older than 30 days', false, query(keptKey('p1', 'a'), [1], NOW - 30 * DAY - 1)],
-    ['an answer from the future (a clock set back)', false, query(keptKey('p1', 'a'), [1], NOW + DAY)],
+    ['an answer of yesterday', true, query(kept('p1', 'a'), [1], NOW - DAY)],
+    ['an answer of 30 days ago', true, query(kept('p1', 'a'), [1], NOW - 30 * DAY)],
+    ['an answer older than 30 days', false, query(kept('p1', 'a'), [1], NOW - 30 * DAY - 1)],
+    ['an answer from the future (a clock set back)', false, query(kept('p1', 'a'), [1], NOW + DAY)],
     ['a portal answer', false, query(['portal', 'sliders'], [1], NOW)],
-    ['a kept key without its partner', false, query(['hp', '', 'a'], [1], NOW)],
-    ['a query without data', false, query(keptKey('p1', 'a'), undefined, NOW)],
+    ['a kept key without its partner', false, query([KIND, '', 'a'], [1], NOW)],
+    ['a query without data', false, query(kept('p1', 'a'), undefined, NOW)],
   ])('%s: stored %s', (_case, stored, entry) => {
     const text = serializeKept(client(entry), NOW);
     expect(deserializeKept(text, NOW).clientState.queries).toHaveLength(stored ? 1 : 0);
   });
 
   it('stores a query as its key, answer and time alone', () => {
-    const entry = query(keptKey('p1', 'getAdjustmentsV7', { carType: 1 }), { a: 1 }, NOW - 5);
+    const entry = query(kept('p1', 'getAdjustmentsV7', { carType: 1 }), { a: 1 }, NOW - 5);
     (entry.state as { fetchMeta: unknown }).fetchMeta = { secret: 'vrid-7' };
     (entry as { meta?: unknown }).meta = { token: 'Bearer t' };
     const text = serializeKept(client(entry), NOW);
     expect(text).not.toMatch(/vrid-7|Bearer/);
     expect(deserializeKept(text, NOW).clientState.queries[0]).toMatchObject({
-      queryKey: ['hp', 'p1', 'getAdjustmentsV7', { carType: 1 }],
+      queryKey: [KIND, 'p1', 'getAdjustmentsV7', { carType: 1 }],
       state: { data: { a: 1 }, dataUpdatedAt: NOW - 5, status: 'success' },
     });
   });
@@ -127,7 +131,7 @@ describe('the stored text', () => {
   });
 
   it('leaves out entries of another shape and keeps the rest', () => {
-    const good = query(keptKey('p1', 'good'), [1], NOW - 1);
+    const good = query(kept('p1', 'good'), [1], NOW - 1);
     const text = JSON.stringify({
       ...client(good),
       clientState: {
@@ -135,8 +139,8 @@ describe('the stored text', () => {
         queries: [
           null,
           { queryKey: 'not a list', state: good.state },
-          { queryKey: keptKey('p1', 'no time'), state: { ...good.state, dataUpdatedAt: 'yesterday' } },
-          { queryKey: keptKey('p1', 'failed'), state: { ...good.state, status: 'error' } },
+          { queryKey: kept('p1', 'no time'), state: { ...good.state, dataUpdatedAt: 'yesterday' } },
+          { queryKey: kept('p1', 'failed'), state: { ...good.state, status: 'error' } },
           good,
         ],
       },
@@ -159,7 +163,7 @@ describe('keeping on the device', () => {
     const first = newClient();
     const keeping = keepQueries(first, storage, { saveEveryMs: 10 });
     await keeping.restored;
-    first.setQueryData(keptKey('p1', 'getAdjustmentsV7', { carType: 1 }), ['Motor']);
+    first.setQueryData(kept('p1', 'getAdjustmentsV7', { carType: 1 }), ['Motor']);
     first.setQueryData(['portal', 'sliders'], ['not kept']);
     await waitFor(() => expect(items.get(STORAGE_KEY)).toContain('Motor'));
     keeping.stop();
@@ -167,17 +171,17 @@ describe('keeping on the device', () => {
 
     const next = newClient();
     await keepQueries(next, storage).restored;
-    expect(next.getQueryData(keptKey('p1', 'getAdjustmentsV7', { carType: 1 }))).toEqual(['Motor']);
+    expect(next.getQueryData(kept('p1', 'getAdjustmentsV7', { carType: 1 }))).toEqual(['Motor']);
     expect(next.getQueryData(['portal', 'sliders'])).toBeUndefined();
   });
 
   const stored = (text: string) => ({ [STORAGE_KEY]: text });
   const oldVersion = JSON.stringify({
-    ...client(query(keptKey('p1', 'a'), [1], Date.now())),
+    ...client(query(kept('p1', 'a'), [1], Date.now())),
     buster: 'an earlier version',
   });
   const oldSave = JSON.stringify({
-    ...client(query(keptKey('p1', 'a'), [1], Date.now())),
+    ...client(query(kept('p1', 'a'), [1], Date.now())),
     timestamp: Date.now() - 31 * DAY,
   });
 
@@ -195,7 +199,7 @@ describe('keeping on the device', () => {
     expect(next.getQueryCache().getAll()).toHaveLength(0);
     expect(items.has(STORAGE_KEY)).toBe(false);
     // and keeps what comes after it
-    next.setQueryData(keptKey('p1', 'b'), ['fresh']);
+    next.setQueryData(kept('p1', 'b'), ['fresh']);
     await waitFor(() => expect(items.get(STORAGE_KEY)).toContain('fresh'));
     keeping.stop();
     expect(errors).not.toHaveBeenCalled();
@@ -207,10 +211,10 @@ describe('keeping on the device', () => {
     const next = newClient();
     const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
     await expect(keeping.restored).resolves.toBeUndefined();
-    next.setQueryData(keptKey('p1', 'a'), ['in memory']);
+    next.setQueryData(kept('p1', 'a'), ['in memory']);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect(keeping.forget()).resolves.toBeUndefined();
-    expect(next.getQueryData(keptKey('p1', 'a'))).toEqual(['in memory']);
+    expect(next.getQueryData(kept('p1', 'a'))).toEqual(['in memory']);
     keeping.stop();
     expect(errors).not.toHaveBeenCalled();
   });
@@ -220,7 +224,7 @@ describe('keeping on the device', () => {
     const next = newClient();
     const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
     await keeping.restored;
-    next.setQueryData(keptKey('p1', 'a'), ['x']);
+    next.setQueryData(kept('p1', 'a'), ['x']);
     await waitFor(() => expect(items.has(STORAGE_KEY)).toBe(true));
     keeping.stop();
     await keeping.forget();
@@ -270,7 +274,7 @@ describe('an answer reaches the device at once', () => {
     },
   };
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-  const answerKey = (n: number) => keptKey('p1', 'getAdjustmentsV7', { carType: n });
+  const answerKey = (n: number) => kept('p1', 'getAdjustmentsV7', { carType: n });
 
   it.each<[string, number, Leave]>([
     ['one answer, the page reloaded', 1, 'nothing'],

@@ -2,7 +2,7 @@ import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query'
 import { AppState } from 'react-native';
 
 import { answersOwner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersOwner';
-import { KEPT, KEPT_FRESH_MS, keptOwner } from './keptKeys';
+import { eachKeptKind, KEPT_FRESH_MS, keptOwner } from './keptKeys';
 import type { Keeping } from './keptQueries';
 import { logger } from './logger';
 
@@ -30,7 +30,7 @@ export const queryClient = new QueryClient({
   },
 });
 
-queryClient.setQueryDefaults([KEPT], { gcTime: Infinity, staleTime: KEPT_FRESH_MS });
+eachKeptKind((kind) => queryClient.setQueryDefaults([kind], { gcTime: Infinity, staleTime: KEPT_FRESH_MS }));
 
 // the screens draw a load's state in the same turn as the change, as the hand-made state did
 notifyManager.setScheduler((callback) => callback());

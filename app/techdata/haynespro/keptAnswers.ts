@@ -7,6 +7,8 @@ import type { Result } from '@/shell/data/problem';
 import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/data/queryClient';
 import type { QueryValue } from '@/shell/data/transport';
 
+import { HP_ANSWERS } from './keptKind';
+
 // HaynesPro's answers kept on the device, per partner, by operation and inputs (never the VRID,
 // which the client adds to the request itself). An answer under a day old is used without a call;
 // a reload asked for by the partner calls again. When a call finds no network or runs into the
@@ -56,7 +58,7 @@ export async function keptCall<T>(
   const partner = await getText(USERNAME);
   if (!partner) return call();
   await keptAnswersRead();
-  const key = keptKey(partner, path, fields);
+  const key = keptKey(HP_ANSWERS, partner, path, fields);
   const state = queryClient.getQueryState<T>(key);
   const kept = state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
   const age = kept ? Date.now() - kept.at : Infinity;
