@@ -14,6 +14,11 @@ import { navigationRef } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { ScreenStack } from './Stack';
 
+// The shell's frame, above its rooms: the safe area, the overlays and the one stack
+// (`Stack.tsx`) of the lazily loaded screens (`lazyScreens.tsx`). The rooms, from the bottom up:
+// `text/`, `data/`, `navigation/`, `ui/`, `overlays/`, then `tree/` and `sheet/`; each imports
+// only the rooms below it, and none imports the frame or a feature (lint holds both).
+
 interface RootProps {
   /** The application's screens. */
   screens: ScreenTable;

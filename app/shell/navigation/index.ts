@@ -1,3 +1,9 @@
+// shell/navigation: moving between screens. The navigation operations (this module), the route
+// types and tables (`routing.ts`), the browser's history and its Back (`browserHistory.ts`,
+// `useBrowserBack.ts`), the layers a Back closes first (`backLayers.ts`) and what a tile does
+// (`tileHandler.ts`, a table the features add to from the start). Imports: `text/` and `data/`
+// only; the stack and the lazy screens that draw the routes are the shell's frame, above the rooms.
+
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
