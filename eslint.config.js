@@ -168,6 +168,22 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Every control the partner presses is the kit's Button (one pressed style, one disabled
+    // look, a busy state); the kit itself is the one place that draws the native pressables.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/shell/ui/Button.tsx', 'app/shell/ui/DismissKeyboard.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Pressable|Touchable[A-Za-z]*)$/]",
+          message: 'Draw a pressable control with the kit: Button from @/shell/ui/Button.',
+        },
+      ],
+    },
+  },
+  {
     // A focused or skipped test lets the rest of the suite, or that test, pass unseen.
     files: ['**/*.test.{ts,tsx,js}', 'bench/*.bench.ts'],
     plugins: { jest },

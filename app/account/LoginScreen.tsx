@@ -6,7 +6,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
 import { t } from '@/shell/text/i18n';
 import { loadIconFont } from '@/shell/ui/icons';
@@ -91,20 +91,20 @@ export default function LoginScreen() {
                 submitBehavior="blurAndSubmit"
                 editable={!busy}
               />
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                preset="plain"
                 accessibilityLabel={t('loginScreen.login')}
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={() => void submit()}
-                style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonDimmed]}
+                style={styles.button}
               >
                 {busy ? (
                   <ActivityIndicator size="small" color="white" testID="login-busy" />
                 ) : (
                   <Text style={styles.buttonLabel}>{t('loginScreen.login')}</Text>
                 )}
-              </Pressable>
+              </Button>
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
@@ -127,6 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDimmed: { opacity: 0.7 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });

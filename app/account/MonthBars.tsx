@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { colors } from '@/shell/ui/theme';
 import { profileColors } from './colors';
 import type { MonthBar, MonthChart } from './profileCharts';
@@ -35,7 +36,8 @@ function Bar({
   const height = barHeight(bar);
   const fill = bar.negative ? styles.negative : styles.positive;
   return (
-    <Pressable
+    <Button
+      preset="plain"
       style={[styles.column, bar.current ? styles.current : null, shown ? styles.shown : null]}
       accessibilityRole="image"
       accessibilityLabel={bar.label}
@@ -58,7 +60,7 @@ function Bar({
       <Text style={[styles.short, bar.current ? styles.shortCurrent : null]} numberOfLines={1}>
         {bar.short}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 

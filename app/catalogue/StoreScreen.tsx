@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { SearchHeader } from '@/shell/ui/SearchHeader';
 import { t } from '@/shell/text/i18n';
 import { type AnyIconName, iconImage } from '@/shell/ui/icons';
@@ -111,16 +112,10 @@ function RowButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
-    >
+    <Button preset="plain" accessibilityLabel={a11y} onPress={onPress} hitSlop={4} style={styles.rowButton}>
       {iconImage(icon, 'fa', 22, 'white')}
       <Text style={styles.rowButtonLabel}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -149,5 +144,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowButtonLabel: { color: 'white', fontSize: 11, marginTop: 2 },
-  pressed: { opacity: 0.6 },
 });

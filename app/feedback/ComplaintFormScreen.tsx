@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
 import { Header } from '@/shell/ui/Header';
 import { formatDate } from '@/shell/text/format';
@@ -134,17 +135,12 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
 function MomentField({ value, onOpen }: { value: Date | null; onOpen: () => void }) {
   const shown = value ? formatDate(value) : t('suggestionScreen.complaints.dateScreen.choose_date');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.moment, pressed && styles.pressed]}
-    >
+    <Button preset="plain" accessibilityLabel={shown} onPress={onOpen} style={styles.moment}>
       <View style={styles.momentIcon}>{iconImage('calendar', 'fa', 24, colors.text)}</View>
       <View style={[fieldBoxStyle, styles.momentBox]}>
         <Text style={value ? styles.momentValue : styles.momentEmpty}>{shown}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -154,7 +150,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   instruction: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 14, lineHeight: 21 },
   moment: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  pressed: { opacity: 0.6 },
   send: { marginHorizontal: 0, marginTop: 8 },
   momentIcon: { width: 40, alignItems: 'center' },
   momentBox: { flex: 1 },

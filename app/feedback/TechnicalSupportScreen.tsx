@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { ErrorView } from '@/shell/ui/ErrorView';
 import { Header } from '@/shell/ui/Header';
 import { HeaderSearchToggle } from '@/shell/ui/HeaderSearchToggle';
@@ -81,16 +82,16 @@ export default function TechnicalSupportScreen({
 function TechnicalDataEntry() {
   const label = t('app.technical_data');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={label}
       onPress={() => navigate('1_ChooseMakeScreen', { name: label })}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      style={styles.entry}
     >
       {iconImage('car', 'fa', 20, colors.text)}
       <Text style={styles.entryLabel}>{label}</Text>
       {iconImage('chevron-right', 'fa', 14, colors.text)}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -126,7 +127,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   tree: { paddingBottom: 24 },
-  pressed: { opacity: 0.6 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,15 +3,16 @@ import React, { useCallback } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/shell/ui/Button';
 import { ErrorView } from '@/shell/ui/ErrorView';
 import { Header } from '@/shell/ui/Header';
 import { iconImage } from '@/shell/ui/icons';
@@ -127,15 +128,15 @@ export default function CarouselItemVideoWebViewScreen({ route }: Props) {
           numberOfLines={Platform.OS === 'web' ? 1 : undefined}
           maxLength={2000}
         />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          preset="plain"
           accessibilityLabel={t('app.send')}
           onPress={onSend}
           hitSlop={6}
-          style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+          style={styles.sendButton}
         >
           {iconImage('paper-plane', 'fa', 18, 'white', styles.sendIcon)}
-        </Pressable>
+        </Button>
       </View>
     </KeyboardAvoidingView>
   );
@@ -193,6 +194,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   sendIcon: { marginLeft: -2 },
 });

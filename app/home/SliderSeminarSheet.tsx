@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { formatDateString } from '@/shell/text/format';
 import { colors } from '@/shell/ui/theme';
 import { t } from '@/shell/text/i18n';
@@ -60,24 +61,22 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
         <ScrollView style={styles.days} contentContainerStyle={styles.dayGrid}>
           {days.map((day, index) => (
             <View key={`${index}-${day.date}`} style={styles.dayCell}>
-              <Pressable
+              <Button
+                preset="plain"
                 // a check box while days are chosen; the registered days are plain dates
                 accessibilityRole={mode === 'choosing' ? 'checkbox' : undefined}
                 aria-checked={mode === 'choosing' ? day.isSelected : undefined}
                 aria-disabled={!tappable}
                 accessibilityLabel={formatDateString(day.date)}
                 disabled={!tappable}
+                looksDisabled={false}
                 onPress={() => sheet.selectDeselectDate(index)}
-                style={({ pressed }) => [
-                  styles.day,
-                  day.isSelected ? styles.dayChosen : styles.dayFree,
-                  pressed && sheetStyles.pressed,
-                ]}
+                style={[styles.day, day.isSelected ? styles.dayChosen : styles.dayFree]}
               >
                 <Text style={[styles.dayText, day.isSelected ? styles.dayTextChosen : styles.dayTextFree]}>
                   {formatDateString(day.date)}
                 </Text>
-              </Pressable>
+              </Button>
             </View>
           ))}
         </ScrollView>

@@ -2,9 +2,10 @@ import { NavigationContainer, type NavigationAction } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Button } from '../ui/Button';
 import { openBackLayer, stopsRemoval } from './backLayers';
 import { pathOfState, stackListeners } from './browserHistory.web';
 import { navigate, navigateCloseAll, navigationRef } from './';
@@ -132,9 +133,9 @@ function OrderPage() {
   return (
     <View>
       <Text>Stranica</Text>
-      <Pressable onPress={() => sheet.open({ isVisible: true })}>
+      <Button preset="plain" onPress={() => sheet.open({ isVisible: true })}>
         <Text>Otvori</Text>
-      </Pressable>
+      </Button>
       <BottomSheet
         title="Narudžba"
         visible={drawn.isVisible}
@@ -143,9 +144,9 @@ function OrderPage() {
         testID="sheet"
         overlays={<SheetDialogs dialog={sheet.submit.dialog} message={drawn.message} />}
       >
-        <Pressable onPress={() => sheet.submit.ask({ title: 'Sigurno?', text: '' })}>
+        <Button preset="plain" onPress={() => sheet.submit.ask({ title: 'Sigurno?', text: '' })}>
           <Text>Naruči</Text>
-        </Pressable>
+        </Button>
       </BottomSheet>
     </View>
   );

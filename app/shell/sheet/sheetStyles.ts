@@ -16,5 +16,4 @@ export const sheetStyles = StyleSheet.create({
     marginTop: 8,
   },
   mainLabel: { color: 'white', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { t } from '../text/i18n';
 import { iconImage } from './icons';
 import { logger } from '../data/logger';
@@ -42,14 +43,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
       <View style={styles.fill} testID="error-screen">
         {iconImage('warning', 'fa', 64, colors.danger)}
         <Text style={styles.text}>{t('general.error_loading_try_again')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.back_home')}
-          onPress={this.goHome}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{t('app.back_home')}</Text>
-        </Pressable>
+        <Button label={t('app.back_home')} onPress={this.goHome} style={styles.button} />
       </View>
     );
   }
@@ -65,7 +59,5 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   text: { color: colors.text, fontSize: 18, textAlign: 'center' },
-  button: { backgroundColor: colors.action, borderRadius: 10, paddingVertical: 14, paddingHorizontal: 24 },
-  pressed: { opacity: 0.7 },
-  label: { color: 'white', fontSize: 16, fontWeight: '700' },
+  button: { paddingVertical: 14 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { t } from '../text/i18n';
 import { type AnyIconName, iconImage } from './icons';
 import { colors } from './theme';
@@ -24,15 +25,7 @@ export function ErrorView({
         {icon ? iconImage(icon, 'fa', 60) : null}
         <Text style={styles.errorText}>{text}</Text>
       </View>
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.buttonText}>{t('app.try_again')}</Text>
-        </Pressable>
-      ) : null}
+      {onRetry ? <Button label={t('app.try_again')} onPress={onRetry} style={styles.button} /> : null}
     </View>
   );
 }
@@ -41,13 +34,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { alignItems: 'center' },
   errorText: { color: colors.text, fontSize: 16, textAlign: 'center', marginTop: 12 },
-  button: {
-    marginTop: 24,
-    backgroundColor: colors.action,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 24 },
 });

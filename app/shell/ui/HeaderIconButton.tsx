@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from './Button';
 import { type AnyIconName, iconImage } from './icons';
 
 /** An icon control for the header's right-hand place. */
@@ -19,14 +20,14 @@ export function HeaderIconButton({
   compact?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="icon"
       accessibilityLabel={label}
       style={compact ? [headerIconStyle, styles.compact] : headerIconStyle}
       onPress={onPress}
     >
       {iconImage(icon, set, 22)}
-    </Pressable>
+    </Button>
   );
 }
 

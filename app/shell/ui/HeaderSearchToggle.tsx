@@ -1,6 +1,5 @@
 import React from 'react';
-import { Pressable } from 'react-native';
-
+import { Button } from './Button';
 import { headerIconStyle } from './HeaderIconButton';
 import { t } from '../text/i18n';
 import { iconImage } from './icons';
@@ -18,8 +17,8 @@ export function HeaderSearchToggle<T>({
   fullList: T;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="icon"
       accessibilityLabel={t('app.search')}
       accessibilityState={{ expanded: search }}
       style={headerIconStyle}
@@ -29,6 +28,6 @@ export function HeaderSearchToggle<T>({
       }}
     >
       {iconImage(search ? 'search-off' : 'search', 'fa', 22)}
-    </Pressable>
+    </Button>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { type DimensionValue, type FlexAlignType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, type FlexAlignType, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { type AnyIconName, iconImage } from './icons';
 import type { RouteParams } from '../navigation';
 import { tileHandler } from '../navigation/tileHandler';
@@ -39,15 +40,12 @@ export function NavigationTile({
   disabled,
 }: NavigationTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={accessibilityLabel ?? label ?? undefined}
       disabled={disabled}
       onPress={() => tileHandler(target, type, params)}
-      style={({ pressed }) => [
-        styles.tile,
-        { width, alignItems, justifyContent, opacity: pressed ? 0.6 : 1 },
-      ]}
+      style={[styles.tile, { width, alignItems, justifyContent }]}
     >
       {/* icons of different sets sit in a box of one height, so that the labels line up */}
       <View style={[styles.tileIcon, { height: Math.round(iconSize * 1.2) }]}>
@@ -58,7 +56,7 @@ export function NavigationTile({
           {label}
         </Text>
       ) : null}
-    </Pressable>
+    </Button>
   );
 }
 

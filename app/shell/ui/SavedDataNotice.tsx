@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { formatDate } from '../text/format';
 import { t } from '../text/i18n';
 import { iconImage } from './icons';
@@ -20,13 +21,9 @@ export function SavedDataNotice({ savedAt, onReload }: { savedAt: number | null;
         {t('general.saved_data_offline', { date: formatDate(savedAt) })}
       </Text>
       {onReload ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onReload}
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
+        <Button preset="plain" onPress={onReload} style={styles.button}>
           <Text style={styles.buttonText}>{t('general.load_again')}</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -45,6 +42,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: colors.text, fontSize: 14 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, backgroundColor: colors.action },
-  pressed: { opacity: 0.7 },
   buttonText: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
 });

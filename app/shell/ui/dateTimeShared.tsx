@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { t } from '../text/i18n';
 import { colors } from './theme';
 
@@ -43,17 +44,17 @@ export function PickerButtons({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
+      <Button preset="plain" style={[styles.button, styles.cancel]} onPress={onCancel}>
         <Text style={styles.label}>{t('general.cancel')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      </Button>
+      <Button
+        preset="plain"
         disabled={confirmDisabled}
         style={[styles.button, confirmDisabled && styles.disabled]}
         onPress={onConfirm}
       >
         <Text style={styles.label}>{t('general.confirm')}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

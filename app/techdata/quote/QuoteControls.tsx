@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { formatDate } from '@/shell/text/format';
 import { t } from '@/shell/text/i18n';
 import { iconImage } from '@/shell/ui/icons';
@@ -34,16 +35,16 @@ function QuoteJobToggle({
 }) {
   const label = t(added ? 'hp.quote.remove_job' : 'hp.quote.add_job');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={label}
       accessibilityState={{ checked: added }}
       hitSlop={6}
       onPress={() => onToggle(job)}
-      style={({ pressed }) => [styles.toggle, added && styles.toggleAdded, pressed && styles.pressed]}
+      style={[styles.toggle, added && styles.toggleAdded]}
     >
       {iconImage(added ? 'check' : 'plus', 'fa', 18, 'white')}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -77,17 +78,17 @@ export function QuoteHeaderButton({ jobs }: { jobs: QuoteJobs }) {
   const label = t('hp.quote.open', { count });
   return (
     <View style={styles.headerBar}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        preset="plain"
         accessibilityLabel={label}
         onPress={() => openQuote(vehicle)}
-        style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+        style={styles.headerButton}
       >
         {iconImage('file-text-o', 'fa', 14, 'white')}
         <Text style={styles.headerLabel} numberOfLines={1}>
           {label}
         </Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -132,7 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.action,
   },
   toggleAdded: { backgroundColor: colors.information },
-  pressed: { opacity: 0.7 },
   headerBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 6 },
   headerButton: {
     flexDirection: 'row',

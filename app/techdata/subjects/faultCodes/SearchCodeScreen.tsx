@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '@/shell/ui/Button';
 import { ErrorView } from '@/shell/ui/ErrorView';
 import { Header } from '@/shell/ui/Header';
 import { t } from '@/shell/text/i18n';
@@ -51,14 +52,14 @@ export default function SearchCodeScreen({ route }: ScreenProps<TechdataParams, 
           autoCorrect={false}
           autoCapitalize="none"
         />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          preset="plain"
           accessibilityLabel={t('app.search')}
           onPress={search.run}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
         >
           {iconImage('search', 'fa', 20, colors.text)}
-        </Pressable>
+        </Button>
       </View>
       {result === null ? null : result.length > 0 ? (
         <ExpandableTree<FaultCodeNode>
@@ -114,6 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.action,
   },
-  pressed: { opacity: 0.7 },
   content: { paddingBottom: 24 },
 });
