@@ -14,7 +14,14 @@ import { emitAndWait } from '@/shell/data/events';
 import { type Credentials, createTransport } from '@/shell/data/transport';
 import { isRecord } from '@/shell/data/untrustedValues';
 
-import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/data/accountStore';
+import {
+  ACCOUNT_KEYS,
+  currentPartner,
+  getText,
+  removeValue,
+  removeValues,
+  storeValue,
+} from '@/shell/data/accountStore';
 import { clearQueryCache } from '@/shell/data/answersOwner';
 import { ended, type Failure, type Problem } from '@/shell/data/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
@@ -116,7 +123,7 @@ async function login(
   fresh: boolean,
 ): Promise<LoginResult> {
   try {
-    const id = partnerId ?? (await getText(USERNAME));
+    const id = partnerId ?? (await currentPartner());
     const secret = password ?? (await getText(PASSWORD));
     // An explicit empty push token stays empty and counts as missing below.
     const push = pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN);

@@ -88,6 +88,17 @@ export async function getText(key: string): Promise<string | null> {
   return typeof value === 'string' ? value : null;
 }
 
+/** A partner's ID, as the portal issued it and the login took it. */
+export type PartnerId = string;
+
+/**
+ * Who is signed in: the partner of the account kept on the device, or null. The one answer to
+ * that question; a change of partner is heard through the `partnerLeft` event.
+ */
+export function currentPartner(): Promise<PartnerId | null> {
+  return getText(USERNAME);
+}
+
 /** Removes every key of the list, each tried even after a failure; true when all went. */
 export async function removeValues(keys: readonly string[]): Promise<boolean> {
   let removed = true;

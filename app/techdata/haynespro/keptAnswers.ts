@@ -1,7 +1,6 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { getText } from '@/shell/data/accountStore';
-import { USERNAME } from '@/shell/data/config';
+import { currentPartner } from '@/shell/data/accountStore';
 import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/data/keptKeys';
 import type { Result } from '@/shell/data/problem';
 import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/data/queryClient';
@@ -55,7 +54,7 @@ export async function keptCall<T>(
   fields: Record<string, QueryValue>,
   call: () => Promise<Result<T>>,
 ): Promise<Result<T>> {
-  const partner = await getText(USERNAME);
+  const partner = await currentPartner();
   if (!partner) return call();
   await keptAnswersRead();
   const key = keptKey(HP_ANSWERS, partner, path, fields);
@@ -68,7 +67,7 @@ export async function keptCall<T>(
   const same = underWay.get(hash) as Promise<Result<T>> | undefined;
   const keep = async (sent: Result<T>) => {
     // an answer that arrives after the partner has left is not kept for them
-    if (sent.ok && (await getText(USERNAME)) === partner) queryClient.setQueryData<T>(key, sent.data);
+    if (sent.ok && (await currentPartner()) === partner) queryClient.setQueryData<T>(key, sent.data);
   };
   const result = same && !loadingAfresh() ? await same : await sendOnce(hash, call, keep);
   if (result.ok || result.problem !== 'maxed-out')

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getText, getValue, storeValue } from '@/shell/data/accountStore';
-import { USERNAME } from '@/shell/data/config';
+import { currentPartner, getValue, storeValue } from '@/shell/data/accountStore';
 import { t } from '@/shell/text/i18n';
 import { logger } from '@/shell/data/logger';
 import { showWarning } from '@/shell/overlays';
@@ -231,7 +230,7 @@ async function readSet(partner: string): Promise<PartnerQuotes> {
 export function loadQuotes(): Promise<Loaded | null> {
   if (reading) return reading;
   const run = (async () => {
-    const partner = await getText(USERNAME);
+    const partner = await currentPartner();
     if (!partner) return null;
     if (loaded?.partner === partner) return loaded;
     const set = await readSet(partner);
