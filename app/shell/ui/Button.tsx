@@ -1,10 +1,9 @@
 import React from 'react';
 import {
-  type AccessibilityRole,
   type AccessibilityState,
   ActivityIndicator,
-  type Insets,
   Pressable,
+  type PressableProps,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -27,25 +26,11 @@ import { DISABLED_OPACITY, PRESSED_OPACITY, radius, spacing } from './tokens';
 
 export type ButtonPreset = 'filled' | 'outlined' | 'link' | 'icon' | 'plain';
 
-interface CommonProps {
-  onPress?: () => void;
-  onLongPress?: () => void;
-  onHoverIn?: () => void;
-  onHoverOut?: () => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  disabled?: boolean;
+interface CommonProps extends Omit<PressableProps, 'style' | 'children'> {
   /** The work of the press is under way: a spinner stands in for the label, and it cannot be pressed. */
   busy?: boolean;
   /** The preset's box, changed or added to. */
   style?: StyleProp<ViewStyle>;
-  hitSlop?: number | Insets;
-  testID?: string;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityHint?: string;
-  accessibilityState?: AccessibilityState;
-  'aria-checked'?: boolean;
-  'aria-disabled'?: boolean;
   /** Whether a disabled control shows the disabled look (a plain value that is not pressable keeps its own). */
   looksDisabled?: boolean;
 }
@@ -53,7 +38,6 @@ interface CommonProps {
 interface LabelProps extends CommonProps {
   preset?: 'filled' | 'outlined' | 'link';
   label: string;
-  accessibilityLabel?: string;
   /** The fill (filled), the frame and label (outlined) or the label (link). */
   color?: string;
   labelStyle?: StyleProp<TextStyle>;
@@ -72,52 +56,40 @@ interface IconProps extends CommonProps {
 
 interface PlainProps extends CommonProps {
   preset: 'plain';
-  accessibilityLabel?: string;
   children?: React.ReactNode;
 }
 
 export type ButtonProps = LabelProps | IconProps | PlainProps;
 
+type AnyProps = Partial<Omit<LabelProps, 'preset'>> & { preset?: ButtonPreset; children?: React.ReactNode };
+
 export function Button(props: ButtonProps) {
   const {
-    onPress,
-    onLongPress,
-    onHoverIn,
-    onHoverOut,
-    onFocus,
-    onBlur,
-    disabled = false,
-    busy = false,
+    preset = 'filled',
+    label,
+    color,
+    labelStyle,
+    left,
+    spinnerColor,
+    children,
     style,
-    hitSlop,
-    testID,
+    busy = false,
+    disabled,
+    looksDisabled = disabled === true,
     accessibilityRole = 'button',
-    accessibilityHint,
-    accessibilityState,
     accessibilityLabel,
-    looksDisabled = disabled,
-  } = props;
-  const off = disabled || busy;
-  const preset = props.preset ?? 'filled';
+    accessibilityState,
+    ...rest
+  } = props as AnyProps;
+  const off = disabled === true || busy;
   const labelled = preset === 'filled' || preset === 'outlined' || preset === 'link';
-  const color = labelled ? (props as LabelProps).color : undefined;
   return (
     <Pressable
+      {...rest}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel ?? (labelled ? (props as LabelProps).label : undefined)}
-      accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: off, busy, ...accessibilityState }}
+      accessibilityLabel={accessibilityLabel ?? (labelled ? label : undefined)}
+      accessibilityState={stateOf(off, busy, accessibilityState)}
       disabled={off}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      onHoverIn={onHoverIn}
-      onHoverOut={onHoverOut}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      hitSlop={hitSlop}
-      testID={testID}
-      aria-checked={props['aria-checked']}
-      aria-disabled={props['aria-disabled']}
       style={({ pressed }) => [
         boxes[preset],
         preset === 'filled' && color !== undefined && { backgroundColor: color },
@@ -128,15 +100,37 @@ export function Button(props: ButtonProps) {
       ]}
     >
       {labelled ? (
-        <Label {...(props as LabelProps)} preset={preset} busy={busy} />
+        <Label
+          preset={preset}
+          label={label ?? ''}
+          color={color}
+          labelStyle={labelStyle}
+          left={left}
+          busy={busy}
+          spinnerColor={spinnerColor}
+        />
       ) : (
-        (props as IconProps | PlainProps).children
+        children
       )}
     </Pressable>
   );
 }
 
-function Label({ preset, label, color, labelStyle, left, busy, spinnerColor }: LabelProps) {
+/** The control's state for screen readers: only what is so, beside what the caller adds. */
+function stateOf(off: boolean, busy: boolean, given: AccessibilityState | undefined) {
+  if (!off && !busy) return given;
+  return { ...(off ? { disabled: true } : {}), ...(busy ? { busy: true } : {}), ...given };
+}
+
+function Label({
+  preset,
+  label,
+  color,
+  labelStyle,
+  left,
+  busy,
+  spinnerColor,
+}: Pick<LabelProps, 'preset' | 'label' | 'color' | 'labelStyle' | 'left' | 'busy' | 'spinnerColor'>) {
   if (busy) {
     const spinner = spinnerColor ?? (preset === 'filled' ? 'white' : (color ?? colors.action));
     return <ActivityIndicator color={spinner} accessibilityLabel={t('app.loading')} />;
