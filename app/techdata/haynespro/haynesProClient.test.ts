@@ -214,13 +214,13 @@ describe('query fields of the operations', () => {
     ],
     [
       'filterFaultCodesWithDiagnosticStepsForTypeApi',
-      () => hp.haynesPro.faultCodesWithDiagnosticSteps({ typeId: 111, codes: 'P0300' }),
+      () => hp.haynesPro.faultCodesWithDiagnosticSteps({ carType: 111, codes: 'P0300' }),
       'filterFaultCodesWithDiagnosticStepsForType',
       { typeId: '111', codesin: 'P0300', language: 'sr' },
     ],
     [
       'getCompleteComponentApi',
-      () => hp.haynesPro.completeComponent({ typeId: 111, symbolInstanceId: 51, systemTypeId: 52 }),
+      () => hp.haynesPro.completeComponent({ carType: 111, symbolInstanceId: 51, systemTypeId: 52 }),
       'getCompleteComponentV8',
       { typeId: '111', si: '51', st: '52', language: 'sr' },
     ],
@@ -259,7 +259,7 @@ describe('query fields of the operations', () => {
 
   it('walks the identification levels with the given vehicle id', async () => {
     await hp.haynesPro.identificationTree({
-      vehicleId: 17,
+      carType: 17,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     });
@@ -391,7 +391,7 @@ describe('VRID', () => {
 
     await hp.haynesPro.identificationTree({});
     await hp.haynesPro.identificationTree({
-      vehicleId: 5,
+      carType: 5,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     });

@@ -35,6 +35,13 @@ export type HpResult<T = unknown> = Result<T>;
 /** A HaynesPro id: the answers give numbers, the routes may hand them on as texts. */
 export type HpId = string | number;
 
+/**
+ * A vehicle type's id, the identity every subject of the data hangs from. Our code calls it
+ * `carType` everywhere; the names HaynesPro's operations give it (`carTypeId`, `typeId`,
+ * `vehicle_id`) stay inside this client, and the routes' names are read by `carTypeParam`.
+ */
+export type CarType = HpId;
+
 const DESCRIPTION_LANGUAGE = 'sr';
 const UNABLE_TO_GET_VRID = 'Unable to get VRID';
 const UNKNOWN_ERROR = 'unknown_error';
@@ -283,7 +290,7 @@ function ofSystem(path: string) {
 
 export const haynesPro = {
   identificationTree: record<{
-    vehicleId?: HpId | null;
+    carType?: CarType | null;
     vehicleLevel?: string;
     filterToVehicleLevel?: string;
     dataset?: string;
@@ -291,13 +298,13 @@ export const haynesPro = {
   }>(
     'getIdentificationTree',
     ({
-      vehicleId = null,
+      carType = null,
       vehicleLevel = 'ROOT',
       filterToVehicleLevel = 'MAKE',
       dataset = 'WORKSHOP',
       descriptionLanguage = DESCRIPTION_LANGUAGE,
     }) => ({
-      vehicle_id: vehicleId,
+      vehicle_id: carType,
       vehicle_level: vehicleLevel,
       filter_toVehicleLevel: filterToVehicleLevel,
       filter_dataset: dataset,
@@ -458,14 +465,19 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  faultCodesWithDiagnosticSteps: record<{ typeId: HpId; codes: string; language?: string }>(
+  faultCodesWithDiagnosticSteps: record<{ carType: CarType; codes: string; language?: string }>(
     'filterFaultCodesWithDiagnosticStepsForType',
-    ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
+    ({ carType, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId: carType, codesin: codes, language }),
   ),
-  completeComponent: record<{ typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string }>(
+  completeComponent: record<{
+    carType: CarType;
+    symbolInstanceId: HpId;
+    systemTypeId: HpId;
+    language?: string;
+  }>(
     'getCompleteComponentV8',
-    ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
-      typeId,
+    ({ carType, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
+      typeId: carType,
       si: symbolInstanceId,
       st: systemTypeId,
       language,

@@ -153,8 +153,8 @@ function hasLines(quote: Quote): boolean {
   return quote.jobs.length > 0 || quote.parts.length > 0;
 }
 
-export function quoteOfVehicle(set: PartnerQuotes, vehicleId: string): Quote | undefined {
-  return set.quotes.find((q) => q.vehicle.id === vehicleId);
+export function quoteOfVehicle(set: PartnerQuotes, carType: string): Quote | undefined {
+  return set.quotes.find((q) => q.vehicle.id === carType);
 }
 
 /** A quote not yet kept: no lines, the rate and VAT the partner used last. */

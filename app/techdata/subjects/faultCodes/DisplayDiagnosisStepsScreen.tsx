@@ -103,7 +103,7 @@ export const diagnosisTree: TreeScreenDescription<DiagnosisNode, Params, Diagnos
   params: (raw) => withIds(raw, ['carType', 'symbolInstanceId', 'systemTypeId'], (ids) => ids),
   load: fromHaynesPro((p) =>
     haynesPro.completeComponent({
-      typeId: p.carType,
+      carType: p.carType,
       symbolInstanceId: p.symbolInstanceId,
       systemTypeId: p.systemTypeId,
     }),

@@ -14,7 +14,7 @@ import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 import { TextRow } from '@/techdata/kit/nodeRows';
 import { FAULT_CODE_CHILDREN, faultCodeLabel, type FaultCodeNode } from './faultCodes';
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/paramReaders';
+import { carTypeParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 import { useFaultCodeSearch } from './useFaultCodeSearch';
@@ -32,7 +32,7 @@ function openDiagnosis(node: FaultCodeNode, carType: HpId | null): void {
 
 /** The fault codes HaynesPro knows for the typed code, with the components that can cause them. */
 export default function SearchCodeScreen({ route }: ScreenProps<TechdataParams, 'SearchCodeScreen'>) {
-  const carType = idParam(route.params, 'carType');
+  const carType = carTypeParam(route.params);
   const search = useFaultCodeSearch(carType);
   const { result, error } = search;
   return (

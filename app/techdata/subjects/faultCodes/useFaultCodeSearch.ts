@@ -35,10 +35,7 @@ const NOTHING: SearchFound = { nodes: null, error: null };
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
 function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
   if (carType === null) return Promise.resolve(missingParams());
-  return hpLoad(
-    () => haynesPro.faultCodesWithDiagnosticSteps({ typeId: carType, codes: code }),
-    faultCodesOf,
-  );
+  return hpLoad(() => haynesPro.faultCodesWithDiagnosticSteps({ carType, codes: code }), faultCodesOf);
 }
 
 export function useFaultCodeSearch(carType: HpId | null): FaultCodeSearch {

@@ -7,7 +7,7 @@ import { problemText } from '@/shell/data/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam, optionalText } from '@/techdata/kit/paramReaders';
+import { carTypeParam, idParam, optionalText } from '@/techdata/kit/paramReaders';
 import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
 import { type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
@@ -44,7 +44,7 @@ function repairTimeLoad(
 ): () => Promise<LoadOutcome<UnderFirstType<RepairTimeNode>>> {
   const failed: LoadOutcome<never> = { kind: 'error', error: problemText('bad-data', 'haynespro') };
   if (level === 'root') {
-    const carType = idParam(params, 'carType');
+    const carType = carTypeParam(params);
     return async () =>
       carType === null
         ? failed
@@ -108,7 +108,7 @@ function RepairTimeRow({
 
 function vehicleOf(params: object | undefined): Vehicle {
   const vehicleName = optionalText(params, 'vehicleName');
-  return { carType: idParam(params, 'carType'), ...(vehicleName ? { vehicleName } : {}) };
+  return { carType: carTypeParam(params), ...(vehicleName ? { vehicleName } : {}) };
 }
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {

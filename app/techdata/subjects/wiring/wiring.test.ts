@@ -22,7 +22,7 @@ describe('a wiring row leads on', () => {
       {
         item: { id: 3, name: 'BRAKES' },
         title: 'BRAKES',
-        carTypeId: 50010102,
+        carType: 50010102,
         next: 'WiringDiagramsSystemScreen',
       },
       [
