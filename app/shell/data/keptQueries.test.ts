@@ -161,7 +161,7 @@ describe('keeping on the device', () => {
   it('writes the kept answers of the partners and reads them back at the next start', async () => {
     const { storage, items } = memoryStorage();
     const first = newClient();
-    const keeping = keepQueries(first, storage, { saveEveryMs: 10 });
+    const keeping = keepQueries(first, storage);
     await keeping.restored;
     first.setQueryData(kept('p1', 'getAdjustmentsV7', { carType: 1 }), ['Motor']);
     first.setQueryData(['portal', 'sliders'], ['not kept']);
@@ -194,7 +194,7 @@ describe('keeping on the device', () => {
   ])('%s is dropped: the start goes on without it and the device forgets it', async (_case, text) => {
     const { storage, items } = memoryStorage(stored(text));
     const next = newClient();
-    const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
+    const keeping = keepQueries(next, storage);
     await expect(keeping.restored).resolves.toBeUndefined();
     expect(next.getQueryCache().getAll()).toHaveLength(0);
     expect(items.has(STORAGE_KEY)).toBe(false);
@@ -209,7 +209,7 @@ describe('keeping on the device', () => {
     const { storage, state } = memoryStorage();
     state.fail = true;
     const next = newClient();
-    const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
+    const keeping = keepQueries(next, storage);
     await expect(keeping.restored).resolves.toBeUndefined();
     next.setQueryData(kept('p1', 'a'), ['in memory']);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -222,7 +222,7 @@ describe('keeping on the device', () => {
   it('forget removes the stored set', async () => {
     const { storage, items } = memoryStorage();
     const next = newClient();
-    const keeping = keepQueries(next, storage, { saveEveryMs: 10 });
+    const keeping = keepQueries(next, storage);
     await keeping.restored;
     next.setQueryData(kept('p1', 'a'), ['x']);
     await waitFor(() => expect(items.has(STORAGE_KEY)).toBe(true));
@@ -301,31 +301,19 @@ describe('an answer reaches the device at once', () => {
     reread.stop();
   });
 
-  /** A keeping with the given pause whose writes are counted, after `answers` answers in a row. */
-  async function answersInARow(answers: number, saveEveryMs: number) {
+  it('answers that come while a write runs go together in the next write, not one write each', async () => {
     const { storage } = memoryStorage();
-    const writes = jest.fn(storage.setItem);
+    // a slow device: each write takes a while
+    const writes = jest.fn(async (key: string, value: string) => {
+      await pause(50);
+      await storage.setItem(key, value);
+    });
     const first = newClient();
-    const keeping = keepQueries(first, { ...storage, setItem: writes }, { saveEveryMs });
+    const keeping = keepQueries(first, { ...storage, setItem: writes });
     await keeping.restored;
-    for (let n = 1; n <= answers; n += 1) {
+    for (let n = 1; n <= 5; n += 1) {
       await first.fetchQuery({ queryKey: answerKey(n), queryFn: async () => [`Motor ${n}`] });
     }
-    return { writes, keeping };
-  }
-
-  it('with a pause between writes, answers within it come together and leaving writes them at once', async () => {
-    const { writes, keeping } = await answersInARow(3, 1000);
-    await pause(50);
-    expect(writes).toHaveBeenCalledTimes(1);
-    leave.pagehide();
-    await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
-    expect(writes.mock.calls[1][1]).toContain('Motor 3');
-    keeping.stop();
-  });
-
-  it('later changes come together: a burst of answers is one write more, not one each', async () => {
-    const { writes, keeping } = await answersInARow(5, 100);
     await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
     await pause(150);
     expect(writes).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@ import {
 import { AppState } from 'react-native';
 
 import { KEPT_LIMITS, type KeptLimits, keptOwner } from './keptKeys';
+import { keptWriter } from './keptWriter';
 import { logger } from './logger';
 import { isRecord } from './untrustedValues';
 
@@ -23,13 +24,6 @@ import { isRecord } from './untrustedValues';
 export const KEPT_VERSION = 'kept-answers-1';
 
 const STORAGE_KEY = 'keptAnswers';
-/**
- * The pause after a write before the next one. None: a change is written as soon as the write
- * before it has ended (changes that came meanwhile together), so that an answer is on the device
- * a moment after it came, also when a page is reloaded or an application closed right then. A
- * change writes only when the kept answers themselves changed, at most once per answer.
- */
-const SAVE_EVERY_MS = 0;
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
 
@@ -195,107 +189,20 @@ const watchLeaving: LeavingWatch = (flush) => {
   };
 };
 
-/** What tells two stored sets apart: the kept answers and the time each came. */
-function contentOf(client: PersistedClient): string {
-  return JSON.stringify(client.clientState.queries.map((q) => [q.queryHash, q.state.dataUpdatedAt]));
-}
-
-interface Writer {
-  /** Takes the client's newest state; writes it at once when no write was made recently. */
-  take: (client: PersistedClient) => void;
-  /** Writes what waits now; settles once nothing waits and no write runs. */
-  flush: () => Promise<void>;
-  /** Drops what waits; settles once no write runs. */
-  drop: () => Promise<void>;
-}
-
-/**
- * Writes a client's kept answers to the device: a change at once when no write runs and none
- * ended less than `everyMs` ago; changes while a write runs or within `everyMs` after it come
- * together in one write when that time is over. A change that leaves the kept answers as they
- * are (a query added without its answer yet, a fetch starting) writes nothing.
- */
-function coalescingWriter(write: (client: PersistedClient) => Promise<void>, everyMs: number): Writer {
-  let waiting: PersistedClient | null = null;
-  let taken = contentOf(UNREADABLE);
-  let running: Promise<void> | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let quietUntil = 0;
-
-  const clearTimer = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-  };
-
-  const writeNow = async () => {
-    const client = waiting;
-    waiting = null;
-    if (!client) return;
-    const own = write(client)
-      .catch((e: unknown) => logger.warn('kept answers: storing failed', (e as Error)?.name ?? 'Error'))
-      .then(() => {
-        running = null;
-        quietUntil = Date.now() + everyMs;
-      });
-    running = own;
-    await own;
-    schedule();
-  };
-
-  function schedule(): void {
-    if (running || timer || !waiting) return;
-    const wait = quietUntil - Date.now();
-    if (wait <= 0) void writeNow();
-    else
-      timer = setTimeout(() => {
-        timer = null;
-        void writeNow();
-      }, wait);
-  }
-
-  return {
-    take: (client) => {
-      const content = contentOf(client);
-      if (content === taken) return;
-      taken = content;
-      waiting = client;
-      schedule();
-    },
-    flush: async () => {
-      while (running || waiting) {
-        if (running) await running;
-        else {
-          clearTimer();
-          await writeNow();
-        }
-      }
-    },
-    drop: async () => {
-      waiting = null;
-      clearTimer();
-      while (running) await running;
-    },
-  };
-}
-
 /**
  * Reads the kept answers of the storage into the client, then writes the client's kept queries
- * to it at every change: at once, changes that come while a write runs (or within `saveEveryMs`
- * after it) together, and whatever waits as soon as the application may be closed (`leaving`).
+ * to it at every change: at once, changes that come while a write runs together in the next
+ * write, and whatever waits as soon as the application may be closed (`leaving`).
  */
 export function keepQueries(
   client: QueryClient,
   storage: AsyncStorage<string>,
-  {
-    limits = KEPT_LIMITS,
-    saveEveryMs = SAVE_EVERY_MS,
-    leaving = watchLeaving,
-  }: { limits?: KeptLimits; saveEveryMs?: number; leaving?: LeavingWatch } = {},
+  { limits = KEPT_LIMITS, leaving = watchLeaving }: { limits?: KeptLimits; leaving?: LeavingWatch } = {},
 ): Keeping {
   const safe = failSafe(storage);
-  const writer = coalescingWriter(async (persisted) => {
+  const writer = keptWriter(async (persisted) => {
     await safe.setItem(STORAGE_KEY, serializeKept(persisted, Date.now(), limits));
-  }, saveEveryMs);
+  });
   const persister: Persister = {
     persistClient: (persisted) => writer.take(persisted),
     restoreClient: async () => {
