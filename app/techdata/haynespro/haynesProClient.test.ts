@@ -4,18 +4,11 @@ import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/dat
 import { t } from '@/shell/text/i18n';
 
 import * as hp from './haynesProClient';
-import {
-  configureHaynesProForTests,
-  getVrid,
-  HP_TIMEOUT_MARKER,
-  hpLoad,
-  type HpResult,
-  isHpError,
-  renewVrid,
-  toErrorResult,
-} from './haynesProClient';
+import { configureHaynesProForTests, hpLoad, type HpResult } from './haynesProClient';
 import { getHaynesProApiCounter, increaseHaynesProApiCounter } from './haynesProCounter';
+import { HP_TIMEOUT_MARKER, isHpError, toErrorResult } from './hpExchange';
 import { AUTHENTICATION, setUpTestHaynesPro, storeHaynesProAccount, TEST_DISTRIBUTOR } from './testHaynesPro';
+import { getVrid, renewVrid } from './vrid';
 
 const server = setUpTestHaynesPro({ timeoutMs: 200 });
 

@@ -11,7 +11,7 @@ import { useListSearch } from '@/shell/ui/useListSearch';
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { subjectNames } from './identification';
 import { openSubject } from './identificationOpeners';
-import { carTypeParam, idParam, optionalText } from '@/techdata/kit/paramReaders';
+import { carTypeParam, optionalText } from '@/techdata/kit/paramReaders';
 import { recordRecentVehicle } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';

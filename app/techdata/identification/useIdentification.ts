@@ -4,7 +4,7 @@ import { getText } from '@/shell/data/accountStore';
 import { HP_PARTNER_USERNAME } from '@/shell/data/config';
 import type { LoadOutcome } from '@/shell/data/useLoad';
 
-import { type CarType, hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { type CarType, hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { type ListScreenState, useHpList } from '@/techdata/kit/useHpList';
 import {
   identificationNodes,

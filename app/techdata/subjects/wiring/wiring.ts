@@ -5,7 +5,7 @@ import { nodeMatches } from '@/shell/tree/treeModel';
 import { showInDevelopment } from '@/shell/navigation/tileHandler';
 import { textOf } from '@/shell/data/untrustedValues';
 
-import type { CarType, HpId } from '@/techdata/haynespro/haynesProClient';
+import type { CarType } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/paramReaders';
 
 // Wiring diagrams: a group (fixed), a system of the group, a scheme of the system (a picture),
