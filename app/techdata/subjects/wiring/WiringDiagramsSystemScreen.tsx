@@ -23,7 +23,7 @@ function systemsLoad(params: object | undefined): () => Promise<LoadOutcome<Unde
       : loadUnderFirstType<WiringItem>(
           () => haynesPro.wiringDiagramTypesByGroup({ carType, carTypeGroup: group }),
           'id',
-          (typeId) => haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: typeId }),
+          (diagramType) => haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: diagramType }),
         );
 }
 
