@@ -10,13 +10,9 @@ import { colors } from '@/shell/ui/theme';
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { formatCents, quoteTotals } from './money';
-import {
-  quoteOfVehicle,
-  quotesNewestFirst,
-  type QuoteJob,
-  type QuoteVehicle,
-  usePartnerQuotes,
-} from './quoteStore';
+import { usePartnerQuotes } from './quoteStore';
+import { quoteOfVehicle, quotesNewestFirst, type QuoteJob } from './quotes';
+import { type QuoteVehicle } from './vehicle';
 import { jobOfNode, type QuoteJobs } from './useQuote';
 import { openQuote } from './vehicle';
 

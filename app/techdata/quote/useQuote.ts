@@ -7,17 +7,9 @@ import { showAlert, showDialog, showWarning } from '@/shell/overlays';
 
 import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, type Parsed } from './money';
 import { printPage } from './printPage';
-import {
-  changeQuote,
-  EMPTY_QUOTES,
-  newQuote,
-  PART_NAME_LIMIT,
-  type Quote,
-  type QuoteJob,
-  quoteOfVehicle,
-  type QuoteVehicle,
-  usePartnerQuotes,
-} from './quoteStore';
+import { changeQuote, usePartnerQuotes } from './quoteStore';
+import { EMPTY_QUOTES, newQuote, PART_NAME_LIMIT, type Quote, type QuoteJob, quoteOfVehicle } from './quotes';
+import { type QuoteVehicle } from './vehicle';
 import { summarize, type QuoteSummary } from './quoteSummary';
 import { quotePrintPage, quoteShareText } from './quoteText';
 import { shareText } from './shareText';
