@@ -5,5 +5,5 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });
 // (the query cache itself first: it hands its clearing over when it is loaded)
 afterEach(() => {
   require('./app/shell/data/queryClient');
-  require('./app/shell/data/answersOwner').clearQueryCache();
+  require('./app/shell/data/answersPartner').clearQueryCache();
 });

@@ -4,7 +4,7 @@ import { t } from '@/shell/text/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/data/accountStore';
-import { clearQueryCache } from '@/shell/data/answersOwner';
+import { clearQueryCache } from '@/shell/data/answersPartner';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 

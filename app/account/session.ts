@@ -22,7 +22,7 @@ import {
   removeValues,
   storeValue,
 } from '@/shell/data/accountStore';
-import { clearQueryCache } from '@/shell/data/answersOwner';
+import { clearQueryCache } from '@/shell/data/answersPartner';
 import { ended, type Failure, type Problem } from '@/shell/data/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';

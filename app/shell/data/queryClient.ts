@@ -1,7 +1,7 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { answersOwner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersOwner';
+import { answersOwner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersPartner';
 import { eachKeptKind, KEPT_FRESH_MS, keptOwner } from './keptKeys';
 import type { Keeping } from './keptQueries';
 import { logger } from './logger';

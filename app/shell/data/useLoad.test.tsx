@@ -9,7 +9,7 @@ import { t, type TxKey } from '../text/i18n';
 import { problemText } from './problem';
 import { focusManager } from '@tanstack/react-query';
 
-import { clearQueryCache } from './answersOwner';
+import { clearQueryCache } from './answersPartner';
 import { loadingAfresh } from './queryClient';
 import { listBody, type LoadOutcome, useLoad } from './useLoad';
 

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { storeValue } from '@/shell/data/accountStore';
 import { keptStorage } from '@/shell/data/keptStorage';
 import { PASSWORD, TOKEN, USERNAME } from '@/shell/data/config';
-import { clearQueryCache } from '@/shell/data/answersOwner';
+import { clearQueryCache } from '@/shell/data/answersPartner';
 import { queryClient, runAfresh, startKeepingAnswers } from '@/shell/data/queryClient';
 import { renderScreen } from '@/testing';
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { answersOwner, clearQueryCache } from './answersOwner';
+import { answersOwner, clearQueryCache } from './answersPartner';
 import { keptStorage } from './keptStorage';
 
 // Before the query cache exists (the start, the login): nothing of it is loaded by a login, and a
