@@ -340,7 +340,7 @@ describe('loginApi', () => {
   });
 
   it.each<[string, () => Promise<unknown>, AppEvents['partnerLeft'][]]>([
-    ['a login with a partner ID', () => loginApi('5678', 'other-pass', 'push'), [{ next: '5678' }]],
+    ['a login with a partner ID', () => loginApi('5678', 'other-pass', 'push'), [{ nextPartner: '5678' }]],
     ['the silent re-login', () => portal.get('sliders'), []],
     ['a logout', () => logout(), [{}]],
     ['the logout of a tab another partner has taken over', () => logout({ thisTabOnly: true }), []],

@@ -92,7 +92,7 @@ async function storeLogin(
   if (fresh) {
     // what the partner signed in before loaded is not this partner's; their own kept answers stay
     clearQueryCache(partnerId);
-    await emitAndWait('partnerLeft', { next: partnerId });
+    await emitAndWait('partnerLeft', { nextPartner: partnerId });
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
   const writes: [string, string | null][] = [

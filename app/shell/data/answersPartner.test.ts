@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { answersOwner, clearQueryCache } from './answersPartner';
+import { answersPartner, clearQueryCache } from './answersPartner';
 import { keptStorage } from './keptStorage';
 
 // Before the query cache exists (the start, the login): nothing of it is loaded by a login, and a
@@ -8,11 +8,11 @@ import { keptStorage } from './keptStorage';
 
 const STORED = 'keptAnswers';
 
-describe('the answers’ owner before the query cache exists', () => {
-  it('a login names the owner and leaves the stored answers for the restore to filter', async () => {
+describe('the answers’ partner before the query cache exists', () => {
+  it('a login names the partner and leaves the stored answers for the restore to filter', async () => {
     await keptStorage.setItem(STORED, 'stored set');
     clearQueryCache('partner-a');
-    expect(answersOwner()).toBe('partner-a');
+    expect(answersPartner()).toBe('partner-a');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await keptStorage.getItem(STORED)).toBe('stored set');
   });
@@ -20,7 +20,7 @@ describe('the answers’ owner before the query cache exists', () => {
   it('a logout removes the stored answers from the device', async () => {
     await keptStorage.setItem(STORED, 'stored set');
     clearQueryCache();
-    expect(answersOwner()).toBeNull();
+    expect(answersPartner()).toBeNull();
     await waitFor(async () => expect(await keptStorage.getItem(STORED)).toBeNull());
   });
 });

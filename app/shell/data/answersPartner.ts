@@ -6,15 +6,15 @@
  * The partner of the last login, null after a logout, undefined before either (the answers read
  * back at the start are then those of the partner still signed in).
  */
-let owner: string | null | undefined;
+let lastPartner: string | null | undefined;
 
-type Clear = (keepFor?: string) => void;
+type Clear = (partner?: string) => void;
 
 let clearLoaded: Clear | null = null;
 
-/** Whose kept answers may stay in memory (see `owner`). */
-export function answersOwner(): string | null | undefined {
-  return owner;
+/** Whose kept answers may stay in memory (see `lastPartner`). */
+export function answersPartner(): string | null | undefined {
+  return lastPartner;
 }
 
 /** The query cache hands over its clearing once it exists. */
@@ -24,14 +24,14 @@ export function setAnswersClearing(clear: Clear): void {
 
 /**
  * Forgets every loaded answer, at a logout also those stored on the device. A login of a partner
- * (`keepFor`) forgets everything but that partner's kept answers, in memory and on the device.
- * Before the query cache exists there is nothing in memory: a login only names the owner (the
+ * (`partner`) forgets everything but that partner's kept answers, in memory and on the device.
+ * Before the query cache exists there is nothing in memory: a login only names the partner (the
  * answers read back later are filtered by it), a logout removes what is stored on the device.
  */
-export function clearQueryCache(keepFor?: string): void {
-  owner = keepFor ?? null;
-  if (clearLoaded) clearLoaded(keepFor);
-  else if (keepFor === undefined) void forgetStoredAnswers();
+export function clearQueryCache(partner?: string): void {
+  lastPartner = partner ?? null;
+  if (clearLoaded) clearLoaded(partner);
+  else if (partner === undefined) void forgetStoredAnswers();
 }
 
 /** The storing code and the device's storage; loaded the first time they are needed. */

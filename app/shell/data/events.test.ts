@@ -10,7 +10,7 @@ describe('app event channel', () => {
     const removeA = addListener('partnerLeft', a);
     const removeB = addListener('partnerLeft', b);
     const removeC = addListener('sessionEnded', c);
-    const payload = { next: '1002' };
+    const payload = { nextPartner: '1002' };
     emit('partnerLeft', payload);
     expect(a).toHaveBeenCalledWith(payload);
     expect(c).not.toHaveBeenCalled();

@@ -10,11 +10,11 @@ export interface AppEvents {
    */
   sessionEnded: { expiredAlert: boolean; otherPartner?: boolean };
   /**
-   * The signed-in partner leaves the device: a logout (without `next`) or a login with a partner
-   * ID (`next`: who signs in now). Whatever a feature keeps for a partner goes in its listener;
+   * The signed-in partner leaves the device: a logout (without `nextPartner`) or a login with a
+   * partner ID (`nextPartner`: who signs in now). Whatever a feature keeps for a partner goes in its listener;
    * the logout and the login wait for every listener before they go on.
    */
-  partnerLeft: { next?: string };
+  partnerLeft: { nextPartner?: string };
 }
 
 export type AppEventName = keyof AppEvents;

@@ -4,8 +4,8 @@ import type { QueryKey } from '@tanstack/react-query';
 // need from the start, apart from the storing itself (`keptQueries.ts`), which is loaded after the
 // login.
 
-// A kept query's key is [kind, owner, ...parts]: the kind names the answers (a feature's own
-// name, declared by the feature), the owner the partner they were loaded for.
+// A kept query's key is [kind, partner, ...parts]: the kind names the answers (a feature's own
+// name, declared by the feature), the partner the one they were loaded for.
 const kinds = new Set<string>();
 const kindListeners = new Set<(kind: string) => void>();
 
@@ -38,15 +38,15 @@ export const KEPT_LIMITS: KeptLimits = { maxAgeMs: 30 * DAY_MS, maxSize: 20 * 10
 /** How long a kept answer is used without asking its service again. */
 export const KEPT_FRESH_MS = DAY_MS;
 
-/** The key of a query of `kind` kept on the device for `owner`. */
-export function keptKey(kind: string, owner: string, ...parts: unknown[]): QueryKey {
-  return [keepAnswersOf(kind), owner, ...parts];
+/** The key of a query of `kind` kept on the device for `partner`. */
+export function keptKey(kind: string, partner: string, ...parts: unknown[]): QueryKey {
+  return [keepAnswersOf(kind), partner, ...parts];
 }
 
-/** The owner a kept query's key names; null for a query that is not kept. */
-export function keptOwner(key: QueryKey): string | null {
-  const [kind, owner] = key;
-  return typeof kind === 'string' && kinds.has(kind) && typeof owner === 'string' && owner !== ''
-    ? owner
+/** The partner a kept query's key names; null for a query that is not kept. */
+export function keptPartner(key: QueryKey): string | null {
+  const [kind, partner] = key;
+  return typeof kind === 'string' && kinds.has(kind) && typeof partner === 'string' && partner !== ''
+    ? partner
     : null;
 }

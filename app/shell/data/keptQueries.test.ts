@@ -8,7 +8,7 @@ import { deserializeKept, KEPT_VERSION, keepQueries, serializeKept } from './kep
 
 /** The kind of the kept answers of these tests. */
 const KIND = keepAnswersOf('answers');
-const kept = (owner: string, ...parts: unknown[]) => keptKey(KIND, owner, ...parts);
+const kept = (partner: string, ...parts: unknown[]) => keptKey(KIND, partner, ...parts);
 
 // The set of answers kept on the device: what goes into the stored text (limits of age and
 // size, only kept queries), and what a stored text that cannot be read does at the start.

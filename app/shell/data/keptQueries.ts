@@ -8,12 +8,12 @@ import {
 } from '@tanstack/react-query-persist-client';
 import { AppState } from 'react-native';
 
-import { KEPT_LIMITS, type KeptLimits, keptOwner } from './keptKeys';
+import { KEPT_LIMITS, type KeptLimits, keptPartner } from './keptKeys';
 import { keptWriter } from './keptWriter';
 import { logger } from './logger';
 import { isRecord } from './untrustedValues';
 
-// The answers kept on the device. Only queries whose key starts with KEPT and names their owner
+// The answers kept on the device. Only queries whose key starts with a kept kind and names their partner
 // (the partner) are written to the device; every other query lives in memory only. The whole set
 // is one stored text: newest answers first, within the size limit (older ones go first, one answer
 // that alone passes the limit is never kept), none older than the age limit. A stored text that
@@ -57,7 +57,7 @@ function storedQuery(queryKey: QueryKey, data: unknown, dataUpdatedAt: number): 
 function usable(query: StoredQuery, now: number, limits: KeptLimits): boolean {
   const at = storedAt(query);
   return (
-    keptOwner(query.queryKey) !== null &&
+    keptPartner(query.queryKey) !== null &&
     query.state.data !== undefined &&
     Number.isFinite(at) &&
     at <= now &&
@@ -230,7 +230,7 @@ export function keepQueries(
         ...options,
         dehydrateOptions: {
           shouldDehydrateQuery: (query) =>
-            keptOwner(query.queryKey) !== null && query.state.status === 'success',
+            keptPartner(query.queryKey) !== null && query.state.status === 'success',
         },
       });
       unwatch = leaving(() => void writer.flush());

@@ -1,8 +1,8 @@
 import { QueryClient, focusManager, notifyManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { answersOwner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersPartner';
-import { eachKeptKind, KEPT_FRESH_MS, keptOwner } from './keptKeys';
+import { answersPartner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersPartner';
+import { eachKeptKind, KEPT_FRESH_MS, keptPartner } from './keptKeys';
 import type { Keeping } from './keptQueries';
 import { logger } from './logger';
 
@@ -58,14 +58,14 @@ export function watchForeground(onForeground: () => void): () => void {
 /** The keeping on the device, once started: the storing code is loaded after the login. */
 let keeping: Promise<Keeping | null> | null = null;
 
-/** Forgets the kept answers of everyone but `keptFor` (their removal reaches the device too). */
+/** Forgets the kept answers of everyone but `answersPartner()` (their removal reaches the device too). */
 function forgetOthers(): void {
-  const keptFor = answersOwner();
+  const keptFor = answersPartner();
   if (keptFor === undefined) return;
   const cache = queryClient.getQueryCache();
   for (const query of cache.getAll()) {
-    const owner = keptOwner(query.queryKey);
-    if (owner !== null && owner !== keptFor) cache.remove(query);
+    const partner = keptPartner(query.queryKey);
+    if (partner !== null && partner !== keptFor) cache.remove(query);
   }
 }
 
@@ -123,14 +123,14 @@ export async function runAfresh<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /** The clearing of `clearQueryCache`, once this cache exists. */
-function clearLoadedAnswers(keepFor?: string): void {
-  if (keepFor === undefined) {
+function clearLoadedAnswers(partner?: string): void {
+  if (partner === undefined) {
     queryClient.clear();
     void forgetStored();
   } else {
     const cache = queryClient.getQueryCache();
     for (const query of cache.getAll()) {
-      if (keptOwner(query.queryKey) !== keepFor) cache.remove(query);
+      if (keptPartner(query.queryKey) !== partner) cache.remove(query);
     }
     queryClient.getMutationCache().clear();
   }

@@ -104,7 +104,7 @@ describe('the list of recent vehicles', () => {
   it('a login as another partner leaves only the list of the partner signing in', async () => {
     const list = JSON.stringify({ format: 1, vehicles: [vehicle(1)] });
     for (const partner of ['1001', '1002', '1003']) await storeValue(recentVehiclesKey(partner), list);
-    await emitAndWait('partnerLeft', { next: '1002' });
+    await emitAndWait('partnerLeft', { nextPartner: '1002' });
     expect(await recentKeys()).toEqual([recentVehiclesKey('1002')]);
     await signIn('1002');
     expect(ids(await readRecentVehicles())).toEqual([1]);

@@ -139,7 +139,7 @@ let leavingJoined = false;
 export function forgetRecentVehiclesWhenPartnerLeaves(): void {
   if (leavingJoined) return;
   leavingJoined = true;
-  addListener('partnerLeft', ({ next }) => forgetRecentVehicles(next));
+  addListener('partnerLeft', ({ nextPartner }) => forgetRecentVehicles(nextPartner));
 }
 
 /** The signed-in partner's list, read when first shown and again whenever it changes. */
