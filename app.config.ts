@@ -32,12 +32,12 @@ const appleTeamId = settingPath('APPLE_TEAM_ID');
 const PUSH_CHANNEL = 'promotions';
 
 // The config is read without the app's code: these are `colors.action` and `colors.background`
-// of app/shell/theme.ts (the config's test holds them equal).
+// of app/shell/ui/theme.ts (the config's test holds them equal).
 const ACTION_BLUE = '#1976d2';
 const BACKGROUND_BLACK = '#000000';
 
 // The schemes of the outside addresses the app opens, as each system names them: the list of
-// app/shell/linkSchemes.ts (the config's test holds them equal). `geo:` is Android's map
+// app/shell/text/linkSchemes.ts (the config's test holds them equal). `geo:` is Android's map
 // address, `maps:` the iPhone's.
 const LINK_SCHEMES = {
   android: ['https', 'http', 'tel', 'mailto', 'sms', 'geo'],
@@ -290,7 +290,7 @@ function checked<T>({ value, problem }: { value: T; problem: string | null }): T
 }
 
 // Deployment settings come from EXPO_PUBLIC_* variables at build time; the bundler inlines
-// them into the code (see app/shell/config.ts). They are repeated under `extra` so that a
+// them into the code (see app/shell/data/config.ts). They are repeated under `extra` so that a
 // build's settings can be read back from its manifest. The build number and the push service's
 // environment are settings of the native builds only (scripts/releaseSettings.js).
 const appConfig = ({ config }: ConfigContext): ExpoConfig => {

@@ -20,7 +20,7 @@ const PUBLIC = {
   techdata: [],
   notifications: [],
 };
-const TOP = ['App', 'routes', 'testing'];
+const TOP = ['App', 'routes', 'testing', 'wiring'];
 const TOP_PATTERN = {
   regex: `^(@/|(\\.\\./)+)(${TOP.join('|')})$`,
   message: 'The top of the application imports the features, not the other way round.',
@@ -100,24 +100,59 @@ function techdataRoomRule(room) {
   };
 }
 
+const SHELL_PATTERNS = [
+  {
+    regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
+    message: 'The shell imports no feature.',
+  },
+  TOP_PATTERN,
+];
+
 const shellRule = {
   files: ['app/shell/**/*.{ts,tsx}'],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
-            message: 'The shell imports no feature.',
-          },
-          TOP_PATTERN,
-        ],
-      },
-    ],
-  },
+  rules: { 'no-restricted-imports': ['error', { patterns: SHELL_PATTERNS }] },
 };
+
+// The rooms of the shell, from the bottom up: texts (translations, formatting, html, links);
+// data (settings, transport, failures, the query cache, kept answers, the account store);
+// navigation (the operations, route types, browser history and Back); ui (the kit and the shared
+// pieces, the theme); the overlays; the tree engine and the sheet with the send flow. A room
+// imports only the rooms below it; the shell's frame at its top (the root, the stack and the lazy
+// screens) imports them all and is imported by none of them.
+const SHELL_ROOMS = ['text', 'data', 'navigation', 'ui', 'overlays', 'tree', 'sheet'];
+const SHELL_BELOW = {
+  text: [],
+  data: ['text'],
+  navigation: ['text', 'data'],
+  ui: ['text', 'data', 'navigation'],
+  overlays: ['text', 'data', 'navigation', 'ui'],
+  tree: ['text', 'data', 'navigation', 'ui'],
+  sheet: ['text', 'data', 'navigation', 'ui', 'overlays'],
+};
+const SHELL_FRAME = ['Root', 'Stack', 'lazyScreens', 'sharedCode'];
+
+function shellRoomRule(room) {
+  const above = [...SHELL_ROOMS.filter((r) => r !== room && !SHELL_BELOW[room].includes(r)), ...SHELL_FRAME];
+  const below = SHELL_BELOW[room].length ? SHELL_BELOW[room].join(', ') : 'no other room';
+  const message = `The shell's room ${room} imports only ${below}.`;
+  return {
+    files: [`app/shell/${room}/**/*.{ts,tsx}`],
+    ignores: shellRule.ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...SHELL_PATTERNS,
+            { regex: `^@/shell/(${above.join('|')})(/|$)`, message },
+            { regex: `^(\\.\\./)+(${above.join('|')})(/|$)`, message },
+          ],
+        },
+      ],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -129,8 +164,24 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/shell/logger.ts'],
+    ignores: ['app/shell/data/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Every control the partner presses is the kit's Button (one pressed style, one disabled
+    // look, a busy state); the kit itself is the one place that draws the native pressables.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/shell/ui/Button.tsx', 'app/shell/ui/DismissKeyboard.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Pressable|Touchable[A-Za-z]*)$/]",
+          message: 'Draw a pressable control with the kit: Button from @/shell/ui/Button.',
+        },
+      ],
+    },
   },
   {
     // A focused or skipped test lets the rest of the suite, or that test, pass unseen.
@@ -139,6 +190,7 @@ module.exports = defineConfig([
     rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'error' },
   },
   shellRule,
+  ...SHELL_ROOMS.map(shellRoomRule),
   ...FEATURES.map(featureRule),
   ...TECHDATA_ROOMS.map(techdataRoomRule),
 ]);

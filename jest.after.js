@@ -4,11 +4,11 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 8000 });
 // Every test starts with an empty query cache, as every start of the application does.
 // (the query cache itself first: it hands its clearing over when it is loaded)
 afterEach(() => {
-  require('./app/shell/queryClient');
-  require('./app/shell/answersOwner').clearQueryCache();
+  require('./app/shell/data/queryClient');
+  require('./app/shell/data/answersPartner').clearQueryCache();
 });
 
 // Every test starts with the device connected.
 afterEach(() => {
-  require('./app/shell/testConnectivity').reportConnected(true);
+  require('./app/shell/data/testConnectivity').reportConnected(true);
 });

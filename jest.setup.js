@@ -107,7 +107,7 @@ console.error = (...args) => {
   consoleError(...args);
 };
 
-// The system's network report: connected unless a test says otherwise (app/shell/testConnectivity.ts).
+// The system's network report: connected unless a test says otherwise (app/shell/data/testConnectivity.ts).
 jest.mock('@react-native-community/netinfo', () => {
   const listeners = new Set();
   let state = { type: 'wifi', isConnected: true, isInternetReachable: null, details: null };

@@ -2,15 +2,15 @@ import React from 'react';
 
 import { SPLASH_DELAY_MS } from '@/account/SplashScreen';
 import { askPermissionAfterLogin, setupNotifications } from '@/notifications/setup';
-import { crashReportUrl } from '@/shell/config';
-import { crashReporterFor, installCrashHandler, setCrashReporter } from '@/shell/crashHandler';
+import { crashReportUrl } from '@/shell/data/config';
+import { crashReporterFor, installCrashHandler, setCrashReporter } from '@/shell/data/crashHandler';
 import { holdNativeSplash } from '@/shell/nativeSplash';
 import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
-import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
 
 import { screens } from './routes';
+import { joinFeatures } from './wiring';
 
 // The top of the application: the joined screens in the shell's frame, and the background set-ups.
 
@@ -48,14 +48,13 @@ function start(): void {
     setTimeout(() => void screens.preload(), PRELOAD_AFTER_MS);
     // the answers kept on the device, with the code that stores them, come after the login
     sharedCodeLoaded()
-      .then(() => import('@/shell/queryClient'))
+      .then(() => import('@/shell/data/queryClient'))
       .then(
         ({ startKeepingAnswers }) => startKeepingAnswers(),
         () => undefined, // not loaded (offline): the answers stay in memory only
       );
   });
-  // what a partner leaves on the device goes with them, whichever screens were ever loaded
-  forgetRecentVehiclesWhenPartnerLeaves();
+  joinFeatures();
   setupNotifications();
 }
 

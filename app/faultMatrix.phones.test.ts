@@ -1,5 +1,5 @@
 import { describeFaultMatrix } from './faultMatrix';
-import { sendThroughPhonesAdapter } from './shell/testPhoneXhr';
+import { sendThroughPhonesAdapter } from './shell/data/testPhoneXhr';
 
 sendThroughPhonesAdapter();
 describeFaultMatrix('phones');

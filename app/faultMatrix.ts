@@ -1,4 +1,4 @@
-import { configurePortalForTests, portal, portalLoader } from '@/account/portal';
+import { configurePortalForTests, logOutWhenSessionEnds, portal, portalLoader } from '@/account/portal';
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { attemptLogin } from '@/account/useLogin';
 import { ORDER_OPTIONS } from '@/catalogue/requests';
@@ -6,20 +6,23 @@ import type { Product } from '@/catalogue/campaigns';
 import { sendMessageApi } from '@/home/requests';
 import { SLIDER_ORDER } from '@/home/SliderProductSheet';
 import { readMessage } from '@/home/thread';
-import { ACCOUNT_KEYS, getText } from '@/shell/accountStore';
-import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER, FCM_TOKEN } from '@/shell/config';
-import { t } from '@/shell/i18n';
-import { mayHaveArrived, type Result } from '@/shell/problem';
-import { reportConnected } from '@/shell/testConnectivity';
-import { phoneRequestsSent } from '@/shell/testPhoneXhr';
-import { closedPortUrl } from '@/shell/testServer';
-import { listBody } from '@/shell/useLoad';
+import { ACCOUNT_KEYS, getText } from '@/shell/data/accountStore';
+import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER, FCM_TOKEN } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
+import { mayHaveArrived, type Result } from '@/shell/data/problem';
+import { reportConnected } from '@/shell/data/testConnectivity';
+import { phoneRequestsSent } from '@/shell/data/testPhoneXhr';
+import { closedPortUrl } from '@/shell/data/testServer';
+import { listBody } from '@/shell/data/useLoad';
 import { configureHaynesProForTests, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import {
   setUpTestHaynesPro,
   storeHaynesProAccount,
   TEST_DISTRIBUTOR,
 } from '@/techdata/haynespro/testHaynesPro';
+
+// as the start of the application joins it
+logOutWhenSessionEnds();
 
 // Every kind of request the application sends, against every way the network and the services
 // can fail, on the real local test servers: what the caller is told, what the account store holds
@@ -211,7 +214,7 @@ function expectedAccount(before: Record<string, string | null>, account: Account
 
 /**
  * The matrix's cases in the calling test file, on the HTTP library's Node adapter or on the
- * phones' adapter (the test file then imports ./shell/testPhoneXhr before anything else).
+ * phones' adapter (the test file then imports ./shell/data/testPhoneXhr before anything else).
  */
 export function describeFaultMatrix(adapter: 'node' | 'phones'): void {
   const portalServer = setUpTestPortal({ timeoutMs: 300 });

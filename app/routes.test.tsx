@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { ErrorBoundary } from '@/shell/ui/ErrorBoundary';
 import * as navigation from '@/shell/navigation';
 
 import { screens } from './routes';

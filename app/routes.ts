@@ -7,7 +7,7 @@ import type { FeedbackParams } from '@/feedback/routeParams';
 import { homeScreens } from '@/home/routes';
 import type { HomeParams } from '@/home/routeParams';
 import { createScreenTable } from '@/shell/lazyScreens';
-import type { FeatureScreens } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/navigation/routing';
 import { techdataScreens } from '@/techdata/routes';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { QuoteParams } from '@/techdata/quote/routeParams';

@@ -6,8 +6,8 @@ import { inspect } from 'node:util';
 import { logout } from '@/account/logout';
 import { loginApi, portal } from '@/account/portal';
 import { setUpTestPortal } from '@/account/testPortal';
-import { HP_AUTHENTICATION_VRID, HP_DISTRIBUTOR_PASSWORD, PASSWORD, TOKEN } from '@/shell/config';
-import { startKeepingAnswers } from '@/shell/queryClient';
+import { HP_AUTHENTICATION_VRID, HP_DISTRIBUTOR_PASSWORD, PASSWORD, TOKEN } from '@/shell/data/config';
+import { startKeepingAnswers } from '@/shell/data/queryClient';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { setUpTestHaynesPro, TEST_DISTRIBUTOR } from '@/techdata/haynespro/testHaynesPro';
 

@@ -8,12 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type RootStackParamList, type RouteName, navigationRef } from '@/shell/navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from '@/shell/overlays/GlobalOverlays';
 
-import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
-
 import { screens } from './routes';
+import { joinFeatures } from './wiring';
 
 // what the start of the application joins, so that a logout in a test clears as it does there
-forgetRecentVehiclesWhenPartnerLeaves();
+joinFeatures();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { MAX_ANSWER_DEPTH, nestedDeeperThan } from '../app/shell/answerDepth';
+import { MAX_ANSWER_DEPTH, nestedDeeperThan } from '../app/shell/data/answerDepth';
 import {
   expandNode,
   type ExpandState,

@@ -1,4 +1,4 @@
-import { currencyFormatter, roundNo } from '../app/shell/format';
+import { currencyFormatter, roundNo } from '../app/shell/text/format';
 import { measure, report } from './measure';
 
 // The money formatter against the platform's own number formatting, and the decimal-digit

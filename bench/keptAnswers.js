@@ -24,7 +24,7 @@ const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
 const TYPES = 20;
 const FIRST_ID = 50010901;
-/** The stored set's limit, as app/shell/keptQueries.ts has it. */
+/** The stored set's limit, as app/shell/data/keptQueries.ts has it. */
 const LIMIT_BYTES = 20 * 1024 * 1024;
 /** The screens opened for every type besides the adjustments, with a text of their first row. */
 const OTHER_SUBJECTS = [

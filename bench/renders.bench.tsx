@@ -31,8 +31,8 @@ jest.mock('@/shell/tree/ExpandableTree', () => {
       .counted(actual.ExpandableTree, 'tree'),
   };
 });
-jest.mock('@/shell/ListView', () => {
-  const actual = jest.requireActual('@/shell/ListView');
+jest.mock('@/shell/ui/ListView', () => {
+  const actual = jest.requireActual('@/shell/ui/ListView');
   const name = (props: { testID?: string }) => `list ${props.testID ?? ''}`.trim();
   return {
     ...actual,
@@ -50,8 +50,8 @@ jest.mock('@/catalogue/ProductRow', () => {
       .counted(actual.ProductRow, 'product row'),
   };
 });
-jest.mock('@/shell/WebView', () => {
-  const actual = jest.requireActual('@/shell/WebView');
+jest.mock('@/shell/ui/WebView', () => {
+  const actual = jest.requireActual('@/shell/ui/WebView');
   return {
     ...actual,
     WebBox: jest

@@ -11,8 +11,8 @@ const { execFile } = require('node:child_process');
 
 const { describe, expect, test } = require('@jest/globals');
 
-const { SCHEMES_BY_SYSTEM } = require('../app/shell/linkSchemes');
-const { colors } = require('../app/shell/theme');
+const { SCHEMES_BY_SYSTEM } = require('../app/shell/text/linkSchemes');
+const { colors } = require('../app/shell/ui/theme');
 
 const ROOT = path.resolve(__dirname, '..');
 const SETTINGS = [

@@ -39,7 +39,7 @@ const SEEN_LIMIT = 40;
 /** Where a phone export looks for the public folder: nowhere, so the web's files stay out. */
 const NO_PUBLIC_FOLDER = path.join('.expo', 'no-public-folder');
 
-/** The deployment settings (see app/shell/config.ts) and what the app uses when one is unset. */
+/** The deployment settings (see app/shell/data/config.ts) and what the app uses when one is unset. */
 const SETTINGS = [
   { name: 'EXPO_PUBLIC_PORTAL_URL', whenUnset: "the page's own origin on web, localhost:8080 on phones" },
   { name: 'EXPO_PUBLIC_HP_URL', whenUnset: "the page's own origin and the HaynesPro path" },

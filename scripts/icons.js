@@ -1,8 +1,8 @@
 'use strict';
 // The app's icons: only the glyphs it draws, from two sets (FontAwesome and Ionicons). The names
-// the app uses, by set, and the glyph of the set each one draws stand in app/shell/iconNames.json;
+// the app uses, by set, and the glyph of the set each one draws stand in app/shell/ui/iconNames.json;
 // from it this script writes a font of just those glyphs per set (app/assets/fonts/) and their
-// code points (app/shell/iconGlyphs.ts), which app/shell/icons.tsx draws with. Run it after
+// code points (app/shell/ui/iconGlyphs.ts), which app/shell/ui/icons.tsx draws with. Run it after
 // changing the list; a test checks that the written files are what the list gives.
 //
 //   node scripts/icons.js            writes them
@@ -21,8 +21,8 @@ const VENDOR = path.join(
   'vendor',
   'react-native-vector-icons',
 );
-const LIST = path.join(ROOT, 'app', 'shell', 'iconNames.json');
-const GLYPHS = path.join(ROOT, 'app', 'shell', 'iconGlyphs.ts');
+const LIST = path.join(ROOT, 'app', 'shell', 'ui', 'iconNames.json');
+const GLYPHS = path.join(ROOT, 'app', 'shell', 'ui', 'iconGlyphs.ts');
 const FONTS = path.join(ROOT, 'app', 'assets', 'fonts');
 
 /** Each set: the font it is cut from and the name of the font made of the app's glyphs. */

@@ -6,7 +6,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,11 +14,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { DismissKeyboard } from '@/shell/DismissKeyboard';
-import { t } from '@/shell/i18n';
-import { loadIconFont } from '@/shell/icons';
-import { TextField } from '@/shell/TextField';
-import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/Button';
+import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
+import { t } from '@/shell/text/i18n';
+import { loadIconFont } from '@/shell/ui/icons';
+import { TextField } from '@/shell/ui/TextField';
+import { colors } from '@/shell/ui/theme';
 import { PrivacyLink } from './PrivacyLink';
 import { useLogin } from './useLogin';
 
@@ -93,20 +93,20 @@ export default function LoginScreen() {
                 submitBehavior="blurAndSubmit"
                 editable={!busy}
               />
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                preset="plain"
                 accessibilityLabel={t('loginScreen.login')}
                 accessibilityState={{ disabled: busy, busy }}
                 disabled={busy}
                 onPress={() => void submit()}
-                style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonDimmed]}
+                style={styles.button}
               >
                 {busy ? (
                   <ActivityIndicator size="small" color="white" testID="login-busy" />
                 ) : (
                   <Text style={styles.buttonLabel}>{t('loginScreen.login')}</Text>
                 )}
-              </Pressable>
+              </Button>
               <View style={styles.privacy}>
                 <PrivacyLink color={colors.textMuted} />
               </View>
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDimmed: { opacity: 0.7 },
   privacy: { marginTop: 24 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });

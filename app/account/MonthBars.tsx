@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/Button';
+import { colors } from '@/shell/ui/theme';
+import { profileColors } from './colors';
 import type { MonthBar, MonthChart } from './profileCharts';
 
 /** The height of the chart's tallest bar (the largest absolute month). */
@@ -34,7 +36,8 @@ function Bar({
   const height = barHeight(bar);
   const fill = bar.negative ? styles.negative : styles.positive;
   return (
-    <Pressable
+    <Button
+      preset="plain"
       style={[styles.column, bar.current ? styles.current : null, shown ? styles.shown : null]}
       accessibilityRole="image"
       accessibilityLabel={bar.label}
@@ -57,7 +60,7 @@ function Bar({
       <Text style={[styles.short, bar.current ? styles.shortCurrent : null]} numberOfLines={1}>
         {bar.short}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -112,24 +115,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  shown: { borderColor: colors.chartLine },
-  current: { backgroundColor: colors.chartCurrentMonth },
+  shown: { borderColor: profileColors.chartLine },
+  current: { backgroundColor: profileColors.chartCurrentMonth },
   half: { alignSelf: 'stretch', alignItems: 'center' },
   bar: { width: '60%', maxWidth: 18 },
-  positive: { backgroundColor: colors.chartBar, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  positive: { backgroundColor: profileColors.chartBar, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   negative: {
-    backgroundColor: colors.chartBarNegative,
+    backgroundColor: profileColors.chartBarNegative,
     borderBottomLeftRadius: 3,
     borderBottomRightRadius: 3,
   },
   // across the column's border too, so that the line runs unbroken under the months
-  base: { alignSelf: 'stretch', marginHorizontal: -1, height: 1, backgroundColor: colors.chartLine },
+  base: { alignSelf: 'stretch', marginHorizontal: -1, height: 1, backgroundColor: profileColors.chartLine },
   slot: {
     width: '60%',
     maxWidth: 18,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.chartLine,
+    borderColor: profileColors.chartLine,
     borderRadius: 3,
   },
   short: { color: colors.lightCardMuted, fontSize: 11, marginTop: 4 },

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { profileColors } from './colors';
 import type { PlanProgress } from './profileCharts';
 
 /** The achieved turnover against the plan: a bar filled to their share, the share beside it. */
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 14,
     borderRadius: 7,
-    backgroundColor: colors.planTrack,
+    backgroundColor: profileColors.planTrack,
     overflow: 'hidden',
   },
-  fill: { height: '100%', borderRadius: 7, backgroundColor: colors.chartBar },
-  fillReached: { backgroundColor: colors.planReached },
+  fill: { height: '100%', borderRadius: 7, backgroundColor: profileColors.chartBar },
+  fillReached: { backgroundColor: profileColors.planReached },
   percent: {
     flexShrink: 1,
     maxWidth: '45%',
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   reachedRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  reached: { color: colors.planReached, fontSize: 14, fontWeight: '700' },
+  reached: { color: profileColors.planReached, fontSize: 14, fontWeight: '700' },
   surplus: {
     flexShrink: 1,
     marginLeft: 12,
-    color: colors.planReached,
+    color: profileColors.planReached,
     fontSize: 14,
     fontWeight: '700',
     fontVariant: ['tabular-nums'],

@@ -1,26 +1,27 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { privacyUrl } from '@/shell/config';
-import { t } from '@/shell/i18n';
-import { openLink } from '@/shell/links';
+import { privacyUrl } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
+import { openLink } from '@/shell/text/links';
+import { Button } from '@/shell/ui/Button';
 
 /** The privacy policy's page, opened outside the app. */
 export function PrivacyLink({ color }: { color: string }) {
   return (
-    <Pressable
+    <Button
+      preset="plain"
       accessibilityRole="link"
       onPress={() => void openLink(privacyUrl)}
-      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      style={styles.link}
       hitSlop={8}
     >
       <Text style={[styles.text, { color }]}>{t('app.privacy_policy')}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  pressed: { opacity: 0.6 },
   text: { fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t, type TxKey } from '@/shell/i18n';
+import { t, type TxKey } from '@/shell/text/i18n';
 import * as overlays from '@/shell/overlays';
 import { deleteToken } from '@react-native-firebase/messaging';
 
-import { privacyUrl } from '@/shell/config';
-import { addListener } from '@/shell/events';
-import { phoneApps } from '@/shell/testLinks';
+import { privacyUrl } from '@/shell/data/config';
+import { addListener } from '@/shell/data/events';
+import { phoneApps } from '@/shell/text/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
-import { getValue } from '@/shell/accountStore';
+import { getValue } from '@/shell/data/accountStore';
 import { type Reply, setUpTestPortal, storeAccount } from './testPortal';
 import { profileView } from './useProfile';
 

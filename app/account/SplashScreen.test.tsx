@@ -6,8 +6,8 @@ import { Image, Platform } from 'react-native';
 
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
-import { t } from '@/shell/i18n';
-import { getValue, storeValue } from '@/shell/accountStore';
+import { t } from '@/shell/text/i18n';
+import { getValue, storeValue } from '@/shell/data/accountStore';
 import { remainingSplashMs, SPLASH_DELAY_MS } from './SplashScreen';
 import { storedAccountIsAnotherTabs } from './tabSession';
 

@@ -1,9 +1,9 @@
 import React, { useLayoutEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { TOKEN } from '@/shell/config';
+import { TOKEN } from '@/shell/data/config';
 import { navigateCloseCurrent, prepareScreen } from '@/shell/navigation';
-import { getValue } from '@/shell/accountStore';
+import { getValue } from '@/shell/data/accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
 import { logout, showSessionEnded } from './logout';
 import { storedAccountIsAnotherTabs } from './tabSession';

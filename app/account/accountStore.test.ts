@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { getValue, removeValue, storeValue } from '@/shell/accountStore';
-import { queryClient } from '@/shell/queryClient';
-import { useLoad } from '@/shell/useLoad';
+import { getValue, removeValue, storeValue } from '@/shell/data/accountStore';
+import { queryClient } from '@/shell/data/queryClient';
+import { useLoad } from '@/shell/data/useLoad';
 import { LOGOUT_KEYS, logout } from './logout';
 import { splashTarget } from './SplashScreen';
 

@@ -1,10 +1,10 @@
-import { PARTNER_NAME } from '@/shell/config';
-import { emitAndWait } from '@/shell/events';
-import { t } from '@/shell/i18n';
+import { PARTNER_NAME } from '@/shell/data/config';
+import { emitAndWait } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
-import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/accountStore';
-import { clearQueryCache } from '@/shell/answersOwner';
+import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/data/accountStore';
+import { clearQueryCache } from '@/shell/data/answersPartner';
 import { beginNewSession } from './session';
 import { releaseTab } from './tabSession';
 

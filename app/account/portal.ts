@@ -1,7 +1,7 @@
-import { addListener } from '@/shell/events';
-import type { HttpMethod, TransportResult } from '@/shell/transport';
-import type { Loader } from '@/shell/useLoad';
-import { loadOutcome } from '@/shell/problem';
+import { addListener } from '@/shell/data/events';
+import type { HttpMethod, TransportResult } from '@/shell/data/transport';
+import type { Loader } from '@/shell/data/useLoad';
+import { loadOutcome } from '@/shell/data/problem';
 
 import { logout, showSessionEnded } from './logout';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
@@ -13,15 +13,24 @@ import { portalTransport } from './session';
 export * from './portalResult';
 export { type LoginResult, loginApi } from './session';
 
-// An ended session logs the partner out; an expired one also says so.
-addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
-  try {
-    await logout({ thisTabOnly: otherPartner === true });
-  } catch {
-    // the stack may not exist yet
-  }
-  if (expiredAlert) showSessionEnded();
-});
+let sessionEndJoined = false;
+
+/**
+ * From the start on, an ended session logs the partner out; an expired one also says so. Joined
+ * once by the composition root's start.
+ */
+export function logOutWhenSessionEnds(): void {
+  if (sessionEndJoined) return;
+  sessionEndJoined = true;
+  addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
+    try {
+      await logout({ thisTabOnly: otherPartner === true });
+    } catch {
+      // the stack may not exist yet
+    }
+    if (expiredAlert) showSessionEnded();
+  });
+}
 
 /**
  * Sends one portal request; never throws. Paths are relative to the portal's API address. The

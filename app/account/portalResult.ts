@@ -1,6 +1,6 @@
-import { isEmptyBody, type TransportFailure } from '@/shell/transport';
-import { isRecord } from '@/shell/untrustedValues';
-import { type Failure, type Result } from '@/shell/problem';
+import { isEmptyBody, type TransportFailure } from '@/shell/data/transport';
+import { isRecord } from '@/shell/data/untrustedValues';
+import { type Failure, type Result } from '@/shell/data/problem';
 
 // What a portal request can end with, in the one failure vocabulary.
 

@@ -1,4 +1,4 @@
-import { currencyFormatter } from '@/shell/format';
+import { currencyFormatter } from '@/shell/text/format';
 import { monthChart, planProgress } from './profileCharts';
 import { MONTH_FIELDS } from './useProfile';
 

@@ -2,8 +2,8 @@
 // each month as bars. Both are drawn only from finite numbers; the figure lines below them keep
 // their own rule (anything else reads 0,00 KM there).
 
-import { currencyFormatter } from '@/shell/format';
-import { t, type TxKey } from '@/shell/i18n';
+import { currencyFormatter } from '@/shell/text/format';
+import { t, type TxKey } from '@/shell/text/i18n';
 
 /** A finite number, or null for anything else (absent, text, null, NaN, infinities). */
 function finiteOrNull(value: unknown): number | null {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getText, removeValue, storeValue } from '@/shell/accountStore';
-import { FCM_TOKEN, USERNAME } from '@/shell/config';
-import { emit } from '@/shell/events';
-import { t } from '@/shell/i18n';
-import { logger } from '@/shell/logger';
+import { currentPartner, getText, removeValue, storeValue } from '@/shell/data/accountStore';
+import { FCM_TOKEN } from '@/shell/data/config';
+import { emit } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
+import { logger } from '@/shell/data/logger';
 import { showWarning } from '@/shell/overlays';
 import { deleteDevicePushToken } from './pushService';
 import { ensurePushToken } from './pushToken';
@@ -25,7 +25,7 @@ export async function promotionsAllowed(partnerId: string | null | undefined): P
 
 /** The same for the partner signed in now. */
 export async function signedInPartnerAllowsPromotions(): Promise<boolean> {
-  return promotionsAllowed(await getText(USERNAME));
+  return promotionsAllowed(await currentPartner());
 }
 
 /**
@@ -63,7 +63,7 @@ export function usePromotionsSwitch(): { allowed: boolean | null; change: (allow
   const change = useCallback((next: boolean) => {
     setAllowed(next);
     void (async () => {
-      const partnerId = await getText(USERNAME);
+      const partnerId = await currentPartner();
       const kept = partnerId !== null && (await setPromotionsAllowed(partnerId, next));
       if (kept || !mounted.current) return;
       setAllowed(!next);

@@ -1,7 +1,7 @@
 import { deleteToken, getMessaging, getToken, onTokenRefresh } from '@react-native-firebase/messaging';
 
-import { PUSH_SENDER_ID } from '@/shell/config';
-import { logger } from '@/shell/logger';
+import { PUSH_SENDER_ID } from '@/shell/data/config';
+import { logger } from '@/shell/data/logger';
 
 /**
  * The device's current push token from the push service, or null when it gives none. The

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 
-import { getValue } from '@/shell/accountStore';
+import { getValue } from '@/shell/data/accountStore';
 import { pushTokenForLogin } from './pushToken';
 
 const token = getToken as unknown as jest.Mock;

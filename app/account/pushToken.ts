@@ -1,6 +1,6 @@
-import { getText, storeValue } from '@/shell/accountStore';
-import { FCM_TOKEN } from '@/shell/config';
-import { logger } from '@/shell/logger';
+import { getText, storeValue } from '@/shell/data/accountStore';
+import { FCM_TOKEN } from '@/shell/data/config';
+import { logger } from '@/shell/data/logger';
 import { getDevicePushToken } from './pushService';
 
 /** What the login sends when the device has no push token. */

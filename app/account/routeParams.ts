@@ -1,4 +1,4 @@
-import type { Titled } from '@/shell/routing';
+import type { Titled } from '@/shell/navigation/routing';
 
 export type AccountParams = {
   SplashScreen: undefined;

@@ -1,4 +1,4 @@
-import type { FeatureScreens } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/navigation/routing';
 
 import LoginScreen from './LoginScreen';
 import SplashScreen from './SplashScreen';

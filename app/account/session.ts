@@ -8,16 +8,23 @@ import {
   PASSWORD,
   TOKEN,
   USERNAME,
-} from '@/shell/config';
+} from '@/shell/data/config';
 import { promotionsAllowed } from './pushPreference';
 import { MOCK_PUSH_TOKEN } from './pushToken';
-import { emitAndWait } from '@/shell/events';
-import { type Credentials, createTransport } from '@/shell/transport';
-import { isRecord } from '@/shell/untrustedValues';
+import { emitAndWait } from '@/shell/data/events';
+import { type Credentials, createTransport } from '@/shell/data/transport';
+import { isRecord } from '@/shell/data/untrustedValues';
 
-import { ACCOUNT_KEYS, getText, removeValue, removeValues, storeValue } from '@/shell/accountStore';
-import { clearQueryCache } from '@/shell/answersOwner';
-import { ended, type Failure, type Problem } from '@/shell/problem';
+import {
+  ACCOUNT_KEYS,
+  currentPartner,
+  getText,
+  removeValue,
+  removeValues,
+  storeValue,
+} from '@/shell/data/accountStore';
+import { clearQueryCache } from '@/shell/data/answersPartner';
+import { ended, type Failure, type Problem } from '@/shell/data/problem';
 import { type PortalResult, portalFailure, unexpectedAnswer } from './portalResult';
 import { claimTab, watchOtherTabs } from './tabSession';
 
@@ -86,7 +93,7 @@ async function storeLogin(
   if (fresh) {
     // what the partner signed in before loaded is not this partner's; their own kept answers stay
     clearQueryCache(partnerId);
-    await emitAndWait('partnerLeft', { next: partnerId });
+    await emitAndWait('partnerLeft', { nextPartner: partnerId });
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
   const writes: [string, string | null][] = [
@@ -117,7 +124,7 @@ async function login(
   fresh: boolean,
 ): Promise<LoginResult> {
   try {
-    const id = partnerId ?? (await getText(USERNAME));
+    const id = partnerId ?? (await currentPartner());
     const secret = password ?? (await getText(PASSWORD));
     // An explicit empty push token stays empty and counts as missing below. A partner who turned
     // the promotional notifications off gets no device token sent.

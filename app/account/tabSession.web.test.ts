@@ -3,13 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { showRefMessage } from '@/shell/overlays/refs';
-import { getValue, storeValue } from '@/shell/accountStore';
+import { getValue, storeValue } from '@/shell/data/accountStore';
 import { logout } from './logout';
-import './portal';
+import { logOutWhenSessionEnds } from './portal';
 import { claimTab, storedAccountIsAnotherTabs } from './tabSession';
 
+// as the start of the application joins it
+logOutWhenSessionEnds();
+
 // The browser build: secrets in the tab's session storage, the tab's partner beside them.
-jest.mock('@/shell/secretStore', () => jest.requireActual('@/shell/secretStore.web'));
+jest.mock('@/shell/data/secretStore', () => jest.requireActual('@/shell/data/secretStore.web'));
 jest.mock('./tabSession', () => jest.requireActual('./tabSession.web'));
 jest.mock('@/shell/navigation', () => ({
   ...jest.requireActual('@/shell/navigation'),

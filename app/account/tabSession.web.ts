@@ -1,5 +1,5 @@
-import { USERNAME } from '@/shell/config';
-import { getText } from '@/shell/accountStore';
+import { USERNAME } from '@/shell/data/config';
+import { currentPartner } from '@/shell/data/accountStore';
 
 // In the browser every tab keeps the session secrets for itself (sessionStorage), while the plain
 // account values (localStorage) are shared by all tabs of the site. A tab remembers whom it signed
@@ -41,7 +41,7 @@ export function releaseTab(): void {
 }
 
 export async function storedAccountIsAnotherTabs(): Promise<boolean> {
-  return tabPartner() !== (await getText(USERNAME));
+  return tabPartner() !== (await currentPartner());
 }
 
 export function watchOtherTabs(onOtherPartner: () => void): () => void {

@@ -5,9 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { loadHttpLibrary } from '@/shell/transport';
-import { isSecretKey } from '@/shell/accountStore';
-import { sendReply, type ServerReply } from '@/shell/testServer';
+import { loadHttpLibrary } from '@/shell/data/transport';
+import { isSecretKey } from '@/shell/data/accountStore';
+import { sendReply, type ServerReply } from '@/shell/data/testServer';
 import { configurePortalForTests } from './portal';
 
 export interface Arrived {

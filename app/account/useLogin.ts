@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pushTokenForLogin } from './pushToken';
-import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, PASSWORD, TOKEN, USERNAME } from '@/shell/config';
-import { t, type TxKey } from '@/shell/i18n';
-import { logger } from '@/shell/logger';
+import {
+  HP_DISTRIBUTOR_PASSWORD,
+  HP_DISTRIBUTOR_USERNAME,
+  PASSWORD,
+  TOKEN,
+  USERNAME,
+} from '@/shell/data/config';
+import { t, type TxKey } from '@/shell/text/i18n';
+import { logger } from '@/shell/data/logger';
 import { navigateCloseCurrent } from '@/shell/navigation';
-import { useMountedRef } from '@/shell/useMounted';
+import { useMountedRef } from '@/shell/data/useMounted';
 import { showWarning } from '@/shell/overlays';
-import { getText } from '@/shell/accountStore';
+import { getText } from '@/shell/data/accountStore';
 import { isRejected } from './portalResult';
 import { loginApi } from './session';
 

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import { currencyFormatter } from '@/shell/format';
-import { t, type TxKey } from '@/shell/i18n';
+import { currencyFormatter } from '@/shell/text/format';
+import { t, type TxKey } from '@/shell/text/i18n';
 import { showDialog } from '@/shell/overlays';
-import { useLoad } from '@/shell/useLoad';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { useLoad } from '@/shell/data/useLoad';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 import { logout } from './logout';
 import { portal, portalLoader } from './portal';
 import { monthChart, type MonthChart, planProgress, type PlanProgress } from './profileCharts';

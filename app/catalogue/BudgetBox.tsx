@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
-import { colors } from '@/shell/theme';
+import { t } from '@/shell/text/i18n';
+import { colors } from '@/shell/ui/theme';
 
 import { amount } from './campaigns';
 

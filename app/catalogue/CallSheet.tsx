@@ -1,12 +1,14 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { call } from '@/shell/links';
-import { colors } from '@/shell/theme';
-import { useBrowserBack } from '@/shell/useBrowserBack';
+import { Button } from '@/shell/ui/Button';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { call } from '@/shell/text/links';
+import { colors } from '@/shell/ui/theme';
+import { useBrowserBack } from '@/shell/navigation/useBrowserBack';
 
 export interface CallSheetState {
   isVisible: boolean;
@@ -32,7 +34,8 @@ export function CallSheet({ state, onClose }: { state: CallSheetState; onClose: 
       accessibilityLabel={t('storeScreen.callModal.title')}
     >
       <View style={styles.backdrop}>
-        <Pressable
+        <Button
+          preset="plain"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
@@ -44,16 +47,17 @@ export function CallSheet({ state, onClose }: { state: CallSheetState; onClose: 
             {t('storeScreen.callModal.title')}
           </Text>
           {state.phoneNumbers.map((number, index) => (
-            <Pressable
+            <Button
+              preset="plain"
               key={`${index}:${number}`}
               accessibilityRole="button"
               accessibilityLabel={number}
               onPress={() => call(number)}
-              style={({ pressed }) => [styles.line, index > 0 && styles.divided, pressed && styles.pressed]}
+              style={[styles.line, index > 0 && styles.divided]}
             >
               {iconImage('phone', 'fa', 20, colors.action)}
               <Text style={styles.number}>{number}</Text>
-            </Pressable>
+            </Button>
           ))}
         </View>
       </View>
@@ -80,5 +84,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightCardDivider },
   number: { color: colors.lightCardText, fontSize: 17 },
-  pressed: { opacity: 0.6 },
 });

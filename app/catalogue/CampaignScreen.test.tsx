@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setUpTestPortal } from '@/account/testPortal';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
-import { changeLoaded } from '@/shell/useLoad';
+import { changeLoaded } from '@/shell/data/useLoad';
 import { currentRoute, renderScreen } from '@/testing';
 
 import { type Campaign, withCash } from './campaigns';

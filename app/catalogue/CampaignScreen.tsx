@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/untrustedValues';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import type { Campaign } from './campaigns';
 import { openCampaignProducts } from './openers';

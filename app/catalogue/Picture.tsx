@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 
 /** A picture scaled to fit its box; an empty box without a file name. */
 export function Picture({ uri, style }: { uri: string | null; style: object }) {

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
+import { Header } from '@/shell/ui/Header';
 import { type OrderSheet } from '@/shell/sheet';
-import { ListView } from '@/shell/ListView';
-import { colors } from '@/shell/theme';
+import { ListView } from '@/shell/ui/ListView';
+import { colors } from '@/shell/ui/theme';
 
 import type { Product } from './campaigns';
 import { ProductOrderSheet } from './ProductOrderSheet';

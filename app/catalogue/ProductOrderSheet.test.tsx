@@ -3,10 +3,10 @@ import React, { useEffect } from 'react';
 
 import { configurePortalForTests } from '@/account/portal';
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
-import { closedPortUrl } from '@/shell/testServer';
-import { queryClient } from '@/shell/queryClient';
+import { closedPortUrl } from '@/shell/data/testServer';
+import { queryClient } from '@/shell/data/queryClient';
 import { useOrderSheet } from '@/shell/sheet';
-import { useLoad } from '@/shell/useLoad';
+import { useLoad } from '@/shell/data/useLoad';
 import { renderWithOverlays } from '@/testing';
 
 import { type Campaign, numberValue, type Product } from './campaigns';

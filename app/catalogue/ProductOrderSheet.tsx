@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type OrderSheet, OrderSheetView } from '@/shell/sheet';
-import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/untrustedValues';
+import { colors } from '@/shell/ui/theme';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { priceLine, type Product } from './campaigns';
 import { BudgetBox } from './BudgetBox';

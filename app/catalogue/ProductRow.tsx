@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/untrustedValues';
+import { Button } from '@/shell/ui/Button';
+import { colors } from '@/shell/ui/theme';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { priceLine, type Product, stockLine } from './campaigns';
 import { Picture } from './Picture';
@@ -17,11 +18,7 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
   const price = priceLine(product.price);
   const stock = stockLine(product.quantity);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(product)}
-      style={({ pressed }) => [styles.productRow, pressed && styles.pressed]}
-    >
+    <Button preset="plain" onPress={() => onPress(product)} style={styles.productRow}>
       <Picture uri={productPicture(product.image)} style={styles.productPicture} />
       <View style={styles.productText}>
         <Text style={styles.productName} numberOfLines={2}>
@@ -37,7 +34,7 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -50,7 +47,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 10,
   },
-  pressed: { opacity: 0.7 },
   productPicture: { width: 100, height: 75, borderRadius: 8, alignSelf: 'center' },
   productText: { flex: 1, marginLeft: 12 },
   productName: { color: 'white', fontWeight: '700', fontSize: 16 },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 import { useOrderSheet } from '@/shell/sheet';
 
 import { campaignProducts, type Product } from './campaigns';

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { useLoad } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { useLoad } from '@/shell/data/useLoad';
 
 import type { Campaign } from './campaigns';
 import { openPromotionProducts } from './openers';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { type RecyclingListProps, RecyclingListView } from '@/shell/recyclingList';
-import { colors } from '@/shell/theme';
+import { Header } from '@/shell/ui/Header';
+import { type RecyclingListProps, RecyclingListView } from '@/shell/ui/recyclingList';
+import { colors } from '@/shell/ui/theme';
 
 import type { Campaign } from './campaigns';
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { textOf } from '@/shell/untrustedValues';
+import { Button } from '@/shell/ui/Button';
+import { colors } from '@/shell/ui/theme';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { Picture } from './Picture';
 import { campaignPicture } from './pictureUrl';
@@ -22,12 +23,7 @@ export function RecordRow({
 }) {
   const name = textOf(record.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.recordRow, pressed && styles.pressed]}
-      testID={testID}
-    >
+    <Button preset="plain" onPress={onPress} style={styles.recordRow} testID={testID}>
       <View style={styles.recordPictureCell}>
         <Picture uri={campaignPicture(record.image)} style={styles.recordPicture} />
       </View>
@@ -40,7 +36,7 @@ export function RecordRow({
         </Text>
       </View>
       {aside}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -59,5 +55,4 @@ const styles = StyleSheet.create({
   recordTextCell: { flex: 1, padding: 10, justifyContent: 'center' },
   recordName: { color: 'white', fontWeight: '700', fontSize: 16 },
   recordDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
-  pressed: { opacity: 0.7 },
 });

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { setUpTestPortal } from '@/account/testPortal';
 import { goToPreviousScreen, navigate } from '@/shell/navigation';
-import { phoneApps } from '@/shell/testLinks';
+import { phoneApps } from '@/shell/text/testLinks';
 import { renderScreen } from '@/testing';
 
 const portal = setUpTestPortal({ timeoutMs: 2000 });

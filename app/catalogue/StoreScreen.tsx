@@ -1,17 +1,18 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { SearchHeader } from '@/shell/SearchHeader';
-import { t } from '@/shell/i18n';
-import { type AnyIconName, iconImage } from '@/shell/icons';
-import { call, openLink } from '@/shell/links';
-import { ListView } from '@/shell/ListView';
+import { Button } from '@/shell/ui/Button';
+import { SearchHeader } from '@/shell/ui/SearchHeader';
+import { t } from '@/shell/text/i18n';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
+import { call, openLink } from '@/shell/text/links';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
 import { showAlert, showWarning } from '@/shell/overlays';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
-import { useListSearch } from '@/shell/useListSearch';
-import { useLoad } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
+import { useListSearch } from '@/shell/ui/useListSearch';
+import { useLoad } from '@/shell/data/useLoad';
 
 import { CallSheet, type CallSheetState, CLOSED_CALL_SHEET } from './CallSheet';
 import { loadStores } from './requests';
@@ -111,16 +112,10 @@ function RowButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={a11y}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
-    >
+    <Button preset="plain" accessibilityLabel={a11y} onPress={onPress} hitSlop={4} style={styles.rowButton}>
       {iconImage(icon, 'fa', 22, 'white')}
       <Text style={styles.rowButtonLabel}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -149,5 +144,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowButtonLabel: { color: 'white', fontSize: 11, marginTop: 2 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { fc, holds } from '@/shell/testProperties';
+import { fc, holds } from '@/shell/data/testProperties';
 
 import { amount, withinBudget } from './campaigns';
 

@@ -1,8 +1,8 @@
 import type { PortalResult } from '@/account/portal';
-import { isRecord, textOf } from '@/shell/untrustedValues';
-import { currencyFormatter, type DecimalValue, decimalOf, roundNo } from '@/shell/format';
-import { t } from '@/shell/i18n';
-import { mayHaveArrived } from '@/shell/problem';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
+import { currencyFormatter, type DecimalValue, decimalOf, roundNo } from '@/shell/text/format';
+import { t } from '@/shell/text/i18n';
+import { mayHaveArrived } from '@/shell/data/problem';
 
 // Campaigns and promotions: the same records of the portal, the products they offer, the
 // budget rule of a campaign order and the reading of the buy answer.

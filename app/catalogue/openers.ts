@@ -1,5 +1,5 @@
 import { navigate } from '@/shell/navigation';
-import { textOf } from '@/shell/untrustedValues';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { type Campaign, campaignProducts } from './campaigns';
 

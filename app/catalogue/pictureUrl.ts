@@ -1,5 +1,5 @@
-import { campaignProductsUrl, campaignsUrl } from '@/shell/config';
-import { textOf } from '@/shell/untrustedValues';
+import { campaignProductsUrl, campaignsUrl } from '@/shell/data/config';
+import { textOf } from '@/shell/data/untrustedValues';
 
 /** A picture's address: the folder's address and the file name, which cannot leave the folder. */
 export function pictureUrl(folder: string, image: unknown): string | null {

@@ -1,6 +1,6 @@
 import { operation, type PortalResult, portal, portalLoader } from '@/account/portal';
 import type { OrderOutcome, OrderSheetOptions } from '@/shell/sheet';
-import { changeLoaded, reloadLoaded, useLoad } from '@/shell/useLoad';
+import { changeLoaded, reloadLoaded, useLoad } from '@/shell/data/useLoad';
 
 import {
   type Campaign,

@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell/untrustedValues';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 // The distributor's stores as the store list uses them: the portal's records, the search on
 // name and address, and the links of a row (map position, phone numbers).

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
+import { Header } from '@/shell/ui/Header';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 
 import { MENUS, type MenuItem, type MenuRoute, buttonParams } from './menus';
 import type { FeedbackParams } from './routeParams';

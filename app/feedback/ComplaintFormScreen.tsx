@@ -1,18 +1,19 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DismissKeyboard } from '@/shell/DismissKeyboard';
-import { Header } from '@/shell/Header';
-import { formatDate } from '@/shell/format';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
-import { DateTimeInput } from '@/shell/DateTimeInput';
-import { t } from '@/shell/i18n';
+import { Button } from '@/shell/ui/Button';
+import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
+import { Header } from '@/shell/ui/Header';
+import { formatDate } from '@/shell/text/format';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
+import { DateTimeInput } from '@/shell/ui/DateTimeInput';
+import { t } from '@/shell/text/i18n';
 import { textParam } from '@/shell/navigation';
 import { showWarning } from '@/shell/overlays';
-import type { ScreenProps } from '@/shell/routing';
-import { fieldBoxStyle, TextField } from '@/shell/TextField';
-import { showInDevelopment } from '@/shell/tileHandler';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { fieldBoxStyle, TextField } from '@/shell/ui/TextField';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import { complaintTypeId } from './complaintIds';
 import {
@@ -134,17 +135,12 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
 function MomentField({ value, onOpen }: { value: Date | null; onOpen: () => void }) {
   const shown = value ? formatDate(value) : t('suggestionScreen.complaints.dateScreen.choose_date');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.moment, pressed && styles.pressed]}
-    >
+    <Button preset="plain" accessibilityLabel={shown} onPress={onOpen} style={styles.moment}>
       <View style={styles.momentIcon}>{iconImage('calendar', 'fa', 24, colors.text)}</View>
       <View style={[fieldBoxStyle, styles.momentBox]}>
         <Text style={value ? styles.momentValue : styles.momentEmpty}>{shown}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -154,7 +150,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   instruction: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 14, lineHeight: 21 },
   moment: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  pressed: { opacity: 0.6 },
   send: { marginHorizontal: 0, marginTop: 8 },
   momentIcon: { width: 40, alignItems: 'center' },
   momentBox: { flex: 1 },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/Button';
+import { colors } from '@/shell/ui/theme';
 import { navigateByName, type RouteParams } from '@/shell/navigation';
-import { showInDevelopment } from '@/shell/tileHandler';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import type { ComplaintRequest } from './complaintIds';
 import { useSubmitComplaint } from './useSubmitComplaint';
@@ -48,15 +49,15 @@ export function FeedbackButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, style, (pressed || disabled) && styles.pressed]}
+      style={[styles.button, style]}
     >
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -72,6 +73,5 @@ const styles = StyleSheet.create({
     marginTop: 14,
     alignItems: 'center',
   },
-  pressed: { opacity: 0.6 },
   label: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

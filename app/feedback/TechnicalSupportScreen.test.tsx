@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
 import * as overlays from '@/shell/overlays';
-import { phoneApps } from '@/shell/testLinks';
+import { phoneApps } from '@/shell/text/testLinks';
 import { currentRoute, renderScreen } from '@/testing';
 
 type Rendered = { type: unknown; props: Record<string, unknown> };

@@ -1,21 +1,22 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
-import { LoadingView } from '@/shell/LoadingView';
-import { type AnyIconName, iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
-import { safeHttpUrl } from '@/shell/html';
-import { openLink } from '@/shell/links';
+import { Button } from '@/shell/ui/Button';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { HeaderSearchToggle } from '@/shell/ui/HeaderSearchToggle';
+import { LoadingView } from '@/shell/ui/LoadingView';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { safeHttpUrl } from '@/shell/text/html';
+import { openLink } from '@/shell/text/links';
 import { navigate, textParam } from '@/shell/navigation';
 import { showWarning } from '@/shell/overlays';
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 import { ExpandableTree, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { useTreeSearch } from '@/shell/tree/useTreeSearch';
-import { useLoad } from '@/shell/useLoad';
+import { useLoad } from '@/shell/data/useLoad';
 
 import type { FeedbackParams } from './routeParams';
 import { SUPPORT_TREE, type SupportEntry, hasLink, loadSupportTree } from './supportTree';
@@ -81,16 +82,16 @@ export default function TechnicalSupportScreen({
 function TechnicalDataEntry() {
   const label = t('app.technical_data');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={label}
       onPress={() => navigate('1_ChooseMakeScreen', { name: label })}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      style={styles.entry}
     >
       {iconImage('car', 'fa', 20, colors.text)}
       <Text style={styles.entryLabel}>{label}</Text>
       {iconImage('chevron-right', 'fa', 14, colors.text)}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -126,7 +127,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   tree: { paddingBottom: 24 },
-  pressed: { opacity: 0.6 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { type Reply, setUpTestPortal, storeAccount } from '@/account/testPortal';
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import * as overlays from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/testing';
 
@@ -13,7 +13,7 @@ import { checkText, composeRequest, firstFailedCheck, FORMS } from './forms';
 const LAST_YEAR = new Date().getFullYear() - 1;
 const PICKED = new Date(LAST_YEAR, 2, 7, 9, 5);
 let mockPicked = PICKED;
-jest.mock('@/shell/DateTimeInput', () => {
+jest.mock('@/shell/ui/DateTimeInput', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const rn = jest.requireActual<typeof import('react-native')>('react-native');
   return {

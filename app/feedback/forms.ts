@@ -1,8 +1,8 @@
-import { formatDate, formatDateString } from '@/shell/format';
-import { t, type TxKey } from '@/shell/i18n';
+import { formatDate, formatDateString } from '@/shell/text/format';
+import { t, type TxKey } from '@/shell/text/i18n';
 
 import type { ComplaintRequest } from './complaintIds';
-import type { AnyIconName } from '@/shell/icons';
+import type { AnyIconName } from '@/shell/ui/icons';
 
 // The suggestion and complaint forms, each described by its fields (in screen order, which is
 // also the order their checks run in) and by how its values become the request.

@@ -1,4 +1,4 @@
-import { type TxKey, t } from '@/shell/i18n';
+import { type TxKey, t } from '@/shell/text/i18n';
 import type { RouteName } from '@/shell/navigation';
 
 import * as ids from './complaintIds';

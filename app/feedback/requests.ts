@@ -1,5 +1,5 @@
 import { portal, portalFailure, portalRequest, type PortalResult, postAnswer } from '@/account/portal';
-import { problemText } from '@/shell/problem';
+import { problemText } from '@/shell/data/problem';
 
 import { type ComplaintRequest, SUGGESTION_API } from './complaintIds';
 

@@ -1,4 +1,4 @@
-import type { Titled } from '@/shell/routing';
+import type { Titled } from '@/shell/navigation/routing';
 
 /** A menu screen: its title. */
 type Menu = Titled | undefined;

@@ -1,6 +1,6 @@
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import type { TreeDescription } from '@/shell/tree/treeModel';
-import type { LoadOutcome } from '@/shell/useLoad';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { getTechnicalSupportApi } from './requests';
 

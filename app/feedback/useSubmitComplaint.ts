@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { navigateCloseAll } from '@/shell/navigation';
-import { colors } from '@/shell/theme';
-import { useSubmit } from '@/shell/useSubmit';
+import { colors } from '@/shell/ui/theme';
+import { useSubmit } from '@/shell/sheet/useSubmit';
 
 import type { ComplaintRequest } from './complaintIds';
 import { sendComplaintApi } from './requests';

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,8 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
+import { Button } from '@/shell/ui/Button';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
 import { cardIndexAt, hasOpenButton, openSlider, showDots } from './carouselRules';
 import type { SliderRecord } from './sliders';
 
@@ -100,14 +100,14 @@ function Card({
         )}
         {withButton ? (
           <View style={styles.buttonRow}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              preset="plain"
               accessibilityLabel={`${t('carousel.cardItem.open')} ${slider.name}`.trim()}
               onPress={() => openSlider(slider)}
-              style={({ pressed }) => [styles.openButton, pressed && styles.pressed]}
+              style={styles.openButton}
             >
               <Text style={styles.openLabel}>{t('carousel.cardItem.open')}</Text>
-            </Pressable>
+            </Button>
           </View>
         ) : null}
       </View>
@@ -284,7 +284,8 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
         // the dots are a tab list: the dot of the card in view is the selected tab
         <View style={styles.dots} testID="carousel-dots" accessibilityRole="tablist">
           {sliders.map((slider, index) => (
-            <Pressable
+            <Button
+              preset="plain"
               key={`${index}-${String(slider.id)}`}
               accessibilityRole="tab"
               accessibilityLabel={`Slajd ${index + 1}`}
@@ -294,7 +295,7 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
               style={styles.dotTouch}
             >
               <View style={[styles.dot, index === active ? styles.dotActive : styles.dotInactive]} />
-            </Pressable>
+            </Button>
           ))}
         </View>
       ) : (
@@ -323,7 +324,6 @@ const styles = StyleSheet.create({
     minWidth: 140,
     alignItems: 'center',
   },
-  pressed: { opacity: 0.7 },
   openLabel: { color: 'white', fontSize: 15, fontWeight: '700', letterSpacing: 1 },
   dots: { height: DOTS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dotTouch: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },

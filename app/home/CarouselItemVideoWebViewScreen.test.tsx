@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { configurePortalForTests } from '@/account/portal';
-import { keptFreeAtBottom, showKeyboard } from '@/shell/testKeyboard';
+import { keptFreeAtBottom, showKeyboard } from '@/shell/ui/testKeyboard';
 import { renderScreen } from '@/testing';
 
 // A portal double on a real local port: each test sets the answers of the two thread requests.

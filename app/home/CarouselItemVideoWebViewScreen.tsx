@@ -3,23 +3,25 @@ import React, { useCallback } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
-import { t, type TxKey } from '@/shell/i18n';
-import { ListView } from '@/shell/ListView';
+import { Button } from '@/shell/ui/Button';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
+import { t, type TxKey } from '@/shell/text/i18n';
+import { ListView } from '@/shell/ui/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
-import { WebBox } from '@/shell/WebView';
+import { WebBox } from '@/shell/ui/WebView';
+import { homeColors } from './colors';
 import { isDistributorAnswer, questionMark, type QuestionMark, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
 
@@ -127,15 +129,15 @@ export default function CarouselItemVideoWebViewScreen({ route }: Props) {
           numberOfLines={Platform.OS === 'web' ? 1 : undefined}
           maxLength={2000}
         />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          preset="plain"
           accessibilityLabel={t('app.send')}
           onPress={onSend}
           hitSlop={6}
-          style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+          style={styles.sendButton}
         >
           {iconImage('paper-plane', 'fa', 18, 'white', styles.sendIcon)}
-        </Pressable>
+        </Button>
       </View>
     </KeyboardAvoidingView>
   );
@@ -157,7 +159,7 @@ const styles = StyleSheet.create({
   rowLeft: { justifyContent: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
-  answerBubble: { backgroundColor: colors.distributorMessage, borderBottomLeftRadius: 4 },
+  answerBubble: { backgroundColor: homeColors.distributorMessage, borderBottomLeftRadius: 4 },
   questionBubble: { backgroundColor: colors.action, borderBottomRightRadius: 4 },
   answerText: { color: 'white', fontSize: 15, lineHeight: 20 },
   questionText: { color: 'black', fontSize: 15, lineHeight: 20 },
@@ -193,6 +195,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   sendIcon: { marginLeft: -2 },
 });

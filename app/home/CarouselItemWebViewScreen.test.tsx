@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkInSeminar, orderProductSliderApi } from './requests';
-import { emit, listenerCount } from '@/shell/events';
+import { emit, listenerCount } from '@/shell/data/events';
 import { renderScreen } from '@/testing';
 import { sliderPageHtml } from './CarouselItemWebViewScreen';
 

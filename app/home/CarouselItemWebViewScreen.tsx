@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '@/shell/Header';
-import { colors } from '@/shell/theme';
-import { addListener } from '@/shell/events';
-import { t } from '@/shell/i18n';
+import { Button } from '@/shell/ui/Button';
+import { Header } from '@/shell/ui/Header';
+import { colors } from '@/shell/ui/theme';
+import { addListener } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
 import { type RootStackParamList, type RouteParams, textParam } from '@/shell/navigation';
 import { useOrderSheet } from '@/shell/sheet';
-import { WebBox } from '@/shell/WebView';
+import { WebBox } from '@/shell/ui/WebView';
 import { registeredDays, type RegisteredDay, type SliderId } from './sliders';
 import { SLIDER_ORDER, SliderProductSheet } from './SliderProductSheet';
 import { SliderSeminarSheet } from './SliderSeminarSheet';
@@ -103,18 +105,14 @@ export default function CarouselItemWebViewScreen({
     <View style={styles.screen}>
       <Header title={name} />
       <SliderPage html={sliderPageHtml(html)} title={name || 'slider'} />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        preset="plain"
         onPress={press}
-        style={({ pressed }) => [
-          styles.button,
-          { paddingBottom: 16 + insets.bottom },
-          pressed && styles.pressed,
-        ]}
+        style={[styles.button, { paddingBottom: 16 + insets.bottom }]}
         testID="slider-page-button"
       >
         <Text style={styles.buttonLabel}>{pageButtonLabel(type, dates)}</Text>
-      </Pressable>
+      </Button>
       <SliderProductSheet sheet={product} />
       <SliderSeminarSheet sheet={seminar} />
     </View>
@@ -126,6 +124,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   clip: { overflow: 'hidden' },
   button: { backgroundColor: colors.action, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
-  pressed: { opacity: 0.75 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });

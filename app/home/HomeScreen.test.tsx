@@ -3,10 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { storeValue } from '@/shell/accountStore';
+import { storeValue } from '@/shell/data/accountStore';
 import { configurePortalForTests } from '@/account/portal';
-import { PASSWORD, TOKEN, USERNAME } from '@/shell/config';
-import { emit, listenerCount } from '@/shell/events';
+import { PASSWORD, TOKEN, USERNAME } from '@/shell/data/config';
+import { emit, listenerCount } from '@/shell/data/events';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webShopUrl } from '@/shell/config';
-import { ErrorView } from '@/shell/ErrorView';
-import { LoadingView } from '@/shell/LoadingView';
-import { NavigationTile, type NavigationTileProps } from '@/shell/NavigationTile';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
-import { pullDown } from '@/shell/pullDown';
+import { webShopUrl } from '@/shell/data/config';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { LoadingView } from '@/shell/ui/LoadingView';
+import { NavigationTile, type NavigationTileProps } from '@/shell/ui/NavigationTile';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { pullDown } from '@/shell/ui/pullDown';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';
 

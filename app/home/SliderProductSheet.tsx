@@ -2,10 +2,10 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { PortalResult } from '@/account/portal';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { mayHaveArrived } from '@/shell/problem';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { mayHaveArrived } from '@/shell/data/problem';
 import { type OrderSheetOptions, OrderSheetView, sheetStyles, type OrderSheet } from '@/shell/sheet';
 
 import { orderProductSliderApi } from './requests';

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 
 import type { PortalResult } from '@/account/portal';
 import { checkInSeminar } from './requests';
-import { addListener } from '@/shell/events';
+import { addListener } from '@/shell/data/events';
 import { renderWithOverlays } from '@/testing';
 import { SliderSeminarSheet } from './SliderSeminarSheet';
 import { useSliderSeminarSheet } from './useSliderSeminarSheet';

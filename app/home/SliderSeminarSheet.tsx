@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateString } from '@/shell/format';
-import { colors } from '@/shell/theme';
-import { t } from '@/shell/i18n';
-import { type AnyIconName, iconImage } from '@/shell/icons';
+import { Button } from '@/shell/ui/Button';
+import { formatDateString } from '@/shell/text/format';
+import { colors } from '@/shell/ui/theme';
+import { t } from '@/shell/text/i18n';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
+import { homeColors } from './colors';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';
 
@@ -59,24 +61,22 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
         <ScrollView style={styles.days} contentContainerStyle={styles.dayGrid}>
           {days.map((day, index) => (
             <View key={`${index}-${day.date}`} style={styles.dayCell}>
-              <Pressable
+              <Button
+                preset="plain"
                 // a check box while days are chosen; the registered days are plain dates
                 accessibilityRole={mode === 'choosing' ? 'checkbox' : undefined}
                 aria-checked={mode === 'choosing' ? day.isSelected : undefined}
                 aria-disabled={!tappable}
                 accessibilityLabel={formatDateString(day.date)}
                 disabled={!tappable}
+                looksDisabled={false}
                 onPress={() => sheet.selectDeselectDate(index)}
-                style={({ pressed }) => [
-                  styles.day,
-                  day.isSelected ? styles.dayChosen : styles.dayFree,
-                  pressed && sheetStyles.pressed,
-                ]}
+                style={[styles.day, day.isSelected ? styles.dayChosen : styles.dayFree]}
               >
                 <Text style={[styles.dayText, day.isSelected ? styles.dayTextChosen : styles.dayTextFree]}>
                   {formatDateString(day.date)}
                 </Text>
-              </Pressable>
+              </Button>
             </View>
           ))}
         </ScrollView>
@@ -100,9 +100,9 @@ const styles = StyleSheet.create({
   dayCell: { width: '33.3333%', padding: 4 },
   day: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
   dayChosen: { backgroundColor: colors.action, borderColor: colors.action },
-  dayFree: { backgroundColor: colors.dayFree, borderColor: colors.dayFreeBorder },
+  dayFree: { backgroundColor: homeColors.dayFree, borderColor: homeColors.dayFreeBorder },
   dayText: { fontSize: 14, fontWeight: '700' },
   dayTextChosen: { color: 'white' },
-  dayTextFree: { color: colors.dayFreeText },
+  dayTextFree: { color: homeColors.dayFreeText },
   bottomSpace: { height: 8 },
 });

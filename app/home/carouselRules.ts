@@ -1,4 +1,4 @@
-import { openLink } from '@/shell/links';
+import { openLink } from '@/shell/text/links';
 import { navigate, navigateBackTo } from '@/shell/navigation';
 import type { HomeParams } from './routeParams';
 import { isRequestedSlider } from './sliderRequest';

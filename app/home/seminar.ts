@@ -1,6 +1,18 @@
 import type { PortalResult } from '@/account/portal';
-import type { SeminarDate } from '@/shell/events';
 import { registeredDays, type SliderId } from './sliders';
+
+/** A seminar day and whether the partner has chosen it. */
+export interface SeminarDate {
+  date: string;
+  isSelected: boolean;
+}
+
+declare module '@/shell/data/events' {
+  interface AppEvents {
+    /** The partner signed up for a seminar's days: the carousel and an open page show them. */
+    seminarCheckedIn: { id: unknown; dates: SeminarDate[] };
+  }
+}
 
 /** A day button of the seminar sheet. */
 export type DayEntry = SeminarDate;

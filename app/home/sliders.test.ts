@@ -1,4 +1,4 @@
-import { slidersUrl } from '@/shell/config';
+import { slidersUrl } from '@/shell/data/config';
 import { parseSliders, sliderRecord, withRegisteredDays } from './sliders';
 
 const element = {

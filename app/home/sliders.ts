@@ -1,5 +1,5 @@
-import { slidersUrl } from '@/shell/config';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { slidersUrl } from '@/shell/data/config';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 
 /** A slider's id as the portal sends it; compared with strict equality (same type and value). */
 export type SliderId = string | number;

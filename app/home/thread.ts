@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell/untrustedValues';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 // The question-and-answer thread of a training video: what the portal's answers mean and how
 // polls and sends change the thread. Pure functions; the hook runs the requests and timers.

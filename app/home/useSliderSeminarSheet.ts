@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { PortalResult } from '@/account/portal';
-import { emit } from '@/shell/events';
-import { t } from '@/shell/i18n';
+import { emit } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
 import {
   FAILURE_ICON,
   type SheetSendState,
@@ -11,7 +11,7 @@ import {
   WARNING_ICON,
   type SheetConfirmDialogProps,
 } from '@/shell/sheet';
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/ui/theme';
 
 import { checkInSeminar as checkInSeminarApi } from './requests';
 import {

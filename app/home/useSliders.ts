@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { portalLoader } from '@/account/portal';
-import { addListener } from '@/shell/events';
-import { useLoad } from '@/shell/useLoad';
+import { addListener } from '@/shell/data/events';
+import { useLoad } from '@/shell/data/useLoad';
 
 import { openRequestedSlider } from './carouselRules';
 import { getSlidersApi } from './requests';

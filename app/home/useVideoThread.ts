@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PortalResult } from '@/account/portal';
 
 import { getMessagesApi, isRefusal, sendMessageApi } from './requests';
-import { t } from '@/shell/i18n';
-import { sendFailureText } from '@/shell/problem';
+import { t } from '@/shell/text/i18n';
+import { sendFailureText } from '@/shell/data/problem';
 import { showWarning } from '@/shell/overlays';
 import { createMessageSound, type MessageSound } from './messageSound';
 import {

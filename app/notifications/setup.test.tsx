@@ -14,8 +14,8 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { getValue, storeValue } from '@/shell/accountStore';
-import { t } from '@/shell/i18n';
+import { getValue, storeValue } from '@/shell/data/accountStore';
+import { t } from '@/shell/text/i18n';
 import { hideDialog } from '@/shell/overlays';
 import { renderWithOverlays } from '@/testing';
 import {

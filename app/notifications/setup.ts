@@ -7,12 +7,12 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { getText, storeValue } from '@/shell/accountStore';
-import { addListener } from '@/shell/events';
-import { t } from '@/shell/i18n';
-import { logger } from '@/shell/logger';
+import { getText, storeValue } from '@/shell/data/accountStore';
+import { addListener } from '@/shell/data/events';
+import { t } from '@/shell/text/i18n';
+import { logger } from '@/shell/data/logger';
 import { showDialog } from '@/shell/overlays';
-import { isRecord } from '@/shell/untrustedValues';
+import { isRecord } from '@/shell/data/untrustedValues';
 import { signedInPartnerAllowsPromotions } from '@/account/pushPreference';
 import { onPushTokenChange } from '@/account/pushService';
 import { ensurePushToken, storeRenewedPushToken } from '@/account/pushToken';

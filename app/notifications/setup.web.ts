@@ -1,4 +1,4 @@
-import { logger } from '@/shell/logger';
+import { logger } from '@/shell/data/logger';
 
 let told = false;
 

@@ -7,7 +7,7 @@ import { setUpTestPortal, storeAccount } from '@/account/testPortal';
 import { openAction } from '@/home/carouselRules';
 import { takeSliderRequest } from '@/home/sliderRequest';
 import { parseSliders } from '@/home/sliders';
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { navigate, navigationRef } from '@/shell/navigation';
 import { hideAlert } from '@/shell/overlays';
 import { currentRoute, renderScreen } from '@/testing';

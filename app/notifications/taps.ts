@@ -6,8 +6,8 @@ import {
 import * as Notifications from 'expo-notifications';
 
 import { requestSlider } from '@/home/sliderRequest';
-import { logger } from '@/shell/logger';
-import { isRecord } from '@/shell/untrustedValues';
+import { logger } from '@/shell/data/logger';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 // A tapped notification whose data carry `slider_id` opens that slider on the home screen (once a
 // partner is signed in); one without it only brings the application to the front.

@@ -8,16 +8,21 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { linking } from './browserHistory';
-import { clearCrash, useCrashed } from './crashHandler';
-import { ErrorScreenView } from './ErrorBoundary';
+import { clearCrash, useCrashed } from './data/crashHandler';
+import { linking } from './navigation/browserHistory';
+import { ErrorScreenView } from './ui/ErrorBoundary';
 import type { ScreenTable } from './lazyScreens';
 import { releaseNativeSplash } from './nativeSplash';
 import { navigateCloseAll, navigationRef } from './navigation';
-import { OfflineBanner } from './OfflineBanner';
+import { OfflineBanner } from './ui/OfflineBanner';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { ScreenStack } from './Stack';
-import { colors } from './theme';
+import { colors } from './ui/theme';
+
+// The shell's frame, above its rooms: the safe area, the overlays and the one stack
+// (`Stack.tsx`) of the lazily loaded screens (`lazyScreens.tsx`). The rooms, from the bottom up:
+// `text/`, `data/`, `navigation/`, `ui/`, `overlays/`, then `tree/` and `sheet/`; each imports
+// only the rooms below it, and none imports the frame or a feature (lint holds both).
 
 interface RootProps {
   /** The application's screens. */

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { stackListeners } from './browserHistory';
+import { stackListeners } from './navigation/browserHistory';
 import type { ScreenTable } from './lazyScreens';
 import type { RootStackParamList } from './navigation';
 

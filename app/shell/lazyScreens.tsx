@@ -1,12 +1,12 @@
 import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
-import { logger } from './logger';
+import { ErrorBoundary } from './ui/ErrorBoundary';
+import { logger } from './data/logger';
 import { type RouteName, declareRoutes } from './navigation';
-import type { ScreenEntry, ScreenModule } from './routing';
-import { colors } from './theme';
-import { loadHttpLibrary } from './transport';
+import type { ScreenEntry, ScreenModule } from './navigation/routing';
+import { colors } from './ui/theme';
+import { loadHttpLibrary } from './data/transport';
 
 // The lazy screen table: the component the stack draws for each route, the screen (loaded when
 // first opened, or earlier by `preload`) inside a boundary that turns a failure while drawing into the error screen.

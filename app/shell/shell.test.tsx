@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HP_BASE_URL, apiUrl, baseUrl, slidersUrl } from './config';
-import { t } from './i18n';
+import { HP_BASE_URL, apiUrl, baseUrl, slidersUrl } from './data/config';
+import { t } from './text/i18n';
 import {
   canGoBack,
   goToPreviousScreen,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { type AnyIconName, iconImage } from '../icons';
-import { useBrowserBack } from '../useBrowserBack';
+import { Button } from '../ui/Button';
+import { type AnyIconName, iconImage } from '../ui/icons';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 
 export interface CardButton {
   label: string;
@@ -47,16 +48,17 @@ export function AlertCard({
       {text ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
       <View style={styles.buttons}>
         {buttons.map((b, i) => (
-          <Pressable
+          <Button
+            preset="plain"
             key={`${i}-${b.label}`}
             testID={b.testID}
             accessibilityRole="button"
             accessibilityLabel={b.label}
             onPress={b.onPress}
-            style={({ pressed }) => [styles.button, { backgroundColor: b.color, opacity: pressed ? 0.7 : 1 }]}
+            style={[styles.button, { backgroundColor: b.color }]}
           >
             <Text style={[styles.buttonLabel, { color: b.labelColor }]}>{b.label}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
     </View>

@@ -1,10 +1,12 @@
-import React, { useImperativeHandle, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
-import { colors } from '../theme';
-import { useBrowserBack } from '../useBrowserBack';
+import { t } from '../text/i18n';
+import { takeNotices } from '../text/notice';
+import { colors } from '../ui/theme';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 import { AlertCard, OverlayLayer } from './AlertCard';
+import { showAlert, showWarning } from './index';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
 function run(action: () => unknown): void {
@@ -40,6 +42,14 @@ export function AlertOverlay() {
   useImperativeHandle(
     showRefMessage,
     () => ({ show: (c) => setContent(c), hide: () => setContent(null) }),
+    [],
+  );
+  // what the rooms below the overlays tell the partner comes here while the overlay is drawn
+  useEffect(
+    () =>
+      takeNotices((text, kind) =>
+        kind === 'warning' ? showWarning(text) : showAlert(text, { icon: 'wrench' }),
+      ),
     [],
   );
   if (!content) return null;

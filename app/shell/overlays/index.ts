@@ -1,5 +1,9 @@
-import { t } from '../i18n';
-import { colors } from '../theme';
+// shell/overlays: the loader, the one-button message and the confirm dialog over every screen,
+// asked for from anywhere (these functions) and drawn once by the root (`GlobalOverlays.tsx`).
+// Imports: `text/`, `data/`, `navigation/` and `ui/`; never `sheet/` or `tree/`.
+
+import { t } from '../text/i18n';
+import { colors } from '../ui/theme';
 import { type AlertContent, type DialogContent, loaderRef, showRefDialog, showRefMessage } from './refs';
 
 export { loaderRef, showRefDialog, showRefMessage };

@@ -1,7 +1,7 @@
 // Global references of the three overlays and the six functions that forward to them. A
 // reference is empty until the root has mounted its overlay; the functions then do nothing.
 
-import type { AnyIconName } from '../icons';
+import type { AnyIconName } from '../ui/icons';
 
 export interface AlertContent {
   text: string;

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../i18n';
-import { iconImage } from '../icons';
-import { colors } from '../theme';
-import { useBrowserBack } from '../useBrowserBack';
+import { Button } from '../ui/Button';
+import { t } from '../text/i18n';
+import { iconImage } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { useBrowserBack } from '../navigation/useBrowserBack';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -39,17 +41,17 @@ export function BottomSheet({ visible, title, busy, onClose, children, overlays,
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} testID={testID}>
           <View style={styles.closeRow}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              preset="icon"
               accessibilityLabel={t('app.close')}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={close}
               hitSlop={8}
-              style={({ pressed }) => [styles.close, (pressed || busy) && styles.dimmed]}
+              style={styles.close}
             >
               {iconImage('times', 'fa', 22, 'white')}
-            </Pressable>
+            </Button>
           </View>
           {children}
         </View>
@@ -79,5 +81,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceRaised,
   },
-  dimmed: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { t } from '../i18n';
+import { t } from '../text/i18n';
 import { BottomSheet } from './BottomSheet';
 import { QuantityStepper } from './QuantityStepper';
 import { SheetDialogs } from './SheetDialogs';

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n';
-import { type AnyIconName, iconImage } from '../icons';
-import { colors } from '../theme';
-import { sheetStyles } from './sheetStyles';
+import { Button } from '../ui/Button';
+import { t } from '../text/i18n';
+import { type AnyIconName, iconImage } from '../ui/icons';
+import { colors } from '../ui/theme';
 
 /** A round plus or minus button of the quantity row. */
 function StepButton({
@@ -19,17 +19,17 @@ function StepButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.step, (pressed || disabled) && sheetStyles.pressed]}
+      style={styles.step}
     >
       {iconImage(icon, 'fa', 18, 'white')}
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { t } from '../i18n';
+import { t } from '../text/i18n';
 import { AlertCard, OverlayLayer } from '../overlays/AlertCard';
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 
 export interface SheetConfirmDialogProps {
   shown: boolean;

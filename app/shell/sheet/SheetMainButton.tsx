@@ -1,7 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
-
-import { t } from '../i18n';
+import { Button } from '../ui/Button';
 import { sheetStyles } from './sheetStyles';
 
 /** The sheet's full-width action button; a small spinner takes the label's place while busy. */
@@ -15,19 +13,12 @@ export function SheetMainButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <Button
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [sheetStyles.mainButton, pressed && sheetStyles.pressed]}
-    >
-      {busy ? (
-        <ActivityIndicator color="white" accessibilityLabel={t('app.loading')} />
-      ) : (
-        <Text style={sheetStyles.mainLabel}>{label}</Text>
-      )}
-    </Pressable>
+      style={sheetStyles.mainButton}
+      labelStyle={sheetStyles.mainLabel}
+    />
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { t } from '../i18n';
+import { t } from '../text/i18n';
 import { AlertCard, OverlayLayer } from '../overlays/AlertCard';
-import { colors } from '../theme';
-import type { AnyIconName } from '../icons';
+import { colors } from '../ui/theme';
+import type { AnyIconName } from '../ui/icons';
 
 const nothing = () => undefined;
 

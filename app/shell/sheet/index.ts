@@ -1,4 +1,7 @@
-// The bottom sheet and the pieces that draw over it.
+// shell/sheet: the bottom sheet and the pieces that draw over it, and the one way to send what the
+// partner asked for (`useSubmit.ts`: a confirm step, one send at a time, the message of its result,
+// in the sheet's own dialogs or the global overlays). Imports: `text/`, `data/`, `navigation/`,
+// `ui/` and `overlays/`.
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { SheetConfirmDialog, type SheetConfirmDialogProps } from './SheetConfirmDialog';
 export { SheetDialogs } from './SheetDialogs';

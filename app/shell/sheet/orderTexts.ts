@@ -1,6 +1,6 @@
-import { t } from '../i18n';
-import { colors } from '../theme';
-import type { SubmitMessage } from '../useSubmit';
+import { t } from '../text/i18n';
+import { colors } from '../ui/theme';
+import type { SubmitMessage } from './useSubmit';
 import { FAILURE_ICON, SUCCESS_ICON } from './SheetMessage';
 
 // What the product order sheets (slider products, campaign and promotion products) say.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../ui/theme';
 
 /** The pieces that the order and check-in sheets share. */
 export const sheetStyles = StyleSheet.create({
@@ -16,5 +16,4 @@ export const sheetStyles = StyleSheet.create({
     marginTop: 8,
   },
   mainLabel: { color: 'white', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
-  pressed: { opacity: 0.6 },
 });

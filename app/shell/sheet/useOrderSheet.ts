@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { t } from '../i18n';
-import { colors } from '../theme';
-import type { SubmitMessage } from '../useSubmit';
+import { t } from '../text/i18n';
+import { colors } from '../ui/theme';
+import type { SubmitMessage } from './useSubmit';
 import type { SheetConfirmDialogProps } from './SheetConfirmDialog';
 import { FUNDS_ICON } from './SheetMessage';
 import {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useMountedState } from '../useMounted';
-import { type Submit, type SubmitOptions, useSubmit } from '../useSubmit';
+import { useMountedState } from '../data/useMounted';
+import { type Submit, type SubmitOptions, useSubmit } from './useSubmit';
 import type { SheetMessageContent } from './SheetMessage';
 
 // The state of an order or check-in sheet with its send: opened with its content, closed only

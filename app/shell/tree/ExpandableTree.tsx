@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import {
-  Pressable,
   type RefreshControlProps,
   ScrollView,
   StyleSheet,
@@ -9,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { iconImage } from '../icons';
-import { colors } from '../theme';
-import { useMountedRef } from '../useMounted';
+import { Button } from '../ui/Button';
+import { iconImage } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { useMountedRef } from '../data/useMounted';
 import {
   DEFAULT_CHILDREN_KEY,
   EMPTY_EXPAND_STATE,
@@ -123,14 +123,13 @@ export function ExpandableTree<T>({
     if (row.rowless) return below ? <React.Fragment key={row.path}>{below}</React.Fragment> : null;
     return (
       <React.Fragment key={row.path}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          preset="plain"
           accessibilityState={row.hasChildren ? { expanded: row.expanded } : undefined}
           onPress={() => void handleNodePressed(row, info)}
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           {renderNode(info)}
-        </Pressable>
+        </Button>
         {below}
       </React.Fragment>
     );
@@ -178,5 +177,4 @@ export function ExpandIcon({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   icon: { width: 26, paddingTop: 2, alignItems: 'center' },
-  pressed: { opacity: 0.2 },
 });

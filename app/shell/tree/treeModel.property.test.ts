@@ -1,5 +1,5 @@
-import { fc, holds } from '../testProperties';
-import { isRecord } from '../untrustedValues';
+import { fc, holds } from '../data/testProperties';
+import { isRecord } from '../data/untrustedValues';
 import { createTreeSearch } from './treeSearchIndex';
 import {
   EMPTY_EXPAND_STATE,

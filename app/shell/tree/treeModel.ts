@@ -1,4 +1,7 @@
-import { isRecord } from '../untrustedValues';
+import { isRecord } from '../data/untrustedValues';
+
+// shell/tree: the expandable tree engine (model, search index, search hook and the drawn tree).
+// Imports: `text/`, `data/`, `navigation/` and `ui/`.
 
 /**
  * The expandable tree's model: pure functions over nested nodes, shared by every screen that

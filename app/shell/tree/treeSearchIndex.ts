@@ -1,4 +1,4 @@
-import { isRecord } from '../untrustedValues';
+import { isRecord } from '../data/untrustedValues';
 import { type ChildrenKey, childrenKeyOf, type TreeNode } from './treeModel';
 
 /**

@@ -1,21 +1,14 @@
 /** @jest-environment node */
-import { getText, removeValue, storeValue } from '@/shell/accountStore';
-import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/config';
-import { t } from '@/shell/i18n';
+import { getText, removeValue, storeValue } from '@/shell/data/accountStore';
+import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
 
 import * as hp from './haynesProClient';
-import {
-  configureHaynesProForTests,
-  getVrid,
-  HP_TIMEOUT_MARKER,
-  hpLoad,
-  type HpResult,
-  isHpError,
-  renewVrid,
-  toErrorResult,
-} from './haynesProClient';
+import { configureHaynesProForTests, hpLoad, type HpResult } from './haynesProClient';
 import { getHaynesProApiCounter, increaseHaynesProApiCounter } from './haynesProCounter';
+import { HP_TIMEOUT_MARKER, isHpError, toErrorResult } from './hpExchange';
 import { AUTHENTICATION, setUpTestHaynesPro, storeHaynesProAccount, TEST_DISTRIBUTOR } from './testHaynesPro';
+import { getVrid, renewVrid } from './vrid';
 
 const server = setUpTestHaynesPro({ timeoutMs: 200 });
 
@@ -214,13 +207,13 @@ describe('query fields of the operations', () => {
     ],
     [
       'filterFaultCodesWithDiagnosticStepsForTypeApi',
-      () => hp.haynesPro.faultCodesWithDiagnosticSteps({ typeId: 111, codes: 'P0300' }),
+      () => hp.haynesPro.faultCodesWithDiagnosticSteps({ carType: 111, codes: 'P0300' }),
       'filterFaultCodesWithDiagnosticStepsForType',
       { typeId: '111', codesin: 'P0300', language: 'sr' },
     ],
     [
       'getCompleteComponentApi',
-      () => hp.haynesPro.completeComponent({ typeId: 111, symbolInstanceId: 51, systemTypeId: 52 }),
+      () => hp.haynesPro.completeComponent({ carType: 111, symbolInstanceId: 51, systemTypeId: 52 }),
       'getCompleteComponentV8',
       { typeId: '111', si: '51', st: '52', language: 'sr' },
     ],
@@ -259,7 +252,7 @@ describe('query fields of the operations', () => {
 
   it('walks the identification levels with the given vehicle id', async () => {
     await hp.haynesPro.identificationTree({
-      vehicleId: 17,
+      carType: 17,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     });
@@ -391,7 +384,7 @@ describe('VRID', () => {
 
     await hp.haynesPro.identificationTree({});
     await hp.haynesPro.identificationTree({
-      vehicleId: 5,
+      carType: 5,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     });

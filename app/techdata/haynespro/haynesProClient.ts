@@ -1,23 +1,27 @@
-import { getText, removeValue, storeValue } from '@/shell/accountStore';
-import {
-  HP_AUTHENTICATION_VRID,
-  HP_AUTHENTICATION_VRID_USER,
-  HP_BASE_URL,
-  HP_DISTRIBUTOR_PASSWORD,
-  HP_DISTRIBUTOR_USERNAME,
-  HP_PARTNER_USERNAME,
-} from '@/shell/config';
-import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/problem';
-import { createTransport, type QueryValue, type TransportResult } from '@/shell/transport';
-import { type LoadOutcome, withSavedAt } from '@/shell/useLoad';
+import { loadOutcome } from '@/shell/data/problem';
+import type { QueryValue } from '@/shell/data/transport';
+import { type LoadOutcome, withSavedAt } from '@/shell/data/useLoad';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 import {
   checkIfHaynesProApiCounterLimitReached,
   increaseHaynesProApiCounter,
   resetHaynesProApiCounter,
 } from './haynesProCounter';
+import {
+  type CarType,
+  DESCRIPTION_LANGUAGE,
+  errorResult,
+  type HpId,
+  type HpResult,
+  statusCode,
+  toErrorResult,
+  transport,
+  UNABLE_TO_GET_VRID,
+  UNKNOWN_ERROR,
+} from './hpExchange';
 import { keptCall } from './keptAnswers';
-import { isRecord } from '@/shell/untrustedValues';
+import { getVrid, renewVrid } from './vrid';
 
 // The one way to the HaynesPro workshop services: every request is a GET with its inputs in the
 // query, authenticated by the VRID (a query field too). The client obtains the VRID lazily,
@@ -25,142 +29,18 @@ import { isRecord } from '@/shell/untrustedValues';
 // the process-wide call counter. Every operation resolves to the answer body or an error result.
 
 export { MAXED_OUT } from './haynesProCounter';
-
-/** The error result: the problem, with a text for the log (never for the screen). */
-export type HpError = Failure;
-
-/** What an operation resolves to: the decoded body of a 200 answer, or an error result. */
-export type HpResult<T = unknown> = Result<T>;
-
-/** A HaynesPro id: the answers give numbers, the routes may hand them on as texts. */
-export type HpId = string | number;
-
-const DESCRIPTION_LANGUAGE = 'sr';
-const UNABLE_TO_GET_VRID = 'Unable to get VRID';
-const UNKNOWN_ERROR = 'unknown_error';
-/** The error text of a request that ran into the time-out; no server message reads like it. */
-export const HP_TIMEOUT_MARKER = '[haynespro: no answer within the time-out]';
-
-const TIMEOUT_MS = 5000;
-/** The operation that issues a VRID for the distributor's credentials. */
-const AUTHENTICATION_PATH = 'getAuthenticationVrid';
+export {
+  configureHaynesProForTests,
+  type CarType,
+  type HpError,
+  type HpId,
+  type HpResult,
+} from './hpExchange';
 
 /** HaynesPro's `status.statusCode` for a VRID that is not (or no longer) valid. */
 const INVALID_VRID = 5;
 /** `status.statusCode` of the wiring diagram types request when the type has none. */
 const NO_WIRING_DIAGRAM_TYPES = -1;
-
-const transport = createTransport({ baseUrl: HP_BASE_URL, timeoutMs: TIMEOUT_MS });
-
-/** Points the client at a test server and shortens its time-out; without arguments restores. */
-export function configureHaynesProForTests(settings: { baseUrl?: string; timeoutMs?: number } = {}): void {
-  transport.configure(settings);
-}
-
-/** An error result, told apart by its tag (an answer may well carry a `message` field). */
-export function isHpError(value: unknown): value is HpError {
-  return isRecord(value) && value.ok === false;
-}
-
-/** An address inside a text without its query and fragment: the query carries the VRID. */
-function withoutQueries(text: string): string {
-  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
-}
-
-function errorResult(problem: Problem, message: string, status?: number): HpError {
-  const failure: HpError = { ok: false, problem, message: withoutQueries(message) };
-  return status === undefined ? failure : { ...failure, status };
-}
-
-/**
- * The error result of an exchange that gave no usable answer: the time-out marker for the
- * time-out; the message of a success status's body, or of the failure.
- */
-export function toErrorResult(result: TransportResult): HpError {
-  if (!result.ok) {
-    if (result.problem === 'timeout') return errorResult('timeout', HP_TIMEOUT_MARKER);
-    return errorResult(result.problem, result.message || UNKNOWN_ERROR);
-  }
-  const { status, data } = result;
-  if (data !== undefined && data !== null && data !== '') {
-    const message = isRecord(data) ? data.message : undefined;
-    return errorResult('server', typeof message === 'string' ? message : '', status);
-  }
-  return errorResult('server', UNKNOWN_ERROR, status);
-}
-
-function statusCode(body: unknown): unknown {
-  return isRecord(body) && isRecord(body.status) ? body.status.statusCode : undefined;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The VRID.
-// ---------------------------------------------------------------------------------------------
-
-/** Why an authentication answer gives no VRID, for the log: never the body itself. */
-function noVridReason(body: unknown): string {
-  if (!isRecord(body)) return 'no JSON object';
-  if (body.statusCode !== 0) {
-    const code = body.statusCode;
-    return typeof code === 'number' && Number.isFinite(code) ? `statusCode ${code}` : 'no statusCode';
-  }
-  return 'no vrid';
-}
-
-/**
- * Asks HaynesPro for a new VRID with the distributor credentials from the login and stores it
- * with the HaynesPro user it was issued for; true when a new VRID was stored. The request does
- * not touch the call counter, and its query (which holds the distributor password) is never
- * logged.
- */
-export async function renewVrid(): Promise<boolean> {
-  const [distributorUsername, distributorPassword, username] = await Promise.all([
-    getText(HP_DISTRIBUTOR_USERNAME),
-    getText(HP_DISTRIBUTOR_PASSWORD),
-    getText(HP_PARTNER_USERNAME),
-  ]);
-  const path = AUTHENTICATION_PATH;
-  const result = await transport.send({
-    method: 'GET',
-    path,
-    query: { distributorUsername, distributorPassword, username },
-  });
-  if (!result.ok) return false;
-  if (result.status !== 200) {
-    transport.logUnusable(result.status, 'GET', path);
-    return false;
-  }
-  const body = result.data;
-  const vrid = isRecord(body) ? body.vrid : undefined;
-  if (
-    !isRecord(body) ||
-    body.statusCode !== 0 ||
-    !(typeof vrid === 'string' || typeof vrid === 'number') ||
-    String(vrid) === ''
-  ) {
-    transport.logUnusable(noVridReason(body), 'GET', path);
-    return false;
-  }
-  // the user is written after the VRID: a VRID whose user did not get written is not used
-  if (!(await storeValue(HP_AUTHENTICATION_VRID, String(vrid)))) return false;
-  return storeValue(HP_AUTHENTICATION_VRID_USER, username ?? '');
-}
-
-/**
- * The stored VRID when it was issued for the HaynesPro user now stored; otherwise one renewal
- * first. May still be null (then not sent).
- */
-export async function getVrid(): Promise<string | null> {
-  const [stored, issuedFor, user] = await Promise.all([
-    getText(HP_AUTHENTICATION_VRID),
-    getText(HP_AUTHENTICATION_VRID_USER),
-    getText(HP_PARTNER_USERNAME),
-  ]);
-  if (stored && issuedFor !== null && issuedFor === (user ?? '')) return stored;
-  if (stored) await removeValue(HP_AUTHENTICATION_VRID); // another user's VRID is never sent
-  await renewVrid();
-  return (await getText(HP_AUTHENTICATION_VRID)) || null;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The call procedure.
@@ -283,7 +163,7 @@ function ofSystem(path: string) {
 
 export const haynesPro = {
   identificationTree: record<{
-    vehicleId?: HpId | null;
+    carType?: CarType | null;
     vehicleLevel?: string;
     filterToVehicleLevel?: string;
     dataset?: string;
@@ -291,13 +171,13 @@ export const haynesPro = {
   }>(
     'getIdentificationTree',
     ({
-      vehicleId = null,
+      carType = null,
       vehicleLevel = 'ROOT',
       filterToVehicleLevel = 'MAKE',
       dataset = 'WORKSHOP',
       descriptionLanguage = DESCRIPTION_LANGUAGE,
     }) => ({
-      vehicle_id: vehicleId,
+      vehicle_id: carType,
       vehicle_level: vehicleLevel,
       filter_toVehicleLevel: filterToVehicleLevel,
       filter_dataset: dataset,
@@ -458,14 +338,19 @@ export const haynesPro = {
       descriptionLanguage,
     }),
   ),
-  faultCodesWithDiagnosticSteps: record<{ typeId: HpId; codes: string; language?: string }>(
+  faultCodesWithDiagnosticSteps: record<{ carType: CarType; codes: string; language?: string }>(
     'filterFaultCodesWithDiagnosticStepsForType',
-    ({ typeId, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId, codesin: codes, language }),
+    ({ carType, codes, language = DESCRIPTION_LANGUAGE }) => ({ typeId: carType, codesin: codes, language }),
   ),
-  completeComponent: record<{ typeId: HpId; symbolInstanceId: HpId; systemTypeId: HpId; language?: string }>(
+  completeComponent: record<{
+    carType: CarType;
+    symbolInstanceId: HpId;
+    systemTypeId: HpId;
+    language?: string;
+  }>(
     'getCompleteComponentV8',
-    ({ typeId, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
-      typeId,
+    ({ carType, symbolInstanceId, systemTypeId, language = DESCRIPTION_LANGUAGE }) => ({
+      typeId: carType,
       si: symbolInstanceId,
       st: systemTypeId,
       language,

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { storeValue } from '@/shell/accountStore';
-import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/config';
+import { storeValue } from '@/shell/data/accountStore';
+import { HP_DISTRIBUTOR_PASSWORD, HP_DISTRIBUTOR_USERNAME, HP_PARTNER_USERNAME } from '@/shell/data/config';
 
 import { configureHaynesProForTests, haynesPro, type HpResult } from './haynesProClient';
 import { resetHaynesProApiCounter } from './haynesProCounter';
@@ -70,7 +70,7 @@ it('obtains a VRID, walks the tree and renews an expired VRID on the way', async
   await axios.post(`${base}/__demo/expire-vrids`);
   const groups = dataOf(
     await haynesPro.identificationTree({
-      vehicleId: vw.id,
+      carType: vw.id,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     }),

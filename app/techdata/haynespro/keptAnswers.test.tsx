@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { storeValue } from '@/shell/accountStore';
-import { keptStorage } from '@/shell/keptStorage';
-import { PASSWORD, TOKEN, USERNAME } from '@/shell/config';
-import { clearQueryCache } from '@/shell/answersOwner';
-import { queryClient, runAfresh, startKeepingAnswers } from '@/shell/queryClient';
+import { storeValue } from '@/shell/data/accountStore';
+import { keptStorage } from '@/shell/data/keptStorage';
+import { PASSWORD, TOKEN, USERNAME } from '@/shell/data/config';
+import { clearQueryCache } from '@/shell/data/answersPartner';
+import { queryClient, runAfresh, startKeepingAnswers } from '@/shell/data/queryClient';
 import { renderScreen } from '@/testing';
 
 import { configureHaynesProForTests, haynesPro } from './haynesProClient';

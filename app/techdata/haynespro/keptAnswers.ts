@@ -1,11 +1,12 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { getText } from '@/shell/accountStore';
-import { USERNAME } from '@/shell/config';
-import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/keptKeys';
-import type { Result } from '@/shell/problem';
-import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/queryClient';
-import type { QueryValue } from '@/shell/transport';
+import { currentPartner } from '@/shell/data/accountStore';
+import { KEPT_FRESH_MS, KEPT_LIMITS, keptKey } from '@/shell/data/keptKeys';
+import type { Result } from '@/shell/data/problem';
+import { keptAnswersRead, loadingAfresh, queryClient } from '@/shell/data/queryClient';
+import type { QueryValue } from '@/shell/data/transport';
+
+import { HP_ANSWERS } from './keptKind';
 
 // HaynesPro's answers kept on the device, per partner, by operation and inputs (never the VRID,
 // which the client adds to the request itself). An answer under a day old is used without a call;
@@ -53,10 +54,10 @@ export async function keptCall<T>(
   fields: Record<string, QueryValue>,
   call: () => Promise<Result<T>>,
 ): Promise<Result<T>> {
-  const partner = await getText(USERNAME);
+  const partner = await currentPartner();
   if (!partner) return call();
   await keptAnswersRead();
-  const key = keptKey(partner, path, fields);
+  const key = keptKey(HP_ANSWERS, partner, path, fields);
   const state = queryClient.getQueryState<T>(key);
   const kept = state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
   const age = kept ? Date.now() - kept.at : Infinity;
@@ -66,7 +67,7 @@ export async function keptCall<T>(
   const same = underWay.get(hash) as Promise<Result<T>> | undefined;
   const keep = async (sent: Result<T>) => {
     // an answer that arrives after the partner has left is not kept for them
-    if (sent.ok && (await getText(USERNAME)) === partner) queryClient.setQueryData<T>(key, sent.data);
+    if (sent.ok && (await currentPartner()) === partner) queryClient.setQueryData<T>(key, sent.data);
   };
   const result = same && !loadingAfresh() ? await same : await sendOnce(hash, call, keep);
   if (result.ok || result.problem !== 'maxed-out')

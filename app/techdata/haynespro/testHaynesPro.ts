@@ -5,17 +5,17 @@ import * as SecureStore from 'expo-secure-store';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { storeValue } from '@/shell/accountStore';
-import { sendReply, type ServerReply } from '@/shell/testServer';
+import { storeValue } from '@/shell/data/accountStore';
+import { sendReply, type ServerReply } from '@/shell/data/testServer';
 import {
   HP_AUTHENTICATION_VRID,
   HP_AUTHENTICATION_VRID_USER,
   HP_DISTRIBUTOR_PASSWORD,
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
-} from '@/shell/config';
+} from '@/shell/data/config';
 
-import { loadHttpLibrary } from '@/shell/transport';
+import { loadHttpLibrary } from '@/shell/data/transport';
 
 import { configureHaynesProForTests } from './haynesProClient';
 import { resetHaynesProApiCounter } from './haynesProCounter';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 
 import { IdentificationScreen } from './IdentificationScreen';
 import { openTypes } from './identificationOpeners';

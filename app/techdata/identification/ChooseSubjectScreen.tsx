@@ -1,17 +1,17 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListView } from '@/shell/ListView';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { SearchHeader } from '@/shell/SearchHeader';
-import { colors } from '@/shell/theme';
-import { useListSearch } from '@/shell/useListSearch';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { SearchHeader } from '@/shell/ui/SearchHeader';
+import { colors } from '@/shell/ui/theme';
+import { useListSearch } from '@/shell/ui/useListSearch';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { subjectNames } from './identification';
 import { openSubject } from './identificationOpeners';
-import { idParam, optionalText } from '@/techdata/kit/paramReaders';
+import { carTypeParam, optionalText } from '@/techdata/kit/paramReaders';
 import { recordRecentVehicle } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
@@ -26,7 +26,7 @@ function SubjectCard({ entry, carType, name }: { entry: SubjectEntry; carType: H
 /** What can be looked up for the chosen type: the fault-code search, then the type's subjects. */
 export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParams, '5_ChooseSubjectScreen'>) {
   const params = route.params;
-  const carType = idParam(params, 'vehicle_id');
+  const carType = carTypeParam(params);
   const full = useMemo(() => buildSubjectList(params?.subjects), [params?.subjects]);
   const search = useListSearch(full, searchSubjects);
   const name = textParam(params, 'name');

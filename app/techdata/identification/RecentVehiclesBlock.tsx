@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';

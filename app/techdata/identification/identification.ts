@@ -1,6 +1,6 @@
-import { formatDateManufacturingHaynesPro } from '@/shell/format';
-import { t } from '@/shell/i18n';
-import { isRecord } from '@/shell/untrustedValues';
+import { formatDateManufacturingHaynesPro } from '@/shell/text/format';
+import { t } from '@/shell/text/i18n';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 

@@ -1,5 +1,5 @@
 import { navigate } from '@/shell/navigation';
-import { showInDevelopment } from '@/shell/tileHandler';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { subjectNames, type VehicleNode } from './identification';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { logout } from '@/account/logout';
-import { storeValue } from '@/shell/accountStore';
-import { emitAndWait } from '@/shell/events';
+import { storeValue } from '@/shell/data/accountStore';
+import { emitAndWait } from '@/shell/data/events';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
 
@@ -104,7 +104,7 @@ describe('the list of recent vehicles', () => {
   it('a login as another partner leaves only the list of the partner signing in', async () => {
     const list = JSON.stringify({ format: 1, vehicles: [vehicle(1)] });
     for (const partner of ['1001', '1002', '1003']) await storeValue(recentVehiclesKey(partner), list);
-    await emitAndWait('partnerLeft', { next: '1002' });
+    await emitAndWait('partnerLeft', { nextPartner: '1002' });
     expect(await recentKeys()).toEqual([recentVehiclesKey('1002')]);
     await signIn('1002');
     expect(ids(await readRecentVehicles())).toEqual([1]);

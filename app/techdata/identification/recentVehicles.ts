@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 
 import {
-  getText,
+  currentPartner,
   getValue,
   plainKeysStartingWith,
   removeValue,
   removeValues,
   storeValue,
-} from '@/shell/accountStore';
-import { USERNAME } from '@/shell/config';
-import { addListener } from '@/shell/events';
-import { serialQueue } from '@/shell/serialQueue';
-import { isRecord, storedRecord } from '@/shell/untrustedValues';
+} from '@/shell/data/accountStore';
+import { addListener } from '@/shell/data/events';
+import { serialQueue } from '@/shell/data/serialQueue';
+import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
@@ -103,7 +102,7 @@ async function storedList(key: string): Promise<RecentVehicle[] | false> {
 /** The signed-in partner's list, newest first; empty without a partner, a list or a readable store. */
 export function readRecentVehicles(): Promise<RecentVehicle[]> {
   return queued(async () => {
-    const partner = await getText(USERNAME);
+    const partner = await currentPartner();
     return (partner && (await storedList(recentVehiclesKey(partner)))) || [];
   });
 }
@@ -111,7 +110,7 @@ export function readRecentVehicles(): Promise<RecentVehicle[]> {
 /** Puts the type on top of the signed-in partner's list; another partner's list left on the device goes. */
 export function recordRecentVehicle(vehicle: RecentVehicle): Promise<void> {
   return queued(async () => {
-    const partner = await getText(USERNAME);
+    const partner = await currentPartner();
     if (!partner) return;
     const key = recentVehiclesKey(partner);
     const stored = await storedList(key);
@@ -140,7 +139,7 @@ let leavingJoined = false;
 export function forgetRecentVehiclesWhenPartnerLeaves(): void {
   if (leavingJoined) return;
   leavingJoined = true;
-  addListener('partnerLeft', ({ next }) => forgetRecentVehicles(next));
+  addListener('partnerLeft', ({ nextPartner }) => forgetRecentVehicles(nextPartner));
 }
 
 /** The signed-in partner's list, read when first shown and again whenever it changes. */

@@ -1,4 +1,4 @@
-import { translateIfExists } from '@/shell/i18n';
+import { translateIfExists } from '@/shell/text/i18n';
 
 // The subject chooser: what can be looked up for a chosen type. The fault-code search is always
 // first; the type's subjects follow in HaynesPro's order, each with the id of its position.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell/ui/theme';
 
 /** A block of cards above a list (the make screen's recent vehicles and quotes): a heading, the cards, a line. */
 export function CardBlock({

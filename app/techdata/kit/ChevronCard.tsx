@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/Button';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 
 /**
  * A card of the technical data lists: a title, optional lines under it, a chevron, named by its
@@ -35,14 +36,10 @@ export function ChevronCard({
   );
   if (!onPress) return <View style={styles.card}>{texts}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Button preset="plain" onPress={onPress} style={styles.card}>
       {texts}
       {iconImage('chevron-right', 'fa', 16, colors.textMuted)}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -57,7 +54,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  pressed: { opacity: 0.7 },
   texts: { flex: 1, paddingRight: 12 },
   title: { color: colors.text, fontSize: 16, fontWeight: '700' },
   description: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginTop: 6 },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
+import { Header } from '@/shell/ui/Header';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
-import { WebBox } from '@/shell/WebView';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
+import { WebBox } from '@/shell/ui/WebView';
 
 import type { TechdataParams } from './routeParams';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import type { Identified } from '@/shell/listState';
-import { ListView } from '@/shell/ListView';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
-import { SearchHeader } from '@/shell/SearchHeader';
-import { colors } from '@/shell/theme';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import type { Identified } from '@/shell/ui/listState';
+import { ListView } from '@/shell/ui/ListView';
+import { SavedDataNotice } from '@/shell/ui/SavedDataNotice';
+import { SearchHeader } from '@/shell/ui/SearchHeader';
+import { colors } from '@/shell/ui/theme';
 
 import type { ListScreenState } from './useHpList';
 

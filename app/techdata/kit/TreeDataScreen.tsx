@@ -1,15 +1,15 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { HeaderSearchToggle } from '@/shell/HeaderSearchToggle';
-import { LoadingView } from '@/shell/LoadingView';
-import { t } from '@/shell/i18n';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { HeaderSearchToggle } from '@/shell/ui/HeaderSearchToggle';
+import { LoadingView } from '@/shell/ui/LoadingView';
+import { t } from '@/shell/text/i18n';
 import { textParam } from '@/shell/navigation';
-import { ListErrorView } from '@/shell/ListErrorView';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
-import { colors } from '@/shell/theme';
+import { ListErrorView } from '@/shell/ui/ListErrorView';
+import { SavedDataNotice } from '@/shell/ui/SavedDataNotice';
+import { colors } from '@/shell/ui/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 
 import { SEARCH_RESULT_EMPTY, type TreeScreenDescription, useTreeData } from './treeData';

@@ -1,5 +1,5 @@
-import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
-import { problemText } from '@/shell/problem';
+import { dataOutcome, type LoadOutcome } from '@/shell/data/useLoad';
+import { problemText } from '@/shell/data/problem';
 
 import { hpLoad, type HpId, type HpResult } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from './paramReaders';
@@ -9,9 +9,12 @@ import { recordsOf } from './treeData';
 // types) and list what the first type holds: one load step of two requests. HaynesPro answers
 // one type in practice, so only the first is read.
 
-/** What the list of the first type holds, with that type's id; none when the vehicle has no type. */
+/**
+ * What the list of the first type holds, with that type's id (a wiring diagram type, a repair time
+ * type: never the vehicle's); none when the vehicle has no type.
+ */
 export interface UnderFirstType<T> {
-  typeId: HpId | null;
+  firstType: HpId | null;
   items: T[];
 }
 
@@ -23,15 +26,15 @@ export interface UnderFirstType<T> {
 export async function loadUnderFirstType<T extends object>(
   types: () => Promise<HpResult>,
   idField: string,
-  list: (typeId: HpId) => Promise<HpResult>,
+  list: (firstType: HpId) => Promise<HpResult>,
 ): Promise<LoadOutcome<UnderFirstType<T>>> {
   const found = await hpLoad(types, recordsOf);
   if (found.kind !== 'data') return found;
-  const typeId = found.data.length > 0 ? idParam(found.data[0], idField) : null;
-  if (typeId === null) return dataOutcome({ typeId: null, items: [] }, found);
-  const items = await hpLoad(() => list(typeId), recordsOf<T>);
+  const firstType = found.data.length > 0 ? idParam(found.data[0], idField) : null;
+  if (firstType === null) return dataOutcome({ firstType: null, items: [] }, found);
+  const items = await hpLoad(() => list(firstType), recordsOf<T>);
   if (items.kind !== 'data') return items;
-  return dataOutcome({ typeId, items: items.data }, found, items);
+  return dataOutcome({ firstType, items: items.data }, found, items);
 }
 
 /** The loading error of a route without the ids its screen needs, given without a request. */

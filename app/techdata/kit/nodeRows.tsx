@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/Button';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 import { ExpandIcon, indentOf, TREE_INDENT } from '@/shell/tree/ExpandableTree';
-import { textOf } from '@/shell/untrustedValues';
+import { textOf } from '@/shell/data/untrustedValues';
 
 // A node's own row in the technical data trees: its expand icon and its text of styled pieces, a
 // value with its unit and remark, or the picture link.
@@ -132,17 +133,10 @@ export function ImageRow({
 }) {
   const color = colors.action;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { paddingLeft: indentOf(level, step), opacity: pressed ? 0.6 : 1 },
-      ]}
-    >
+    <Button preset="plain" onPress={onPress} style={[styles.row, { paddingLeft: indentOf(level, step) }]}>
       <View style={styles.icon}>{iconImage('image', 'fa', 16, color)}</View>
       <Text style={[styles.rowText, { color }]}>{t('hp.smartLinks.image')}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

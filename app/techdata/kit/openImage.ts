@@ -1,4 +1,4 @@
-import { imageTag, type ImageTagOptions } from '@/shell/html';
+import { imageTag, type ImageTagOptions } from '@/shell/text/html';
 import { navigate } from '@/shell/navigation';
 
 /** The image view with one picture; the page is written (and escaped) here. */

@@ -1,4 +1,4 @@
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import type { CarType, HpId } from '@/techdata/haynespro/haynesProClient';
 
 // Route parameters as the technical data screens read them: defensively, since they come from data.
 
@@ -42,7 +42,17 @@ export function withIds<K extends string, P>(
   return make(ids);
 }
 
+/**
+ * The vehicle type a screen was opened for, read under the name its route passes it: `carType`
+ * on most routes, `vehicle_id` on the identification's, `carTypeId` on the recall data's, the
+ * display location's and the wiring systems'. The one reader of those names.
+ */
+export function carTypeParam(params: object | undefined | null): CarType | null {
+  return idParam(params, 'carType') ?? idParam(params, 'vehicle_id') ?? idParam(params, 'carTypeId');
+}
+
 /** The parameters of a subject's first screen: the vehicle's type id, or null without one. */
-export function carTypeParams(params: object | undefined | null): { carType: HpId } | null {
-  return withIds(params, ['carType'], ({ carType }) => ({ carType }));
+export function carTypeParams(params: object | undefined | null): { carType: CarType } | null {
+  const carType = carTypeParam(params);
+  return carType === null ? null : { carType };
 }

@@ -1,4 +1,4 @@
-import { imageTag } from '@/shell/html';
+import { imageTag } from '@/shell/text/html';
 import {
   ADJUSTMENT_LINKS,
   ALL_LINKS,

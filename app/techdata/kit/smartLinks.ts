@@ -1,10 +1,10 @@
-import { t, type TxKey } from '@/shell/i18n';
+import { t, type TxKey } from '@/shell/text/i18n';
 import { navigate } from '@/shell/navigation';
-import { showInDevelopment } from '@/shell/tileHandler';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { imageTag } from '@/shell/html';
-import { isRecord } from '@/shell/untrustedValues';
+import { imageTag } from '@/shell/text/html';
+import { isRecord } from '@/shell/data/untrustedValues';
 import { idValue, optionalText } from './paramReaders';
 import type { TechdataParams } from './routeParams';
 

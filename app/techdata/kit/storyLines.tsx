@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 
 import { ImageRow, ValueRow } from './nodeRows';
 import { openImage } from '@/techdata/kit/openImage';

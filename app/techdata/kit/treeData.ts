@@ -1,14 +1,14 @@
 import type React from 'react';
 import { useMemo } from 'react';
 
-import { logger } from '@/shell/logger';
+import { logger } from '@/shell/data/logger';
 import { hideLoader, showLoader } from '@/shell/overlays';
 import type { TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { nodeMatches, prepareTree, type TreeDescription, type TreeNode } from '@/shell/tree/treeModel';
 import { useTreeSearch, type TreeSearch } from '@/shell/tree/useTreeSearch';
-import { type LoadOutcome, type LoadState, parsedOutcome, useLoad, withSavedAt } from '@/shell/useLoad';
-import { isRecord } from '@/shell/untrustedValues';
-import { problemText } from '@/shell/problem';
+import { type LoadOutcome, type LoadState, parsedOutcome, useLoad, withSavedAt } from '@/shell/data/useLoad';
+import { isRecord } from '@/shell/data/untrustedValues';
+import { problemText } from '@/shell/data/problem';
 
 import { hpLoad, type HpResult } from '@/techdata/haynespro/haynesProClient';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithOverlays } from '@/testing';
-import type { LoadOutcome } from '@/shell/useLoad';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { withIds } from './paramReaders';
 import { parseNodes, type TreeScreenDescription } from './treeData';

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { type AnyIconName, iconImage } from '@/shell/icons';
+import { Button } from '@/shell/ui/Button';
+import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { indentOf, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
-import { colors } from '@/shell/theme';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { colors } from '@/shell/ui/theme';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 import { type MaybePiece, TextRow, ValueRow } from './nodeRows';
 
 // The extra rows of the tree data screens, under a node's own row: links (white on blue),
@@ -37,14 +38,9 @@ export function LinkRow({
   const margin = { marginLeft: indentOf(level, step) };
   if (!onPress) return <View style={[styles.outer, margin]}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.outer, margin, pressed && styles.pressed]}
-    >
+    <Button preset="plain" accessibilityLabel={label} onPress={onPress} style={[styles.outer, margin]}>
       {content}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -121,7 +117,6 @@ export function TableRows({
 
 const styles = StyleSheet.create({
   outer: { marginRight: 8, marginVertical: 3 },
-  pressed: { opacity: 0.6 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,5 +1,5 @@
-import { useListSearch, type ListSearch } from '@/shell/useListSearch';
-import { type Loader, useLoad } from '@/shell/useLoad';
+import { useListSearch, type ListSearch } from '@/shell/ui/useListSearch';
+import { type Loader, useLoad } from '@/shell/data/useLoad';
 
 // A list screen of the technical data: loaded once when first shown (the list's spinner shows
 // meanwhile, no loader overlay), searched on the screen's own fields.

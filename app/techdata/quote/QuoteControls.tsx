@@ -1,21 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/shell/format';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Button } from '@/shell/ui/Button';
+import { formatDate } from '@/shell/text/format';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { colors } from '@/shell/ui/theme';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { formatCents, quoteTotals } from './money';
-import {
-  quoteOfVehicle,
-  quotesNewestFirst,
-  type QuoteJob,
-  type QuoteVehicle,
-  usePartnerQuotes,
-} from './quoteStore';
+import { usePartnerQuotes } from './quoteStore';
+import { quoteOfVehicle, quotesNewestFirst, type QuoteJob } from './quotes';
+import { type QuoteVehicle } from './vehicle';
 import { jobOfNode, type QuoteJobs } from './useQuote';
 import { openQuote } from './vehicle';
 
@@ -34,16 +31,16 @@ function QuoteJobToggle({
 }) {
   const label = t(added ? 'hp.quote.remove_job' : 'hp.quote.add_job');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="plain"
       accessibilityLabel={label}
       accessibilityState={{ checked: added }}
       hitSlop={6}
       onPress={() => onToggle(job)}
-      style={({ pressed }) => [styles.toggle, added && styles.toggleAdded, pressed && styles.pressed]}
+      style={[styles.toggle, added && styles.toggleAdded]}
     >
       {iconImage(added ? 'check' : 'plus', 'fa', 18, 'white')}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -77,17 +74,17 @@ export function QuoteHeaderButton({ jobs }: { jobs: QuoteJobs }) {
   const label = t('hp.quote.open', { count });
   return (
     <View style={styles.headerBar}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        preset="plain"
         accessibilityLabel={label}
         onPress={() => openQuote(vehicle)}
-        style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+        style={styles.headerButton}
       >
         {iconImage('file-text-o', 'fa', 14, 'white')}
         <Text style={styles.headerLabel} numberOfLines={1}>
           {label}
         </Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -132,7 +129,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.action,
   },
   toggleAdded: { backgroundColor: colors.information },
-  pressed: { opacity: 0.7 },
   headerBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 6 },
   headerButton: {
     flexDirection: 'row',

@@ -4,17 +4,11 @@ import * as Clipboard from 'expo-clipboard';
 import * as Print from 'expo-print';
 import { Platform, Share } from 'react-native';
 
-import { storeValue } from '@/shell/accountStore';
+import { storeValue } from '@/shell/data/accountStore';
 import { renderScreen } from '@/testing';
 
-import {
-  changeQuote,
-  loadedQuotes,
-  loadQuotes,
-  quotesKey,
-  quotesWritten,
-  resetQuotesMemory,
-} from './quoteStore';
+import { changeQuote, loadedQuotes, loadQuotes, quotesWritten, resetQuotesMemory } from './quoteStore';
+import { quotesKey } from './quotesFormat';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

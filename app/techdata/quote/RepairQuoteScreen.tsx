@@ -1,14 +1,15 @@
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
-import { LoadingView } from '@/shell/LoadingView';
+import { Button } from '@/shell/ui/Button';
+import { Header } from '@/shell/ui/Header';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
+import { LoadingView } from '@/shell/ui/LoadingView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { TextField } from '@/shell/TextField';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { TextField } from '@/shell/ui/TextField';
+import { colors } from '@/shell/ui/theme';
 
 import type { QuoteParams } from './routeParams';
 import { type AmountField, useQuote } from './useQuote';
@@ -46,27 +47,6 @@ function Field({
   );
 }
 
-function Button({
-  label,
-  onPress,
-  danger = false,
-}: {
-  label: string;
-  onPress: () => void;
-  danger?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, danger && styles.buttonDanger, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** A line of the quote: its texts, its price and the control that removes it. */
 function Line({
   title,
@@ -86,15 +66,15 @@ function Line({
         {detail !== '' ? <Text style={styles.lineDetail}>{detail}</Text> : null}
       </View>
       <Text style={styles.linePrice}>{price}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        preset="icon"
         accessibilityLabel={t('hp.quote.remove_line', { name: title })}
         hitSlop={8}
         onPress={onRemove}
-        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        style={styles.remove}
       >
         {iconImage('trash', 'fa', 18, colors.textSoft)}
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -189,7 +169,7 @@ function QuoteBody({ vehicle }: { vehicle: NonNullable<ReturnType<typeof quoteVe
             />
           </View>
         </View>
-        <Button label={t('hp.quote.add_part')} onPress={q.part.add} />
+        <Button label={t('hp.quote.add_part')} onPress={q.part.add} style={styles.button} />
       </View>
 
       <Field label={t('hp.quote.vat_percent')} field={q.vat} keyboard="decimal-pad" testID="quote-vat" />
@@ -212,9 +192,9 @@ function QuoteBody({ vehicle }: { vehicle: NonNullable<ReturnType<typeof quoteVe
 
       {q.hasLines ? (
         <View style={styles.actions}>
-          <Button label={t('hp.quote.share')} onPress={() => void q.share()} />
-          <Button label={t('hp.quote.print')} onPress={() => void q.print()} />
-          <Button label={t('hp.quote.clear')} onPress={q.clear} danger />
+          <Button label={t('hp.quote.share')} onPress={() => void q.share()} style={styles.button} />
+          <Button label={t('hp.quote.print')} onPress={() => void q.print()} style={styles.button} />
+          <Button label={t('hp.quote.clear')} onPress={q.clear} color={colors.danger} style={styles.button} />
         </View>
       ) : null}
     </ScrollView>
@@ -275,9 +255,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 8,
   },
-  buttonDanger: { backgroundColor: colors.danger },
-  buttonLabel: { color: 'white', fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
   totals: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginBottom: 18 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   totalLabel: { color: colors.textSoft, fontSize: 15 },

@@ -1,4 +1,4 @@
-import { currencyFormatter } from '@/shell/format';
+import { currencyFormatter } from '@/shell/text/format';
 
 // The money of a repair quote, in whole cents: a line's price and the totals are whole numbers
 // all the way, so that a sum of many lines gives exactly the cents a calculator would. A job's

@@ -1,4 +1,4 @@
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 
 // The browser prints what the page shows, so the quote's page goes into a frame of its own
 // (sandboxed: no script of it runs), which the print media show in place of the app. The frame

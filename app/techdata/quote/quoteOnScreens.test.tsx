@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { storeValue } from '@/shell/accountStore';
+import { storeValue } from '@/shell/data/accountStore';
 import { navigationRef } from '@/shell/navigation';
 import { setUpTestHaynesPro, storeHaynesProAccount } from '@/techdata/haynespro/testHaynesPro';
 import { currentRoute, renderScreen } from '@/testing';

@@ -1,20 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeValue } from '@/shell/accountStore';
-import { logger } from '@/shell/logger';
+import { storeValue } from '@/shell/data/accountStore';
+import { logger } from '@/shell/data/logger';
 import * as overlays from '@/shell/overlays';
 
-import {
-  changeQuote,
-  loadedQuotes,
-  loadQuotes,
-  parseQuotes,
-  quotesKey,
-  quotesNewestFirst,
-  quotesWritten,
-  resetQuotesMemory,
-  serializeQuotes,
-} from './quoteStore';
+import { changeQuote, loadedQuotes, loadQuotes, quotesWritten, resetQuotesMemory } from './quoteStore';
+import { quotesNewestFirst } from './quotes';
+import { parseQuotes, quotesKey, serializeQuotes } from './quotesFormat';
 
 // The quotes kept on the device: per partner, across a restart, a broken one dropped, a failed
 // write said once and the quote kept in memory.

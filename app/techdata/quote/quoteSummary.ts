@@ -1,6 +1,6 @@
 import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
 import { formatCents, jobCents, partCents, percentText, quoteTotals, type QuoteTotals } from './money';
-import type { Quote } from './quoteStore';
+import type { Quote } from './quotes';
 
 // A quote as it is read: each line's texts and price, and the totals, all in the app's money
 // format. The screen, the shared text and the printed page all write this one reading.

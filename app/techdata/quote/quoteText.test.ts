@@ -1,4 +1,4 @@
-import type { Quote } from './quoteStore';
+import type { Quote } from './quotes';
 import { quotePrintPage, quoteShareText } from './quoteText';
 
 // What the customer gets: the shared text and the printed page.

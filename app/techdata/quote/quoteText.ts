@@ -1,8 +1,8 @@
-import { formatDate } from '@/shell/format';
-import { escapeText } from '@/shell/html';
-import { t } from '@/shell/i18n';
+import { formatDate } from '@/shell/text/format';
+import { escapeText } from '@/shell/text/html';
+import { t } from '@/shell/text/i18n';
 
-import type { Quote } from './quoteStore';
+import type { Quote } from './quotes';
 import { summarize, type QuoteSummary } from './quoteSummary';
 
 // The quote as the customer gets it: a plain text to share, and an HTML page to print. Every

@@ -1,23 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getText } from '@/shell/accountStore';
-import { PARTNER_NAME } from '@/shell/config';
-import { t } from '@/shell/i18n';
+import { getText } from '@/shell/data/accountStore';
+import { PARTNER_NAME } from '@/shell/data/config';
+import { t } from '@/shell/text/i18n';
 import { showAlert, showDialog, showWarning } from '@/shell/overlays';
 
 import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, type Parsed } from './money';
 import { printPage } from './printPage';
-import {
-  changeQuote,
-  EMPTY_QUOTES,
-  newQuote,
-  PART_NAME_LIMIT,
-  type Quote,
-  type QuoteJob,
-  quoteOfVehicle,
-  type QuoteVehicle,
-  usePartnerQuotes,
-} from './quoteStore';
+import { changeQuote, usePartnerQuotes } from './quoteStore';
+import { EMPTY_QUOTES, newQuote, PART_NAME_LIMIT, type Quote, type QuoteJob, quoteOfVehicle } from './quotes';
+import { type QuoteVehicle } from './vehicle';
 import { summarize, type QuoteSummary } from './quoteSummary';
 import { quotePrintPage, quoteShareText } from './quoteText';
 import { shareText } from './shareText';

@@ -1,7 +1,14 @@
 import { navigate } from '@/shell/navigation';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import type { QuoteVehicle } from './quoteStore';
+
+/** The vehicle a quote is for: the one value of it, made here from the type id and the name. */
+export interface QuoteVehicle {
+  /** The HaynesPro type id, as text. */
+  id: string;
+  /** The type's full name, as the subject chooser shows it. */
+  name: string;
+}
 
 /** The vehicle of a quote from a type id and its name; null without an id. */
 export function quoteVehicle(carType: HpId | null | undefined, name: unknown): QuoteVehicle | null {

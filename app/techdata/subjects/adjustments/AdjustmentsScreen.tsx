@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 import { TREE_WIDE_INDENT } from '@/shell/tree/ExpandableTree';
-import { textOf } from '@/shell/untrustedValues';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

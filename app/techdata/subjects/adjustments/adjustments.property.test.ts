@@ -1,4 +1,4 @@
-import { fc, holds } from '@/shell/testProperties';
+import { fc, holds } from '@/shell/data/testProperties';
 import { createTreeSearch } from '@/shell/tree/treeSearchIndex';
 import { prepareTree, searchTree } from '@/shell/tree/treeModel';
 

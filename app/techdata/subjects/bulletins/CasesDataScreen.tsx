@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 
 import { bulletinDataTree } from './bulletins';
 import type { TechdataParams } from '@/techdata/kit/routeParams';

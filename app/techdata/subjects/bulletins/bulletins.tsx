@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { t, type TxKey } from '@/shell/i18n';
+import { t, type TxKey } from '@/shell/text/i18n';
 import { navigate } from '@/shell/navigation';
-import { textOf } from '@/shell/untrustedValues';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { t } from '@/shell/i18n';
-import type { ScreenProps } from '@/shell/routing';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { t } from '@/shell/text/i18n';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,13 +1,13 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { ListView } from '@/shell/ListView';
+import { Header } from '@/shell/ui/Header';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
-import { type LoadOutcome, useLoad } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
+import { SavedDataNotice } from '@/shell/ui/SavedDataNotice';
+import { type LoadOutcome, useLoad } from '@/shell/data/useLoad';
 
 import { type LocationRow, locationRowsOf } from './faultCodes';
 import { hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';

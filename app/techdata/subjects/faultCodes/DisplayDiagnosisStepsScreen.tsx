@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { navigate } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
 import { ExpandIcon, indentOf, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 
 import {
@@ -103,7 +103,7 @@ export const diagnosisTree: TreeScreenDescription<DiagnosisNode, Params, Diagnos
   params: (raw) => withIds(raw, ['carType', 'symbolInstanceId', 'systemTypeId'], (ids) => ids),
   load: fromHaynesPro((p) =>
     haynesPro.completeComponent({
-      typeId: p.carType,
+      carType: p.carType,
       symbolInstanceId: p.symbolInstanceId,
       systemTypeId: p.systemTypeId,
     }),

@@ -1,19 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ErrorView } from '@/shell/ErrorView';
-import { Header } from '@/shell/Header';
-import { t } from '@/shell/i18n';
-import { iconImage } from '@/shell/icons';
+import { Button } from '@/shell/ui/Button';
+import { ErrorView } from '@/shell/ui/ErrorView';
+import { Header } from '@/shell/ui/Header';
+import { t } from '@/shell/text/i18n';
+import { iconImage } from '@/shell/ui/icons';
 import { navigate, textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
 
 import { TextRow } from '@/techdata/kit/nodeRows';
 import { FAULT_CODE_CHILDREN, faultCodeLabel, type FaultCodeNode } from './faultCodes';
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/paramReaders';
+import { carTypeParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 import { useFaultCodeSearch } from './useFaultCodeSearch';
@@ -31,7 +32,7 @@ function openDiagnosis(node: FaultCodeNode, carType: HpId | null): void {
 
 /** The fault codes HaynesPro knows for the typed code, with the components that can cause them. */
 export default function SearchCodeScreen({ route }: ScreenProps<TechdataParams, 'SearchCodeScreen'>) {
-  const carType = idParam(route.params, 'carType');
+  const carType = carTypeParam(route.params);
   const search = useFaultCodeSearch(carType);
   const { result, error } = search;
   return (
@@ -51,14 +52,14 @@ export default function SearchCodeScreen({ route }: ScreenProps<TechdataParams, 
           autoCorrect={false}
           autoCapitalize="none"
         />
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          preset="plain"
           accessibilityLabel={t('app.search')}
           onPress={search.run}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
         >
           {iconImage('search', 'fa', 20, colors.text)}
-        </Pressable>
+        </Button>
       </View>
       {result === null ? null : result.length > 0 ? (
         <ExpandableTree<FaultCodeNode>
@@ -114,6 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.action,
   },
-  pressed: { opacity: 0.7 },
   content: { paddingBottom: 24 },
 });

@@ -1,5 +1,5 @@
-import { fc, holds } from '@/shell/testProperties';
-import { isRecord } from '@/shell/untrustedValues';
+import { fc, holds } from '@/shell/data/testProperties';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 import {
   type DiagnosisNode,

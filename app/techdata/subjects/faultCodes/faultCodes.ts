@@ -1,5 +1,5 @@
 import { numberOwnNodes } from '@/shell/tree/treeModel';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/paramReaders';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { hideLoader, showAlert, showLoader } from '@/shell/overlays';
-import { colors } from '@/shell/theme';
-import type { LoadOutcome } from '@/shell/useLoad';
+import { colors } from '@/shell/ui/theme';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { faultCodesOf, type FaultCodeNode } from './faultCodes';
 import { hpLoad, type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
@@ -35,10 +35,7 @@ const NOTHING: SearchFound = { nodes: null, error: null };
 /** Asks for the codes; `carType` null (a route without a type) is a failed search. */
 function searchFaultCodes(carType: HpId | null, code: string): Promise<LoadOutcome<FaultCodeNode[]>> {
   if (carType === null) return Promise.resolve(missingParams());
-  return hpLoad(
-    () => haynesPro.faultCodesWithDiagnosticSteps({ typeId: carType, codes: code }),
-    faultCodesOf,
-  );
+  return hpLoad(() => haynesPro.faultCodesWithDiagnosticSteps({ carType, codes: code }), faultCodesOf);
 }
 
 export function useFaultCodeSearch(carType: HpId | null): FaultCodeSearch {

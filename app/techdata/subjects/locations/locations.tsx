@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { childrenIn } from '@/shell/tree/treeModel';
-import { textOf } from '@/shell/untrustedValues';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { ImageRow, type MaybePiece } from '@/techdata/kit/nodeRows';
 import { type HpId, type HpResult, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/shell/routing';
-import { isRecord, textOf } from '@/shell/untrustedValues';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { isRecord, textOf } from '@/shell/data/untrustedValues';
 
 import { ImageRow } from '@/techdata/kit/nodeRows';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { t } from '@/shell/i18n';
+import { t } from '@/shell/text/i18n';
 import { navigate } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { textOf } from '@/shell/untrustedValues';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { textOf } from '@/shell/data/untrustedValues';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { carTypeParams, idValue } from '@/techdata/kit/paramReaders';

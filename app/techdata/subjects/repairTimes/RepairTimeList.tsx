@@ -1,13 +1,14 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { navigate, textParam } from '@/shell/navigation';
-import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
-import { textOf } from '@/shell/untrustedValues';
-import { problemText } from '@/shell/problem';
+import { dataOutcome, type LoadOutcome } from '@/shell/data/useLoad';
+import { textOf } from '@/shell/data/untrustedValues';
+import { problemText } from '@/shell/data/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam, optionalText } from '@/techdata/kit/paramReaders';
+import { carTypeParam, idParam, optionalText } from '@/techdata/kit/paramReaders';
+import type { RepairTimeVehicle } from '@/techdata/kit/routeParams';
 import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
 import { type RepairTimeNode, searchRepairTimes } from './repairTimes';
 import { useHpList } from '@/techdata/kit/useHpList';
@@ -32,7 +33,7 @@ const NEXT: Record<RepairTimeLevel, NextLevel | null> = {
   second: null,
 };
 
-const NONE: UnderFirstType<RepairTimeNode> = { typeId: null, items: [] };
+const NONE: UnderFirstType<RepairTimeNode> = { firstType: null, items: [] };
 
 /**
  * A level's load: the root finds the vehicle's repair time type and lists its groups ("root");
@@ -44,32 +45,28 @@ function repairTimeLoad(
 ): () => Promise<LoadOutcome<UnderFirstType<RepairTimeNode>>> {
   const failed: LoadOutcome<never> = { kind: 'error', error: problemText('bad-data', 'haynespro') };
   if (level === 'root') {
-    const carType = idParam(params, 'carType');
+    const carType = carTypeParam(params);
     return async () =>
       carType === null
         ? failed
         : loadUnderFirstType<RepairTimeNode>(
             () => haynesPro.repairTimeTypes({ carType }),
             'repairtimeTypeId',
-            (typeId) => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId }),
+            (repairTimeType) => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: repairTimeType }),
           );
   }
-  const typeId = idParam(params, 'repairTimeTypeId');
+  const repairTimeType = idParam(params, 'repairTimeTypeId');
   const nodeId = idParam(params, 'nodeId');
   return async () => {
     const nodes = await loadList<RepairTimeNode>(
-      typeId === null || nodeId === null
+      repairTimeType === null || nodeId === null
         ? null
-        : () => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: typeId, nodeId }),
+        : () => haynesPro.repairTimeSubNodesByGroup({ repairTimeTypeId: repairTimeType, nodeId }),
     );
-    return nodes.kind === 'data' ? dataOutcome({ typeId, items: nodes.data.items }, nodes) : nodes;
+    return nodes.kind === 'data'
+      ? dataOutcome({ firstType: repairTimeType, items: nodes.data.items }, nodes)
+      : nodes;
   };
-}
-
-/** The vehicle the levels are shown for, handed down from the subject chooser: its quote's. */
-interface Vehicle {
-  carType: HpId | null;
-  vehicleName?: string;
 }
 
 /**
@@ -79,14 +76,14 @@ interface Vehicle {
 function RepairTimeRow({
   node,
   next,
-  typeId,
+  repairTimeType,
   vehicle,
   jobs,
 }: {
   node: RepairTimeNode;
   next: NextLevel | null;
-  typeId: HpId | null;
-  vehicle: Vehicle;
+  repairTimeType: HpId | null;
+  vehicle: RepairTimeVehicle;
   jobs: QuoteJobs;
 }) {
   const description = textOf(node.description);
@@ -98,7 +95,7 @@ function RepairTimeRow({
       descriptionLink
       onPress={
         next
-          ? () => navigate(next, { name: description, repairTimeTypeId: typeId, nodeId, ...vehicle })
+          ? () => navigate(next, { name: description, repairTimeTypeId: repairTimeType, nodeId, ...vehicle })
           : null
       }
     />
@@ -106,9 +103,9 @@ function RepairTimeRow({
   return <QuoteJobRow node={node} jobs={jobs} card={card} />;
 }
 
-function vehicleOf(params: object | undefined): Vehicle {
+function vehicleOf(params: object | undefined): RepairTimeVehicle {
   const vehicleName = optionalText(params, 'vehicleName');
-  return { carType: idParam(params, 'carType'), ...(vehicleName ? { vehicleName } : {}) };
+  return { carType: carTypeParam(params), ...(vehicleName ? { vehicleName } : {}) };
 }
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
@@ -118,12 +115,12 @@ export function RepairTimeList({ level, params }: { level: RepairTimeLevel; para
   const vehicle = useMemo(() => vehicleOf(params), [params]);
   const quoted = useMemo(() => quoteVehicle(vehicle.carType, vehicle.vehicleName), [vehicle]);
   const jobs = useQuoteJobs(quoted);
-  const typeId = state.data?.typeId ?? null;
+  const repairTimeType = state.data?.firstType ?? null;
   const renderItem = useCallback(
     ({ item }: { item: RepairTimeNode }) => (
-      <RepairTimeRow node={item} next={next} typeId={typeId} vehicle={vehicle} jobs={jobs} />
+      <RepairTimeRow node={item} next={next} repairTimeType={repairTimeType} vehicle={vehicle} jobs={jobs} />
     ),
-    [next, typeId, vehicle, jobs],
+    [next, repairTimeType, vehicle, jobs],
   );
   return (
     <ListScreen

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/shell/routing';
-import { isRecord } from '@/shell/untrustedValues';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { withIds } from '@/techdata/kit/paramReaders';

@@ -1,4 +1,4 @@
-import type { FeatureScreens } from '@/shell/routing';
+import type { FeatureScreens } from '@/shell/navigation/routing';
 
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 

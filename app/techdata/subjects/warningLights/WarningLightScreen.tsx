@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { ScreenProps } from '@/shell/routing';
-import type { LoadOutcome } from '@/shell/useLoad';
-import { isRecord } from '@/shell/untrustedValues';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import type { LoadOutcome } from '@/shell/data/useLoad';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 import { ImageRow, ValueRow } from '@/techdata/kit/nodeRows';
 import { openImage } from '@/techdata/kit/openImage';

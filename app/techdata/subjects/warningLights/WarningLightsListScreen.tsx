@@ -1,13 +1,13 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
+import { Header } from '@/shell/ui/Header';
 import { navigate, textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { ListErrorView } from '@/shell/ListErrorView';
-import { SavedDataNotice } from '@/shell/SavedDataNotice';
-import { colors } from '@/shell/theme';
-import { WebBox } from '@/shell/WebView';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { ListErrorView } from '@/shell/ui/ListErrorView';
+import { SavedDataNotice } from '@/shell/ui/SavedDataNotice';
+import { colors } from '@/shell/ui/theme';
+import { WebBox } from '@/shell/ui/WebView';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { carTypeParams } from '@/techdata/kit/paramReaders';

@@ -1,5 +1,5 @@
-import { escapeAttribute, safeHttpUrl } from '@/shell/html';
-import { isRecord } from '@/shell/untrustedValues';
+import { escapeAttribute, safeHttpUrl } from '@/shell/text/html';
+import { isRecord } from '@/shell/data/untrustedValues';
 
 // The warning lights of a type: their pictures on one page of the interactive web view, where a
 // tap on a picture posts its position back to the application.

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { t } from '@/shell/i18n';
+import { Header } from '@/shell/ui/Header';
+import { t } from '@/shell/text/i18n';
 import { navigate, textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
-import { WebBox } from '@/shell/WebView';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
+import { WebBox } from '@/shell/ui/WebView';
 
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
+import type { ScreenProps } from '@/shell/navigation/routing';
 
 import { loadList } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/Header';
-import { ListView } from '@/shell/ListView';
+import { Header } from '@/shell/ui/Header';
+import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { colors } from '@/shell/theme';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { colors } from '@/shell/ui/theme';
 
-import { idParam } from '@/techdata/kit/paramReaders';
+import { carTypeParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { WIRING_GROUPS } from './wiring';
 import { WiringRow } from './WiringRow';
@@ -16,7 +16,7 @@ import { WiringRow } from './WiringRow';
 export default function WiringDiagramsGroupScreen({
   route,
 }: ScreenProps<TechdataParams, 'WiringDiagramsGroupScreen'>) {
-  const carType = idParam(route.params, 'carType');
+  const carType = carTypeParam(route.params);
   return (
     <View style={styles.screen}>
       <Header title={textParam(route.params, 'name')} />
@@ -24,7 +24,7 @@ export default function WiringDiagramsGroupScreen({
         list={WIRING_GROUPS}
         error={null}
         renderItem={({ item }) => (
-          <WiringRow item={item} title={item.name} carTypeId={carType} next="WiringDiagramsSystemScreen" />
+          <WiringRow item={item} title={item.name} carType={carType} next="WiringDiagramsSystemScreen" />
         )}
         testID="wiring-groups"
       />

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import { dataOutcome, type LoadOutcome } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import { dataOutcome, type LoadOutcome } from '@/shell/data/useLoad';
 
 import { loadList } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';

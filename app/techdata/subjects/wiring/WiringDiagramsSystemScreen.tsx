@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 
 import { textParam } from '@/shell/navigation';
-import type { ScreenProps } from '@/shell/routing';
-import type { LoadOutcome } from '@/shell/useLoad';
+import type { ScreenProps } from '@/shell/navigation/routing';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { loadUnderFirstType, missingParams, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { idParam } from '@/techdata/kit/paramReaders';
+import { carTypeParam, idParam } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import type { WiringItem } from './wiring';
 import { WiringList } from './WiringList';
@@ -15,15 +15,15 @@ const SEARCH_FIELDS = ['valleyOptional', 'valleySystem'];
 
 /** The systems of a group: the group's first wiring diagram type, then its systems. */
 function systemsLoad(params: object | undefined): () => Promise<LoadOutcome<UnderFirstType<WiringItem>>> {
-  const carTypeId = idParam(params, 'carTypeId');
+  const carType = carTypeParam(params);
   const group = idParam(params, 'carTypeGroup');
   return async () =>
-    carTypeId === null || group === null
+    carType === null || group === null
       ? missingParams()
       : loadUnderFirstType<WiringItem>(
-          () => haynesPro.wiringDiagramTypesByGroup({ carType: carTypeId, carTypeGroup: group }),
+          () => haynesPro.wiringDiagramTypesByGroup({ carType, carTypeGroup: group }),
           'id',
-          (typeId) => haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: typeId }),
+          (diagramType) => haynesPro.wiringDiagramsSystems({ wiringDiagramTypeId: diagramType }),
         );
 }
 

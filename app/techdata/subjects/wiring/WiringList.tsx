@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import type { Loader } from '@/shell/useLoad';
+import type { Loader } from '@/shell/data/useLoad';
 
 import { ListScreen } from '@/techdata/kit/ListScreen';
 import { useHpList } from '@/techdata/kit/useHpList';

@@ -1,5 +1,5 @@
 import * as navigation from '@/shell/navigation';
-import * as tiles from '@/shell/tileHandler';
+import * as tiles from '@/shell/navigation/tileHandler';
 
 import { openWiringNext, searchWiring, type WiringRowSource } from './wiring';
 
@@ -22,7 +22,7 @@ describe('a wiring row leads on', () => {
       {
         item: { id: 3, name: 'BRAKES' },
         title: 'BRAKES',
-        carTypeId: 50010102,
+        carType: 50010102,
         next: 'WiringDiagramsSystemScreen',
       },
       [

@@ -1,11 +1,11 @@
-import { imageTag } from '@/shell/html';
-import { translateIfExists } from '@/shell/i18n';
+import { imageTag } from '@/shell/text/html';
+import { translateIfExists } from '@/shell/text/i18n';
 import { navigate } from '@/shell/navigation';
 import { nodeMatches } from '@/shell/tree/treeModel';
-import { showInDevelopment } from '@/shell/tileHandler';
-import { textOf } from '@/shell/untrustedValues';
+import { showInDevelopment } from '@/shell/navigation/tileHandler';
+import { textOf } from '@/shell/data/untrustedValues';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import type { CarType } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/paramReaders';
 
 // Wiring diagrams: a group (fixed), a system of the group, a scheme of the system (a picture),
@@ -41,7 +41,8 @@ export interface WiringRowSource {
   item: WiringItem;
   /** The next screen; none for the legend's components. */
   next: WiringNext | null;
-  carTypeId?: HpId | null;
+  /** The vehicle type the rows belong to. */
+  carType?: CarType | null;
   /** The title's source text (translated when the table has it). */
   title: unknown;
   /** The second line's source text. */
@@ -55,7 +56,7 @@ export interface WiringRowSource {
  * (the page written, and escaped, by `imageTag`) under its own untranslated title; any other row
  * opens the next list with its translated title, the car type and the item's name and id.
  */
-export function openWiringNext({ item, next, carTypeId = null, title, image }: WiringRowSource): void {
+export function openWiringNext({ item, next, carType = null, title, image }: WiringRowSource): void {
   if (next === null) {
     showInDevelopment();
     return;
@@ -67,7 +68,8 @@ export function openWiringNext({ item, next, carTypeId = null, title, image }: W
   }
   navigate(next, {
     name: wiringText(title),
-    carTypeId,
+    // the route's name for the vehicle type
+    carTypeId: carType,
     carTypeGroup: idParam(item, 'name'),
     wiringDiagramSystemId: idParam(item, 'id'),
   });
