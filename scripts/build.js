@@ -307,7 +307,7 @@ async function build({
   }
   fs.writeFileSync(path.join(cacheDir, 'last-used'), new Date().toISOString());
   if (platform === 'web') {
-    const { warnings } = await finishWebOutput(out);
+    const { warnings } = await finishWebOutput(out, { portalUrl: env.EXPO_PUBLIC_PORTAL_URL });
     for (const warning of warnings) log(`web output: ${warning}`);
   }
   const seconds = (Date.now() - started) / 1000;

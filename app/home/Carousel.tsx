@@ -77,11 +77,13 @@ function Card({
   const room = Math.max(0, height - 2 * CELL_PADDING - buttonArea);
   // The picture is scaled to fit whole; the card is as tall as the picture needs, within the strip.
   const [aspect, setAspect] = useState<number | null>(null);
+  // a picture that cannot be shown (none, or not loaded: offline and not kept) gives way to the title
+  const [failed, setFailed] = useState(false);
   const pictureHeight = aspect ? Math.min(room, CARD_WIDTH / aspect) : room;
   return (
     <View style={[styles.cell, webCell, { width: ITEM_WIDTH, height }]}>
       <View style={[styles.card, { height: pictureHeight + buttonArea }]}>
-        {slider.imgUrl ? (
+        {slider.imgUrl && !failed ? (
           <Image
             source={{ uri: slider.imgUrl }}
             style={[styles.picture, { height: pictureHeight }]}
@@ -93,10 +95,17 @@ function Card({
               if (found) setAspect(found);
               onPicture(found);
             }}
-            onError={() => onPicture(null)}
+            onError={() => {
+              setFailed(true);
+              onPicture(null);
+            }}
           />
         ) : (
-          <View style={[styles.picture, { height: pictureHeight }]} />
+          <View style={[styles.picture, styles.titleCard, { height: pictureHeight }]} testID="card-title">
+            <Text style={styles.title} numberOfLines={4}>
+              {slider.name}
+            </Text>
+          </View>
         )}
         {withButton ? (
           <View style={styles.buttonRow}>
@@ -314,6 +323,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%' },
+  titleCard: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { color: 'white', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   buttonRow: { height: BUTTON_AREA, alignItems: 'center', justifyContent: 'center' },
   openButton: {
     backgroundColor: colors.brand,

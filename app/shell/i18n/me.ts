@@ -9,6 +9,7 @@ const me = {
     error_loading_try_again: 'Došlo je do greške, molimo pokušajte ponovo',
     data_loading_timeout_error: 'Zahtjev istekao, molimo pokušajte ponovo',
     saved_data_offline: 'Nema veze sa serverom – prikazani su sačuvani podaci od %{date}',
+    no_connection: 'Nema internet veze. Provjerite mrežu i pokušajte ponovo',
     load_again: 'Učitaj ponovo',
     ok: 'OK',
     confirm: 'Potvrdi',
