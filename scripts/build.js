@@ -46,6 +46,7 @@ const SETTINGS = [
   { name: 'EXPO_PUBLIC_WEB_SHOP_URL', whenUnset: "the demo server's web shop page" },
   { name: 'EXPO_PUBLIC_CATALOGUE_URL', whenUnset: "the demo server's catalogue page" },
   { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', whenUnset: 'no sender' },
+  { name: 'EXPO_PUBLIC_DEFAULT_VAT_PERCENT', whenUnset: 'a first quote without VAT (0 %)' },
 ];
 
 class BuildError extends Error {}

@@ -338,6 +338,7 @@ const me = {
       name_cut: 'Naziv je skraćen na %{limit} znakova',
       quantity_line: '%{quantity} × %{price}',
       hours: 'Ukupno vrijeme',
+      hourly_rate: 'Cijena radnog sata',
       labour: 'Rad',
       parts: 'Djelovi',
       vat: 'PDV (%{percent} %)',

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { getText, getValue, storeValue } from '@/shell/accountStore';
-import { USERNAME } from '@/shell/config';
+import { DEFAULT_VAT_PERCENT, USERNAME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { logger } from '@/shell/logger';
 import { showWarning } from '@/shell/overlays';
 import { serialQueue } from '@/shell/serialQueue';
 import { isRecord, storedRecord } from '@/shell/untrustedValues';
 
-import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
+import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS, parseVatPercent } from './money';
 
 // The repair quotes of the signed-in partner: one per vehicle type, kept on the device under a
 // key of the partner's own (`repair_quotes:<partner ID>`). They are the mechanic's own work, so a
@@ -62,7 +62,24 @@ export interface PartnerQuotes {
   quotes: Quote[];
 }
 
-export const EMPTY_QUOTES: PartnerQuotes = { rateCents: 0, vatBasisPoints: 0, quotes: [] };
+/**
+ * The VAT of a deployment's setting, in hundredths of a percent: 0 when unset, and, named in the
+ * log, when it is not a percent from 0 to 100.
+ */
+export function defaultVatBasisPoints(setting: string): number {
+  if (setting.trim() === '') return 0;
+  const parsed = parseVatPercent(setting);
+  if (parsed.ok) return parsed.value;
+  logger.warn('Podrazumijevani PDV nije postotak od 0 do 100; ponude počinju bez PDV-a');
+  return 0;
+}
+
+/** The set of a partner without kept quotes: no rate, the deployment's VAT. */
+export const EMPTY_QUOTES: PartnerQuotes = {
+  rateCents: 0,
+  vatBasisPoints: defaultVatBasisPoints(DEFAULT_VAT_PERCENT),
+  quotes: [],
+};
 
 export function quotesKey(partnerId: string): string {
   return `${QUOTES_PREFIX}${partnerId}`;
