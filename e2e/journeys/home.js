@@ -319,6 +319,36 @@ module.exports = [
     },
   },
   {
+    name: 'an offline start says so and offers a retry; the home loads by itself when the network returns; kept pictures show',
+    async run({ page, login, demo, see, notSee, shot, button }) {
+      await login();
+      await carouselPictures(page);
+      // once the worker controls the page, the pictures it shows are kept
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve),
+          );
+        }
+      });
+      await page.reload();
+      const shown = await carouselPictures(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      await see('Nema internet veze. Provjerite mrežu i pokušajte ponovo', 15000);
+      await button('Pokušaj ponovo').waitFor();
+      await shot('offline');
+      await page.context().setOffline(false);
+      await notSee('Nema internet veze. Provjerite mrežu i pokušajte ponovo');
+      await carouselPictures(page);
+      // the pictures' host failing, the kept copies show
+      await demo.fault('/images/sliders/', 'drop', 100);
+      await page.reload();
+      if ((await carouselPictures(page)) !== shown) throw new Error('not every kept picture shown');
+    },
+  },
+  {
     name: 'a failing slider load shows the error, a return to the page loads again',
     async run({ page, login, demo, see, notSee, shot }) {
       await demo.fault('/api/sliders', '500', 1);
