@@ -180,7 +180,7 @@ describe('warning lights', () => {
 
   it('writes each picture escaped, web addresses only, each posting its position', () => {
     const page = warningLightsPage(lights);
-    expect(page.startsWith("<body style='background-color: #000; min-height: 100%; width: 100%;'>")).toBe(
+    expect(page.startsWith("<body style='background-color: #000; min-height: 100%; width: 100%; padding: 8px;'>")).toBe(
       true,
     );
     expect(page).toContain(

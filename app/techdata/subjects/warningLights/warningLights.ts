@@ -51,7 +51,7 @@ export function warningLightsPage(lights: readonly Pick<WarningLight, 'imageName
       `onclick='window.ReactNativeWebView.postMessage("${i}");'/>`
     );
   });
-  return `<body style='background-color: #000; min-height: 100%; width: 100%;'>${pictures.join('')}</body>`;
+  return `<body style='background-color: #000; min-height: 100%; width: 100%; padding: 8px;'>${pictures.join('')}</body>`;
 }
 
 /** The light a page message names: a whole number within the list; anything else names none. */
