@@ -286,7 +286,7 @@ describe('silent re-login', () => {
       'finds no network (the connection drops)',
       (_req, res) => res.socket?.destroy(),
       'offline',
-      'Nema internet veze. Provjerite mrežu i pokušajte ponovo',
+      'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
     ],
   ])(
     'a re-login that %s keeps the session; the load fails with its text, the next try re-logs in',

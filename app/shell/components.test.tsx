@@ -72,10 +72,14 @@ describe('list-state decision', () => {
     [
       'empty for want of network: says so',
       [],
-      'Nema internet veze. Provjerite mrežu i pokušajte ponovo',
+      'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
       null,
       null,
-      { kind: 'error', text: 'Nema internet veze. Provjerite mrežu i pokušajte ponovo', icon: 'warning' },
+      {
+        kind: 'error',
+        text: 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
+        icon: 'warning',
+      },
     ],
   ])('%s', (_name, list, error, emptyText, emptyIcon, expected) => {
     expect(decideListState(list, error, emptyText, emptyIcon as AnyIconName | null)).toEqual(expected);
@@ -169,7 +173,7 @@ describe('technical-data error view', () => {
 
   it('for want of network says so, and offers the retry', () => {
     const onRetry = jest.fn();
-    const offline = 'Nema internet veze. Provjerite mrežu i pokušajte ponovo';
+    const offline = 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo';
     renderWithOverlays(<ListErrorView list={[]} error={offline} onRetry={onRetry} />);
     expect(screen.getByText(offline)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));

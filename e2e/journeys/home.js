@@ -336,11 +336,11 @@ module.exports = [
       const shown = await carouselPictures(page);
       await page.context().setOffline(true);
       await page.reload();
-      await see('Nema internet veze. Provjerite mrežu i pokušajte ponovo', 15000);
+      await see('Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo', 15000);
       await button('Pokušaj ponovo').waitFor();
       await shot('offline');
       await page.context().setOffline(false);
-      await notSee('Nema internet veze. Provjerite mrežu i pokušajte ponovo');
+      await notSee('Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo');
       await carouselPictures(page);
       // the pictures' host failing, the kept copies show
       await demo.fault('/images/sliders/', 'drop', 100);
