@@ -6,6 +6,7 @@ import { Header } from '@/shell/Header';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
 import { navigate, textParam } from '@/shell/navigation';
+import { shownLoadError } from '@/shell/problem';
 import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
@@ -85,8 +86,11 @@ export default function SearchCodeScreen({ route }: ScreenProps<TechdataParams, 
         />
       ) : (
         <ErrorView
-          text={error === null ? t('general.error') : t('hp.data_loading_error_message')}
+          text={
+            error === null ? t('general.error') : shownLoadError(error, t('hp.data_loading_error_message'))
+          }
           icon={error === null ? null : 'warning'}
+          onRetry={error === null ? null : search.run}
         />
       )}
     </View>
