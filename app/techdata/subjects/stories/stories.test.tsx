@@ -180,9 +180,9 @@ describe('warning lights', () => {
 
   it('writes each picture escaped, web addresses only, each posting its position', () => {
     const page = warningLightsPage(lights);
-    expect(page.startsWith("<body style='background-color: #000; min-height: 100%; width: 100%; padding: 8px;'>")).toBe(
-      true,
-    );
+    expect(
+      page.startsWith("<body style='background-color: #000; min-height: 100%; width: 100%; padding: 8px;'>"),
+    ).toBe(true);
     expect(page).toContain(
       "<img id='wl0' alt='stories' src='https://hp.example/ulje.svg' width='100%' height='200' style='display: block;width: 100%;height: 200px;object-fit: contain;object-position: center;background-color: white;margin: 0 auto 20pt;border-radius: 20pt' onclick='window.ReactNativeWebView.postMessage(\"0\");'/>",
     );
