@@ -229,11 +229,15 @@ async function hasCompressedCopy(file) {
  * Creates the demo server (not yet listening).
  *
  * @param {{
- *   distDir?: string, publicDir?: string, fixturesDir?: string, host?: string,
+ *   distDir?: string, publicDir?: string, fixturesDir?: string,
+ *   host?: string (the address to listen on; loopback, 127.0.0.1, unless given),
  *   tokenTtlMs?: number, answerDelayMs?: number, faultTimeoutMs?: number, latencyMs?: number,
  *   sliderFixture?: 'default' | 'many' | 'empty', hpVridLifeMs?: number, log?: (line: string) => void,
  * }} [options]
  */
+/** The demo listens on this machine only: its partners' passwords are in its fixtures. */
+const DEFAULT_HOST = '127.0.0.1';
+
 function createDemoServer(options = {}) {
   const distDir = path.resolve(options.distDir ?? path.join(REPO_ROOT, 'dist'));
   const publicDir = path.resolve(options.publicDir ?? PUBLIC_DIR);
@@ -513,8 +517,12 @@ function createDemoServer(options = {}) {
     });
   });
 
-  /** Starts listening; resolves to the base address, e.g. http://localhost:8080. */
-  function listen(port = 0, host = options.host) {
+  /**
+   * Starts listening, on this machine only unless a host is given (`0.0.0.0` opens it to the
+   * network, for a phone on the same network); resolves to the base address, e.g.
+   * http://localhost:8080.
+   */
+  function listen(port = 0, host = options.host ?? DEFAULT_HOST) {
     return new Promise((resolve, reject) => {
       server.once('error', reject);
       server.listen(port, host, () => {

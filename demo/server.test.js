@@ -511,3 +511,20 @@ describe('reset', () => {
     expect((await call('GET', '/api/sliders', { token: await login() })).json.length).toBeGreaterThan(0);
   });
 });
+
+describe('where it listens', () => {
+  const { createDemoServer } = require('./server');
+
+  it.each([
+    ['this machine only, unless told', undefined, '127.0.0.1'],
+    ['the given host', '0.0.0.0', '0.0.0.0'],
+  ])('%s', async (_, host, address) => {
+    const demo = createDemoServer(host === undefined ? {} : { host });
+    try {
+      await demo.listen(0);
+      expect(demo.server.address().address).toBe(address);
+    } finally {
+      await demo.close();
+    }
+  });
+});

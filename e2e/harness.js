@@ -5,6 +5,7 @@ const { execFileSync } = require('node:child_process');
 
 const { build: buildApp } = require('../scripts/build');
 const a11y = require('./a11y');
+const layout = require('./layout');
 
 const ROOT = path.resolve(__dirname, '..');
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -224,6 +225,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
       });
       const page = await context.newPage();
       const driven = a11y.watched(page);
+      const layoutCheck = layout.watch(page);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       page.setDefaultTimeout(10000);
@@ -233,12 +235,15 @@ async function runJourneys({ filter = '', build = true } = {}) {
           path: path.join(SCREENSHOTS, `${shotName}${suffix ? `-${suffix}` : ''}.png`),
         });
         await a11y.check(page);
+        await layoutCheck.look();
       };
       const started = Date.now();
       try {
         await journey.run({ page: driven, baseUrl, demo: control, shot, ...pageHelpers(driven, baseUrl) });
         if (pageErrors.length) throw new Error(`the page raised: ${pageErrors.join(' | ')}`);
         await shot();
+        const broken = await layoutCheck.check();
+        if (broken) throw new Error(broken);
         const findings = a11y.report(page);
         if (findings) throw Object.assign(new Error(findings), { accessibility: true });
         console.log(`  ok    ${label} (${Date.now() - started} ms${a11y.summary(page)})`);

@@ -48,6 +48,7 @@ const SETTINGS = [
   { name: 'EXPO_PUBLIC_PUSH_SENDER_ID', whenUnset: 'no sender' },
   { name: 'EXPO_PUBLIC_PRIVACY_URL', whenUnset: "the demo server's privacy page" },
   { name: 'EXPO_PUBLIC_CRASH_REPORT_URL', whenUnset: 'no crash reports sent' },
+  { name: 'EXPO_PUBLIC_DEFAULT_VAT_PERCENT', whenUnset: 'a first quote without VAT (0 %)' },
 ];
 
 class BuildError extends Error {}
@@ -352,7 +353,9 @@ async function build({ platform, outputDir, clear = false, sourceMaps = false, l
     afterBundling:
       platform === 'web'
         ? async () => {
-            const { warnings } = await finishWebOutput(out);
+            const { warnings } = await finishWebOutput(out, {
+              portalUrl: (rest.env ?? process.env).EXPO_PUBLIC_PORTAL_URL,
+            });
             for (const warning of warnings) say(`web output: ${warning}`);
           }
         : undefined,

@@ -118,14 +118,29 @@ self.addEventListener('activate', (event) => {
   return name;
 }
 
+/** How many slider pictures the worker keeps, and for how long (the portal changes its sliders). */
+const SLIDER_PICTURES = { cacheName: 'slider-pictures', maxEntries: 60, maxAgeSeconds: 30 * 24 * 3600 };
+
+/**
+ * The addresses of the deployment's slider pictures (the portal's `images/sliders/`): on the
+ * configured portal, or without one on the page's own origin (a pattern that does not match from
+ * the address's start is taken for the page's origin only).
+ */
+function sliderPicturesPattern(portalUrl) {
+  const base = typeof portalUrl === 'string' ? portalUrl.trim().replace(/\/+$/, '') : '';
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return base === '' ? /\/images\/sliders\/[^?#]+/ : new RegExp(`^${escape(base)}/images/sliders/`);
+}
+
 /**
  * The service worker: the build's files, the pictures and index.html are kept for a start without
  * network, the scripts after the worker's install (writeScriptKeeper), everything else at it. A
  * page is always asked of the network first, so a new build takes over at the next start; only
  * without network does the kept index.html answer. Requests to the portal, HaynesPro or the
- * demo's controls are never answered by the worker.
+ * demo's controls are never answered by the worker. The slider pictures are kept as they are shown
+ * (a bounded number), so a card seen before shows its picture without network.
  */
-async function writeServiceWorker(outDir) {
+async function writeServiceWorker(outDir, { portalUrl } = {}) {
   const { generateSW } = require('workbox-build');
   const keeper = writeScriptKeeper(outDir);
   const { warnings } = await generateSW({
@@ -152,6 +167,21 @@ async function writeServiceWorker(outDir) {
           url.origin === self.location.origin && /^\/_expo\/static\/js\/.+\.js$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: SCRIPTS_CACHE, expiration: { maxEntries: 200 } },
+      },
+      {
+        // shown from the network while it answers, from the kept copy when it does not
+        urlPattern: sliderPicturesPattern(portalUrl),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: SLIDER_PICTURES.cacheName,
+          networkTimeoutSeconds: 4,
+          cacheableResponse: { statuses: [0, 200] },
+          expiration: {
+            maxEntries: SLIDER_PICTURES.maxEntries,
+            maxAgeSeconds: SLIDER_PICTURES.maxAgeSeconds,
+            purgeOnQuotaError: true,
+          },
+        },
       },
       {
         urlPattern: ({ request, url }) =>
@@ -211,11 +241,11 @@ function deferSharedCode(outDir) {
 }
 
 /** Everything the web output needs beside the bundle; the service worker knows the final files. */
-async function finishWebOutput(outDir) {
+async function finishWebOutput(outDir, settings = {}) {
   deferSharedCode(outDir);
   await writeIcons(outDir);
   writeManifest(outDir);
-  const warnings = await writeServiceWorker(outDir);
+  const warnings = await writeServiceWorker(outDir, settings);
   precompress(outDir);
   return { warnings };
 }
@@ -226,6 +256,7 @@ module.exports = {
   finishWebOutput,
   isHashedName,
   precompress,
+  sliderPicturesPattern,
   MANIFEST,
   HASHED_NAME,
   SHARED_CODE_META,

@@ -8,7 +8,7 @@ const zlib = require('node:zlib');
 
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
 
-const { deferSharedCode, finishWebOutput, isHashedName } = require('./webOutput');
+const { deferSharedCode, finishWebOutput, isHashedName, sliderPicturesPattern } = require('./webOutput');
 
 const HASHED_JS = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const CODE = 'console.log("the app");'.repeat(100);
@@ -67,6 +67,26 @@ describe('the web output', () => {
     expect(worker).toContain('fallbackURL:"index.html"');
     expect(worker).toContain('directoryIndex:null');
     expect(worker).toContain('api|workshopServices3|__demo');
+  });
+
+  test('the slider pictures are kept as shown, a bounded number, the network asked first', () => {
+    expect(worker).toContain('cacheName:"slider-pictures"');
+    expect(worker).toContain('maxEntries:60');
+    expect(worker).toMatch(/images\\\/sliders/);
+  });
+
+  // a pattern that does not match from the start is taken by the worker for the page's origin only
+  test.each([
+    [undefined, 'https://app.example/images/sliders/oil.png', 'same origin'],
+    [undefined, 'https://app.example/images/products/oil.png', null],
+    ['https://portal.example/', 'https://portal.example/images/sliders/oil.png', 0],
+    ['https://portal.example', 'https://other.example/images/sliders/oil.png', null],
+    ['https://portal.example', 'https://portal.example.evil/images/sliders/oil.png', null],
+  ])('portal %s: %s matches %s', (portalUrl, address, expected) => {
+    const found = sliderPicturesPattern(portalUrl).exec(address);
+    if (expected === null) expect(found).toBeNull();
+    else if (expected === 0) expect(found?.index).toBe(0);
+    else expect(found?.index).toBeGreaterThan(0);
   });
 
   test.each([

@@ -86,7 +86,7 @@ describe('silent re-login', () => {
       'finds no network (the connection drops)',
       (_req, res) => res.socket?.destroy(),
       'offline',
-      'Došlo je do greške, molimo pokušajte ponovo',
+      'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
     ],
   ])(
     'a re-login that %s keeps the session; the load fails with its text, the next try re-logs in',

@@ -19,7 +19,7 @@ export default function CampaignProductsScreen({
   route,
 }: ScreenProps<CatalogueParams, 'CampaignProductsScreen'>) {
   const params = route.params;
-  const { data, error } = useCampaigns();
+  const { data, error, reload } = useCampaigns();
   const campaign = campaignOf(data, params?.id);
   const cash = numberValue(campaign?.cash) ?? 0;
   const sheet = useOrderSheet(ORDER_OPTIONS.campaign, cash);
@@ -34,6 +34,7 @@ export default function CampaignProductsScreen({
       // an absent or null list is an empty one
       products={products}
       error={error}
+      onRetry={reload}
       sheet={sheet}
       kind="campaign"
       cash={cash}

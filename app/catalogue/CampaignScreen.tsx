@@ -19,7 +19,7 @@ import { RecordRow } from './RecordRow';
 export default function CampaignScreen({ route }: ScreenProps<CatalogueParams, 'CampaignScreen'>) {
   const title = textParam(route.params, 'name');
   // the budgets are the campaigns' query's, which an order changes: every row follows it
-  const { data, error } = useCampaigns();
+  const { data, error, reload } = useCampaigns();
 
   const renderItem = useCallback(({ item }: { item: Campaign }) => <CampaignRow campaign={item} />, []);
 
@@ -28,6 +28,7 @@ export default function CampaignScreen({ route }: ScreenProps<CatalogueParams, '
       title={title}
       list={data}
       error={error}
+      onRetry={reload}
       renderItem={renderItem}
       emptyText={t('campaignScreen.no_data')}
     />

@@ -19,6 +19,7 @@ export function ProductListScreen({
   title,
   products,
   error = null,
+  onRetry = null,
   sheet,
   kind,
   cash,
@@ -28,6 +29,8 @@ export function ProductListScreen({
   /** Null while they load. */
   products: Product[] | null;
   error?: string | null;
+  /** Tries a failed load again. */
+  onRetry?: (() => void) | null;
   sheet: OrderSheet<Product>;
   kind: OrderKind;
   cash?: number;
@@ -41,7 +44,7 @@ export function ProductListScreen({
   return (
     <View style={styles.screen}>
       <Header title={title} right={headerRight} />
-      <ListView list={products} error={error} renderItem={renderItem} />
+      <ListView list={products} error={error} renderItem={renderItem} onRetry={onRetry} />
       <ProductOrderSheet sheet={sheet} kind={kind} />
     </View>
   );

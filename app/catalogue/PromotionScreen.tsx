@@ -14,13 +14,14 @@ import { RecordRow } from './RecordRow';
 
 export default function PromotionScreen({ route }: ScreenProps<CatalogueParams, 'PromotionScreen'>) {
   const title = textParam(route.params, 'name');
-  const { data, error } = useLoad(loadPromotions, { empty: [], key: ['portal', 'promotions'] });
+  const { data, error, reload } = useLoad(loadPromotions, { empty: [], key: ['portal', 'promotions'] });
   const renderItem = useCallback(({ item }: { item: Campaign }) => <PromotionRow promotion={item} />, []);
   return (
     <RecordListScreen
       title={title}
       list={data}
       error={error}
+      onRetry={reload}
       renderItem={renderItem}
       emptyText={t('promotionScreen.no_data')}
     />

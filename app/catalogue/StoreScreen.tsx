@@ -34,7 +34,7 @@ const filterStores = (list: readonly Store[], text: string): Store[] => searchSt
 
 export default function StoreScreen({ route }: ScreenProps<CatalogueParams, 'StoreScreen'>) {
   const title = textParam(route.params, 'name');
-  const { data, error } = useLoad(loadStores, { empty: [], key: ['portal', 'stores'] });
+  const { data, error, reload } = useLoad(loadStores, { empty: [], key: ['portal', 'stores'] });
   const [callSheet, setCallSheet] = useState<CallSheetState>(CLOSED_CALL_SHEET);
 
   // the search always filters the full list; a screen shown over the list closes it
@@ -61,6 +61,7 @@ export default function StoreScreen({ route }: ScreenProps<CatalogueParams, 'Sto
         renderItem={renderItem}
         emptyText={t('storeScreen.no_data')}
         emptyIcon="eye-slash"
+        onRetry={reload}
         testID="store-list"
       />
       <CallSheet state={callSheet} onClose={() => setCallSheet(CLOSED_CALL_SHEET)} />

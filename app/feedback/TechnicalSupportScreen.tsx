@@ -39,15 +39,18 @@ function openEntryLink(entry: SupportEntry): void {
 export default function TechnicalSupportScreen({
   route,
 }: ScreenProps<FeedbackParams, 'TechnicalSupportScreen'>) {
-  const { data, error, loading } = useLoad(loadSupportTree, { empty: EMPTY, key: ['portal', 'supportTree'] });
+  const { data, error, loading, reload } = useLoad(loadSupportTree, {
+    empty: EMPTY,
+    key: ['portal', 'supportTree'],
+  });
   const { shownList, search, searchEmpty, onSearch, toggle } = useTreeSearch<SupportEntry>(
     SUPPORT_TREE,
     data,
   );
 
-  let message: { text: string; icon: AnyIconName } | null = null;
+  let message: { text: string; icon: AnyIconName; retry?: boolean } | null = null;
   if (searchEmpty) message = { text: t('general.error'), icon: 'warning' };
-  else if (error !== null) message = { text: error, icon: 'eye-slash' };
+  else if (error !== null) message = { text: error, icon: 'eye-slash', retry: true };
   else if (data !== null && data.length === 0) message = { text: t('general.no_data'), icon: 'eye-slash' };
 
   let body: React.ReactNode;
@@ -62,7 +65,10 @@ export default function TechnicalSupportScreen({
         contentContainerStyle={styles.tree}
       />
     );
-  } else body = message ? <ErrorView text={message.text} icon={message.icon} /> : null;
+  } else
+    body = message ? (
+      <ErrorView text={message.text} icon={message.icon} onRetry={message.retry ? reload : null} />
+    ) : null;
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   Platform,
@@ -11,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
@@ -19,12 +19,17 @@ import { t } from '@/shell/text/i18n';
 import { cardIndexAt, hasOpenButton, openSlider, showDots } from './carouselRules';
 import type { SliderRecord } from './sliders';
 
-/** The width of the window, read once at start-up. */
-export const SLIDER_WIDTH = Math.round(Dimensions.get('window').width);
-/** One card: the edge of the next one shows beside it. */
-export const ITEM_WIDTH = Math.round(0.85 * SLIDER_WIDTH);
-
 const CARD_GAP = 12;
+
+/**
+ * The strip's widths at a window width: the strip as wide as the window, one card (its cell)
+ * 85 % of it so the edge of the next one shows beside it, and the white card inside its cell.
+ */
+export function carouselWidths(windowWidth: number): { slider: number; item: number; card: number } {
+  const slider = Math.max(1, Math.round(windowWidth));
+  const item = Math.max(1, Math.round(0.85 * slider));
+  return { slider, item, card: Math.max(1, item - CARD_GAP) };
+}
 const DOTS_HEIGHT = 36;
 const DOT_SIZE = 10;
 
@@ -37,8 +42,6 @@ const webCell =
 
 const CELL_PADDING = 8;
 const BUTTON_AREA = 64;
-/** The width of the white card inside its cell. */
-const CARD_WIDTH = ITEM_WIDTH - CARD_GAP;
 
 /** The width-to-height ratio of a loaded picture: the phone reports its source, the browser its element. */
 export function pictureAspect(event: unknown): number | null {
@@ -58,17 +61,21 @@ export function pictureAspect(event: unknown): number | null {
 const PICTURES_WAIT_MS = 3000;
 
 /** The height a card needs to show its whole picture at the card's width, and its button. */
-function neededHeight(aspect: number, withButton: boolean): number {
-  return Math.ceil(CARD_WIDTH / aspect) + (withButton ? BUTTON_AREA : 0) + 2 * CELL_PADDING;
+function neededHeight(aspect: number, withButton: boolean, cardWidth: number): number {
+  return Math.ceil(cardWidth / aspect) + (withButton ? BUTTON_AREA : 0) + 2 * CELL_PADDING;
 }
 
 function Card({
   slider,
   height,
+  itemWidth,
+  cardWidth,
   onPicture,
 }: {
   slider: SliderRecord;
   height: number;
+  itemWidth: number;
+  cardWidth: number;
   /** The picture has arrived (with its aspect) or failed (null). */
   onPicture: (aspect: number | null) => void;
 }) {
@@ -77,11 +84,13 @@ function Card({
   const room = Math.max(0, height - 2 * CELL_PADDING - buttonArea);
   // The picture is scaled to fit whole; the card is as tall as the picture needs, within the strip.
   const [aspect, setAspect] = useState<number | null>(null);
-  const pictureHeight = aspect ? Math.min(room, CARD_WIDTH / aspect) : room;
+  // a picture that cannot be shown (none, or not loaded: offline and not kept) gives way to the title
+  const [failed, setFailed] = useState(false);
+  const pictureHeight = aspect ? Math.min(room, cardWidth / aspect) : room;
   return (
-    <View style={[styles.cell, webCell, { width: ITEM_WIDTH, height }]}>
+    <View style={[styles.cell, webCell, { width: itemWidth, height }]}>
       <View style={[styles.card, { height: pictureHeight + buttonArea }]}>
-        {slider.imgUrl ? (
+        {slider.imgUrl && !failed ? (
           <Image
             source={{ uri: slider.imgUrl }}
             style={[styles.picture, { height: pictureHeight }]}
@@ -93,10 +102,17 @@ function Card({
               if (found) setAspect(found);
               onPicture(found);
             }}
-            onError={() => onPicture(null)}
+            onError={() => {
+              setFailed(true);
+              onPicture(null);
+            }}
           />
         ) : (
-          <View style={[styles.picture, { height: pictureHeight }]} />
+          <View style={[styles.picture, styles.titleCard, { height: pictureHeight }]} testID="card-title">
+            <Text style={styles.title} numberOfLines={4}>
+              {slider.name}
+            </Text>
+          </View>
         )}
         {withButton ? (
           <View style={styles.buttonRow}>
@@ -126,7 +142,11 @@ interface ScrollableNode {
  * Web build: a mouse drags the strip like a finger, and on release it settles on the nearest card.
  * A drag of more than a few pixels is not a click on the card's button.
  */
-function useMouseDrag(list: React.RefObject<FlatList<SliderRecord> | null>, count: number) {
+function useMouseDrag(
+  list: React.RefObject<FlatList<SliderRecord> | null>,
+  count: number,
+  itemWidth: number,
+) {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const node = (
@@ -163,9 +183,9 @@ function useMouseDrag(list: React.RefObject<FlatList<SliderRecord> | null>, coun
       node.style.cursor = '';
       const dx = e.clientX - startX;
       // one card per swipe, in the direction of the drag
-      const from = cardIndexAt(startLeft, ITEM_WIDTH, count);
+      const from = cardIndexAt(startLeft, itemWidth, count);
       const to = Math.min(count - 1, Math.max(0, from + (dx < 0 ? 1 : dx > 0 ? -1 : 0)));
-      list.current?.scrollToOffset({ offset: to * ITEM_WIDTH, animated: true });
+      list.current?.scrollToOffset({ offset: to * itemWidth, animated: true });
       setTimeout(() => {
         node.style.scrollSnapType = '';
       }, 400);
@@ -190,25 +210,35 @@ function useMouseDrag(list: React.RefObject<FlatList<SliderRecord> | null>, coun
       window.removeEventListener('mousemove', move);
       window.removeEventListener('mouseup', up);
     };
-  }, [list, count]);
+  }, [list, count, itemWidth]);
 }
 
-/** The sliders as a strip of cards, one card per swipe, with a row of dots under it. */
+/**
+ * The sliders as a strip of cards, one card per swipe, with a row of dots under it. The strip
+ * follows the window's width (a rotation, a resized browser window): its cards take the new
+ * width and the card in view stays in view, at the strip's start.
+ */
 export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]; height: number }) {
   const [active, setActive] = useState(0);
   const list = useRef<FlatList<SliderRecord>>(null);
   const count = sliders.length;
-  // The strip is as tall as its tallest known card needs, at most the room there is.
-  const [tallest, setTallest] = useState(0);
+  // The strip is as tall as its tallest known card needs at the card width, at most the room there is.
+  const [aspects, setAspects] = useState<Record<string, { aspect: number; withButton: boolean }>>({});
+  const arrived = useRef(new Set<string>());
+  const [arrivedCount, setArrivedCount] = useState(0);
+  const [waited, setWaited] = useState(false);
+  const { width: windowWidth } = useWindowDimensions();
+  const { slider: sliderWidth, item: itemWidth, card: cardWidth } = carouselWidths(windowWidth);
+  const tallest = Object.values(aspects).reduce(
+    (most, { aspect, withButton }) => Math.max(most, neededHeight(aspect, withButton, cardWidth)),
+    0,
+  );
   const room = Math.max(120, height - DOTS_HEIGHT);
   const cardHeight = tallest > 0 ? Math.min(room, tallest) : room;
   // In the web build the strip and its dots stay unseen (though laid out) until every card's
   // picture has arrived: the cards take their height from their pictures, and drawn before that
   // they would move as each one came. Shown at once in their final place, nothing shifts.
   const pictures = sliders.filter((slider) => !!slider.imgUrl).length;
-  const arrived = useRef(new Set<string>());
-  const [arrivedCount, setArrivedCount] = useState(0);
-  const [waited, setWaited] = useState(false);
   const unseen = Platform.OS === 'web' && !waited && arrivedCount < pictures;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -216,32 +246,45 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
     return () => clearTimeout(timer);
   }, []);
 
-  useMouseDrag(list, count);
+  useMouseDrag(list, count, itemWidth);
+
+  // a new width: the card in view stays in view (the heights follow from the pictures' aspects)
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: active * itemWidth, animated: false });
+    // only a new width moves the strip; a swipe moves it by itself
+  }, [itemWidth]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = cardIndexAt(e.nativeEvent.contentOffset.x, ITEM_WIDTH, count);
+      const index = cardIndexAt(e.nativeEvent.contentOffset.x, itemWidth, count);
       setActive((current) => (current === index ? current : index));
     },
-    [count],
+    [count, itemWidth],
   );
 
-  const scrollTo = useCallback((index: number) => {
-    list.current?.scrollToOffset({ offset: index * ITEM_WIDTH, animated: true });
-    setActive(index);
-  }, []);
+  const scrollTo = useCallback(
+    (index: number) => {
+      list.current?.scrollToOffset({ offset: index * itemWidth, animated: true });
+      setActive(index);
+    },
+    [itemWidth],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<SliderRecord>) => (
       <Card
         slider={item}
         height={cardHeight}
+        itemWidth={itemWidth}
+        cardWidth={cardWidth}
         onPicture={(aspect) => {
-          if (aspect) {
-            const needed = neededHeight(aspect, hasOpenButton(item));
-            setTallest((current) => Math.max(current, needed));
-          }
           const key = `${index}-${String(item.id)}`;
+          if (aspect) {
+            const withButton = hasOpenButton(item);
+            setAspects((known) =>
+              known[key]?.aspect === aspect ? known : { ...known, [key]: { aspect, withButton } },
+            );
+          }
           if (!arrived.current.has(key)) {
             arrived.current.add(key);
             setArrivedCount(arrived.current.size);
@@ -249,12 +292,12 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
         }}
       />
     ),
-    [cardHeight],
+    [cardHeight, itemWidth, cardWidth],
   );
 
   return (
     <View
-      style={[styles.carousel, { width: SLIDER_WIDTH, height }, unseen && styles.unseen]}
+      style={[styles.carousel, { width: sliderWidth, height }, unseen && styles.unseen]}
       testID="carousel"
     >
       <FlatList
@@ -264,20 +307,20 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
         renderItem={renderItem}
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={ITEM_WIDTH}
+        snapToInterval={itemWidth}
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
+        getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
         // The browser snaps only to cards that are drawn: there every card is drawn, so that a
         // dot can bring any card into view. The phone snaps by the card width alone.
         initialNumToRender={Platform.OS === 'web' ? count : 3}
         windowSize={Platform.OS === 'web' ? Math.max(5, 2 * count + 1) : 5}
-        style={[{ width: SLIDER_WIDTH, height: cardHeight, flexGrow: 0 }, webStrip]}
-        contentContainerStyle={{ paddingRight: SLIDER_WIDTH - ITEM_WIDTH }}
+        style={[{ width: sliderWidth, height: cardHeight, flexGrow: 0 }, webStrip]}
+        contentContainerStyle={{ paddingRight: sliderWidth - itemWidth }}
         testID="carousel-strip"
       />
       {showDots(count) ? (
@@ -315,6 +358,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%' },
+  titleCard: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { color: 'white', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   buttonRow: { height: BUTTON_AREA, alignItems: 'center', justifyContent: 'center' },
   openButton: {
     backgroundColor: colors.brand,

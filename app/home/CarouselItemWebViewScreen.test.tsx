@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { checkInSeminar, orderProductSliderApi } from './requests';
 import { emit, listenerCount } from '@/shell/data/events';
 import { renderScreen } from '@/testing';
+import { fittedPage } from '@/shell/text/html';
+
 import { sliderPageHtml } from './CarouselItemWebViewScreen';
 
 jest.mock('./requests', () => ({
@@ -15,8 +17,9 @@ const order = orderProductSliderApi as jest.MockedFunction<typeof orderProductSl
 const send = checkInSeminar as jest.MockedFunction<typeof checkInSeminar>;
 
 const STYLE =
-  '<style> img { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto} p { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto; font-size: 35pt; font-family: Arial} </style>';
-const BODY = '<body style="color:#fff; background-color:#000; font-size: 30pt; height: 100%; width: 100%">';
+  '<style> img { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto} p { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto; font-size: 14pt} h1 { font-size: 22pt; line-height: 1.2 } </style>';
+const BODY =
+  '<body style="color:#fff; background-color:#000; font-size: 12pt; min-height: 100%; width: 100%; padding: 4px 12px">';
 
 const seminar = {
   id: 4,
@@ -50,7 +53,7 @@ describe('slider page', () => {
       html: '<p>Ulje</p>',
     });
     expect(await screen.findByText('MOTORNO ULJE')).toBeTruthy();
-    expect(pageSource().html).toBe(sliderPageHtml('<p>Ulje</p>'));
+    expect(pageSource().html).toBe(fittedPage(sliderPageHtml('<p>Ulje</p>')));
     fireEvent.press(screen.getByText('Poruči'));
     expect(screen.getByTestId('slider-product-sheet')).toBeTruthy();
   });
@@ -58,7 +61,7 @@ describe('slider page', () => {
   it('takes odd parameters without breaking', async () => {
     renderScreen('CarouselItemWebViewScreen', { id: { x: 1 }, name: 5, html: null, type: null });
     expect(await screen.findByText('Poruči')).toBeTruthy();
-    expect(pageSource().html).toBe(sliderPageHtml(''));
+    expect(pageSource().html).toBe(fittedPage(sliderPageHtml('')));
   });
 
   it.each([

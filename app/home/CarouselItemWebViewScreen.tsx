@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/shell/ui/Button';
@@ -19,10 +18,12 @@ import { useSliderSeminarSheet } from './useSliderSeminarSheet';
 
 export const SEMINAR = 'Seminar';
 
+// The page is laid out at the screen's width (the viewport of the fitted page): pictures and
+// paragraphs at full width within a small margin, in the application's font.
 const PAGE_STYLE =
-  '<style> img { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto} p { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto; font-size: 35pt; font-family: Arial} </style>';
+  '<style> img { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto} p { display: block; width: 100%; max-width: 100% !important; height: auto; margin-left: auto; margin-right: auto; font-size: 14pt} h1 { font-size: 22pt; line-height: 1.2 } </style>';
 const BODY_OPEN =
-  '<body style="color:#fff; background-color:#000; font-size: 30pt; height: 100%; width: 100%">';
+  '<body style="color:#fff; background-color:#000; font-size: 12pt; min-height: 100%; width: 100%; padding: 4px 12px">';
 const BODY_CLOSE = '</body>';
 
 /** The page text of a slider: its HTML fragment white on black, pictures and paragraphs at full width. */
@@ -36,32 +37,10 @@ export function pageButtonLabel(type: string, dates: readonly RegisteredDay[] | 
   return dates ? t('webViewScreen.checkSeminarRegistration') : t('webViewScreen.signUp');
 }
 
-// A page without a viewport setting is laid out by the phone's web view at this width and shown
-// scaled down to the screen. The web build's frame does the same, so the page looks alike.
-const PHONE_LAYOUT_WIDTH = 980;
-
 function SliderPage({ html, title }: { html: string; title: string }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const box = <WebBox html={html} mode="content" title={title} testID="slider-page" />;
-  if (Platform.OS !== 'web') return <View style={styles.page}>{box}</View>;
-  const scale = size ? Math.min(1, size.width / PHONE_LAYOUT_WIDTH) : 1;
   return (
-    <View
-      style={[styles.page, styles.clip]}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
-      {size ? (
-        <View
-          style={{
-            width: size.width / scale,
-            height: size.height / scale,
-            transform: [{ scale }],
-            transformOrigin: 'top left',
-          }}
-        >
-          {box}
-        </View>
-      ) : null}
+    <View style={styles.page}>
+      <WebBox html={html} mode="content" title={title} testID="slider-page" />
     </View>
   );
 }
@@ -122,7 +101,6 @@ export default function CarouselItemWebViewScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: 'black' },
-  clip: { overflow: 'hidden' },
   button: { backgroundColor: colors.action, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
   buttonLabel: { color: 'white', fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -12,6 +12,22 @@ import { currentRoute, renderScreen } from '@/testing';
 
 // The home screen against a real local portal double. Each GET "sliders" takes the next answer.
 
+// the device's network signal, switched by the tests
+const mockNetworkListeners = new Set<(connected: boolean) => void>();
+jest.mock('@/shell/data/connectivity', () => ({
+  isConnected: () => true,
+  useConnected: () => true,
+  onConnectivityChange: (listener: (connected: boolean) => void) => {
+    mockNetworkListeners.add(listener);
+    return () => mockNetworkListeners.delete(listener);
+  },
+}));
+function network(connected: boolean) {
+  act(() => {
+    for (const listener of [...mockNetworkListeners]) listener(connected);
+  });
+}
+
 type Answer = { status: number; body: unknown; delayMs?: number; raw?: boolean };
 
 let answers: Answer[] = [];
@@ -150,6 +166,30 @@ describe('home screen', () => {
     expect(await screen.findByText(NO_DATA, {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByText(ERROR)).toBeNull();
     expect(requests).toBe(2);
+  });
+
+  it('a failed load offers a retry; after one, the network coming back loads again by itself', async () => {
+    answers = [
+      { status: 500, body: { message: 'Server Error' } },
+      { status: 500, body: { message: 'Server Error' } },
+      { status: 200, body: [slider(1, 'Slika')] },
+    ];
+    renderScreen('HomeScreen');
+    layOut();
+    await screen.findByText(ERROR, {}, { timeout: 3000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    await waitFor(() => expect(requests).toBe(2));
+    await screen.findByText(ERROR, {}, { timeout: 3000 });
+    // the network going away changes nothing; its return loads again
+    network(false);
+    expect(requests).toBe(2);
+    network(true);
+    expect(await screen.findByLabelText('Slajder 1', {}, { timeout: 3000 })).toBeTruthy();
+    expect(requests).toBe(3);
+    // with the sliders shown, the network's comings and goings load nothing more
+    network(true);
+    expect(requests).toBe(3);
+    expect(mockNetworkListeners.size).toBe(0);
   });
 
   it('loads again with the fresh token after a silent re-login', async () => {

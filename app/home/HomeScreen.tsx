@@ -8,6 +8,7 @@ import { LoadingView } from '@/shell/ui/LoadingView';
 import { NavigationTile, type NavigationTileProps } from '@/shell/ui/NavigationTile';
 import { colors } from '@/shell/ui/theme';
 import { t } from '@/shell/text/i18n';
+import { shownLoadError } from '@/shell/data/problem';
 import { pullDown } from '@/shell/ui/pullDown';
 import { Carousel } from './Carousel';
 import { useSliders } from './useSliders';
@@ -19,11 +20,19 @@ function Middle({
   error,
   sliders,
   height,
-}: Pick<ReturnType<typeof useSliders>, 'loading' | 'error' | 'sliders'> & { height: number }) {
+  reload,
+}: Pick<ReturnType<typeof useSliders>, 'loading' | 'error' | 'sliders' | 'reload'> & { height: number }) {
   if (loading) return <LoadingView />;
   if (sliders.length > 0) return height > 0 ? <Carousel sliders={sliders} height={height} /> : null;
-  // A time-out shows the same view as any other failure.
-  if (error !== null) return <ErrorView text={t('general.error_loading_try_again')} icon="warning" />;
+  // A time-out shows the same view as any other failure; no network is said as such.
+  if (error !== null)
+    return (
+      <ErrorView
+        text={shownLoadError(error, t('general.error_loading_try_again'))}
+        icon="warning"
+        onRetry={reload}
+      />
+    );
   return <ErrorView text={t('homeScreen.no_data')} icon="eye-slash" />;
 }
 
@@ -66,7 +75,7 @@ function menuTiles(): NavigationTileProps[] {
 
 /** The main menu: support and profile on top, the sliders in the middle, five tiles at the bottom. */
 export default function HomeScreen() {
-  const { sliders, loading, error, refreshing, refresh } = useSliders();
+  const { sliders, loading, error, refreshing, refresh, reload } = useSliders();
   const [height, setHeight] = useState(0);
   const insets = useSafeAreaInsets();
 
@@ -98,7 +107,7 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         testID="home-middle"
       >
-        <Middle loading={loading} error={error} sliders={sliders} height={height} />
+        <Middle loading={loading} error={error} sliders={sliders} height={height} reload={reload} />
       </ScrollView>
       <View style={[styles.bottomRow, { paddingBottom: 6 + insets.bottom }]}>
         {menuTiles().map((tile) => (

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { portalLoader } from '@/account/portal';
+import { onConnectivityChange } from '@/shell/data/connectivity';
 import { addListener } from '@/shell/data/events';
 import { useLoad } from '@/shell/data/useLoad';
 
@@ -17,6 +18,8 @@ export interface SlidersState {
   refreshing: boolean;
   /** The pull-down: starts a load; its progress shows through `loading`. */
   refresh: () => void;
+  /** Loads again from an empty state (the error's retry). */
+  reload: () => void;
 }
 
 const EMPTY: readonly SliderRecord[] = [];
@@ -25,7 +28,7 @@ const loadSliders = portalLoader(getSlidersApi, parseSliders);
 
 /**
  * The home screen's slider list: loaded when first shown, when the application comes back to the
- * foreground and on a pull-down; patched when a seminar check-in succeeds elsewhere. Loads may
+ * foreground, on a pull-down and, after a failed load, when the network comes back; patched when a seminar check-in succeeds elsewhere. Loads may
  * overlap; the answer of the newest one decides the list. A slider asked for from outside the
  * carousel opens once the list is loaded.
  */
@@ -41,6 +44,15 @@ export function useSliders(): SlidersState {
     return seminar;
   }, [update]);
 
+  // a failed load (an offline start) is tried again as soon as the network returns
+  const failed = error !== null;
+  useEffect(() => {
+    if (!failed) return undefined;
+    return onConnectivityChange((connected) => {
+      if (connected) reload();
+    });
+  }, [failed, reload]);
+
   // A slider asked for from outside (a tapped notification) opens from a fresh answer: a request
   // that waits when the screen is created takes the first load; one that arrives later loads again
   // (the list shown meanwhile is the last one, so the request waits for the load to end).
@@ -51,5 +63,5 @@ export function useSliders(): SlidersState {
     if (request) openRequestedSlider(data, request.id);
   }, [fetching, data]);
 
-  return { sliders: data ?? EMPTY, loading, error, refreshing, refresh };
+  return { sliders: data ?? EMPTY, loading, error, refreshing, refresh, reload };
 }

@@ -41,6 +41,31 @@ async function askToLogOut({ button, see }) {
 
 module.exports = [
   {
+    name: 'after a reload on a deep screen, Back closes an open dialog, then leaves the app',
+    async run({ page, login, button, see, notSee, shot }) {
+      await login();
+      await button('Tehnička podrška').click();
+      await heading(page, 'TEHNIČKA PODRŠKA');
+      await button('Tehnički podaci vozila').click();
+      await heading(page, 'TEHNIČKI PODACI VOZILA');
+      await page.reload();
+      await expectHome(page, button);
+      const home = page.url();
+      await button('Katalog').click();
+      const question = 'Da li želite da otvorite Web Shop ili Katalog alata i opreme?';
+      await see(question);
+      await shot('dialog');
+      // the entries before the reload name screens the stack no longer has: Back closes the dialog
+      await browserStep(page, 'back');
+      await notSee(question);
+      await expectHome(page, button);
+      if (page.url() !== home) throw new Error(`Back with the dialog open went to ${page.url()}`);
+      // and from the home screen it leaves the app, past every entry of the earlier start
+      await page.evaluate(() => window.history.back());
+      await page.waitForURL('about:blank', { timeout: 5000 });
+    },
+  },
+  {
     name: 'three screens deep, Back three times returns to the home screen; Back there leaves the app',
     async run({ page, login, button, see, shot }) {
       await login();

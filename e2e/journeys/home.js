@@ -319,6 +319,83 @@ module.exports = [
     },
   },
   {
+    name: 'an offline start says so and offers a retry; the home loads by itself when the network returns; kept pictures show',
+    async run({ page, login, demo, see, notSee, shot, button }) {
+      await login();
+      await carouselPictures(page);
+      // once the worker controls the page, the pictures it shows are kept
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve),
+          );
+        }
+      });
+      await page.reload();
+      const shown = await carouselPictures(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      await see('Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo', 15000);
+      await button('Pokušaj ponovo').waitFor();
+      await shot('offline');
+      await page.context().setOffline(false);
+      await notSee('Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo');
+      await carouselPictures(page);
+      // the pictures' host failing, the kept copies show
+      await demo.fault('/images/sliders/', 'drop', 100);
+      await page.reload();
+      if ((await carouselPictures(page)) !== shown) throw new Error('not every kept picture shown');
+    },
+  },
+  {
+    name: 'a rotation or a resized window re-measures the carousel: the card in view stays, the dots centred',
+    async run({ page, login, shot }) {
+      await login();
+      await carouselPictures(page);
+      await dot(page, 2).click();
+      await page.waitForTimeout(600);
+      /** The strip's scroll, a cell's width and the dots' middle, as drawn. */
+      const measure = () =>
+        page.evaluate(() => {
+          const carousel = document.querySelector('[data-testid="carousel"]');
+          const strip = document.querySelector('[data-testid="carousel-strip"]');
+          const scroller = [strip, ...strip.querySelectorAll('*')].find(
+            (el) => el.scrollWidth > el.clientWidth,
+          );
+          const dots = document.querySelector('[data-testid="carousel-dots"]').getBoundingClientRect();
+          const tabs = [...document.querySelectorAll('[data-testid="carousel-dots"] [role="tab"]')];
+          const first = tabs[0].getBoundingClientRect();
+          const last = tabs[tabs.length - 1].getBoundingClientRect();
+          return {
+            width: carousel.getBoundingClientRect().width,
+            left: scroller.scrollLeft,
+            cell: scroller.firstElementChild.firstElementChild.getBoundingClientRect().width,
+            dotsMiddle: (first.left + last.right) / 2,
+            dotsWidth: dots.width,
+          };
+        });
+      for (const [width, height] of [
+        [844, 390],
+        [800, 900],
+        [390, 844],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(800);
+        const m = await measure();
+        const cell = Math.round(0.85 * width);
+        const problems = [];
+        if (Math.abs(m.width - width) > 1) problems.push(`the carousel is ${m.width} px wide`);
+        if (Math.abs(m.cell - cell) > 1) problems.push(`a card's cell is ${m.cell} px wide, not ${cell}`);
+        if (Math.abs(m.left - cell) > 2)
+          problems.push(`the strip is scrolled to ${m.left}, not the second card`);
+        if (Math.abs(m.dotsMiddle - width / 2) > 2) problems.push(`the dots' middle is at ${m.dotsMiddle}`);
+        if (problems.length) throw new Error(`at ${width}×${height}: ${problems.join('; ')}`);
+        await shot(`${width}x${height}`);
+      }
+    },
+  },
+  {
     name: 'a failing slider load shows the error, a return to the page loads again',
     async run({ page, login, demo, see, notSee, shot }) {
       await demo.fault('/api/sliders', '500', 1);

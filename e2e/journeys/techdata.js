@@ -257,7 +257,7 @@ module.exports = [
       await third.waitFor();
       await shot('warning-lights');
       await third.click();
-      await page.getByRole('heading', { name: /LAMPICA-ABS\.SVG$/ }).waitFor();
+      await page.getByRole('heading', { name: 'ABS', exact: true }).waitFor();
       await see('Kočnice rade bez ABS-a');
       await shot('warning-light');
     },

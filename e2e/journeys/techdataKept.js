@@ -5,7 +5,8 @@
 const { control, heading, logOut, openMakes, shown } = require('../harness');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
-const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka, molimo pokušajte ponovo';
+// a connection that closes without an answer reads as no connection, with the retry
+const NO_CONNECTION = 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo';
 const NOTICE =
   /^Nema veze sa serverom – prikazani su sačuvani podaci od (\d{2}\.\d{2}\.\d{4}\. \d{2}:\d{2})$/;
 const DAY_AND_HOUR_MS = 25 * 60 * 60 * 1000;
@@ -230,7 +231,8 @@ module.exports = [
       await control(page, 'Golf V 2.0 TDI').click();
       await heading(page, 'GOLF V 2.0 TDI');
       await openAdjustments(page);
-      await shown(page, LOAD_ERROR).waitFor();
+      await shown(page, NO_CONNECTION).waitFor();
+      await control(page, 'Pokušaj ponovo').waitFor();
       if (await page.getByRole('alert').filter({ hasText: NOTICE }).last().isVisible()) {
         throw new Error('a notice over the loading error');
       }

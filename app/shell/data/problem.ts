@@ -58,12 +58,24 @@ export function ended(message = 'session ended'): Failure {
 
 export type Service = 'portal' | 'haynespro';
 
-/** The text a partner reads for a failed load of the service. */
+/**
+ * The text a partner reads for a failed load of the service. No network is said as such, whatever
+ * the service: it is the one cause the partner can mend.
+ */
 export function problemText(problem: Problem, service: Service): string {
+  if (problem === 'offline') return t('general.no_connection');
   if (service === 'haynespro') return t('hp.data_loading_error_message');
   return problem === 'timeout'
     ? t('general.data_loading_timeout_error')
     : t('general.error_loading_try_again');
+}
+
+/**
+ * The text a screen shows for a load's recorded error (see `problemText`): the no-connection text
+ * as it stands, any other error as the screen's own text for a failed load.
+ */
+export function shownLoadError(error: unknown, screenText: string): string {
+  return error === t('general.no_connection') ? t('general.no_connection') : screenText;
 }
 
 /** The text a partner reads for a send that failed: the service's own text, else the general error. */

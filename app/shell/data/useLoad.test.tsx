@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { configurePortalForTests, portal, portalLoader, type PortalResult } from '@/account/portal';
 import { t, type TxKey } from '../text/i18n';
-import { problemText } from './problem';
+import { problemText, shownLoadError } from './problem';
 import { focusManager } from '@tanstack/react-query';
 
 import { clearQueryCache } from './answersPartner';
@@ -43,7 +43,7 @@ describe('portal loads', () => {
   it.each([
     ['an answer', answer([1]), { data: [1] }],
     ['a time-out', TIMEOUT, 'general.data_loading_timeout_error'],
-    ['no network', NETWORK, 'general.error_loading_try_again'],
+    ['no network', NETWORK, 'general.no_connection'],
     ['a token still refused after the renewal', REFUSED, 'general.error_loading_try_again'],
     ['a rejected answer', REJECTED, 'general.error_loading_try_again'],
     ['no answer after the session ended', NO_ANSWER, 'none'],
@@ -57,9 +57,26 @@ describe('portal loads', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the time-out text only for the time-out', () => {
-    expect(problemText('timeout', 'portal')).toBe(t('general.data_loading_timeout_error'));
-    expect(problemText('server', 'portal')).toBe(t('general.error_loading_try_again'));
+  it.each([
+    ['timeout', 'portal', 'general.data_loading_timeout_error'],
+    ['server', 'portal', 'general.error_loading_try_again'],
+    ['offline', 'portal', 'general.no_connection'],
+    ['offline', 'haynespro', 'general.no_connection'],
+    ['timeout', 'haynespro', 'hp.data_loading_error_message'],
+    ['server', 'haynespro', 'hp.data_loading_error_message'],
+  ] as const)('a %s of the %s reads %s', (problem, service, key) => {
+    expect(problemText(problem, service)).toBe(t(key));
+  });
+
+  it.each([
+    ['the no-connection text stays', 'general.no_connection', 'general.no_connection'],
+    [
+      'another error is the screen text',
+      'general.data_loading_timeout_error',
+      'hp.data_loading_error_message',
+    ],
+  ] as const)('shown load error: %s', (_, error, shown) => {
+    expect(shownLoadError(t(error), t('hp.data_loading_error_message'))).toBe(t(shown));
   });
 });
 

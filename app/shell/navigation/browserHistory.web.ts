@@ -1,6 +1,7 @@
 import { type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { type StackListeners, stopsRemoval } from './backLayers';
+import { skipDeadEntries } from './deadHistory';
 import type { RootStackParamList } from './';
 
 // The browser's history follows the stack: each opened screen is an entry, so the browser's Back
@@ -9,6 +10,11 @@ import type { RootStackParamList } from './';
 // only names the screen. Parameters (slider records, products) cannot live in an address, so an
 // address never opens a screen: a reload or a pasted address starts at the splash, which decides
 // between login and home as at every start.
+
+// The entries of an earlier page load (before a reload) are passed over: their screens are gone.
+if (typeof window !== 'undefined' && window.history && typeof window.addEventListener === 'function') {
+  skipDeadEntries(window, `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`);
+}
 
 /** The address the app was opened at; every screen's address keeps it, so a reload finds the app. */
 const basePath = (typeof window === 'undefined' ? undefined : window.location?.pathname) || '/';

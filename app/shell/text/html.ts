@@ -56,3 +56,34 @@ export function imageTag(alt: unknown, url: unknown, options: ImageTagOptions = 
   const close = options.blankBeforeClose ? ' />' : '/>';
   return `<img alt='${escapeAttribute(alt)}'${src} width='100%' height='100%' style='object-fit: contain'${close}`;
 }
+
+/**
+ * The font the application draws its own texts with (react-native-web's system font), for the
+ * pages shown in its web views.
+ */
+export const APP_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * The head every page of a web view starts with: laid out at the device's width, no default
+ * margin, borders and padding inside an element's width, the application's font, and no picture,
+ * table, video or frame wider than the page, so nothing is cut at the right.
+ */
+export const FITTED_PAGE_HEAD =
+  '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>*,*::before,*::after{box-sizing:border-box}html,body{margin:0;padding:0}' +
+  `body{font-family:${APP_FONT};overflow-wrap:break-word}` +
+  'img,table,video,iframe,svg,canvas{max-width:100%}</style>';
+
+/**
+ * A page for a web view: the fitted head, then `head` (what must come before the content: a
+ * policy, the base of links), then the content, which may carry styles of its own (they come
+ * after, and so win) or be a whole document of its own.
+ */
+export function fittedPage(content: string, head = ''): string {
+  return `<!doctype html>${FITTED_PAGE_HEAD}${head}${content}`;
+}
+
+/** The page of a picture written by `imageTag`: the picture whole and centred in the full view. */
+export function picturePage(tag: string): string {
+  return `<style>html,body{height:100%}img{display:block;margin:0 auto}</style>${tag}`;
+}

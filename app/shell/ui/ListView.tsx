@@ -17,6 +17,8 @@ export interface ListViewProps<T extends Identified> {
   header?: React.ReactElement | null;
   /** Drawn below the items and scrolled with them; not drawn without items. */
   footer?: React.ReactElement | null;
+  /** Tries the load again: the button under a failed load's text. */
+  onRetry?: (() => void) | null;
 }
 
 /**
@@ -35,13 +37,20 @@ export const ListView = memo(function ListView<T extends Identified>({
   testID,
   header = null,
   footer = null,
+  onRetry = null,
 }: ListViewProps<T>) {
   if (!list || list.length === 0) {
     return (
       <View style={styles.fill}>
         {header}
         <View style={styles.fill}>
-          <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+          <DataLoadingView
+            list={list}
+            error={error}
+            emptyText={emptyText}
+            emptyIcon={emptyIcon}
+            onRetry={onRetry}
+          />
         </View>
       </View>
     );

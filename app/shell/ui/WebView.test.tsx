@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import React from 'react';
 
+import { FITTED_PAGE_HEAD } from '../text/html';
 import { openLink } from '../text/links';
 
 // eslint-disable-next-line import/no-duplicates -- the phone file and its web counterpart
@@ -69,7 +70,10 @@ describe('web view in the web build', () => {
     const hash = createHash('sha256').update(LINKS_OUTSIDE_SCRIPT).digest('base64');
     expect(contentPolicy()).toContain(`script-src 'sha256-${hash}'`);
     expect(contentPolicy()).not.toMatch(/unsafe-inline/);
-    expect(srcDoc.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+    // the policy comes before any of the content, after the fitted page's head
+    expect(
+      srcDoc.startsWith(`<!doctype html>${FITTED_PAGE_HEAD}<meta http-equiv="Content-Security-Policy"`),
+    ).toBe(true);
     expect(srcDoc).toContain(`<script>${LINKS_OUTSIDE_SCRIPT}</script>`);
   });
 
@@ -106,6 +110,16 @@ describe('web view on phones', () => {
     expect(silent.getByTestId('w').props.onMessage).toBeUndefined();
     const listening = render(<WebBox html="<p>x</p>" testID="w" onMessage={() => undefined} />);
     expect(typeof listening.getByTestId('w').props.onMessage).toBe('function');
+  });
+
+  it('shows given HTML in a page fitted to the phone, an address as it is', () => {
+    const shown = render(<WebBox html="<p>x</p>" testID="w" />);
+    expect(shown.getByTestId('w').props.source).toEqual({
+      html: `<!doctype html>${FITTED_PAGE_HEAD}<p>x</p>`,
+      baseUrl: '',
+    });
+    const page = render(<WebBox uri="https://veltaro.me/v" testID="p" />);
+    expect(page.getByTestId('p').props.source).toEqual({ uri: 'https://veltaro.me/v' });
   });
 
   describe('where a navigation of the top frame goes', () => {

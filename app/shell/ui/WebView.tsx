@@ -6,6 +6,7 @@ import {
   type WebViewNavigation,
 } from 'react-native-webview';
 
+import { fittedPage } from '../text/html';
 import { isOpenableLink, openLink } from '../text/links';
 import type { WebBoxProps } from './webViewTypes';
 
@@ -72,7 +73,7 @@ export const WebBox = memo(function WebBox({
   const loadEnded = useCallback(() => {
     firstLoad.current.pending = false;
   }, []);
-  const source = uri ? { uri } : { html: content ?? '', baseUrl: '' };
+  const source = uri ? { uri } : { html: fittedPage(content ?? ''), baseUrl: '' };
   return (
     <NativeWebView
       testID={testID}

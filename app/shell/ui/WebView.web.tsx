@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fittedPage } from '../text/html';
 import type { WebBoxProps } from './webViewTypes';
 
 export type { WebBoxProps, WebBoxMode } from './webViewTypes';
@@ -51,12 +52,12 @@ function sameOrigin(uri: string): boolean {
 
 function frameDocument(html: string, mode: WebBoxProps['mode']): string {
   const text = shownHtml(html);
-  if (mode === 'interactive') return MESSAGE_BRIDGE + OPEN_LINKS_OUTSIDE + text;
-  return (
+  if (mode === 'interactive') return fittedPage(text, MESSAGE_BRIDGE + OPEN_LINKS_OUTSIDE);
+  return fittedPage(
+    text,
     `<meta http-equiv="Content-Security-Policy" content="${contentPolicy()}">` +
-    OPEN_LINKS_OUTSIDE +
-    `<script>${LINKS_OUTSIDE_SCRIPT}</script>` +
-    text
+      OPEN_LINKS_OUTSIDE +
+      `<script>${LINKS_OUTSIDE_SCRIPT}</script>`,
   );
 }
 

@@ -70,6 +70,18 @@ describe('list-state decision', () => {
       null,
       { kind: 'empty', text: 'Nema podataka za odabrane parametre', icon: null },
     ],
+    [
+      'empty for want of network: says so',
+      [],
+      'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
+      null,
+      null,
+      {
+        kind: 'error',
+        text: 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
+        icon: 'warning',
+      },
+    ],
   ])('%s', (_name, list, error, emptyText, emptyIcon, expected) => {
     expect(decideListState(list, error, emptyText, emptyIcon as AnyIconName | null)).toEqual(expected);
   });
@@ -158,6 +170,15 @@ describe('technical-data error view', () => {
     );
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('for want of network says so, and offers the retry', () => {
+    const onRetry = jest.fn();
+    const offline = 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo';
+    renderWithOverlays(<ListErrorView list={[]} error={offline} onRetry={onRetry} />);
+    expect(screen.getByText(offline)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

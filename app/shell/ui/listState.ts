@@ -1,5 +1,6 @@
 import { t } from '../text/i18n';
 import type { AnyIconName } from './icons';
+import { shownLoadError } from '../data/problem';
 
 export interface Identified {
   id: unknown;
@@ -53,6 +54,10 @@ export function decideListState(
   if (list == null) return { kind: 'loading' };
   if (list.length > 0) return { kind: 'items' };
   if (error !== null && error !== undefined)
-    return { kind: 'error', text: t('hp.data_loading_error_message'), icon: 'warning' };
+    return {
+      kind: 'error',
+      text: shownLoadError(error, t('hp.data_loading_error_message')),
+      icon: 'warning',
+    };
   return { kind: 'empty', text: emptyText ?? t('general.error'), icon: emptyIcon };
 }

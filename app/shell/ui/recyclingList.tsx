@@ -53,6 +53,8 @@ export interface RecyclingListProps<T extends Identified> {
   emptyText?: string | null;
   emptyIcon?: AnyIconName | null;
   emptyHeight?: number;
+  /** Tries the load again: the button under a failed load's text. */
+  onRetry?: (() => void) | null;
 }
 
 /** A recycling list for long lists; with no items it shows the list-state block at a fixed height. */
@@ -64,13 +66,20 @@ export function RecyclingListView<T extends Identified>({
   emptyText = null,
   emptyIcon = null,
   emptyHeight = 200,
+  onRetry = null,
 }: RecyclingListProps<T>) {
   const loaded = useFlashListLoaded();
   const items = list ?? [];
   if (items.length === 0) {
     return (
       <View style={{ height: emptyHeight }}>
-        <DataLoadingView list={list} error={error} emptyText={emptyText} emptyIcon={emptyIcon} />
+        <DataLoadingView
+          list={list}
+          error={error}
+          emptyText={emptyText}
+          emptyIcon={emptyIcon}
+          onRetry={onRetry}
+        />
       </View>
     );
   }

@@ -103,7 +103,9 @@ describe('subject list', () => {
     ['LUBRICANTS', 'LUBRIKANTI I TEČNOSTI', 'LubricantScreen'],
     ['DRAWINGS', 'TEHNIČKI CRTEŽI', 'DrawingScreen'],
     ['REPAIR_TIMES', 'TRAJANJE OPRAVKI', 'RepairTimeTypeSubNodeByGroupRootScreen'],
-    ['TYRE_PRESSURE_MONITORING', 'TYRE_PRESSURE_MONITORING', null],
+    // a subject without a screen of its own has its label all the same
+    ['TYRE_PRESSURE_MONITORING', 'PRAĆENJE PRITISKA U GUMAMA', null],
+    ['A_SUBJECT_NOT_KNOWN', 'A_SUBJECT_NOT_KNOWN', null],
     ['adjustments', 'adjustments', null],
   ])('%s is labelled %p and opens %p', (name, label, route) => {
     expect(subjectLabel(name)).toBe(label);

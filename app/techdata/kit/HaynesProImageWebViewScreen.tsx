@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/ui/Header';
+import { picturePage } from '@/shell/text/html';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
@@ -22,7 +23,7 @@ export default function HaynesProImageWebViewScreen({
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      <WebBox html={html} mode="content" title={name || 'image'} testID="hp-image" />
+      <WebBox html={picturePage(html)} mode="content" title={name || 'image'} testID="hp-image" />
     </View>
   );
 }

@@ -51,7 +51,14 @@ export function ListScreen<T extends Identified>({
       {unavailable !== null ? (
         <ErrorView text={unavailable} icon="warning" />
       ) : (
-        <ListView list={search.shown} error={error} renderItem={renderItem} testID={testID} header={header} />
+        <ListView
+          list={search.shown}
+          error={error}
+          renderItem={renderItem}
+          testID={testID}
+          header={header}
+          onRetry={reload}
+        />
       )}
     </View>
   );

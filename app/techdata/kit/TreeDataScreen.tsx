@@ -68,6 +68,7 @@ export function TreeDataScreen<T extends object, P, H = never>({
           list={shown}
           error={tree.error}
           text={tree.error === SEARCH_RESULT_EMPTY ? t('general.error') : null}
+          onRetry={tree.error === SEARCH_RESULT_EMPTY ? null : tree.refresh}
         />
       )}
     </View>

@@ -75,12 +75,20 @@ function joined(separator: string, ...pieces: string[]): string {
   return pieces.filter((piece) => piece !== '').join(separator);
 }
 
-/** A story line's own row: its value row, highlighted for a sentence; "Dodatne informacije:" without a name. */
+/**
+ * The title of a line without a name: "Dodatne informacije", its colon left to the value row, which
+ * puts one before the value.
+ */
+function unnamedTitle(): string {
+  return t('drawingScreen.additional_info').replace(/:\s*$/, '');
+}
+
+/** A story line's own row: its value row, highlighted for a sentence; "Dodatne informacije" without a name. */
 export function storyLineRow(line: StoryLine, level: number, hasChildren: boolean, expanded: boolean) {
   return (
     <ValueRow
       level={level}
-      title={line.name || t('drawingScreen.additional_info')}
+      title={line.name || unnamedTitle()}
       value={line.value}
       unit={line.unit}
       remark={line.remark}

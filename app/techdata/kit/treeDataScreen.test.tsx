@@ -103,3 +103,15 @@ it.each([
   expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
   expect(d.load).not.toHaveBeenCalled();
 });
+
+it('a failed load says so for want of network and offers the retry, which loads again', async () => {
+  const offline = 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo';
+  const d = description({ kind: 'error', error: offline });
+  renderWithOverlays(<TreeDataScreen description={d} routeParams={{ name: 'Koraci', typeId: 7 }} />);
+  expect(await screen.findByText(offline)).toBeTruthy();
+  (d.load as jest.Mock).mockResolvedValueOnce({ kind: 'data', data: steps });
+  fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+  expect(await screen.findByText('1 Korak')).toBeTruthy();
+  expect(d.load).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText(offline)).toBeNull();
+});

@@ -5,7 +5,7 @@ import { logger } from '@/shell/data/logger';
 import * as overlays from '@/shell/overlays';
 
 import { changeQuote, loadedQuotes, loadQuotes, quotesWritten, resetQuotesMemory } from './quoteStore';
-import { quotesNewestFirst } from './quotes';
+import { defaultVatBasisPoints, quotesNewestFirst } from './quotes';
 import { parseQuotes, quotesKey, serializeQuotes } from './quotesFormat';
 
 // The quotes kept on the device: per partner, across a restart, a broken one dropped, a failed
@@ -56,6 +56,39 @@ it('a new quote starts with the rate and VAT used last', async () => {
   expect(set.quotes.find((q) => q.vehicle.id === astra.id)).toMatchObject({
     rateCents: 5000,
     vatBasisPoints: 1700,
+  });
+});
+
+describe("the deployment's VAT", () => {
+  it.each<[string, number, boolean]>([
+    ['', 0, false],
+    ['  ', 0, false],
+    ['21', 2100, false],
+    ['21,5', 2150, false],
+    ['17.25', 1725, false],
+    ['0', 0, false],
+    ['100', 10_000, false],
+    ['101', 0, true],
+    ['-5', 0, true],
+    ['PDV', 0, true],
+  ])('the setting %j starts a quote at %p hundredths of a percent', (setting, basisPoints, warned) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    expect(defaultVatBasisPoints(setting)).toBe(basisPoints);
+    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+
+  it("is the first quote's VAT of a partner without kept quotes", () => {
+    const before = process.env.EXPO_PUBLIC_DEFAULT_VAT_PERCENT;
+    process.env.EXPO_PUBLIC_DEFAULT_VAT_PERCENT = '21';
+    try {
+      jest.isolateModules(() => {
+        const store = jest.requireActual<typeof import('./quotes')>('./quotes');
+        expect(store.newQuote(store.EMPTY_QUOTES, golf, 0).vatBasisPoints).toBe(2100);
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_DEFAULT_VAT_PERCENT;
+      else process.env.EXPO_PUBLIC_DEFAULT_VAT_PERCENT = before;
+    }
   });
 });
 

@@ -27,6 +27,8 @@ export interface QuoteSummary {
   totals: QuoteTotals;
   /** The jobs' hours added, written as a job's time is. */
   hours: string;
+  /** The price of an hour of work. */
+  rate: string;
   labour: string;
   partsTotal: string;
   /** The VAT percent as typed back (21 or 21,5); shown only above 0. */
@@ -55,6 +57,7 @@ export function summarize(
     })),
     totals,
     hours: calculateTimeInMinutes(totals.hundredths),
+    rate: formatCents(quote.rateCents),
     labour: formatCents(totals.labourCents),
     partsTotal: formatCents(totals.partsCents),
     vatPercent: percentText(quote.vatBasisPoints),

@@ -32,6 +32,7 @@ it('the shared text names the partner, the date and the vehicle, then the lines 
       '- Set zupčastog kaiša, 2 × 123,45 KM: 246,90 KM',
       '',
       'Ukupno vrijeme: 1h 42min',
+      'Cijena radnog sata: 45,50 KM',
       'Rad: 77,35 KM',
       'Djelovi: 246,90 KM',
       // (7735 + 24690) × 0.21 = 6809.25
@@ -43,7 +44,7 @@ it('the shared text names the partner, the date and the vehicle, then the lines 
 
 it('without VAT the text has no VAT line, and without jobs no hours', () => {
   const text = quoteShareText({ ...quote, jobs: [], vatBasisPoints: 0 }, heading);
-  expect(text).not.toMatch(/PDV|Ukupno vrijeme|Rad/);
+  expect(text).not.toMatch(/PDV|Ukupno vrijeme|Cijena radnog sata|Rad/);
   expect(text).toMatch(/Ukupno: 246,90 KM$/);
 });
 
@@ -68,7 +69,13 @@ describe('the printed page', () => {
   });
 
   it('holds the heading, the lines and the totals', () => {
-    for (const text of ['Datum: 25.12.2026.', '1h', '45,50 KM', 'PDV (21 %)', 'Ukupno']) {
+    for (const text of [
+      'Datum: 25.12.2026.',
+      '1h',
+      '<td>Cijena radnog sata</td><td class="n">45,50 KM</td>',
+      'PDV (21 %)',
+      'Ukupno',
+    ]) {
       expect(page).toContain(text);
     }
   });

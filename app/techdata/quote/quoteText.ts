@@ -19,6 +19,7 @@ function totalRows(summary: QuoteSummary): [string, string][] {
   const rows: [string, string][] = [];
   if (summary.jobs.length > 0) {
     rows.push([t('hp.quote.hours'), summary.hours]);
+    rows.push([t('hp.quote.hourly_rate'), summary.rate]);
     rows.push([t('hp.quote.labour'), summary.labour]);
   }
   if (summary.parts.length > 0) rows.push([t('hp.quote.parts'), summary.partsTotal]);

@@ -1,3 +1,7 @@
+import { DEFAULT_VAT_PERCENT } from '@/shell/data/config';
+import { logger } from '@/shell/data/logger';
+
+import { parseVatPercent } from './money';
 import type { QuoteVehicle } from './vehicle';
 
 // A partner's repair quotes as values: one quote per vehicle type, its jobs (with the description
@@ -39,7 +43,24 @@ export interface PartnerQuotes {
   quotes: Quote[];
 }
 
-export const EMPTY_QUOTES: PartnerQuotes = { rateCents: 0, vatBasisPoints: 0, quotes: [] };
+/**
+ * The VAT of a deployment's setting, in hundredths of a percent: 0 when unset, and, named in the
+ * log, when it is not a percent from 0 to 100.
+ */
+export function defaultVatBasisPoints(setting: string): number {
+  if (setting.trim() === '') return 0;
+  const parsed = parseVatPercent(setting);
+  if (parsed.ok) return parsed.value;
+  logger.warn('Podrazumijevani PDV nije postotak od 0 do 100; ponude počinju bez PDV-a');
+  return 0;
+}
+
+/** The set of a partner without kept quotes: no rate, the deployment's VAT. */
+export const EMPTY_QUOTES: PartnerQuotes = {
+  rateCents: 0,
+  vatBasisPoints: defaultVatBasisPoints(DEFAULT_VAT_PERCENT),
+  quotes: [],
+};
 
 /** A quote's lines: a quote without any is not kept. */
 function hasLines(quote: Quote): boolean {

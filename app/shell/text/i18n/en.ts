@@ -22,6 +22,7 @@ const en = {
     attention: 'Attention',
     haynes_pro_loading_error_message: 'An error occurred while loading the data, please try again',
     saved_data_offline: 'No connection to the server – showing the data saved on %{date}',
+    no_connection: 'No connection to the server. Check the internet connection and try again',
   },
   carousel: {
     cardItem: {

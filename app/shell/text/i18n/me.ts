@@ -9,6 +9,7 @@ const me = {
     error_loading_try_again: 'Došlo je do greške, molimo pokušajte ponovo',
     data_loading_timeout_error: 'Zahtjev istekao, molimo pokušajte ponovo',
     saved_data_offline: 'Nema veze sa serverom – prikazani su sačuvani podaci od %{date}',
+    no_connection: 'Nema veze sa serverom. Provjerite internet vezu i pokušajte ponovo',
     load_again: 'Učitaj ponovo',
     ok: 'OK',
     confirm: 'Potvrdi',
@@ -280,6 +281,7 @@ const me = {
       RECALLS: 'OPOZIVI',
       WIRING_DIAGRAMS: 'DIJAGRAMI OŽIČENJA',
       REPAIR_TIMES: 'TRAJANJE OPRAVKI',
+      TYRE_PRESSURE_MONITORING: 'PRAĆENJE PRITISKA U GUMAMA',
     },
     smartLinks: {
       extra_info: 'Pogledaj dodatne informacije',
@@ -340,6 +342,7 @@ const me = {
       name_cut: 'Naziv je skraćen na %{limit} znakova',
       quantity_line: '%{quantity} × %{price}',
       hours: 'Ukupno vrijeme',
+      hourly_rate: 'Cijena radnog sata',
       labour: 'Rad',
       parts: 'Djelovi',
       vat: 'PDV (%{percent} %)',

@@ -135,7 +135,8 @@ describe('bulletin rows', () => {
       .join('');
 
   it.each([
-    ['tsb', { groupDescription: 'Grupa', oecode: '2031' }, 'Grupa[2031]'],
+    // the code after a space, which is not part of the blue underlined code
+    ['tsb', { groupDescription: 'Grupa', oecode: '2031' }, 'Grupa [2031]'],
     ['cases', { groupDescription: 'Grupa', oecode: '2031' }, 'Grupa[\n2031]'],
     ['recalls', { text: 'Stavka', oecode: '2031' }, 'Stavka[\n2031]'],
     ['tsb', { oecode: '2031' }, 'OE: 2031'],

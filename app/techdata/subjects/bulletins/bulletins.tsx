@@ -62,7 +62,7 @@ interface Kind {
   data: (p: DataParams) => Promise<HpResult>;
   /** TSB: a node with only a remark has a row of its own (one level deeper). */
   remarkAloneRow: boolean;
-  /** TSB: the OE code follows the main text directly; the others put it on a line of its own. */
+  /** TSB: the OE code follows the main text on its line, after a space; the others put it on a line of its own. */
   oeCodeGlued: boolean;
   dataSearchFields: readonly (keyof Bulletin & string)[];
 }
@@ -168,6 +168,8 @@ export function bulletinPieces(node: Bulletin, kind: BulletinKind): MaybePiece[]
   const remarkBreak = main !== '' ? '\n' : '';
   return [
     { text: main },
+    // the space before a code on the text's line is not underlined
+    titled && node.oecode && oeCodeGlued && { text: ' ' },
     titled &&
       node.oecode && { text: `${oeCodeGlued ? '' : '\n'}${node.oecode}`, blue: true, underlined: true },
     node.remark && { text: `${remarkBreak}${node.remark}${node.repairTime ? ' ' : ''}`, blue: true },

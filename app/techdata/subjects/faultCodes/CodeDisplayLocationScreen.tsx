@@ -52,6 +52,7 @@ export default function CodeDisplayLocationScreen({
             onPress={() => openImage(item.label, item.alt, item.url, { blankBeforeClose: true })}
           />
         )}
+        onRetry={reload}
         testID="location-list"
       />
     </View>

@@ -7,6 +7,7 @@ import { Header } from '@/shell/ui/Header';
 import { t } from '@/shell/text/i18n';
 import { iconImage } from '@/shell/ui/icons';
 import { navigate, textParam } from '@/shell/navigation';
+import { shownLoadError } from '@/shell/data/problem';
 import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
 import { ExpandableTree } from '@/shell/tree/ExpandableTree';
@@ -86,8 +87,11 @@ export default function SearchCodeScreen({ route }: ScreenProps<TechdataParams, 
         />
       ) : (
         <ErrorView
-          text={error === null ? t('general.error') : t('hp.data_loading_error_message')}
+          text={
+            error === null ? t('general.error') : shownLoadError(error, t('hp.data_loading_error_message'))
+          }
           icon={error === null ? null : 'warning'}
+          onRetry={error === null ? null : search.run}
         />
       )}
     </View>

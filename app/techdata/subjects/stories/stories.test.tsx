@@ -5,7 +5,11 @@ import { currentRoute, renderScreen } from '@/testing';
 
 import { setUpTestHaynesPro, storeHaynesProAccount } from '@/techdata/haynespro/testHaynesPro';
 import { tableRows } from '@/techdata/kit/treeRows';
-import { warningLightIndex, warningLightsPage } from '@/techdata/subjects/warningLights/warningLights';
+import {
+  parseWarningLights,
+  warningLightIndex,
+  warningLightsPage,
+} from '@/techdata/subjects/warningLights/warningLights';
 
 // Stories (the overview and one story) and warning lights (the pictures page and one light).
 
@@ -104,7 +108,7 @@ describe('story', () => {
   it('shows values, a title for a line without a name, tools and the table in rows', async () => {
     await open();
     expect(hp.requestsTo('getStoryInfoV6')[0].query).toMatchObject({ storyId: '3101' });
-    expect(screen.getByText('Dodatne informacije::\nProvjeriti razmak')).toBeTruthy();
+    expect(screen.getByText('Dodatne informacije:\nProvjeriti razmak')).toBeTruthy();
     expect(screen.getByText('Ključ\nT10112')).toBeTruthy();
     // a tool without picture or code: its description alone, no control
     expect(screen.getByText('Moment ključ')).toBeTruthy();
@@ -176,9 +180,11 @@ describe('warning lights', () => {
 
   it('writes each picture escaped, web addresses only, each posting its position', () => {
     const page = warningLightsPage(lights);
-    expect(page.startsWith("<body style='background-color: #000; height: 100%; width: 100%;'>")).toBe(true);
+    expect(
+      page.startsWith("<body style='background-color: #000; min-height: 100%; width: 100%; padding: 8px;'>"),
+    ).toBe(true);
     expect(page).toContain(
-      "<img id='wl0' alt='stories' src='https://hp.example/ulje.svg' width='100%' height='200' style='object-fit: contain;background-color: white;margin-bottom: 20pt;border-radius: 20pt' onclick='window.ReactNativeWebView.postMessage(\"0\");'/>",
+      "<img id='wl0' alt='stories' src='https://hp.example/ulje.svg' width='100%' height='200' style='display: block;width: 100%;height: 200px;object-fit: contain;object-position: center;background-color: white;margin: 0 auto 20pt;border-radius: 20pt' onclick='window.ReactNativeWebView.postMessage(\"0\");'/>",
     );
     expect(page).not.toContain("' onerror='");
     expect(page).toContain('&#39; onerror=&#39;alert(1)');
@@ -199,7 +205,31 @@ describe('warning lights', () => {
     expect(warningLightIndex(message, lights.length)).toBe(index);
   });
 
-  it('a tap on the third picture opens its lines, titled by its address; an odd message opens nothing', async () => {
+  it.each([
+    [
+      'its own description',
+      { description: 'Lampica ABS', storyLines: [{ description: 'Linija', name: 'ABS' }] },
+      'Lampica ABS',
+    ],
+    [
+      'its first line’s description',
+      { storyLines: [{ name: 'ABS', description: 'Lampica ABS' }] },
+      'Lampica ABS',
+    ],
+    ['its first line’s name', { storyLines: [{ name: 'ABS' }, { description: 'Druga' }] }, 'ABS'],
+    [
+      'its address, when nothing names it',
+      { storyLines: [{ description: '  ' }] },
+      'https://hp.example/abs.svg',
+    ],
+    ['its address, without lines', { storyLines: null }, 'https://hp.example/abs.svg'],
+  ])('a light is titled with %s', (_, light, title) => {
+    expect(parseWarningLights([{ imageName: 'https://hp.example/abs.svg', ...light }])?.[0].title).toBe(
+      title,
+    );
+  });
+
+  it('a tap on the third picture opens its lines, titled by what names the light; an odd message opens nothing', async () => {
     hp.answer('getWarningLightsV2', { status: 200, body: lights });
     renderScreen('WarningLightsListScreen', { name: 'Lampice', carType: 50010102 });
     const page = await screen.findByTestId('warning-lights');
@@ -209,8 +239,8 @@ describe('warning lights', () => {
     expect(currentRoute()).toBe('WarningLightsListScreen');
     act(() => page.props.onMessage({ nativeEvent: { data: '2' } }));
     await waitFor(() => expect(currentRoute()).toBe('WarningLightScreen'));
-    expect(params()).toEqual({ name: 'https://hp.example/abs.svg', storyLines: lights[2].storyLines });
-    expect(await screen.findByText('HTTPS://HP.EXAMPLE/ABS.SVG')).toBeTruthy();
+    expect(params()).toEqual({ name: 'ABS', storyLines: lights[2].storyLines });
+    expect(await screen.findByRole('header', { name: 'ABS' })).toBeTruthy();
     // the remark in bold; the picture once the line is open
     expect(screen.getByText('ABS\nBez ABS-a')).toBeTruthy();
     expect(screen.queryByText('Pogledaj sliku/šemu')).toBeNull();

@@ -32,7 +32,7 @@ export default function WarningLightsListScreen({
       const index = warningLightIndex(message, lights.length);
       if (index === null) return;
       const light = lights[index];
-      navigate('WarningLightScreen', { name: light.imageName, storyLines: light.storyLines });
+      navigate('WarningLightScreen', { name: light.title, storyLines: light.storyLines });
     },
     [lights],
   );
@@ -49,7 +49,7 @@ export default function WarningLightsListScreen({
           testID="warning-lights"
         />
       ) : (
-        <ListErrorView list={lights} error={error} />
+        <ListErrorView list={lights} error={error} onRetry={refresh} />
       )}
     </View>
   );

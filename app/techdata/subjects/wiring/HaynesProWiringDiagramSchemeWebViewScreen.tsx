@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/shell/ui/Header';
+import { picturePage } from '@/shell/text/html';
 import { t } from '@/shell/text/i18n';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/navigation/routing';
@@ -24,7 +25,7 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
     <View style={styles.screen}>
       <Header title={name} />
       <WebBox
-        html={textParam(route.params, 'html')}
+        html={picturePage(textParam(route.params, 'html'))}
         mode="content"
         title={name || 'wiring'}
         testID="wiring-scheme"
