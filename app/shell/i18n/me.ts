@@ -350,6 +350,7 @@ const me = {
       empty: 'Ponuda još nema stavki: dodajte poslove iz trajanja opravki ili dio.',
       copied: 'Ponuda je kopirana',
       not_saved: 'Ponuda nije sačuvana',
+      unreadable: 'Ponude trenutno nije moguće učitati',
       share_failed: 'Ponudu nije bilo moguće podijeliti',
       print_failed: 'Ponudu nije bilo moguće odštampati',
       partner: 'Partner: %{name}',

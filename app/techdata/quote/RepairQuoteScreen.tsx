@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorView } from '@/shell/ErrorView';
 import { Header } from '@/shell/Header';
 import { t } from '@/shell/i18n';
 import { iconImage } from '@/shell/icons';
@@ -126,6 +127,7 @@ export default function RepairQuoteScreen({ route }: ScreenProps<QuoteParams, 'R
 
 function QuoteBody({ vehicle }: { vehicle: NonNullable<ReturnType<typeof quoteVehicleOf>> }) {
   const q = useQuote(vehicle);
+  if (q.unreadable) return <ErrorView text={t('hp.quote.unreadable')} icon="warning" onRetry={q.retry} />;
   if (!q.ready) return <LoadingView />;
   const { summary } = q;
   return (

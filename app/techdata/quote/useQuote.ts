@@ -17,6 +17,7 @@ import {
   quoteOfVehicle,
   type QuoteVehicle,
   usePartnerQuotes,
+  useQuotesState,
 } from './quoteStore';
 import { summarize, type QuoteSummary } from './quoteSummary';
 import { quotePrintPage, quoteShareText } from './quoteText';
@@ -43,6 +44,9 @@ export interface PartForm {
 export interface QuoteState {
   /** False until the partner's quotes have been read. */
   ready: boolean;
+  /** The partner's quotes could not be read: nothing can be changed until `retry` has read them. */
+  unreadable: boolean;
+  retry: () => void;
   quote: Quote;
   summary: QuoteSummary;
   hasLines: boolean;
@@ -77,7 +81,7 @@ function partId(): string {
 }
 
 export function useQuote(vehicle: QuoteVehicle): QuoteState {
-  const set = usePartnerQuotes();
+  const { set, unreadable, retry } = useQuotesState();
   const stored = set ? quoteOfVehicle(set, vehicle.id) : undefined;
   const quote = useMemo(() => stored ?? newQuote(set ?? EMPTY_QUOTES, vehicle, 0), [stored, set, vehicle]);
   const summary = useMemo(() => summarize(quote), [quote]);
@@ -182,6 +186,8 @@ export function useQuote(vehicle: QuoteVehicle): QuoteState {
 
   return {
     ready: set !== null,
+    unreadable,
+    retry,
     quote,
     summary,
     hasLines: quote.jobs.length > 0 || quote.parts.length > 0,
