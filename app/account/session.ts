@@ -11,6 +11,7 @@ import {
 } from '@/shell/config';
 import { MOCK_PUSH_TOKEN } from './pushToken';
 import { emitAndWait } from '@/shell/events';
+import { beginNewSession, currentSession } from '@/shell/sessionGeneration';
 import { type Credentials, createTransport } from '@/shell/transport';
 import { isRecord } from '@/shell/untrustedValues';
 
@@ -39,15 +40,10 @@ const IS_HUAWEI = false;
  */
 export type LoginResult = PortalResult<string | null>;
 
-let generation = 0;
-
-/** A logout or a fresh login: work of the earlier session stores nothing from now on. */
-export function beginNewSession(): void {
-  generation += 1;
-}
+export { beginNewSession };
 
 async function requestCredentials(): Promise<Credentials> {
-  const started = generation;
+  const started = currentSession();
   const token = await getText(TOKEN);
   return { headers: token ? { Authorization: token } : {}, renew: () => renewSession(started) };
 }
@@ -82,10 +78,14 @@ async function storeLogin(
   const token = body ? asText(body.token) : null;
   if (body === null || token === null || token.trim() === '') return null;
   const bearer = `Bearer ${token}`;
+  // a newer login or a logout came in while this one was answered: that one decides, and this one
+  // neither clears nor removes nor stores anything
+  if (own !== currentSession()) return null;
   if (fresh) {
     // what the partner signed in before loaded is not this partner's; their own kept answers stay
     clearQueryCache(partnerId);
     await emitAndWait('partnerLeft', { next: partnerId });
+    if (own !== currentSession()) return null;
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
   const writes: [string, string | null][] = [
@@ -98,12 +98,12 @@ async function storeLogin(
     [HP_PARTNER_USERNAME, asText(body.hp_partner_username)],
   ];
   for (const [key, value] of writes) {
-    if (own !== generation) return null;
+    if (own !== currentSession()) return null;
     if (value !== null) await storeValue(key, value);
     else if (!fresh) await removeValue(key);
     if (key === USERNAME) claimTab(partnerId);
   }
-  if (own !== generation) return null;
+  if (own !== currentSession()) return null;
   const stored = await getText(TOKEN);
   return stored === bearer ? stored : null;
 }
@@ -121,7 +121,7 @@ async function login(
     // An explicit empty push token stays empty and counts as missing below.
     const push = pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN);
     if (!id || !secret || !push) {
-      if (own === generation) await emitAndWait('sessionEnded', { expiredAlert: true });
+      if (own === currentSession()) await emitAndWait('sessionEnded', { expiredAlert: true });
       return ended('incomplete login data');
     }
     const result = await portalTransport.send({
@@ -155,7 +155,7 @@ export function loginApi(
 ): Promise<LoginResult> {
   const fresh = partnerId !== undefined && partnerId !== null;
   if (fresh) beginNewSession();
-  return login(partnerId, password, pushToken, generation, fresh);
+  return login(partnerId, password, pushToken, currentSession(), fresh);
 }
 
 // Another browser tab signing in as someone else ends this tab's session.
@@ -177,7 +177,7 @@ const UNREACHED: ReadonlySet<Problem> = new Set(['timeout', 'offline']);
 async function relogin(own: number): Promise<boolean | Failure> {
   const result = await login(undefined, undefined, undefined, own, false);
   // a logout or a fresh login came in between: that one decides, this one does nothing more
-  if (own !== generation) return false;
+  if (own !== currentSession()) return false;
   if (result.ok && result.data) return true;
   if (!result.ok && UNREACHED.has(result.problem)) {
     return { ok: false, problem: result.problem, message: result.message };
@@ -192,7 +192,7 @@ async function relogin(own: number): Promise<boolean | Failure> {
  * failure of a re-login that did not reach the portal.
  */
 function renewSession(started: number): Promise<boolean | Failure> {
-  if (started !== generation) return Promise.resolve(false);
+  if (started !== currentSession()) return Promise.resolve(false);
   if (!renewal || renewal.generation !== started) {
     const done = relogin(started);
     const entry = { generation: started, done };
@@ -201,5 +201,5 @@ function renewSession(started: number): Promise<boolean | Failure> {
       if (renewal === entry) renewal = null;
     });
   }
-  return renewal.done.then((renewed) => (started === generation ? renewed : false));
+  return renewal.done.then((renewed) => (started === currentSession() ? renewed : false));
 }

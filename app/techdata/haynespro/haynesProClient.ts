@@ -8,6 +8,7 @@ import {
   HP_PARTNER_USERNAME,
 } from '@/shell/config';
 import { type Failure, loadOutcome, type Problem, type Result } from '@/shell/problem';
+import { sessionCheck } from '@/shell/sessionGeneration';
 import { createTransport, type QueryValue, type TransportResult } from '@/shell/transport';
 import { type LoadOutcome, withSavedAt } from '@/shell/useLoad';
 
@@ -120,6 +121,7 @@ export async function renewVrid(): Promise<boolean> {
     getText(HP_PARTNER_USERNAME),
   ]);
   const path = AUTHENTICATION_PATH;
+  const current = sessionCheck();
   const result = await transport.send({
     method: 'GET',
     path,
@@ -141,6 +143,8 @@ export async function renewVrid(): Promise<boolean> {
     transport.logUnusable(noVridReason(body), 'GET', path);
     return false;
   }
+  // a VRID asked for before a logout is not the next partner's
+  if (!current()) return false;
   // the user is written after the VRID: a VRID whose user did not get written is not used
   if (!(await storeValue(HP_AUTHENTICATION_VRID, String(vrid)))) return false;
   return storeValue(HP_AUTHENTICATION_VRID_USER, username ?? '');
