@@ -9,7 +9,7 @@ import { showWarning } from '@/shell/overlays';
 import { serialQueue } from '@/shell/serialQueue';
 import { isRecord, storedRecord } from '@/shell/untrustedValues';
 
-import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
+import { isQuotableTime, MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
 
 // The repair quotes of the signed-in partner: one per vehicle type, kept on the device under a
 // key of the partner's own (`repair_quotes:<partner ID>`). They are the mechanic's own work, so a
@@ -75,7 +75,10 @@ const wholeIn = (v: unknown, min: number, max: number): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
 const text = (v: unknown): v is string => typeof v === 'string';
 
-function jobOf(value: unknown): QuoteJob | null {
+/** A job that is kept, but whose time no quote takes (longer than the longest repair time). */
+const OVER_LONG = 'over-long';
+
+function jobOf(value: unknown): QuoteJob | typeof OVER_LONG | null {
   if (!isRecord(value)) return null;
   const { nodeId, description, value: time } = value;
   if (
@@ -85,7 +88,17 @@ function jobOf(value: unknown): QuoteJob | null {
   ) {
     return null;
   }
+  if (!isQuotableTime(time)) return OVER_LONG;
   return { nodeId, description, value: time };
+}
+
+/** The quote's jobs; one with a time no quote takes is left out (and named in the log). */
+function jobsOf(value: unknown): QuoteJob[] | null {
+  const jobs = listOf(value, jobOf);
+  if (!jobs) return null;
+  const usable = jobs.filter((job): job is QuoteJob => job !== OVER_LONG);
+  if (usable.length < jobs.length) logger.warn('Posao ponude s predugim vremenom je izostavljen');
+  return usable;
 }
 
 function partOf(value: unknown): QuotePart | null {
@@ -116,7 +129,7 @@ function listOf<T>(value: unknown, read: (v: unknown) => T | null): T[] | null {
 function quoteOf(value: unknown): Quote | null {
   if (!isRecord(value) || !isRecord(value.vehicle)) return null;
   const { id, name } = value.vehicle;
-  const jobs = listOf(value.jobs, jobOf);
+  const jobs = jobsOf(value.jobs);
   const parts = listOf(value.parts, partOf);
   const { rateCents, vatBasisPoints, changedAt } = value;
   if (!text(id) || id === '' || !text(name) || !jobs || !parts) return null;

@@ -5,7 +5,15 @@ import { PARTNER_NAME } from '@/shell/config';
 import { t } from '@/shell/i18n';
 import { showAlert, showDialog, showWarning } from '@/shell/overlays';
 
-import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, type Parsed } from './money';
+import {
+  centsText,
+  isQuotableTime,
+  parseAmount,
+  parseQuantity,
+  parseVatPercent,
+  percentText,
+  type Parsed,
+} from './money';
 import { printPage } from './printPage';
 import {
   changeQuote,
@@ -207,10 +215,13 @@ export function useQuote(vehicle: QuoteVehicle): QuoteState {
   };
 }
 
-/** A repair time node as a job of the quote; null for a node without a time. */
+/**
+ * A repair time node as a job of the quote; null for a node without a time or with one the rows
+ * do not show (beyond the longest repair time).
+ */
 export function jobOfNode(node: { id: unknown; description?: unknown; value?: unknown }): QuoteJob | null {
   const { value } = node;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  if (!isQuotableTime(value)) return null;
   if (node.id === null || node.id === undefined || node.id === '') return null;
   return {
     nodeId: String(node.id),
