@@ -58,8 +58,24 @@ function asText(value: unknown): string | null {
 }
 
 /**
+ * The longest token taken, in characters: a header far longer than any real token is refused by
+ * servers (431) on every request, so such a login could never be used.
+ */
+export const MAX_TOKEN_LENGTH = 8192;
+
+/**
+ * Whether the portal's token can be sent as it is: not blank, no control characters (a line break
+ * or a NUL would be cut or refused in the header, so another token than the one stored would go)
+ * and no longer than MAX_TOKEN_LENGTH.
+ */
+function usableToken(token: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return token.trim() !== '' && token.length <= MAX_TOKEN_LENGTH && !/[\u0000-\u001f\u007f]/.test(token);
+}
+
+/**
  * Stores the login answer in order; stops as soon as its session generation is over. Only an
- * answer that gives a token is stored: another stores nothing and gives null. A fresh login first
+ * answer that gives a usable token is stored: another stores nothing and gives null. A fresh login first
  * removes the whole account of whoever was signed in before; a re-login overwrites the partner's
  * values and removes those the answer no longer gives. The token is null when the answer gave
  * none or it could not be stored; false when the earlier account could not be removed, so nothing
@@ -76,7 +92,7 @@ async function storeLogin(
   // it is stored, and nothing stored before is touched
   const body = isRecord(answer) ? answer : null;
   const token = body ? asText(body.token) : null;
-  if (body === null || token === null || token.trim() === '') return null;
+  if (body === null || token === null || !usableToken(token)) return null;
   const bearer = `Bearer ${token}`;
   // a newer login or a logout came in while this one was answered: that one decides, and this one
   // neither clears nor removes nor stores anything
