@@ -69,7 +69,6 @@ export const MAX_TOKEN_LENGTH = 8192;
  * and no longer than MAX_TOKEN_LENGTH.
  */
 function usableToken(token: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return token.trim() !== '' && token.length <= MAX_TOKEN_LENGTH && !/[\u0000-\u001f\u007f]/.test(token);
 }
 
