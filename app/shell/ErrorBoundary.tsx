@@ -5,25 +5,32 @@ import { t } from './i18n';
 import { iconImage } from './icons';
 import { logger } from './logger';
 import { navigateCloseAll } from './navigation';
+import { canReloadApp, reloadApp, ScriptLoadError } from './scriptLoad';
 import { colors } from './theme';
 
 interface Props {
   children: React.ReactNode;
+  /** Tries the screen again (its code loaded anew) after its code failed to arrive. */
+  onRetry?: () => void;
 }
 
 interface State {
   failed: boolean;
+  /** Set when what failed was loading the screen's code. */
+  loadFailure: ScriptLoadError | null;
 }
 
 /**
  * Catches a screen that fails while drawing: the partner sees the general error with a way back
- * to the home screen instead of an empty page, and the failure is logged.
+ * to the home screen instead of an empty page, and the failure is logged. When the screen's code
+ * did not arrive, the partner may try again; when it is gone from the server (a newer version was
+ * deployed meanwhile), the partner is told so and may load the page again.
  */
 export class ErrorBoundary extends React.Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { failed: false, loadFailure: null };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, loadFailure: error instanceof ScriptLoadError ? error : null };
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
@@ -36,23 +43,46 @@ export class ErrorBoundary extends React.Component<Props, State> {
     navigateCloseAll('HomeScreen');
   };
 
+  private retry = () => {
+    this.setState({ failed: false, loadFailure: null });
+    this.props.onRetry?.();
+  };
+
   override render() {
     if (!this.state.failed) return this.props.children;
+    const { loadFailure } = this.state;
+    if (loadFailure?.failure === 'missing' && canReloadApp) {
+      return (
+        <View style={styles.fill} testID="error-screen">
+          {iconImage('refresh', 'fa', 64, colors.action)}
+          <Text style={styles.text}>{t('app.new_version_loaded')}</Text>
+          <Action label={t('general.load_again')} onPress={reloadApp} />
+        </View>
+      );
+    }
+    const retry = loadFailure && this.props.onRetry ? this.retry : null;
     return (
       <View style={styles.fill} testID="error-screen">
         {iconImage('warning', 'fa', 64, colors.danger)}
         <Text style={styles.text}>{t('general.error_loading_try_again')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('app.back_home')}
-          onPress={this.goHome}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{t('app.back_home')}</Text>
-        </Pressable>
+        {retry ? <Action label={t('app.try_again')} onPress={retry} /> : null}
+        <Action label={t('app.back_home')} onPress={this.goHome} />
       </View>
     );
   }
+}
+
+function Action({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -448,6 +448,7 @@ const me = {
     session_expired: 'Vaša sesija je istkela, molimo da se ponovo prijavite',
     back_home: 'Nazad na početnu',
     try_again: 'Pokušaj ponovo',
+    new_version_loaded: 'U međuvremenu je objavljena nova verzija aplikacije. Učitajte stranicu ponovo.',
     available: 'Dostupno: ',
     no_store_position: 'Lokacija prodavnice nije poznata',
   },
