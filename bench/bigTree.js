@@ -22,6 +22,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { installTapProbe, median, timeTap } = require('./tapTiming');
+
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
 const BIG = 100_000;
@@ -55,26 +57,8 @@ function fixturesWithGroups(dir) {
   fs.writeFileSync(file, JSON.stringify([...groups, ...own]));
 }
 
-/** Page-side: the time of every pointer press, a watch for a text, frames and long tasks. */
-function installProbe() {
-  window.__benchTapAt = 0;
-  window.addEventListener('pointerdown', () => (window.__benchTapAt = performance.now()), true);
-  const isVisible = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.childElementCount === 0 && node.textContent === text && node.checkVisibility()) return true;
-    }
-    return false;
-  };
-  window.__benchVisible = isVisible;
-  window.__benchWatch = (text) => {
-    window.__benchDrawnAt = 0;
-    const frame = () => {
-      if (isVisible(text)) window.__benchDrawnAt = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  };
+/** Page-side: the frames and the long tasks of a scroll. */
+function installScrollProbe() {
   window.__benchLongTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -97,14 +81,6 @@ function installProbe() {
     requestAnimationFrame(frame);
     return performance.now();
   };
-}
-
-/** Taps a control and gives the milliseconds until `text` is visible. */
-async function timeTap(page, locator, text) {
-  await page.evaluate((t) => window.__benchWatch(t), text);
-  await locator.click();
-  await page.waitForFunction(() => window.__benchDrawnAt > 0, null, { timeout: 120000, polling: 100 });
-  return page.evaluate(() => window.__benchDrawnAt - window.__benchTapAt);
 }
 
 /** The scrolling element around a visible text. */
@@ -180,12 +156,6 @@ async function scrollThrough(page, firstRow) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function run(argv = []) {
   const options = parseArgs(argv);
   const { buildWeb, control, heading, identifyGolf, launchChromium, pageHelpers } = require('../e2e/harness');
@@ -202,7 +172,8 @@ async function run(argv = []) {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(installProbe);
+    await context.addInitScript(installTapProbe);
+    await context.addInitScript(installScrollProbe);
     const page = await context.newPage();
     page.setDefaultTimeout(120000);
     const { login, button } = pageHelpers(page, baseUrl);
@@ -216,10 +187,10 @@ async function run(argv = []) {
 
     const rounds = [];
     for (let round = 0; round < options.rounds; round++) {
-      const small = await timeTap(page, control(page, 'Mala grupa'), 'Mala 0');
+      const small = await timeTap(page, control(page, 'Mala grupa'), 'Mala 0', 120000);
       await control(page, 'Mala grupa').click();
       await page.getByText('Mala 0', { exact: true }).waitFor({ state: 'detached' });
-      const big = await timeTap(page, control(page, 'Velika grupa'), 'Velika 0');
+      const big = await timeTap(page, control(page, 'Velika grupa'), 'Velika 0', 120000);
       await control(page, 'Velika grupa').click();
       await page.getByText('Velika 0', { exact: true }).waitFor({ state: 'detached' });
       rounds.push({ small, big });
