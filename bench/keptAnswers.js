@@ -20,6 +20,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { installTapProbe, median, timeTap } = require('./tapTiming');
+
 const ROOT = path.resolve(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
 const TYPES = 20;
@@ -63,35 +65,6 @@ function fixturesWithTypes(dir) {
   return names;
 }
 
-/** Page-side: records the time of every pointer press, and waits for a text to be visible. */
-function installProbe() {
-  window.__benchTapAt = 0;
-  window.addEventListener('pointerdown', () => (window.__benchTapAt = performance.now()), true);
-  window.__benchWatch = (text) => {
-    window.__benchDrawnAt = 0;
-    const visible = () => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.childElementCount === 0 && node.textContent === text && node.checkVisibility()) return true;
-      }
-      return false;
-    };
-    const frame = () => {
-      if (visible()) window.__benchDrawnAt = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  };
-}
-
-/** Taps a control and gives the milliseconds until `text` is visible. */
-async function timeTap(page, locator, text) {
-  await page.evaluate((t) => window.__benchWatch(t), text);
-  await locator.click();
-  await page.waitForFunction(() => window.__benchDrawnAt > 0, null, { timeout: 15000 });
-  return page.evaluate(() => window.__benchDrawnAt - window.__benchTapAt);
-}
-
 /** The stored set of kept answers in the browser's IndexedDB (the key-value store's database). */
 function storedText(page) {
   return page.evaluate(
@@ -106,12 +79,6 @@ function storedText(page) {
         };
       }),
   );
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function run(argv = []) {
@@ -130,7 +97,7 @@ async function run(argv = []) {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(installProbe);
+    await context.addInitScript(installTapProbe);
     const page = await context.newPage();
     page.setDefaultTimeout(15000);
     const { login, button } = pageHelpers(page, baseUrl);

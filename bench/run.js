@@ -1,7 +1,8 @@
 // npm run bench: every *.bench.ts(x) under bench/, one after the other, then the web start-up against
 // a minimal app (bench/startup.js), Lighthouse's performance scores (bench/lighthouse.js), the
-// phone bundles (bench/bundle.js), the kept HaynesPro answers (bench/keptAnswers.js) and the heap
-// over 200 technical-data screens (bench/memory.js); figures
+// phone bundles (bench/bundle.js), the kept HaynesPro answers (bench/keptAnswers.js), the heap
+// over 200 technical-data screens (bench/memory.js) and a tree group of 100,000 rows
+// (bench/bigTree.js); figures
 // are ratios against a baseline measured in the same run, and render counts against their goals
 // (bench/results/*.json).
 //   npm run bench -- --no-startup      only the *.bench.ts (other arguments go to jest)
@@ -72,7 +73,14 @@ if (!startupOnly && !fuzz) {
 if (!noStartup && !fuzz) {
   // the start-up against the minimal app, Lighthouse's scores of the served build, the bundle, and
   // the kept answers' screens and size
-  for (const script of ['startup.js', 'lighthouse.js', 'bundle.js', 'keptAnswers.js', 'memory.js']) {
+  for (const script of [
+    'startup.js',
+    'lighthouse.js',
+    'bundle.js',
+    'keptAnswers.js',
+    'memory.js',
+    'bigTree.js',
+  ]) {
     const result = spawnSync(process.execPath, [path.join(__dirname, script)], {
       stdio: 'inherit',
       cwd: path.join(__dirname, '..'),

@@ -17,6 +17,7 @@ const OWN_FILES = new Set([
   'renders.json',
   'keptAnswers.json',
   'memory.json',
+  'bigTree.json',
 ]);
 
 /** The lines of the last `npm run bench -- --fuzz`: one per property, its runs and whether it held. */
@@ -209,6 +210,25 @@ function rows() {
         baseline: `${memory.keptAnswers} kept answers stored`,
         ratio: '',
         goal: '',
+      },
+    );
+  }
+  const big = read('bigTree.json');
+  if (big) {
+    table.push(
+      {
+        figure: `big tree: a group of ${big.rows.toLocaleString('en-US')} rows opened, against one of ${big.baselineRows}`,
+        ours: ms(big.openMs),
+        baseline: `${ms(big.baselineOpenMs)} for ${big.baselineRows} rows`,
+        ratio: x(big.openRatio),
+        goal: `within 1 s${big.openMs <= 1000 ? '' : ' (not met)'}`,
+      },
+      {
+        figure: `big tree: the longest frame scrolling it (longest task ${ms(big.scroll.longestTaskMs)})`,
+        ours: ms(big.scroll.longestFrameMs),
+        baseline: `${ms(big.baselineScroll.longestFrameMs)} for ${big.baselineRows} rows`,
+        ratio: x(big.scrollRatio),
+        goal: `no task over 100 ms${big.scroll.tasksOver100 === 0 ? '' : ` (not met: ${big.scroll.tasksOver100})`}`,
       },
     );
   }

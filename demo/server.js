@@ -58,9 +58,10 @@ const CONTENT_TYPES = {
 /** Folders of demo/public served as they are (pictures the fixtures name, outside pages). */
 const PUBLIC_PREFIXES = ['/images/', '/videos/', '/webshop/', '/katalog/'];
 
-const FAULTS = ['timeout', 'drop', '401', '422', '487', '500', 'malformed', 'empty401'];
+const FAULTS = ['timeout', 'drop', '401', '404', '422', '487', '500', 'malformed', 'empty401'];
 const FAULT_MESSAGES = {
   401: 'Unauthenticated.',
+  404: 'Not Found',
   422: 'Neispravni podaci',
   487: 'Nemate dovoljno sredstava',
   500: 'Server Error',

@@ -193,6 +193,12 @@ describe('fault switch', () => {
     expect((await call('GET', '/api/sliders', { token })).status).toBe(200);
   });
 
+  it('404 fails a script of the build too, as one a newer deployment removed', async () => {
+    await arm({ path: '/index.html', fault: '404', times: 1 });
+    expect((await call('GET', '/index.html')).status).toBe(404);
+    expect((await call('GET', '/index.html')).status).not.toBe(404);
+  });
+
   it('X-Demo-Fault fails that one request only', async () => {
     const token = await login();
     const refused = await call('GET', '/api/sliders', { token, headers: { 'X-Demo-Fault': '487' } });
@@ -201,7 +207,7 @@ describe('fault switch', () => {
   });
 
   it.each([
-    [{ path: '/api/sliders', fault: '404' }],
+    [{ path: '/api/sliders', fault: '403' }],
     [{ path: 'api/sliders', fault: '500' }],
     [{ path: '/api/sliders', fault: '500', times: 0 }],
   ])('refuses a bad switch %j with 400', async (body) => {

@@ -12,6 +12,7 @@ import {
 import { promotionsAllowed } from './pushPreference';
 import { MOCK_PUSH_TOKEN } from './pushToken';
 import { emitAndWait } from '@/shell/data/events';
+import { beginNewSession, currentSession } from '@/shell/data/sessionGeneration';
 import { type Credentials, createTransport } from '@/shell/data/transport';
 import { isRecord } from '@/shell/data/untrustedValues';
 
@@ -47,15 +48,10 @@ const IS_HUAWEI = false;
  */
 export type LoginResult = PortalResult<string | null>;
 
-let generation = 0;
-
-/** A logout or a fresh login: work of the earlier session stores nothing from now on. */
-export function beginNewSession(): void {
-  generation += 1;
-}
+export { beginNewSession };
 
 async function requestCredentials(): Promise<Credentials> {
-  const started = generation;
+  const started = currentSession();
   const token = await getText(TOKEN);
   return { headers: token ? { Authorization: token } : {}, renew: () => renewSession(started) };
 }
@@ -70,8 +66,23 @@ function asText(value: unknown): string | null {
 }
 
 /**
+ * The longest token taken, in characters: a header far longer than any real token is refused by
+ * servers (431) on every request, so such a login could never be used.
+ */
+export const MAX_TOKEN_LENGTH = 8192;
+
+/**
+ * Whether the portal's token can be sent as it is: not blank, no control characters (a line break
+ * or a NUL would be cut or refused in the header, so another token than the one stored would go)
+ * and no longer than MAX_TOKEN_LENGTH.
+ */
+function usableToken(token: string): boolean {
+  return token.trim() !== '' && token.length <= MAX_TOKEN_LENGTH && !/[\u0000-\u001f\u007f]/.test(token);
+}
+
+/**
  * Stores the login answer in order; stops as soon as its session generation is over. Only an
- * answer that gives a token is stored: another stores nothing and gives null. A fresh login first
+ * answer that gives a usable token is stored: another stores nothing and gives null. A fresh login first
  * removes the whole account of whoever was signed in before; a re-login overwrites the partner's
  * values and removes those the answer no longer gives. The token is null when the answer gave
  * none or it could not be stored; false when the earlier account could not be removed, so nothing
@@ -88,12 +99,16 @@ async function storeLogin(
   // it is stored, and nothing stored before is touched
   const body = isRecord(answer) ? answer : null;
   const token = body ? asText(body.token) : null;
-  if (body === null || token === null || token.trim() === '') return null;
+  if (body === null || token === null || !usableToken(token)) return null;
   const bearer = `Bearer ${token}`;
+  // a newer login or a logout came in while this one was answered: that one decides, and this one
+  // neither clears nor removes nor stores anything
+  if (own !== currentSession()) return null;
   if (fresh) {
     // what the partner signed in before loaded is not this partner's; their own kept answers stay
     clearQueryCache(partnerId);
     await emitAndWait('partnerLeft', { nextPartner: partnerId });
+    if (own !== currentSession()) return null;
     if (!(await removeValues(ACCOUNT_KEYS))) return false;
   }
   const writes: [string, string | null][] = [
@@ -106,12 +121,12 @@ async function storeLogin(
     [HP_PARTNER_USERNAME, asText(body.hp_partner_username)],
   ];
   for (const [key, value] of writes) {
-    if (own !== generation) return null;
+    if (own !== currentSession()) return null;
     if (value !== null) await storeValue(key, value);
     else if (!fresh) await removeValue(key);
     if (key === USERNAME) claimTab(partnerId);
   }
-  if (own !== generation) return null;
+  if (own !== currentSession()) return null;
   const stored = await getText(TOKEN);
   return stored === bearer ? stored : null;
 }
@@ -132,7 +147,7 @@ async function login(
       ? MOCK_PUSH_TOKEN
       : (pushToken ?? ((await getText(FCM_TOKEN)) || MOCK_PUSH_TOKEN));
     if (!id || !secret || !push) {
-      if (own === generation) await emitAndWait('sessionEnded', { expiredAlert: true });
+      if (own === currentSession()) await emitAndWait('sessionEnded', { expiredAlert: true });
       return ended('incomplete login data');
     }
     const result = await portalTransport.send({
@@ -166,7 +181,7 @@ export function loginApi(
 ): Promise<LoginResult> {
   const fresh = partnerId !== undefined && partnerId !== null;
   if (fresh) beginNewSession();
-  return login(partnerId, password, pushToken, generation, fresh);
+  return login(partnerId, password, pushToken, currentSession(), fresh);
 }
 
 // Another browser tab signing in as someone else ends this tab's session.
@@ -188,7 +203,7 @@ const UNREACHED: ReadonlySet<Problem> = new Set(['timeout', 'offline']);
 async function relogin(own: number): Promise<boolean | Failure> {
   const result = await login(undefined, undefined, undefined, own, false);
   // a logout or a fresh login came in between: that one decides, this one does nothing more
-  if (own !== generation) return false;
+  if (own !== currentSession()) return false;
   if (result.ok && result.data) return true;
   if (!result.ok && UNREACHED.has(result.problem)) {
     return { ok: false, problem: result.problem, message: result.message };
@@ -203,7 +218,7 @@ async function relogin(own: number): Promise<boolean | Failure> {
  * failure of a re-login that did not reach the portal.
  */
 function renewSession(started: number): Promise<boolean | Failure> {
-  if (started !== generation) return Promise.resolve(false);
+  if (started !== currentSession()) return Promise.resolve(false);
   if (!renewal || renewal.generation !== started) {
     const done = relogin(started);
     const entry = { generation: started, done };
@@ -212,5 +227,5 @@ function renewSession(started: number): Promise<boolean | Failure> {
       if (renewal === entry) renewal = null;
     });
   }
-  return renewal.done.then((renewed) => (started === generation ? renewed : false));
+  return renewal.done.then((renewed) => (started === currentSession() ? renewed : false));
 }

@@ -12,7 +12,9 @@ import { t, type TxKey } from '@/shell/text/i18n';
 import { logger } from '@/shell/data/logger';
 import { navigateCloseCurrent } from '@/shell/navigation';
 import { useMountedRef } from '@/shell/data/useMounted';
-import { showWarning } from '@/shell/overlays';
+import { showAlert, showWarning } from '@/shell/overlays';
+import { reloadApp } from '@/shell/data/scriptLoad';
+import { httpLibraryMissing } from '@/shell/data/transport';
 import { getText } from '@/shell/data/accountStore';
 import { isRejected } from './portalResult';
 import { loginApi } from './session';
@@ -34,10 +36,14 @@ export function validationText(partnerId: string, password: string): TxKey | nul
   return null;
 }
 
-export type LoginOutcome = 'loggedIn' | 'noResult' | 'wrongIdPassword' | 'incomplete';
+/**
+ * `outdated`: nothing was sent, since the code that sends it is gone from the server (a newer
+ * version was deployed since the page was loaded); loading the page again helps, not a new try.
+ */
+export type LoginOutcome = 'loggedIn' | 'noResult' | 'wrongIdPassword' | 'incomplete' | 'outdated';
 
 /** The alert text of each outcome that keeps the partner on the login screen. */
-const OUTCOME_TEXT: Record<Exclude<LoginOutcome, 'loggedIn'>, TxKey> = {
+const OUTCOME_TEXT: Record<Exclude<LoginOutcome, 'loggedIn' | 'outdated'>, TxKey> = {
   noResult: 'general.error_loading_try_again',
   wrongIdPassword: 'loginScreen.wrongIdPassword',
   incomplete: 'loginScreen.loginError',
@@ -61,6 +67,7 @@ export async function attemptLogin(
   password: string,
   pushToken: string | null,
 ): Promise<LoginOutcome> {
+  if (await httpLibraryMissing()) return 'outdated';
   const result = await loginApi(partnerId, password, pushToken);
   if (!result.ok && result.problem === 'ended') return 'noResult';
   if (isRejected(result)) return 'wrongIdPassword';
@@ -112,7 +119,13 @@ export function useLogin(): LoginState {
       running.current = false;
       if (alive.current) setBusy(false);
     }
-    if (outcome !== 'loggedIn') showWarning(t(OUTCOME_TEXT[outcome]));
+    if (outcome === 'outdated') {
+      showAlert(t('app.new_version_loaded'), {
+        icon: 'refresh',
+        buttonLabel: t('general.load_again'),
+        onOk: reloadApp,
+      });
+    } else if (outcome !== 'loggedIn') showWarning(t(OUTCOME_TEXT[outcome]));
     // a screen that has gone meanwhile must not replace whatever is shown now
     else if (alive.current) navigateCloseCurrent('HomeScreen');
   }, [partnerId, password, alive]);

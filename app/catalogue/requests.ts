@@ -1,5 +1,6 @@
 import { operation, type PortalResult, portal, portalLoader } from '@/account/portal';
 import type { OrderOutcome, OrderSheetOptions } from '@/shell/sheet';
+import { sessionCheck } from '@/shell/data/sessionGeneration';
 import { changeLoaded, reloadLoaded, useLoad } from '@/shell/data/useLoad';
 
 import {
@@ -75,7 +76,10 @@ export const ORDER_OPTIONS: Record<OrderKind, OrderSheetOptions<Product>> = {
   campaign: {
     send: async (product, quantity) => {
       await budgetsReloading;
+      const current = sessionCheck();
       const outcome = await orderProduct(product, quantity);
+      // an answer that comes after a logout is not the budget of the partner signed in now
+      if (!current()) return outcome;
       if (outcome.kind === 'ordered' && outcome.cash !== undefined) {
         const { cash } = outcome;
         changeLoaded<Campaign[]>(CAMPAIGNS_KEY, (list) =>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { PortalResult } from '@/account/portal';
 import { emit } from '@/shell/data/events';
+import { sessionCheck } from '@/shell/data/sessionGeneration';
 import { t } from '@/shell/text/i18n';
 import {
   FAILURE_ICON,
@@ -69,8 +70,10 @@ export function useSliderSeminarSheet(today: () => Date = () => new Date()): Sem
       if (sliderId === null || chosen.length === 0) {
         return { ok: false, problem: 'rejected', message: 'no day chosen' };
       }
+      const current = sessionCheck();
       const result = await checkInSeminarApi(sliderId, chosen);
-      if (isCheckInSuccess(result, sliderId)) {
+      // the days of a partner who has left are not shown to the one signed in now
+      if (current() && isCheckInSuccess(result, sliderId)) {
         const registered = chosen.map((date) => ({ date, isSelected: true }));
         sheet.update((s) => ({ ...s, availableDates: registered, checkedInDates: chosen }));
         emit('seminarCheckedIn', { id: sliderId, dates: registered });

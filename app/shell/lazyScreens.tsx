@@ -1,16 +1,18 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { logger } from './data/logger';
 import { type RouteName, declareRoutes } from './navigation';
 import type { ScreenEntry, ScreenModule } from './navigation/routing';
+import { scriptLoadError } from './data/scriptLoad';
 import { colors } from './ui/theme';
 import { loadHttpLibrary } from './data/transport';
 
 // The lazy screen table: the component the stack draws for each route, the screen (loaded when
 // first opened, or earlier by `preload`) inside a boundary that turns a failure while drawing into the error screen.
 // A screen whose module has arrived is drawn directly, so opening it never waits for a fallback.
+// A module that failed to arrive is fetched again by the next opening or the error screen's retry.
 
 function Blank() {
   return <View style={styles.blank} />;
@@ -34,24 +36,30 @@ function framed(entry: ScreenEntry): Framed {
         loaded = module.default;
         return module;
       },
-      (error: unknown) => {
-        // a failed fetch may be tried again by the next opening
+      async (error: unknown) => {
+        // the next opening (or the error screen's retry) fetches it again: a lazy stand-in keeps
+        // its failure for good, so the next one gets a new one
         loading = null;
-        throw error;
+        Lazy = React.lazy(load);
+        throw await scriptLoadError(error);
       },
     );
     return loading;
   };
-  const Lazy = React.lazy(load);
+  let Lazy = React.lazy(load);
   return { component: frame(() => loaded ?? Lazy), preload: () => load().catch(() => undefined) };
 }
 
 function frame(screen: () => React.ComponentType<any>): React.ComponentType<any> {
   function FramedScreen(props: object) {
-    // chosen once per opening: the module if it has arrived, else its lazy stand-in
-    const [Screen] = useState(screen);
+    // chosen once per opening and per retry: the module if it has arrived, else its lazy stand-in
+    const [{ Screen, attempt }, setChosen] = useState(() => ({ Screen: screen(), attempt: 0 }));
+    const retry = useCallback(
+      () => setChosen((before) => ({ Screen: screen(), attempt: before.attempt + 1 })),
+      [],
+    );
     return (
-      <ErrorBoundary>
+      <ErrorBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<Blank />}>
           <Screen {...props} />
         </Suspense>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keptStorage, PIECE_LENGTH } from './keptStorage';
+import { KEPT_LIMITS } from './keptKeys';
+import { keptStorage, MAX_PIECES, PIECE_LENGTH } from './keptStorage';
 
 // The phone's store of the kept answers: a long value goes into pieces small enough for Android
 // to read back, and comes back whole.
@@ -47,5 +48,36 @@ describe('the phone store of the kept answers', () => {
     expect(await keptStorage.getItem(KEY)).toBeNull();
     await AsyncStorage.setItem(KEY, '{"buster":"x"}');
     expect(await keptStorage.getItem(KEY)).toBe('{"buster":"x"}');
+  });
+});
+
+describe('a stored head that names more pieces than a kept value has', () => {
+  it.each<[string, string, string | null]>([
+    ['a million pieces', 'pieces:1000000', null],
+    ['one more than the bound', `pieces:${MAX_PIECES + 1}`, null],
+    ['2^53 pieces', `pieces:${2 ** 53}`, null],
+  ])('%s: read as nothing stored and dropped, without reading the pieces', async (_case, head, read) => {
+    await AsyncStorage.setItem(KEY, head);
+    await AsyncStorage.setItem(`${KEY}:0`, 'left over');
+    // the shipped storage mock reads every key through its own multiGet: only the head is read
+    const multiGet = jest.mocked(AsyncStorage.multiGet);
+    const before = multiGet.mock.calls.length;
+    expect(await keptStorage.getItem(KEY)).toBe(read);
+    expect(multiGet.mock.calls.slice(before).map(([keys]) => keys)).toEqual([[KEY]]);
+    expect(await stored()).toEqual({});
+  });
+
+  it('the bound takes the largest value the kept answers may be', async () => {
+    expect(MAX_PIECES * PIECE_LENGTH).toBeGreaterThanOrEqual(KEPT_LIMITS.maxSize);
+    await AsyncStorage.setItem(KEY, `pieces:${MAX_PIECES}`);
+    for (let i = 0; i < MAX_PIECES; i++) await AsyncStorage.setItem(`${KEY}:${i}`, 'z');
+    expect(await keptStorage.getItem(KEY)).toBe('z'.repeat(MAX_PIECES));
+  });
+
+  it('removing such a head removes it and the pieces a value can have', async () => {
+    await AsyncStorage.setItem(KEY, 'pieces:1000000');
+    await AsyncStorage.setItem(`${KEY}:3`, 'left over');
+    await keptStorage.removeItem(KEY);
+    expect(await stored()).toEqual({});
   });
 });

@@ -4,6 +4,7 @@ import { MAX_ANSWER_DEPTH, nestedDeeperThan } from './answerDepth';
 import { isConnected } from './connectivity';
 import { logger } from './logger';
 import type { Failure, Problem, Success } from './problem';
+import { scriptLoadError } from './scriptLoad';
 
 // One way to send an HTTP request for every service of the application. A transport is bound to
 // one base address; it gives up after its time-out, writes one log line for an unusable answer
@@ -130,6 +131,21 @@ export function loadHttpLibrary(): Promise<HttpLibrary> {
     throw error;
   });
   return httpLibrary;
+}
+
+/**
+ * True when the HTTP library cannot be loaded because its script is gone from the server (a newer
+ * version was deployed since the page was loaded): no request can go until the page is loaded
+ * again. False when it is loaded, and when it only could not be reached (the request then fails
+ * as without network).
+ */
+export async function httpLibraryMissing(): Promise<boolean> {
+  try {
+    await loadHttpLibrary();
+    return false;
+  } catch (error) {
+    return (await scriptLoadError(error)).failure === 'missing';
+  }
 }
 
 /** No body, or a blank one. */

@@ -41,8 +41,15 @@ function groupThousands(whole: string, separator: string): string {
   return negative ? `-${out}` : out;
 }
 
-/** Money text such as 1.234,50 KM. A value that is not a number counts as 0. */
+/** What an amount shows when it is beyond every number (an infinity): no figure at all. */
+export const NO_AMOUNT = '—';
+
+/**
+ * Money text such as 1.234,50 KM. A value that is not a number counts as 0; an infinite one
+ * shows no figure (NO_AMOUNT), never a wrong one.
+ */
 export function currencyFormatter(value: unknown, options: Partial<CurrencyOptions> = {}): string {
+  if (value === Infinity || value === -Infinity) return NO_AMOUNT;
   const o = { ...currencyDefaultOptions, ...options };
   const decimals = Math.max(0, Math.floor(Number(o.significantDigits) || 0));
   const n = isNumber(value) ? value : 0;

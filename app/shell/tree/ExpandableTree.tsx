@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
+  FlatList,
+  type ListRenderItemInfo,
   type RefreshControlProps,
-  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -24,7 +25,16 @@ import {
 } from './treeModel';
 
 // The expandable tree: every node is a pressable row, an expanded parent's children follow it,
-// and a press on a parent opens or closes it. The screen draws each row's content itself.
+// and a press on a parent opens or closes it. The screen draws each row's content itself. The
+// visible rows are a virtualised list: only those on and near the screen are drawn, so a group
+// of a hundred thousand rows opens and scrolls as one of a hundred.
+
+/** Rows drawn at once when the tree opens: more than a tall phone screen shows. */
+export const TREE_INITIAL_ROWS = 30;
+/** Rows drawn in one go while scrolling, so that no single step holds up the page. */
+const ROWS_PER_BATCH = 20;
+/** Screens' height of rows kept drawn around the visible ones (above, on and below). */
+const WINDOW_SCREENS = 11;
 
 export interface TreeNodeInfo<T> {
   node: T;
@@ -88,10 +98,15 @@ export function ExpandableTree<T>({
 
   const mounted = useMountedRef();
 
-  const rows = visibleRows<T>(data, state, {
-    childrenKey,
-    hasRow: hasRow as ((node: unknown) => boolean) | undefined,
-  });
+  // worked out again only when the list, its keys or what is open change: not for every render
+  const rows = useMemo(
+    () =>
+      visibleRows<T>(data, state, {
+        childrenKey,
+        hasRow: hasRow as ((node: unknown) => boolean) | undefined,
+      }),
+    [data, state, childrenKey, hasRow],
+  );
 
   const handleNodePressed = useCallback(
     async (row: TreeRow<T>, info: TreeNodeInfo<T>) => {
@@ -111,40 +126,50 @@ export function ExpandableTree<T>({
     [data, onNodePress, mounted],
   );
 
-  const content = rows.map((row) => {
-    const info: TreeNodeInfo<T> = {
-      node: row.node,
-      level: row.level,
-      depth: row.depth,
-      isExpanded: row.expanded,
-      hasChildrenNodes: row.hasChildren,
-    };
-    const below = renderBelow?.(info);
-    if (row.rowless) return below ? <React.Fragment key={row.path}>{below}</React.Fragment> : null;
-    return (
-      <React.Fragment key={row.path}>
-        <Button
-          preset="plain"
-          accessibilityState={row.hasChildren ? { expanded: row.expanded } : undefined}
-          onPress={() => void handleNodePressed(row, info)}
-        >
-          {renderNode(info)}
-        </Button>
-        {below}
-      </React.Fragment>
-    );
-  });
+  const renderItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<TreeRow<T>>) => {
+      const info: TreeNodeInfo<T> = {
+        node: row.node,
+        level: row.level,
+        depth: row.depth,
+        isExpanded: row.expanded,
+        hasChildrenNodes: row.hasChildren,
+      };
+      const below = renderBelow?.(info) ?? null;
+      if (row.rowless) return below ? <>{below}</> : null;
+      return (
+        <>
+          <Button
+            preset="plain"
+            accessibilityState={row.hasChildren ? { expanded: row.expanded } : undefined}
+            onPress={() => void handleNodePressed(row, info)}
+          >
+            {renderNode(info)}
+          </Button>
+          {below}
+        </>
+      );
+    },
+    [renderNode, renderBelow, handleNodePressed],
+  );
 
   return (
-    <ScrollView
+    <FlatList<TreeRow<T>>
       style={styles.fill}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
-    >
-      {content}
-    </ScrollView>
+      initialNumToRender={TREE_INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+    />
   );
 }
+
+/** A row's key: its place in the tree, unique among the rows. */
+const rowKey = (row: TreeRow<unknown>) => row.path;
 
 // ---------------------------------------------------------------------------------------------
 // Row pieces the tree screens share

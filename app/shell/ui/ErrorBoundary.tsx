@@ -5,19 +5,26 @@ import { Button } from './Button';
 import { t } from '../text/i18n';
 import { iconImage } from './icons';
 import { logger } from '../data/logger';
+import { canReloadApp, reloadApp, ScriptLoadError } from '../data/scriptLoad';
 import { navigateCloseAll } from '../navigation';
 import { colors } from './theme';
 
 interface Props {
   children: React.ReactNode;
+  /** Tries the screen again (its code loaded anew) after its code failed to arrive. */
+  onRetry?: () => void;
 }
 
-/** The general error with a way back: a screen that failed, or the app's code that crashed. */
-export function ErrorScreenView({ onBack }: { onBack: () => void }) {
+/**
+ * The general error with a way back: a screen that failed, or the app's code that crashed; with
+ * `onRetry`, also a way to try the screen again.
+ */
+export function ErrorScreenView({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   return (
     <View style={styles.fill} testID="error-screen">
       {iconImage('warning', 'fa', 64, colors.danger)}
       <Text style={styles.text}>{t('general.error_loading_try_again')}</Text>
+      {onRetry ? <Button label={t('app.try_again')} onPress={onRetry} style={styles.button} /> : null}
       <Button label={t('app.back_home')} onPress={onBack} style={styles.button} />
     </View>
   );
@@ -25,17 +32,21 @@ export function ErrorScreenView({ onBack }: { onBack: () => void }) {
 
 interface State {
   failed: boolean;
+  /** Set when what failed was loading the screen's code. */
+  loadFailure: ScriptLoadError | null;
 }
 
 /**
  * Catches a screen that fails while drawing: the partner sees the general error with a way back
- * to the home screen instead of an empty page, and the failure is logged.
+ * to the home screen instead of an empty page, and the failure is logged. When the screen's code
+ * did not arrive, the partner may try again; when it is gone from the server (a newer version was
+ * deployed meanwhile), the partner is told so and may load the page again.
  */
 export class ErrorBoundary extends React.Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { failed: false, loadFailure: null };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, loadFailure: error instanceof ScriptLoadError ? error : null };
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
@@ -48,9 +59,25 @@ export class ErrorBoundary extends React.Component<Props, State> {
     navigateCloseAll('HomeScreen');
   };
 
+  private retry = () => {
+    this.setState({ failed: false, loadFailure: null });
+    this.props.onRetry?.();
+  };
+
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <ErrorScreenView onBack={this.goHome} />;
+    const { loadFailure } = this.state;
+    if (loadFailure?.failure === 'missing' && canReloadApp) {
+      return (
+        <View style={styles.fill} testID="error-screen">
+          {iconImage('refresh', 'fa', 64, colors.action)}
+          <Text style={styles.text}>{t('app.new_version_loaded')}</Text>
+          <Button label={t('general.load_again')} onPress={reloadApp} style={styles.button} />
+        </View>
+      );
+    }
+    const retry = loadFailure && this.props.onRetry ? this.retry : undefined;
+    return <ErrorScreenView onBack={this.goHome} onRetry={retry} />;
   }
 }
 

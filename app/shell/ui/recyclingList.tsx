@@ -5,43 +5,63 @@ import { StyleSheet, View } from 'react-native';
 import { DataLoadingView } from './DataLoadingView';
 import { type Identified, keyExtractorOf } from './listState';
 import type { AnyIconName } from './icons';
+import { scriptLoadError } from '../data/scriptLoad';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
 // that has such a list), not at start: in the web build it is a file of its own instead of part of
 // the code the screens share, which the page loads before the login. No Suspense boundary: React
 // holds content back for a while after showing a fallback, so the list draws itself once loaded.
-// (Where the loader answers at once, as under jest, it is ready when this module is.)
+// (Where the loader answers at once, as under jest, it is ready when this module is.) A load that
+// failed is tried again by the next list drawn.
 type FlashListComponent = typeof FlashListType;
 let LoadedFlashList: FlashListComponent | null = null;
-let loadFailure: unknown = null;
-const loading: Promise<void> = Promise.resolve(
-  import('@shopify/flash-list').then(
-    (module) => {
-      LoadedFlashList = module.FlashList;
-    },
-    (error: unknown) => {
-      loadFailure = error ?? new Error('the list could not be loaded');
-    },
-  ),
-);
+let loading: Promise<void> | null = null;
 
-/** Whether the list library is loaded; a failed load fails the drawing (the screen's error view). */
+/** Loads the list library; a failed load is tried again by the next list that is drawn. */
+function loadFlashList(): Promise<void> {
+  if (loading) return loading;
+  const failed = async (error: unknown): Promise<never> => {
+    const failure = await scriptLoadError(error ?? new Error('the list could not be loaded'));
+    loading = null;
+    throw failure;
+  };
+  try {
+    loading = Promise.resolve(
+      import('@shopify/flash-list').then((module) => {
+        LoadedFlashList = module.FlashList;
+      }, failed),
+    );
+  } catch (error) {
+    // a loader that answers at once (as under jest) fails at once
+    loading = failed(error);
+  }
+  return loading;
+}
+void loadFlashList().catch(() => undefined);
+
+/**
+ * Whether the list library is loaded; a failed load fails the drawing (the screen's error view,
+ * whose retry or the next opening loads it again).
+ */
 function useFlashListLoaded(): boolean {
   const [loaded, setLoaded] = useState(() => LoadedFlashList !== null);
-  const [, setFailed] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     if (loaded) return;
     let alive = true;
-    void loading.then(() => {
-      if (!alive) return;
-      if (LoadedFlashList) setLoaded(true);
-      else setFailed(true);
-    });
+    loadFlashList().then(
+      () => {
+        if (alive) setLoaded(true);
+      },
+      (error: unknown) => {
+        if (alive) setFailure(error);
+      },
+    );
     return () => {
       alive = false;
     };
   }, [loaded]);
-  if (!loaded && loadFailure) throw loadFailure;
+  if (failure) throw failure;
   return loaded;
 }
 

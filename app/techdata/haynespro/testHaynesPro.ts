@@ -48,6 +48,8 @@ export interface TestHaynesPro {
   order(): string[];
   /** Points the client at this endpoint again (after a test pointed it elsewhere). */
   pointClientHere(): void;
+  /** Answers every held request with the given reply. */
+  release(reply: ServerReply): void;
 }
 
 export const AUTHENTICATION = 'getAuthenticationVrid';
@@ -72,6 +74,7 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
   const arrived: HpArrived[] = [];
   const table = new Map<string, HpRoute[]>();
   const open = new Set<http.ServerResponse>();
+  const held = new Set<http.ServerResponse>();
   let server: http.Server;
   let issued = 0;
   let baseUrl = '';
@@ -90,6 +93,10 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
     },
     pointClientHere() {
       configureHaynesProForTests({ baseUrl, timeoutMs });
+    },
+    release(reply) {
+      for (const res of held) sendReply(res, reply);
+      held.clear();
     },
   };
 
@@ -115,7 +122,8 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
       const route = replies?.length ? (replies.length > 1 ? replies.shift()! : replies[0]) : undefined;
       const reply = typeof route === 'function' ? route(request) : (route ?? fallback(request.operation));
       if (reply === 'drop') res.socket?.destroy();
-      else if (reply !== 'hold') sendReply(res, reply);
+      else if (reply === 'hold') held.add(res);
+      else sendReply(res, reply);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const port = (server.address() as AddressInfo).port;
@@ -126,6 +134,7 @@ export function setUpTestHaynesPro(options: { timeoutMs?: number } = {}): TestHa
   beforeEach(async () => {
     arrived.length = 0;
     table.clear();
+    held.clear();
     issued = 0;
     await AsyncStorage.clear();
     (SecureStore as unknown as { __data: Map<string, string> }).__data.clear();

@@ -6,6 +6,7 @@ import {
   HP_DISTRIBUTOR_USERNAME,
   HP_PARTNER_USERNAME,
 } from '@/shell/data/config';
+import { sessionCheck } from '@/shell/data/sessionGeneration';
 import { isRecord } from '@/shell/data/untrustedValues';
 
 import { transport } from './hpExchange';
@@ -39,6 +40,7 @@ export async function renewVrid(): Promise<boolean> {
     getText(HP_PARTNER_USERNAME),
   ]);
   const path = AUTHENTICATION_PATH;
+  const current = sessionCheck();
   const result = await transport.send({
     method: 'GET',
     path,
@@ -60,6 +62,8 @@ export async function renewVrid(): Promise<boolean> {
     transport.logUnusable(noVridReason(body), 'GET', path);
     return false;
   }
+  // a VRID asked for before a logout is not the next partner's
+  if (!current()) return false;
   // the user is written after the VRID: a VRID whose user did not get written is not used
   if (!(await storeValue(HP_AUTHENTICATION_VRID, String(vrid)))) return false;
   return storeValue(HP_AUTHENTICATION_VRID_USER, username ?? '');

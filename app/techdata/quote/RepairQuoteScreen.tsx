@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
+import { ErrorView } from '@/shell/ui/ErrorView';
 import { Header } from '@/shell/ui/Header';
 import { t } from '@/shell/text/i18n';
 import { iconImage } from '@/shell/ui/icons';
@@ -106,6 +107,7 @@ export default function RepairQuoteScreen({ route }: ScreenProps<QuoteParams, 'R
 
 function QuoteBody({ vehicle }: { vehicle: NonNullable<ReturnType<typeof quoteVehicleOf>> }) {
   const q = useQuote(vehicle);
+  if (q.unreadable) return <ErrorView text={t('hp.quote.unreadable')} icon="warning" onRetry={q.retry} />;
   if (!q.ready) return <LoadingView />;
   const { summary } = q;
   return (

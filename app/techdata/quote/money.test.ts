@@ -23,8 +23,8 @@ describe("a job's price", () => {
     ['0.33 h at 33,33: 1099.89 cents', 33, 3333, 1100],
     ['any time at rate 0', 250, 0, 0],
     ['the largest rate for 1000 h, exactly', 100_000, 9_999_999, 9_999_999_000],
-    // 9 999 999 009 999 999 / 100, where floating point would already have lost the last digits
-    ['a product past 2^53 stays exact', 1_000_000_001, 9_999_999, 99_999_990_100_000],
+    // a time beyond the longest repair time (10,000 h) is no job of a quote: it prices nothing
+    ['a time past 10,000 h prices nothing', 1_000_000_001, 9_999_999, 0],
   ])('%s', (_case, value, rate, cents) => {
     expect(jobCents({ value }, rate)).toBe(cents);
   });

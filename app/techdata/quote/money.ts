@@ -1,4 +1,5 @@
 import { currencyFormatter } from '@/shell/text/format';
+import { MAX_REPAIR_HOURS } from '@/techdata/kit/repairTimeText';
 
 // The money of a repair quote, in whole cents: a line's price and the totals are whole numbers
 // all the way, so that a sum of many lines gives exactly the cents a calculator would. A job's
@@ -10,6 +11,18 @@ export const MAX_AMOUNT_CENTS = 9_999_999;
 /** The VAT percent goes up to 100 %, in hundredths of a percent. */
 export const MAX_VAT_BASIS_POINTS = 10_000;
 export const MAX_QUANTITY = 999;
+/**
+ * The longest job time a quote takes, in hundredths of an hour: the longest the repair-time rows
+ * show. With it and the amounts above, a line is at most about 10^11 cents, so the totals stay
+ * exact (below 2^53) for any quote of fewer than 90,000 lines.
+ */
+export const MAX_JOB_HUNDREDTHS = MAX_REPAIR_HOURS * 100;
+
+/** A job time a quote takes: a number above 0 and at most MAX_JOB_HUNDREDTHS hundredths of an hour. */
+export function isQuotableTime(value: unknown): value is number {
+  // NaN fails the comparisons too
+  return typeof value === 'number' && value > 0 && value <= MAX_JOB_HUNDREDTHS;
+}
 
 /** A job as the quote prices it: its time in hundredths of an hour. */
 export interface PricedJob {
@@ -45,7 +58,7 @@ function divideHalfUp(n: number, d: number): number {
 // Taken once here: the totals run once a line, and a global looked up at each call costs more
 // than the sum itself in some hosts (the test runner's sandbox).
 const MAX_EXACT = 2 ** 53 - 1;
-const INFINITY = Infinity;
+const MAX_JOB = MAX_JOB_HUNDREDTHS;
 const round = Math.round;
 
 /**
@@ -59,10 +72,13 @@ function productHalfUp(a: number, b: number, d: number): number {
   return Number((BigInt(a) * BigInt(b) + big / 2n) / big);
 }
 
-/** A whole number of hundredths of an hour for a job's time (HaynesPro sends whole numbers). */
+/**
+ * A whole number of hundredths of an hour for a job's time (HaynesPro sends whole numbers); a
+ * time a quote does not take counts nothing.
+ */
 function jobHundredths(value: number): number {
   // NaN fails the comparison too
-  return value > 0 && value < INFINITY ? round(value) : 0;
+  return value > 0 && value <= MAX_JOB ? round(value) : 0;
 }
 
 /** time in hundredths of an hour × the rate in cents per hour / 100 */

@@ -1,7 +1,7 @@
 import { logger } from '@/shell/data/logger';
 import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
-import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
+import { isQuotableTime, MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
 import { PART_NAME_LIMIT, type PartnerQuotes, type Quote, type QuoteJob, type QuotePart } from './quotes';
 
 // The stored form of a partner's quotes: the key of the partner's own, and the text, read with
@@ -19,7 +19,10 @@ const wholeIn = (v: unknown, min: number, max: number): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
 const text = (v: unknown): v is string => typeof v === 'string';
 
-function jobOf(value: unknown): QuoteJob | null {
+/** A job that is kept, but whose time no quote takes (longer than the longest repair time). */
+const OVER_LONG = 'over-long';
+
+function jobOf(value: unknown): QuoteJob | typeof OVER_LONG | null {
   if (!isRecord(value)) return null;
   const { nodeId, description, value: time } = value;
   if (
@@ -29,7 +32,17 @@ function jobOf(value: unknown): QuoteJob | null {
   ) {
     return null;
   }
+  if (!isQuotableTime(time)) return OVER_LONG;
   return { nodeId, description, value: time };
+}
+
+/** The quote's jobs; one with a time no quote takes is left out (and named in the log). */
+function jobsOf(value: unknown): QuoteJob[] | null {
+  const jobs = listOf(value, jobOf);
+  if (!jobs) return null;
+  const usable = jobs.filter((job): job is QuoteJob => job !== OVER_LONG);
+  if (usable.length < jobs.length) logger.warn('Posao ponude s predugim vremenom je izostavljen');
+  return usable;
 }
 
 function partOf(value: unknown): QuotePart | null {
@@ -60,7 +73,7 @@ function listOf<T>(value: unknown, read: (v: unknown) => T | null): T[] | null {
 function quoteOf(value: unknown): Quote | null {
   if (!isRecord(value) || !isRecord(value.vehicle)) return null;
   const { id, name } = value.vehicle;
-  const jobs = listOf(value.jobs, jobOf);
+  const jobs = jobsOf(value.jobs);
   const parts = listOf(value.parts, partOf);
   const { rateCents, vatBasisPoints, changedAt } = value;
   if (!text(id) || id === '' || !text(name) || !jobs || !parts) return null;

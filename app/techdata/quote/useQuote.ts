@@ -5,9 +5,17 @@ import { PARTNER_NAME } from '@/shell/data/config';
 import { t } from '@/shell/text/i18n';
 import { showAlert, showDialog, showWarning } from '@/shell/overlays';
 
-import { centsText, parseAmount, parseQuantity, parseVatPercent, percentText, type Parsed } from './money';
+import {
+  centsText,
+  isQuotableTime,
+  parseAmount,
+  parseQuantity,
+  parseVatPercent,
+  percentText,
+  type Parsed,
+} from './money';
 import { printPage } from './printPage';
-import { changeQuote, usePartnerQuotes } from './quoteStore';
+import { changeQuote, usePartnerQuotes, useQuotesState } from './quoteStore';
 import { EMPTY_QUOTES, newQuote, PART_NAME_LIMIT, type Quote, type QuoteJob, quoteOfVehicle } from './quotes';
 import { type QuoteVehicle } from './vehicle';
 import { summarize, type QuoteSummary } from './quoteSummary';
@@ -35,6 +43,9 @@ export interface PartForm {
 export interface QuoteState {
   /** False until the partner's quotes have been read. */
   ready: boolean;
+  /** The partner's quotes could not be read: nothing can be changed until `retry` has read them. */
+  unreadable: boolean;
+  retry: () => void;
   quote: Quote;
   summary: QuoteSummary;
   hasLines: boolean;
@@ -69,7 +80,7 @@ function partId(): string {
 }
 
 export function useQuote(vehicle: QuoteVehicle): QuoteState {
-  const set = usePartnerQuotes();
+  const { set, unreadable, retry } = useQuotesState();
   const stored = set ? quoteOfVehicle(set, vehicle.id) : undefined;
   const quote = useMemo(() => stored ?? newQuote(set ?? EMPTY_QUOTES, vehicle, 0), [stored, set, vehicle]);
   const summary = useMemo(() => summarize(quote), [quote]);
@@ -174,6 +185,8 @@ export function useQuote(vehicle: QuoteVehicle): QuoteState {
 
   return {
     ready: set !== null,
+    unreadable,
+    retry,
     quote,
     summary,
     hasLines: quote.jobs.length > 0 || quote.parts.length > 0,
@@ -193,10 +206,13 @@ export function useQuote(vehicle: QuoteVehicle): QuoteState {
   };
 }
 
-/** A repair time node as a job of the quote; null for a node without a time. */
+/**
+ * A repair time node as a job of the quote; null for a node without a time or with one the rows
+ * do not show (beyond the longest repair time).
+ */
 export function jobOfNode(node: { id: unknown; description?: unknown; value?: unknown }): QuoteJob | null {
   const { value } = node;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  if (!isQuotableTime(value)) return null;
   if (node.id === null || node.id === undefined || node.id === '') return null;
   return {
     nodeId: String(node.id),

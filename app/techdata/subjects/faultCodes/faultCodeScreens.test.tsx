@@ -235,7 +235,8 @@ describe('diagnosis', () => {
       body: { completeComponentV8: { diagnosisSteps: [{ title: 'T', diagnosisSteps: steps }] } },
     });
     open();
-    expect(await screen.findByText('Korak 49')).toBeTruthy();
+    // the tree draws the rows on and near the screen: the 21st step is among the first drawn
+    expect(await screen.findByText('Korak 20')).toBeTruthy();
     expect(screen.queryByText('odgovor 0.197')).toBeNull();
     fireEvent.press(screen.getByText('Korak 0'));
     expect(await screen.findByText('odgovor 0.197')).toBeTruthy();
