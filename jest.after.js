@@ -7,3 +7,8 @@ afterEach(() => {
   require('./app/shell/queryClient');
   require('./app/shell/answersOwner').clearQueryCache();
 });
+
+// A navigation asked at a test's end waits for a stack that is gone: the next test starts without it.
+afterEach(() => {
+  require('./app/shell/navigation').forgetWaitingNavigations();
+});

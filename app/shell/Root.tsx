@@ -10,7 +10,7 @@ import {
 
 import { linking } from './browserHistory';
 import type { ScreenTable } from './lazyScreens';
-import { navigationRef } from './navigation';
+import { navigationRef, onUnhandledNavigation } from './navigation';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { ScreenStack } from './Stack';
 
@@ -43,7 +43,12 @@ function Frame({ screens, onStart }: RootProps) {
       <ConfirmDialog />
       <AlertOverlay />
       <View style={[styles.fill, styles.content]}>
-        <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DarkTheme}
+          linking={linking}
+          onUnhandledAction={onUnhandledNavigation}
+        >
           <ScreenStack screens={screens} />
         </NavigationContainer>
       </View>
