@@ -24,16 +24,21 @@ export function ErrorView({
         {icon ? iconImage(icon, 'fa', 60) : null}
         <Text style={styles.errorText}>{text}</Text>
       </View>
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.buttonText}>{t('app.try_again')}</Text>
-        </Pressable>
-      ) : null}
+      {onRetry ? <RetryButton onPress={onRetry} /> : null}
     </View>
+  );
+}
+
+/** The "Pokušaj ponovo" button. */
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.buttonText}>{t('app.try_again')}</Text>
+    </Pressable>
   );
 }
 
