@@ -63,16 +63,20 @@ describe('splash screen', () => {
     expect(await getValue('username')).toBe('1001'); // the other tab's
   });
 
-  it('in the browser the login screen is drawn behind the splash and then shown as drawn', async () => {
+  it.each([
+    ['the login screen', null, 'LoginScreen'],
+    ['with a stored session, the home screen', 'Bearer abc', 'HomeScreen'],
+  ])('in the browser %s is drawn behind the splash and then shown as drawn', async (_, token, target) => {
     const os = Platform.OS;
     (Platform as { OS: string }).OS = 'web';
     jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    if (token !== null) await storeValue('token', token);
     try {
       renderScreen('SplashScreen');
       await settle(50);
       const stack = () => navigationRef.getRootState() as unknown as StackNavigationState<ParamListBase>;
       const prepared = stack().preloadedRoutes;
-      expect(prepared.map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(prepared.map((r) => r.name)).toEqual([target]);
       expect(currentRoute()).toBe('SplashScreen');
       await settle(SPLASH_DELAY_MS);
       const state = stack();

@@ -113,10 +113,11 @@ export default function SplashScreen() {
         return;
       }
       const target = splashTarget(token);
-      if (target === 'LoginScreen' && Platform.OS === 'web') {
-        // the browser draws the login form behind the splash while the splash is held
-        prepareScreen('LoginScreen');
-        prefetchLoginScreen();
+      if (Platform.OS === 'web') {
+        // the browser draws the next screen behind the splash while the splash is held: the
+        // login form, or the home screen with its code and its sliders' request
+        prepareScreen(target);
+        if (target === 'LoginScreen') prefetchLoginScreen();
       }
       timer = setTimeout(() => {
         stage = `opening ${target}`;
