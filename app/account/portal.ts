@@ -18,7 +18,7 @@ addListener('sessionEnded', async ({ expiredAlert, otherPartner }) => {
   try {
     await logout({ thisTabOnly: otherPartner === true });
   } catch {
-    // the stack may not exist yet
+    // a failed clearing must not keep the partner from being told
   }
   if (expiredAlert) showSessionEnded();
 });
