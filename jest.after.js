@@ -12,3 +12,8 @@ afterEach(() => {
 afterEach(() => {
   require('./app/shell/data/testConnectivity').reportConnected(true);
 });
+
+// A navigation asked at a test's end waits for a stack that is gone: the next test starts without it.
+afterEach(() => {
+  require('./app/shell/navigation').forgetWaitingNavigations();
+});

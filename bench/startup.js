@@ -1,7 +1,7 @@
 'use strict';
 // Web start-up against two one-screen apps, built and measured in the same run.
 //
-//   node bench/startup.js [--starts N] [--keep DIR]     (also run by `npm run bench`)
+//   node bench/startup.js [--starts N] [--slow-starts N] [--keep DIR]     (also run by `npm run bench`)
 //
 // All are built with the same bundler: the app as the journeys build it (scripts/build.js, its
 // own settings and cache), the baselines with the Expo CLI run in their folders: bench/minimal-app
@@ -20,6 +20,12 @@
 //     JavaScript the login waits for.
 // The times are the medians over the starts; the ratios app/baseline are the medians of the ratios
 // of each round's starts. The machine's load changes the times, the ratios much less.
+//
+// Then the same on a phone's CPU: at each slowdown (Chromium's CPU throttling, 4x and 6x), in
+// alternating rounds, a fresh start of the app to the login form's ID field, a start with a stored
+// session to the home screen's carousel, and a start of the form app to its form, each timed from
+// the navigation on the page's own clock (the splash included); how many of the starts got there
+// within START_TIMEOUT_MS.
 // Nothing here passes or fails on a figure.
 
 const fs = require('node:fs');
@@ -47,10 +53,14 @@ function splashDelayMs() {
   return Number(found[1]);
 }
 
+/** The CPU slowdowns a phone stands for: Lighthouse's mobile preset and a mid-range phone. */
+const SLOWDOWNS = [4, 6];
+
 function parseArgs(argv) {
-  const options = { starts: 5, keep: null };
+  const options = { starts: 5, slowStarts: 20, keep: null };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--starts') options.starts = Math.max(1, Number(argv[++i]) || 5);
+    else if (argv[i] === '--slow-starts') options.slowStarts = Math.max(0, Number(argv[++i]) || 0);
     else if (argv[i] === '--keep') options.keep = path.resolve(argv[++i]);
     else throw new Error(`unknown argument "${argv[i]}"`);
   }
@@ -142,6 +152,9 @@ function pageProbe() {
     }
     if (marks.login !== undefined && marks.icons === undefined && fontReady('AppFontAwesome'))
       marks.icons = now;
+    if (marks.home === undefined && !covered() && shown(document.querySelector('[data-testid="carousel"]'))) {
+      marks.home = now;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -175,6 +188,86 @@ async function start(browser, baseUrl, { withLogo }) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * One start on a CPU `rate` times slower, timed to the login form (or, with a stored session's
+ * `token`, to the home screen's carousel); a start that does not get there in time gives null.
+ */
+async function slowStart(browser, baseUrl, { rate, token = null }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(pageProbe);
+    if (token) {
+      // the session's secrets as the web build keeps them: in the tab's session storage
+      await page.addInitScript((value) => window.sessionStorage.setItem('token', value), `Bearer ${token}`);
+    }
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const mark = token ? 'home' : 'login';
+    try {
+      await page.waitForFunction((m) => window.__startup?.[m] !== undefined, mark, {
+        timeout: START_TIMEOUT_MS,
+        polling: 100,
+      });
+    } catch {
+      return null;
+    }
+    return page.evaluate((m) => window.__startup[m], mark);
+  } finally {
+    await context.close();
+  }
+}
+
+async function portalToken(baseUrl) {
+  const res = await fetch(`${baseUrl}/api/loginPartner`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: '1001', password: 'demo1234', token: 'bench', is_huawei: false }),
+  });
+  const body = await res.json();
+  if (!body?.token) throw new Error(`the demo portal gave no token: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+/** At each slowdown, rounds of the app's fresh start, its start with a session and the form app. */
+async function slowStarts(browser, urls, count) {
+  const results = {};
+  for (const rate of SLOWDOWNS) {
+    const runs = {
+      login: () => slowStart(browser, urls.app, { rate }),
+      home: async () => slowStart(browser, urls.app, { rate, token: await portalToken(urls.app) }),
+      minimal: () => slowStart(browser, urls.minimal, { rate }),
+    };
+    const samples = { login: [], home: [], minimal: [] };
+    for (let i = 0; i < count; i += 1) {
+      const names = Object.keys(runs);
+      for (let k = 0; k < names.length; k += 1) {
+        const name = names[(i + k) % names.length];
+        samples[name].push(await runs[name]());
+      }
+    }
+    const ratio = (side) =>
+      median(
+        samples[side].map((v, i) =>
+          v === null || samples.minimal[i] === null ? undefined : v / samples.minimal[i],
+        ),
+      );
+    const reached = (side) => samples[side].filter((v) => v !== null).length;
+    results[rate] = {
+      starts: count,
+      loginMs: median(samples.login),
+      homeMs: median(samples.home),
+      minimalMs: median(samples.minimal),
+      loginRatio: ratio('login'),
+      homeRatio: ratio('home'),
+      reached: { login: reached('login'), home: reached('home'), minimal: reached('minimal') },
+      samples,
+    };
+  }
+  return results;
 }
 
 // --- figures ----------------------------------------------------------------------------------
@@ -255,6 +348,7 @@ async function run(argv = []) {
   const servers = Object.values(dists).map((distDir) => createDemoServer({ distDir }));
   const urls = await Promise.all(servers.map((s) => s.listen(0, '127.0.0.1')));
   const browser = await launchChromium();
+  let slow = null;
   const sides = Object.fromEntries(
     Object.entries(dists).map(([name, dist], i) => [
       name,
@@ -269,6 +363,16 @@ async function run(argv = []) {
       const names = Object.keys(sides);
       const order = names.map((_, k) => names[(i + k) % names.length]);
       for (const name of order) sides[name].starts.push(await start(browser, sides[name].url, sides[name]));
+    }
+    if (options.slowStarts > 0) {
+      process.stdout.write(
+        `startup: ${options.slowStarts} starts each at ${SLOWDOWNS.join('x and ')}x CPU slowdown ...\n`,
+      );
+      slow = await slowStarts(
+        browser,
+        { app: sides.app.url, minimal: sides.minimal.url },
+        options.slowStarts,
+      );
     }
   } finally {
     await browser.close();
@@ -357,6 +461,37 @@ async function run(argv = []) {
       '',
     ].join('\n'),
   );
+  if (slow) {
+    const rows = [['', 'app', 'reached', 'form app', 'reached', 'app/form']];
+    for (const [rate, r] of Object.entries(slow)) {
+      const got = (n) => `${n} of ${r.starts}`;
+      rows.push(
+        [
+          `${rate}x: login form visible`,
+          ms(r.loginMs),
+          got(r.reached.login),
+          ms(r.minimalMs),
+          got(r.reached.minimal),
+          x(r.loginRatio),
+        ],
+        [
+          `${rate}x: stored session, home carousel`,
+          ms(r.homeMs),
+          got(r.reached.home),
+          ms(r.minimalMs),
+          got(r.reached.minimal),
+          x(r.homeRatio),
+        ],
+      );
+    }
+    process.stdout.write(
+      [
+        `startup on a phone's CPU (chromium's CPU throttling; medians from the navigation, the splash included)`,
+        table(rows),
+        '',
+      ].join('\n'),
+    );
+  }
 
   fs.mkdirSync(RESULTS, { recursive: true });
   fs.writeFileSync(
@@ -378,6 +513,7 @@ async function run(argv = []) {
         iconFonts: fonts,
         scriptsBeforeLogin: scripts,
         samples: { app, minimal, text },
+        slowed: slow,
       },
       null,
       2,

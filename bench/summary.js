@@ -117,6 +117,26 @@ function rows() {
         goal: `at most 240 KiB and 1.25x${js.app <= 240 * 1024 && js.app <= 1.25 * js.minimal ? '' : ' (not met)'}`,
       },
     );
+    for (const [rate, r] of Object.entries(startup.slowed ?? {})) {
+      const got = (n) => `${n} of ${r.starts}`;
+      const all = (n) => (n === r.starts ? '' : ' (not met)');
+      table.push(
+        {
+          figure: `web start at ${rate}x CPU slowdown: login form visible, against the form app`,
+          ours: `${ms(r.loginMs)}, ${got(r.reached.login)} starts`,
+          baseline: `${ms(r.minimalMs)} form app`,
+          ratio: x(r.loginRatio),
+          goal: `every start; at most 1.3x${r.loginRatio <= 1.3 ? '' : ' (not met)'}${all(r.reached.login)}`,
+        },
+        {
+          figure: `web start at ${rate}x CPU slowdown: stored session to the home carousel`,
+          ours: `${ms(r.homeMs)}, ${got(r.reached.home)} starts`,
+          baseline: `${ms(r.minimalMs)} form app`,
+          ratio: x(r.homeRatio),
+          goal: `every start${all(r.reached.home)}`,
+        },
+      );
+    }
     const brotli = startup.jsBeforeLoginBrotliBytes;
     if (brotli) {
       table.push({

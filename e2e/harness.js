@@ -184,7 +184,37 @@ function pageHelpers(page, baseUrl) {
 
 class NoJourneyError extends Error {}
 
+/**
+ * How many times slower than this machine's the pages' CPU runs (E2E_CPU_SLOWDOWN, 1 unless set):
+ * a phone runs JavaScript 4 to 8 times slower than a desktop.
+ */
+function cpuSlowdown(env = process.env) {
+  const value = env.E2E_CPU_SLOWDOWN;
+  if (value === undefined || value === '') return 1;
+  const rate = Number(value);
+  if (!Number.isFinite(rate) || rate < 1)
+    throw new Error(`E2E_CPU_SLOWDOWN must be 1 or more, not "${value}"`);
+  return rate;
+}
+
+/**
+ * Applies the CPU slowdown to every page the context opens later (a link's tab) and gives the
+ * function that applies it to its first page, before that page is driven.
+ */
+async function slowDownPages(context, rate) {
+  if (rate === 1) return;
+  const slowDown = async (page) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  context.on('page', (page) => void slowDown(page).catch(() => undefined));
+  return slowDown;
+}
+
 async function runJourneys({ filter = '', build = true } = {}) {
+  // one filter or several: a journey runs when its file/name contains any of them
+  const filters = Array.isArray(filter) ? (filter.length ? filter : ['']) : [filter];
+  const slowdown = cpuSlowdown();
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
   // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
   const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
@@ -195,11 +225,12 @@ async function runJourneys({ filter = '', build = true } = {}) {
   const journeys = files.flatMap((f) =>
     require(path.join(__dirname, 'journeys', f)).map((j) => ({ ...j, file: f.replace(/\.js$/, '') })),
   );
-  const chosen = journeys.filter((j) => `${j.file}/${j.name}`.includes(filter));
+  const chosen = journeys.filter((j) => filters.some((f) => `${j.file}/${j.name}`.includes(f)));
   // A filter that matches nothing tests nothing: that is a failed run, not "0 of 0 passed".
-  if (chosen.length === 0) {
+  const unmatched = filters.filter((f) => !journeys.some((j) => `${j.file}/${j.name}`.includes(f)));
+  if (unmatched.length > 0) {
     throw new NoJourneyError(
-      `no journey matches "${filter}"; the journeys are:\n  ${journeys.map((j) => `${j.file}/${j.name}`).join('\n  ')}`,
+      `no journey matches "${unmatched.join('", "')}"; the journeys are:\n  ${journeys.map((j) => `${j.file}/${j.name}`).join('\n  ')}`,
     );
   }
   if (build) {
@@ -212,6 +243,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
   const demo = createDemoServer({ distDir, faultTimeoutMs: 8000, answerDelayMs: 1500 });
   const baseUrl = await demo.listen(0, '127.0.0.1');
   const browser = await launchChromium();
+  if (slowdown !== 1) console.log(`every page's CPU slowed down ${slowdown}x`);
 
   const failures = [];
   try {
@@ -223,7 +255,9 @@ async function runJourneys({ filter = '', build = true } = {}) {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
       });
+      const slowDown = await slowDownPages(context, slowdown);
       const page = await context.newPage();
+      if (slowDown) await slowDown(page);
       const driven = a11y.watched(page);
       const layoutCheck = layout.watch(page);
       const pageErrors = [];

@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Image, Platform } from 'react-native';
 
 import { navigationRef } from '@/shell/navigation';
-import { currentRoute, renderScreen } from '@/testing';
+import { currentRoute, renderScreen, screenElement } from '@/testing';
 import { t } from '@/shell/text/i18n';
+import { logger } from '@/shell/data/logger';
+import * as accountStore from '@/shell/data/accountStore';
 import { getValue, storeValue } from '@/shell/data/accountStore';
-import { remainingSplashMs, SPLASH_DELAY_MS } from './SplashScreen';
+import SplashScreen, { remainingSplashMs, SPLASH_BOUND_MS, SPLASH_DELAY_MS } from './SplashScreen';
 import { storedAccountIsAnotherTabs } from './tabSession';
 
 jest.mock('./tabSession', () => ({
@@ -60,16 +63,20 @@ describe('splash screen', () => {
     expect(await getValue('username')).toBe('1001'); // the other tab's
   });
 
-  it('in the browser the login screen is drawn behind the splash and then shown as drawn', async () => {
+  it.each([
+    ['the login screen', null, 'LoginScreen'],
+    ['with a stored session, the home screen', 'Bearer abc', 'HomeScreen'],
+  ])('in the browser %s is drawn behind the splash and then shown as drawn', async (_, token, target) => {
     const os = Platform.OS;
     (Platform as { OS: string }).OS = 'web';
     jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    if (token !== null) await storeValue('token', token);
     try {
       renderScreen('SplashScreen');
       await settle(50);
       const stack = () => navigationRef.getRootState() as unknown as StackNavigationState<ParamListBase>;
       const prepared = stack().preloadedRoutes;
-      expect(prepared.map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(prepared.map((r) => r.name)).toEqual([target]);
       expect(currentRoute()).toBe('SplashScreen');
       await settle(SPLASH_DELAY_MS);
       const state = stack();
@@ -77,6 +84,66 @@ describe('splash screen', () => {
       expect(state.preloadedRoutes).toEqual([]);
     } finally {
       (Platform as { OS: string }).OS = os;
+    }
+  });
+});
+
+describe('a stack that is ready late', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The splash is drawn and its wait ends before the stack's container is there and has said it
+  // is ready (a slow phone): the move it asked for is carried out then, not dropped.
+  let showStack: () => void = () => undefined;
+  function LateStack() {
+    const [stack, setStack] = useState(false);
+    showStack = () => setStack(true);
+    return stack ? screenElement('SplashScreen') : <SplashScreen />;
+  }
+
+  it.each([
+    ['nothing stored', null, 'LoginScreen'],
+    ['a stored session', 'Bearer abc', 'HomeScreen'],
+  ])('%s: the splash goes on once the stack is ready', async (_, token, target) => {
+    if (token !== null) await storeValue('token', token);
+    render(<LateStack />);
+    await settle(SPLASH_DELAY_MS + 100);
+    expect(navigationRef.isReady()).toBe(false);
+    act(() => showStack());
+    // at once, not after a splash wait of its own
+    await settle(10);
+    expect(currentRoute()).toBe(target);
+    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
+  });
+});
+
+describe('a start that does not end', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('offers "Pokušaj ponovo" after the bound, logs why, and the press decides again', async () => {
+    await storeValue('token', 'Bearer abc');
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    // the first read of the stored session never answers
+    jest.spyOn(accountStore, 'getValue').mockReturnValueOnce(new Promise(() => undefined));
+    try {
+      const screen = renderScreen('SplashScreen');
+      await settle(SPLASH_BOUND_MS - 100);
+      expect(screen.queryByText(t('app.try_again'))).toBeNull();
+      await settle(200);
+      expect(currentRoute()).toBe('SplashScreen');
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('still on the splash'),
+        'reading the stored session',
+        '(stack ready)',
+      );
+      expect(await getValue('token')).toBe('Bearer abc'); // the account is as it was
+      fireEvent.press(screen.getByText(t('app.try_again')));
+      await settle(SPLASH_DELAY_MS + 50);
+      expect(currentRoute()).toBe('HomeScreen');
+    } finally {
+      warn.mockRestore();
+      jest.mocked(accountStore.getValue).mockRestore?.();
     }
   });
 });

@@ -1,14 +1,22 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { TOKEN } from '@/shell/data/config';
-import { navigateCloseCurrent, prepareScreen } from '@/shell/navigation';
+import { RetryButton } from '@/shell/ui/ErrorView';
+import { logger } from '@/shell/data/logger';
+import { navigateCloseCurrent, navigationRef, prepareScreen } from '@/shell/navigation';
 import { getValue } from '@/shell/data/accountStore';
 import { prefetchLoginScreen } from './LoginScreen';
 import { logout, showSessionEnded } from './logout';
 import { storedAccountIsAnotherTabs } from './tabSession';
 
 export const SPLASH_DELAY_MS = 500;
+
+/**
+ * The longest the splash waits for its decision to take the partner anywhere, counted from when
+ * it is shown (the code's start) or from a press of "Pokušaj ponovo": then it offers to try again.
+ */
+export const SPLASH_BOUND_MS = 8000;
 
 /** Where a start goes: anything stored under "token" (even empty, even a failed read) means home. */
 export function splashTarget(token: string | null | false): 'HomeScreen' | 'LoginScreen' {
@@ -71,32 +79,58 @@ async function endTakenSession(): Promise<void> {
 }
 
 export default function SplashScreen() {
+  // each press of "Pokušaj ponovo" starts the decision again
+  const [attempt, setAttempt] = useState(0);
+  const [stuck, setStuck] = useState(false);
+  const retry = useCallback(() => {
+    setStuck(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
   // The read starts when the screen is mounted, not after its first paint (which a busy browser
   // may take long to finish), so that the delay counts from when the splash is shown.
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
+    // how far the decision got, for the log when it does not end
+    let stage = 'reading the stored session';
+    const bound = setTimeout(() => {
+      const stack = navigationRef.isReady() ? 'ready' : 'not ready';
+      logger.warn(`the start is still on the splash after ${SPLASH_BOUND_MS} ms:`, stage, `(stack ${stack})`);
+      setStuck(true);
+    }, SPLASH_BOUND_MS);
     void getValue(TOKEN).then(async (token) => {
       // a browser tab whose shared account another tab's login took over starts signed out
+      stage = 'asking the other tabs whose the stored session is';
       const taken = splashTarget(token) === 'HomeScreen' && (await storedAccountIsAnotherTabs());
       if (!alive) return;
+      stage = 'holding the splash';
       if (taken) {
-        timer = setTimeout(() => void endTakenSession(), splashWaitMs());
+        timer = setTimeout(() => {
+          stage = 'ending the session another tab took';
+          void endTakenSession();
+        }, splashWaitMs());
         return;
       }
-      if (splashTarget(token) === 'LoginScreen' && Platform.OS === 'web') {
-        // the browser draws the login form behind the splash while the splash is held
-        prepareScreen('LoginScreen');
-        prefetchLoginScreen();
+      const target = splashTarget(token);
+      if (Platform.OS === 'web') {
+        // the browser draws the next screen behind the splash while the splash is held: the
+        // login form, or the home screen with its code and its sliders' request
+        prepareScreen(target);
+        if (target === 'LoginScreen') prefetchLoginScreen();
       }
-      timer = setTimeout(() => navigateCloseCurrent(splashTarget(token)), splashWaitMs());
+      timer = setTimeout(() => {
+        stage = `opening ${target}`;
+        navigateCloseCurrent(target);
+      }, splashWaitMs());
     });
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
+      clearTimeout(bound);
       removePageSplash(false);
     };
-  }, []);
+  }, [attempt]);
   return (
     <View style={styles.fill} testID="splash">
       <Image
@@ -107,6 +141,11 @@ export default function SplashScreen() {
         onLoad={removePageSplashSoon}
         onError={removePageSplashSoon}
       />
+      {stuck ? (
+        <View style={styles.retry}>
+          <RetryButton onPress={retry} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -114,4 +153,5 @@ export default function SplashScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
   image: { flex: 1, width: '100%', height: '100%' },
+  retry: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
 });

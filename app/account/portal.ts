@@ -26,7 +26,7 @@ export function logOutWhenSessionEnds(): void {
     try {
       await logout({ thisTabOnly: otherPartner === true });
     } catch {
-      // the stack may not exist yet
+      // a failed clearing must not keep the partner from being told
     }
     if (expiredAlert) showSessionEnded();
   });

@@ -42,6 +42,8 @@ const webCell =
 
 const CELL_PADDING = 8;
 const BUTTON_AREA = 64;
+/** The cards in view at once: the shown one and the edge of the next. */
+const CARDS_IN_VIEW = 2;
 
 /** The width-to-height ratio of a loaded picture: the phone reports its source, the browser its element. */
 export function pictureAspect(event: unknown): number | null {
@@ -316,8 +318,10 @@ export function Carousel({ sliders, height }: { sliders: readonly SliderRecord[]
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
         // The browser snaps only to cards that are drawn: there every card is drawn, so that a
-        // dot can bring any card into view. The phone snaps by the card width alone.
-        initialNumToRender={Platform.OS === 'web' ? count : 3}
+        // dot can bring any card into view; the first draw has only the cards in view, the list
+        // draws the others in its next batches, so that the home's first frame does not wait for
+        // them. The phone snaps by the card width alone.
+        initialNumToRender={Platform.OS === 'web' ? Math.min(count, CARDS_IN_VIEW) : 3}
         windowSize={Platform.OS === 'web' ? Math.max(5, 2 * count + 1) : 5}
         style={[{ width: sliderWidth, height: cardHeight, flexGrow: 0 }, webStrip]}
         contentContainerStyle={{ paddingRight: sliderWidth - itemWidth }}

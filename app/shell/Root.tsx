@@ -13,7 +13,7 @@ import { linking } from './navigation/browserHistory';
 import { ErrorScreenView } from './ui/ErrorBoundary';
 import type { ScreenTable } from './lazyScreens';
 import { releaseNativeSplash } from './nativeSplash';
-import { navigateCloseAll, navigationRef } from './navigation';
+import { navigateCloseAll, navigationRef, onUnhandledNavigation } from './navigation';
 import { OfflineBanner } from './ui/OfflineBanner';
 import { AlertOverlay, ConfirmDialog, Loader } from './overlays/GlobalOverlays';
 import { ScreenStack } from './Stack';
@@ -68,7 +68,13 @@ function Frame({ screens, onStart }: RootProps) {
       <AlertOverlay />
       <OfflineBanner />
       <View style={[styles.fill, styles.content]}>
-        <NavigationContainer ref={navigationRef} theme={DarkTheme} linking={linking} onReady={onFirstScreen}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DarkTheme}
+          linking={linking}
+          onReady={onFirstScreen}
+          onUnhandledAction={onUnhandledNavigation}
+        >
           <ScreenStack screens={screens} />
         </NavigationContainer>
         {crashed ? <CrashScreen /> : null}

@@ -8,9 +8,12 @@ import {
   goToPreviousScreen,
   navigate,
   navigateCloseAll,
+  navigateByName,
   navigateCloseCurrent,
   navigationRef,
+  onUnhandledNavigation,
 } from './navigation';
+import { logger } from './data/logger';
 import { hideAlert, hideDialog, hideLoader, showAlert, showDialog, showLoader } from './overlays';
 import { currentRoute, renderScreen, renderWithOverlays } from '@/testing';
 
@@ -23,16 +26,50 @@ describe('addresses', () => {
   });
 });
 
-describe('navigation before the stack exists', () => {
-  it('does nothing and raises nothing', () => {
+describe('navigation before the stack is ready', () => {
+  const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+  it('is kept and carried out in the order asked once the stack is ready', async () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
-      navigate('HomeScreen');
-      navigateCloseCurrent('HomeScreen');
-      navigateCloseAll('LoginScreen');
+      navigate('ComplaintScreen', { name: 'B' });
+      navigateCloseCurrent('ComplaintSaleScreen', { name: 'C' });
+      navigate('ComplaintDeliveryScreen');
       goToPreviousScreen();
     }).not.toThrow();
     expect(canGoBack()).toBe(false);
+    renderScreen('SuggestionScreen', { name: 'A' });
+    await screen.findByText('C');
+    expect(names()).toEqual(['SuggestionScreen', 'ComplaintSaleScreen']);
+  });
+
+  it('a reset of the whole stack drops what was asked before it, not what comes after', async () => {
+    navigate('ComplaintSaleScreen');
+    navigateCloseAll('ComplaintScreen');
+    navigate('ComplaintDeliveryScreen', { name: 'D' });
+    renderScreen('SuggestionScreen', { name: 'A' });
+    await screen.findByText('D');
+    expect(names()).toEqual(['ComplaintScreen', 'ComplaintDeliveryScreen']);
+  });
+
+  it('a screen named by data that the stack does not have opens nothing and is logged', () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(navigateByName('NoSuchScreen')).toBe(false);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('not carried out'), 'NoSuchScreen');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('an action no screen carries out is logged', () => {
+    const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    try {
+      onUnhandledNavigation({ type: 'NAVIGATE', payload: { name: 'NoSuchScreen' } });
+      expect(error).toHaveBeenCalledWith('GRESKA', expect.any(String), 'NAVIGATE', 'NoSuchScreen');
+    } finally {
+      error.mockRestore();
+    }
   });
 });
 

@@ -3,8 +3,13 @@ module.exports = [
   {
     name: 'a fresh start shows the splash, then the login screen',
     async run({ page, baseUrl, button, shot }) {
-      await page.goto(baseUrl);
-      await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 10000 });
+      // the splash picture is the page's own until the code's splash screen draws it (on a slow
+      // phone's CPU the code's own lasts only a frame: the page's has been there the whole wait)
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      await page
+        .locator('#page-splash, [data-testid="splash"]')
+        .first()
+        .waitFor({ state: 'visible', timeout: 10000 });
       await shot('splash');
       await button('Prijava').waitFor({ timeout: 10000 });
     },

@@ -7,6 +7,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { logger } from '../data/logger';
+
 /**
  * Every route with the parameters its opener passes: the list the application's top joins from
  * the features' route tables and declares as React Navigation's `RootParamList`.
@@ -44,16 +46,65 @@ function ready(): boolean {
   }
 }
 
+// A navigation asked before the stack is ready (the splash's decision on a slow phone, a logout at
+// start, a tapped notification at a cold start) waits here and is carried out, in the order asked,
+// as soon as the container says it is ready: none is ever dropped.
+interface Waiting {
+  /** What is asked, for the log. */
+  what: string;
+  run: () => void;
+}
+
+let waiting: Waiting[] = [];
+
+function carryOut({ what, run }: Waiting): void {
+  try {
+    run();
+  } catch (e) {
+    logger.error('GRESKA', 'navigation not carried out:', what, (e as Error)?.message ?? String(e));
+  }
+}
+
+function carryOutWaiting(): void {
+  while (waiting.length > 0 && ready()) {
+    const next = waiting.shift()!;
+    carryOut(next);
+  }
+}
+
+// The listener stays for good: the reference hands it to every container it is given.
+navigationRef.addListener('ready', carryOutWaiting);
+
+/**
+ * Runs `run` on the stack now when it is ready and nothing asked before waits, else once the
+ * container says it is ready. A move of the whole stack (`replacesAll`) makes the moves asked
+ * before it pointless: they are dropped.
+ */
+function whenReady(what: string, run: () => void, replacesAll = false): void {
+  if (replacesAll) waiting = [];
+  waiting.push({ what, run });
+  carryOutWaiting();
+}
+
+/** Forgets the navigations still waiting for the stack (a test's end: its stack is gone). */
+export function forgetWaitingNavigations(): void {
+  waiting = [];
+}
+
+/** The stack's container tells of an action that no screen could carry out (an unknown route). */
+export function onUnhandledNavigation(action: { type: string; payload?: object }): void {
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  logger.error('GRESKA', 'navigation not carried out:', action.type, typeof name === 'string' ? name : '');
+}
+
 /** Opens the named screen on top of the shown one. */
 export function navigate<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
-  if (!ready()) return;
-  navigationRef.dispatch(StackActions.push(name, params[0]));
+  whenReady(`navigate ${name}`, () => navigationRef.dispatch(StackActions.push(name, params[0])));
 }
 
 /** Replaces the shown screen by the named one; the stack keeps its depth. */
 export function navigateCloseCurrent<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
-  if (!ready()) return;
-  navigationRef.dispatch(StackActions.replace(name, params[0]));
+  whenReady(`replace by ${name}`, () => navigationRef.dispatch(StackActions.replace(name, params[0])));
 }
 
 /**
@@ -61,29 +112,25 @@ export function navigateCloseCurrent<K extends RouteName>(name: K, ...params: Pa
  * shows what is already drawn instead of drawing it then.
  */
 export function prepareScreen<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
-  const preload = () => navigationRef.dispatch(CommonActions.preload(name, params[0]));
-  if (ready()) {
-    preload();
-    return;
-  }
-  // the first screen asks before the stack has said it is ready
-  const stop = navigationRef.addListener('ready', () => {
-    stop();
-    preload();
-  });
+  whenReady(`prepare ${name}`, () => navigationRef.dispatch(CommonActions.preload(name, params[0])));
 }
 
 /** Resets the stack to the single named screen. */
 export function navigateCloseAll<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
-  if (!ready()) return;
-  if (Platform.OS === 'web') {
-    // In the browser the stack is closed down to its first screen, which is then replaced: its
-    // history goes back to the app's first entry and no earlier screen stays reachable by Back.
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
-    navigationRef.dispatch(StackActions.replace(name, params[0]));
-    return;
-  }
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
+  whenReady(
+    `reset to ${name}`,
+    () => {
+      if (Platform.OS === 'web') {
+        // In the browser the stack is closed down to its first screen, which is then replaced: its
+        // history goes back to the app's first entry and no earlier screen stays reachable by Back.
+        if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+        navigationRef.dispatch(StackActions.replace(name, params[0]));
+        return;
+      }
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
+    },
+    true,
+  );
 }
 
 /**
@@ -91,14 +138,14 @@ export function navigateCloseAll<K extends RouteName>(name: K, ...params: Params
  * name, the shown screen is replaced by it.
  */
 export function navigateBackTo<K extends RouteName>(name: K, ...params: ParamsOf<K>): void {
-  if (!ready()) return;
-  navigationRef.dispatch(StackActions.popTo(name, params[0]));
+  whenReady(`back to ${name}`, () => navigationRef.dispatch(StackActions.popTo(name, params[0])));
 }
 
 /** Closes the shown screen; on a stack of one entry it does nothing. */
 export function goToPreviousScreen(): void {
-  if (!ready()) return;
-  if (navigationRef.canGoBack()) navigationRef.goBack();
+  whenReady('back', () => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
 }
 
 export function canGoBack(): boolean {
@@ -112,11 +159,14 @@ export function isRouteName(name: unknown): name is RouteName {
 
 /**
  * Opens a screen named by data (a menu tile's target). Its parameters cannot be checked here:
- * the screen reads them defensively. An unknown name opens nothing and gives false.
+ * the screen reads them defensively. An unknown name opens nothing, is logged and gives false.
  */
 export function navigateByName(name: unknown, params?: RouteParams): boolean {
-  if (!isRouteName(name) || !ready()) return false;
-  navigationRef.dispatch(StackActions.push(name, params));
+  if (!isRouteName(name)) {
+    logger.warn('navigation not carried out: no route', typeof name === 'string' ? name : typeof name);
+    return false;
+  }
+  whenReady(`navigate ${name}`, () => navigationRef.dispatch(StackActions.push(name, params)));
   return true;
 }
 

@@ -25,9 +25,14 @@ export function ErrorView({
         {icon ? iconImage(icon, 'fa', 60) : null}
         <Text style={styles.errorText}>{text}</Text>
       </View>
-      {onRetry ? <Button label={t('app.try_again')} onPress={onRetry} style={styles.button} /> : null}
+      {onRetry ? <RetryButton onPress={onRetry} /> : null}
     </View>
   );
+}
+
+/** The "Pokušaj ponovo" button. */
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return <Button label={t('app.try_again')} onPress={onPress} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({
