@@ -5,6 +5,7 @@ import { navigationRef } from '@/shell/navigation';
 import { Root } from '@/shell/Root';
 import { loadSharedCodeWithLazyFiles, sharedCodeLoaded } from '@/shell/sharedCode';
 import { forgetRecentVehiclesWhenPartnerLeaves } from '@/techdata/identification/recentVehicles';
+import { joinKeptVehicles } from '@/techdata/offline/keptVehicles';
 
 import { screens } from './routes';
 
@@ -44,6 +45,7 @@ function start(): void {
   });
   // what a partner leaves on the device goes with them, whichever screens were ever loaded
   forgetRecentVehiclesWhenPartnerLeaves();
+  joinKeptVehicles();
   setupNotifications();
 }
 

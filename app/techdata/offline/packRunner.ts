@@ -45,9 +45,11 @@ export interface PackProgress {
   total: number;
   /** Characters kept for the pack (the JSON of its answers). */
   size: number;
+  /** The query hashes of the pack's kept answers so far. */
+  keys: readonly string[];
 }
 
-export interface PackOutcome extends PackProgress {
+export interface PackOutcome extends Omit<PackProgress, 'keys'> {
   /** Null when the whole plan was walked. */
   stop: PackStop | null;
   /** Requests sent to HaynesPro. */
@@ -170,7 +172,7 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
   };
   const report = () => {
     outcome.total = queue.total;
-    onProgress?.({ done: outcome.done, total: outcome.total, size: outcome.size });
+    onProgress?.({ done: outcome.done, total: outcome.total, size: outcome.size, keys: Array.from(keys) });
   };
 
   const answered = (request: PackRequest, data: unknown) => {

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/shell/i18n';
+import { navigate } from '@/shell/navigation';
+import { colors } from '@/shell/theme';
+
+import { CardBlock } from '@/techdata/kit/CardBlock';
+import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
+import { askToRemove } from './offlinePack';
+import { keptLine } from './packStatus';
+
+/** Opens the subject chooser of a kept vehicle, as its identification gave it. */
+function openKeptVehicle(vehicle: KeptVehicle): void {
+  navigate('5_ChooseSubjectScreen', {
+    name: vehicle.name,
+    vehicle_id: vehicle.id,
+    subjects: vehicle.subjects,
+    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+  });
+}
+
+/** The make screen's "Vozila bez mreže": each kept vehicle with its date and size, and its removal. */
+export function KeptVehiclesBlock() {
+  const list = useKeptVehicles();
+  if (list.length === 0) return null;
+  return (
+    <CardBlock title={t('hp.offline.list_title')} testID="kept-vehicles">
+      {list.map((vehicle) => (
+        <View key={String(vehicle.id)} style={styles.row}>
+          <View style={styles.card}>
+            <ChevronCard
+              title={vehicle.name}
+              description={vehicle.state === 'done' ? keptLine(vehicle) : t('hp.offline.interrupted')}
+              onPress={() => openKeptVehicle(vehicle)}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('hp.offline.remove_label', { name: vehicle.name })}
+            onPress={() => askToRemove(vehicle)}
+            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+          >
+            <Text style={styles.removeLabel}>{t('hp.offline.remove')}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </CardBlock>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  card: { flex: 1 },
+  remove: { backgroundColor: colors.danger, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  removeLabel: { color: 'white', fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});
