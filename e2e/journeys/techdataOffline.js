@@ -12,6 +12,26 @@ async function back(page, times = 1) {
   for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
 }
 
+/** Waits until a picture of the image view's frame has loaded (asked from inside the frame). */
+async function pictureLoaded(page) {
+  const picture = page.frameLocator('iframe[title]').last().locator('img');
+  await picture.waitFor();
+  for (let i = 0; i < 50; i++) {
+    if (await picture.evaluate((img) => img.complete && img.naturalWidth > 0)) return;
+    await page.waitForTimeout(200);
+  }
+  const src = await picture.evaluate((img) => img.getAttribute('src'));
+  throw new Error(`the picture did not load: ${String(src).slice(0, 60)}`);
+}
+
+/** The pictures kept in the browser for the vehicles kept without network. */
+function keptPictures(page) {
+  return page.evaluate(async () => {
+    const cache = await caches.open('kept-pictures');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+}
+
 async function dataRequests(demo) {
   return (await demo.state()).haynesPro.requests.filter((r) => r.operation !== 'getIdentificationTree')
     .length;
@@ -87,6 +107,50 @@ module.exports = [
       await button('Ukloni Golf V 1.6 FSI').click();
       await button('Potvrdi').click();
       await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'a kept vehicle’s pictures show without the network, and go with its removal',
+    async run({ page, demo, login, button, shot }) {
+      await login('1001', 'demo1234');
+      // the pictures are answered by the service worker when the network fails
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve),
+          );
+        }
+      });
+      await openMakes(page, button);
+      await identifyGolf(page);
+      await control(page, 'Sačuvaj za rad bez mreže').click();
+      await button('Potvrdi').click();
+      await shown(page, 'Sačuvano za rad bez mreže').waitFor({ timeout: 30000 });
+      const kept = await keptPictures(page);
+      if (!kept.includes('/images/haynespro/motorno-ulje.svg')) throw new Error(`kept pictures: ${kept}`);
+
+      await demo.fault('/images/haynespro/', 'drop', 1000);
+      await demo.fault(HP, 'drop', 1000);
+      await control(page, 'LUBRIKANTI I TEČNOSTI').click();
+      await heading(page, 'LUBRIKANTI I TEČNOSTI');
+      await page.getByText('Motorno ulje', { exact: true }).last().click();
+      await page.getByText('Pogledaj sliku/šemu', { exact: true }).first().click();
+      await page.getByRole('heading', { name: /MOTORNO-ULJE\.SVG$/ }).waitFor();
+      await pictureLoaded(page);
+      await shot('picture-offline');
+
+      await back(page, 2);
+      await heading(page, 'GOLF V 1.6 FSI');
+      await back(page, 4);
+      await heading(page, 'TEHNIČKI PODACI VOZILA');
+      await button('Ukloni Golf V 1.6 FSI').click();
+      await button('Potvrdi').click();
+      await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+      for (let i = 0; (await keptPictures(page)).length > 0; i++) {
+        if (i > 50) throw new Error(`pictures left: ${await keptPictures(page)}`);
+        await page.waitForTimeout(100);
+      }
     },
   },
 ];

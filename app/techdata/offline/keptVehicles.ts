@@ -50,6 +50,8 @@ export interface KeptVehicle {
   size: number;
   /** The query hashes of its kept answers. */
   keys: string[];
+  /** The pictures its answers name that are kept. */
+  pictures: string[];
 }
 
 export function keptVehiclesKey(partner: string): string {
@@ -70,7 +72,9 @@ function vehicleOf(value: unknown, now: number): KeptVehicle | null {
   const id = idValue(value.id);
   const { name, engineCode, subjects, state, stop, startedAt, endedAt, done, total, failed, size, keys } =
     value;
+  const pictures = value.pictures ?? [];
   if (id === null || typeof name !== 'string' || name === '') return null;
+  if (!isTexts(pictures)) return null;
   if (engineCode !== undefined && typeof engineCode !== 'string') return null;
   if (!isTexts(subjects) || !isTexts(keys) || typeof state !== 'string' || !STATES.includes(state))
     return null;
@@ -94,6 +98,7 @@ function vehicleOf(value: unknown, now: number): KeptVehicle | null {
     failed: failed as number,
     size: size as number,
     keys,
+    pictures,
   };
 }
 

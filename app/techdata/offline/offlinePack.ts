@@ -18,6 +18,7 @@ import {
 } from './keptVehicles';
 import { PACK_LIMITS } from './packPlan';
 import { estimatePack, type PackProgress, runPack } from './packRunner';
+import { removePictures } from '@/techdata/kit/keptPictures';
 
 // Keeping a vehicle for work without network, as the partner asks for it: the count of requests
 // and the room checked before anything is sent, the run with its progress (which goes on while
@@ -82,7 +83,7 @@ async function run(
   const list = await readKeptVehicles();
   const leaving = leavingCount();
   const startedAt = before?.startedAt ?? Date.now();
-  const own: Run = { progress: { done: 0, total: 0, size: 0, keys: [] }, stopAsked: false };
+  const own: Run = { progress: { done: 0, total: 0, size: 0, keys: [], pictures: [] }, stopAsked: false };
   runs.set(key, own);
   changed();
   const record = (progress: PackProgress, state: KeptVehicle['state'], extra: Partial<KeptVehicle> = {}) =>
@@ -100,6 +101,7 @@ async function run(
         failed: 0,
         size: progress.size,
         keys: [...progress.keys],
+        pictures: [...progress.pictures],
         ...extra,
       }),
     );
@@ -110,6 +112,7 @@ async function run(
       {
         partner,
         keptSince: startedAt,
+        keptPictures: before?.pictures ?? [],
         room: KEPT_LIMITS.maxSize - othersSize(list, vehicle.id),
         stopped: () => own.stopAsked || leavingCount() !== leaving,
         onProgress: (progress) => {
@@ -174,13 +177,16 @@ export async function removeKeptVehicle(id: HpId): Promise<void> {
   const list = await readKeptVehicles();
   const gone = list.find((v) => sameVehicle(v.id, id));
   if (!gone) return;
-  const held = new Set(list.filter((v) => v !== gone).flatMap((v) => v.keys));
+  const others = list.filter((v) => v !== gone);
+  const held = new Set(others.flatMap((v) => v.keys));
+  const shown = new Set(others.flatMap((v) => v.pictures));
   await changeKeptVehicles(partner, (stored) => stored.filter((v) => !sameVehicle(v.id, id)));
   const cache = queryClient.getQueryCache();
   for (const hash of gone.keys) {
     const query = held.has(hash) ? undefined : cache.get(hash);
     if (query) cache.remove(query);
   }
+  await removePictures(gone.pictures.filter((url) => !shown.has(url)));
 }
 
 /** The partner's "Ukloni" of a kept vehicle, confirmed first. */

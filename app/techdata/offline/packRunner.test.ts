@@ -232,6 +232,26 @@ it('tells before anything is sent how many requests the kept answers leave', asy
   expect(estimate.size).toBeGreaterThan(0);
 });
 
+it('keeps the pictures the answers name, counted in the progress, and a continue keeps only the rest', async () => {
+  answerTheType();
+  const picture = (name: string) => `http://127.0.0.1:9/slike/${name}.svg`;
+  hp.answer('getAdjustmentsV7', {
+    status: 200,
+    body: [{ name: 'Motor', imageName: picture('a'), subAdjustments: [{ mimeDataName: picture('b') }] }],
+  });
+  const kept: string[] = [];
+  const keepPicture = jest.fn(async (url: string) => (url === picture('b') ? null : (kept.push(url), 1000)));
+  const first = await runPack(VEHICLE, { partner: PARTNER, keepPicture });
+  expect(first).toMatchObject({ stop: null, done: TYPE_REQUESTS + 2, total: TYPE_REQUESTS + 2, failed: 1 });
+  expect(first.pictures).toEqual([picture('a')]);
+  expect(first.size).toBeGreaterThan(1000);
+
+  keepPicture.mockClear();
+  const second = await runPack(VEHICLE, { partner: PARTNER, keepPicture, keptPictures: first.pictures });
+  expect(keepPicture.mock.calls).toEqual([[picture('b')]]);
+  expect(second).toMatchObject({ stop: null, sent: 0, failed: 1 });
+});
+
 // last: the keeping it starts goes on settling after its end
 it('stops when the device refuses to store, keeping what it has in memory', async () => {
   const stop = startKeepingAnswers();

@@ -15,6 +15,8 @@ import {
   sendRequest,
   wireRequest,
 } from './packPlan';
+import { picturesOf } from './pictures';
+import { canKeepPictures, keepPicture as keepInStore } from '@/techdata/kit/keptPictures';
 
 // The run of a pack: the plan's requests through the client's operations (so through the VRID,
 // the call counter and the kept answers, like every screen's), at most two at a time, each only
@@ -47,9 +49,11 @@ export interface PackProgress {
   size: number;
   /** The query hashes of the pack's kept answers so far. */
   keys: readonly string[];
+  /** The pictures kept so far. */
+  pictures: readonly string[];
 }
 
-export interface PackOutcome extends Omit<PackProgress, 'keys'> {
+export interface PackOutcome extends Omit<PackProgress, 'keys' | 'pictures'> {
   /** Null when the whole plan was walked. */
   stop: PackStop | null;
   /** Requests sent to HaynesPro. */
@@ -58,6 +62,8 @@ export interface PackOutcome extends Omit<PackProgress, 'keys'> {
   failed: number;
   /** The query hashes of the pack's kept answers. */
   keys: string[];
+  /** The pictures its answers name that are kept. */
+  pictures: string[];
 }
 
 export interface PackVehicle {
@@ -81,6 +87,10 @@ export interface RunOptions {
   limits?: PackLimits;
   /** Settles once no screen's own load is under way. */
   screensIdle?: () => Promise<void>;
+  /** Pictures kept before (by an earlier run of the pack): not fetched again. */
+  keptPictures?: readonly string[];
+  /** Keeps a picture; its size in bytes, null when it failed. Without it no picture is kept. */
+  keepPicture?: (url: string) => Promise<number | null>;
 }
 
 /** The problems that end a run at once: the service is out of reach. */
@@ -152,10 +162,16 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     failureRun = 3,
     limits = PACK_LIMITS,
     screensIdle: idle = screensIdle,
+    keptPictures = [],
+    keepPicture = canKeepPictures ? keepInStore : undefined,
   } = options;
   await keptAnswersRead();
   const queue = new PackQueue(firstRequests(vehicle.carType, vehicle.subjects), limits);
   const keys = new Set<string>();
+  const pictures = new Set<string>(keptPictures);
+  // the pictures the answers name, each once, and those waiting to be kept
+  const named = new Set<string>();
+  const waitingPictures: string[] = [];
   const outcome: PackOutcome = {
     done: 0,
     total: queue.total,
@@ -164,6 +180,7 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     sent: 0,
     failed: 0,
     keys: [],
+    pictures: [],
   };
   let inARow = 0;
   let retried = false;
@@ -171,15 +188,44 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     outcome.stop ??= stop;
   };
   const report = () => {
-    outcome.total = queue.total;
-    onProgress?.({ done: outcome.done, total: outcome.total, size: outcome.size, keys: Array.from(keys) });
+    outcome.total = queue.total + named.size;
+    onProgress?.({
+      done: outcome.done,
+      total: outcome.total,
+      size: outcome.size,
+      keys: Array.from(keys),
+      pictures: Array.from(pictures),
+    });
   };
 
   const answered = (request: PackRequest, data: unknown) => {
     keys.add(hashKey(keptAnswerKey(partner, wireRequest(request))));
     outcome.size += sizeOf(data);
     queue.answered(request, data);
+    for (const url of keepPicture ? picturesOf(data) : []) {
+      if (named.has(url)) continue;
+      named.add(url);
+      waitingPictures.push(url);
+    }
     if (outcome.size > room) stopWith('space');
+  };
+
+  const handlePicture = async (url: string) => {
+    if (!pictures.has(url)) {
+      await idle();
+      if (stopped()) stopWith('asked');
+      if (outcome.stop) return;
+      const size = keepPicture ? await keepPicture(url).catch(() => null) : null;
+      // a picture that could not be kept stops nothing: its data are kept
+      if (size === null) outcome.failed += 1;
+      else {
+        pictures.add(url);
+        outcome.size += size;
+        if (outcome.size > room) stopWith('space');
+      }
+    }
+    outcome.done += 1;
+    report();
   };
 
   const handle = async (request: PackRequest) => {
@@ -224,14 +270,18 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     if (stopped()) stopWith('asked');
     while (!outcome.stop && running.size < concurrency) {
       const request = queue.take();
-      if (!request) break;
-      const own: Promise<void> = handle(request).finally(() => running.delete(own));
+      const picture = request ? undefined : waitingPictures.shift();
+      if (!request && picture === undefined) break;
+      const own: Promise<void> = (request ? handle(request) : handlePicture(picture!)).finally(() =>
+        running.delete(own),
+      );
       running.add(own);
     }
     if (running.size === 0) break;
     await Promise.race(running);
   }
   outcome.keys = Array.from(keys);
-  outcome.total = queue.total;
+  outcome.pictures = Array.from(pictures);
+  outcome.total = queue.total + named.size;
   return outcome;
 }

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/shell/routing';
 import { colors } from '@/shell/theme';
 import { WebBox } from '@/shell/WebView';
 
+import { useKeptPictures } from '@/techdata/kit/keptPictures';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 
@@ -20,15 +21,15 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
 }: ScreenProps<TechdataParams, 'HaynesProWiringDiagramSchemeWebViewScreen'>) {
   const name = textParam(route.params, 'name');
   const mimeDataName = textParam(route.params, 'mimeDataName');
+  const html = useKeptPictures(textParam(route.params, 'html'));
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      <WebBox
-        html={textParam(route.params, 'html')}
-        mode="content"
-        title={name || 'wiring'}
-        testID="wiring-scheme"
-      />
+      {html === null ? (
+        <View style={styles.frame} />
+      ) : (
+        <WebBox html={html} mode="content" title={name || 'wiring'} testID="wiring-scheme" />
+      )}
       <View style={styles.legend}>
         <LinkRow
           level={0}
@@ -47,5 +48,6 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
   legend: { paddingBottom: 16, paddingTop: 4 },
 });
