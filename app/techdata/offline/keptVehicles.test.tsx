@@ -73,6 +73,14 @@ it('keeps a vehicle for its partner only; another partner signing in sees none o
   expect(kept.keys.some(isPinnedAnswer)).toBe(false);
 });
 
+it('the same partner signing in again keeps them, held before other answers', async () => {
+  await continuePack(GOLF);
+  const [kept] = await readKeptVehicles();
+  await signIn(A, A);
+  expect(kept.keys.every(isPinnedAnswer)).toBe(true);
+  expect((await readKeptVehicles()).map((v) => v.name)).toEqual([GOLF.name]);
+});
+
 it('a logout removes the partner’s kept vehicles', async () => {
   await continuePack(GOLF);
   await emitAndWait('partnerLeft', {});

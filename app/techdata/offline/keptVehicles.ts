@@ -181,6 +181,8 @@ export function forgetKeptVehicles(keep?: string): Promise<void> {
     pin([]);
     const keys = await plainKeysStartingWith(KEPT_VEHICLES_PREFIX);
     await removeValues(keep === undefined ? keys : keys.filter((key) => key !== keptVehiclesKey(keep)));
+    // the same partner signing in again keeps theirs, held as before
+    if (keep !== undefined) pin((await storedList(keep)) || []);
   }).finally(changed);
 }
 
