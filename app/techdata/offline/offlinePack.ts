@@ -38,6 +38,12 @@ interface Run {
   stopAsked: boolean;
 }
 
+/**
+ * How often a running pack's record is written: a close in between loses only the record's last
+ * keys (the answers themselves are kept as they come; a continue finds them and records them).
+ */
+const RECORD_EVERY_MS = 500;
+
 /** What a new pack is taken to need per request it sends, before its answers are known. */
 const ANSWER_SIZE_GUESS = 16 * 1024;
 
@@ -105,6 +111,7 @@ async function run(
         ...extra,
       }),
     );
+  let recordedAt = Date.now();
   try {
     await record(own.progress, 'running');
     const outcome = await runPack(
@@ -118,6 +125,9 @@ async function run(
         onProgress: (progress) => {
           own.progress = progress;
           changed();
+          // the record follows the run at most every RECORD_EVERY_MS (and at its end)
+          if (Date.now() - recordedAt < RECORD_EVERY_MS) return;
+          recordedAt = Date.now();
           void record(progress, 'running');
         },
       },

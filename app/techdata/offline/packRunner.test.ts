@@ -261,7 +261,7 @@ it('stops when the device refuses to store, keeping what it has in memory', asyn
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValue(new Error('QuotaExceededError'));
     const outcome = await runPack(VEHICLE, { partner: PARTNER, concurrency: 1 });
     expect(outcome.stop).toBe('storage');
-    expect(outcome.sent).toBe(1);
+    expect(outcome.sent).toBeLessThan(TYPE_REQUESTS);
     expect(kept({ op: 'adjustments', params: { carType: CAR } })).toEqual([{ name: 'Motor' }]);
   } finally {
     stop();

@@ -248,8 +248,11 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
       if (result?.ok && result.savedAt === undefined) {
         inARow = 0;
         answered(request, result.data);
-        // the run goes on once the answer is on the device
-        if ((await flushKeptAnswers()) === false) stopWith('storage');
+        // the answer is written to the device at once (beside the next requests); a storage
+        // that refuses it stops the run
+        void flushKeptAnswers().then((stored) => {
+          if (stored === false) stopWith('storage');
+        });
       } else {
         outcome.failed += 1;
         inARow += 1;
@@ -280,6 +283,8 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     if (running.size === 0) break;
     await Promise.race(running);
   }
+  // the run ends once its answers are on the device
+  if ((await flushKeptAnswers()) === false) stopWith('storage');
   outcome.keys = Array.from(keys);
   outcome.pictures = Array.from(pictures);
   outcome.total = queue.total + named.size;
