@@ -220,4 +220,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { run, fixturesWithTypes, storedText };
+module.exports = { run, fixturesWithTypes, storedText, installProbe };

@@ -31,8 +31,8 @@ function parseArgs(argv) {
   return options;
 }
 
-/** Page-side: the long tasks, and the time a text first shows. */
-function installProbe() {
+/** Page-side: the main thread's long tasks (over 50 ms), with when each began. */
+function watchLongTasks() {
   window.__benchLongTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -43,21 +43,6 @@ function installProbe() {
   } catch {
     // no long-task entries in this browser
   }
-  window.__benchWatch = (text) => {
-    window.__benchShownAt = 0;
-    const shown = () => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.childElementCount === 0 && node.textContent === text && node.checkVisibility()) return true;
-      }
-      return false;
-    };
-    const frame = () => {
-      if (shown()) window.__benchShownAt = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  };
 }
 
 function median(values) {
@@ -70,7 +55,7 @@ async function run(argv = []) {
   const options = parseArgs(argv);
   const { buildWeb, control, heading, launchChromium, pageHelpers } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
-  const { storedText } = require('./keptAnswers');
+  const { installProbe, storedText } = require('./keptAnswers');
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pack-bench-'));
   const distDir = options.dist ?? path.join(workDir, 'app');
   if (!options.dist) {
@@ -83,6 +68,7 @@ async function run(argv = []) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await context.addInitScript(installProbe);
+    await context.addInitScript(watchLongTasks);
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
     const { login, button } = pageHelpers(page, baseUrl);
@@ -116,8 +102,8 @@ async function run(argv = []) {
       sent = [];
       const startedAt = await page.evaluate(() => performance.now());
       await confirm.click();
-      await page.waitForFunction(() => window.__benchShownAt > 0, null, { timeout: 60000 });
-      const endedAt = await page.evaluate(() => window.__benchShownAt);
+      await page.waitForFunction(() => window.__benchDrawnAt > 0, null, { timeout: 60000 });
+      const endedAt = await page.evaluate(() => window.__benchDrawnAt);
       const urls = [...sent];
       const tasks = await page.evaluate(
         ([from, to]) => window.__benchLongTasks.filter((t) => t.start + t.duration >= from && t.start <= to),

@@ -3,25 +3,13 @@
 // level then open from what is kept, without a request. The make screen lists it, and "Ukloni"
 // removes it.
 
-const { control, heading, identifyGolf, openMakes, shown } = require('../harness');
+const { control, heading, identifyGolf, openMakes, pictureLoaded, shown } = require('../harness');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const CONFIRM = /^Biće poslano (\d+) zahtjeva za podatke ovog vozila/;
 
 async function back(page, times = 1) {
   for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
-}
-
-/** Waits until a picture of the image view's frame has loaded (asked from inside the frame). */
-async function pictureLoaded(page) {
-  const picture = page.frameLocator('iframe[title]').last().locator('img');
-  await picture.waitFor();
-  for (let i = 0; i < 50; i++) {
-    if (await picture.evaluate((img) => img.complete && img.naturalWidth > 0)) return;
-    await page.waitForTimeout(200);
-  }
-  const src = await picture.evaluate((img) => img.getAttribute('src'));
-  throw new Error(`the picture did not load: ${String(src).slice(0, 60)}`);
 }
 
 /** The pictures kept in the browser for the vehicles kept without network. */

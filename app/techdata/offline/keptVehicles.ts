@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import {
   getText,
   getValue,
@@ -17,6 +15,7 @@ import { isRecord, storedRecord } from '@/shell/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
+import { useStoredList } from '@/techdata/kit/useStoredList';
 
 // The vehicles the partner kept for work without network: for each, what its subject chooser
 // needs, how far its pack got and the kept answers it holds (their query hashes; the answers
@@ -206,24 +205,5 @@ export function joinKeptVehicles(): void {
 
 /** The signed-in partner's kept vehicles, read when first shown and again at every change. */
 export function useKeptVehicles(): KeptVehicle[] {
-  const [list, setList] = useState<KeptVehicle[]>([]);
-  useEffect(() => {
-    let latest = 0;
-    let alive = true;
-    const load = () => {
-      const own = ++latest;
-      void readKeptVehicles()
-        .catch(() => [])
-        .then((read) => {
-          if (alive && own === latest) setList(read);
-        });
-    };
-    load();
-    listeners.add(load);
-    return () => {
-      alive = false;
-      listeners.delete(load);
-    };
-  }, []);
-  return list;
+  return useStoredList(readKeptVehicles, listeners);
 }
