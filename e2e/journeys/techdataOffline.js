@@ -6,7 +6,7 @@
 const { control, heading, identifyGolf, openMakes, pictureLoaded, shown } = require('../harness');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
-const CONFIRM = /^Biće poslano (\d+) zahtjeva za podatke ovog vozila/;
+const CONFIRM = /^Zahtjeva za podatke ovog vozila biće poslano: (\d+),/;
 
 async function back(page, times = 1) {
   for (let i = 0; i < times; i++) await control(page, 'Nazad').click();

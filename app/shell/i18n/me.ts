@@ -319,7 +319,7 @@ const me = {
     offline: {
       keep: 'Sačuvaj za rad bez mreže',
       confirm:
-        'Biće poslano %{count} zahtjeva za podatke ovog vozila, i po jedan za svaki sljedeći nivo koji odgovori navedu (ukupno najviše %{max}).',
+        'Zahtjeva za podatke ovog vozila biće poslano: %{count}, i još po jedan za svaki sljedeći nivo koji odgovori navedu (ukupno najviše %{max}).',
       progress: 'Preuzimanje: %{done} od %{total}',
       stop: 'Prekini',
       stopped: 'Preuzimanje prekinuto',

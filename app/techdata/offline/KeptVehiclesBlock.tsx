@@ -8,7 +8,7 @@ import { colors } from '@/shell/theme';
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
-import { askToRemove } from './offlinePack';
+import { askToRemove, usePackRun } from './offlinePack';
 import { keptLine } from './packStatus';
 
 /** Opens the subject chooser of a kept vehicle, as its identification gave it. */
@@ -21,6 +21,17 @@ function openKeptVehicle(vehicle: KeptVehicle): void {
   });
 }
 
+/** A kept vehicle: its date and size, its progress while its pack runs, or that it was cut off. */
+function KeptVehicleCard({ vehicle }: { vehicle: KeptVehicle }) {
+  const run = usePackRun(vehicle.id);
+  const line = run
+    ? t('hp.offline.progress', { done: run.done, total: run.total })
+    : vehicle.state === 'done'
+      ? keptLine(vehicle)
+      : t('hp.offline.stopped');
+  return <ChevronCard title={vehicle.name} description={line} onPress={() => openKeptVehicle(vehicle)} />;
+}
+
 /** The make screen's "Vozila bez mreže": each kept vehicle with its date and size, and its removal. */
 export function KeptVehiclesBlock() {
   const list = useKeptVehicles();
@@ -30,11 +41,7 @@ export function KeptVehiclesBlock() {
       {list.map((vehicle) => (
         <View key={String(vehicle.id)} style={styles.row}>
           <View style={styles.card}>
-            <ChevronCard
-              title={vehicle.name}
-              description={vehicle.state === 'done' ? keptLine(vehicle) : t('hp.offline.interrupted')}
-              onPress={() => openKeptVehicle(vehicle)}
-            />
+            <KeptVehicleCard vehicle={vehicle} />
           </View>
           <Pressable
             accessibilityRole="button"

@@ -98,6 +98,17 @@ it('removes a vehicle’s answers but those another kept vehicle holds too', asy
   expect(keptAnswerOf(A, sharedBulletins)).not.toBeNull();
 });
 
+it('a vehicle removed while its pack runs stays removed, with what its last requests brought', async () => {
+  hp.answer('getTSBDataV3', 'hold');
+  const running = continuePack(GOLF);
+  await waitFor(async () => expect(keptAnswerOf(A, tsbOf(GOLF.id))).not.toBeNull());
+  await removeKeptVehicle(GOLF.id);
+  await running;
+  expect(await readKeptVehicles()).toEqual([]);
+  expect(keptAnswerOf(A, tsbOf(GOLF.id))).toBeNull();
+  expect(keptAnswerOf(A, wireRequest({ op: 'adjustments', params: { carType: GOLF.id } }))).toBeNull();
+});
+
 describe('the subject chooser’s row', () => {
   const open = () =>
     renderScreen('5_ChooseSubjectScreen', { name: GOLF.name, vehicle_id: GOLF.id, subjects: GOLF.subjects });
@@ -107,7 +118,7 @@ describe('the subject chooser’s row', () => {
     fireEvent.press(await screen.findByLabelText('Sačuvaj za rad bez mreže'));
     expect(
       await screen.findByText(
-        'Biće poslano 2 zahtjeva za podatke ovog vozila, i po jedan za svaki sljedeći nivo koji odgovori navedu (ukupno najviše 300).',
+        'Zahtjeva za podatke ovog vozila biće poslano: 2, i još po jedan za svaki sljedeći nivo koji odgovori navedu (ukupno najviše 300).',
       ),
     ).toBeTruthy();
     expect(hp.arrived).toEqual([]);

@@ -36,6 +36,10 @@ export interface PackVehicleInfo {
 interface Run {
   progress: PackProgress;
   stopAsked: boolean;
+  /** The vehicle was removed while its pack ran: nothing more of it is recorded. */
+  removed: boolean;
+  /** Settles once the run has ended. */
+  ended: Promise<void>;
 }
 
 /**
@@ -89,10 +93,21 @@ async function run(
   const list = await readKeptVehicles();
   const leaving = leavingCount();
   const startedAt = before?.startedAt ?? Date.now();
-  const own: Run = { progress: { done: 0, total: 0, size: 0, keys: [], pictures: [] }, stopAsked: false };
+  let end = () => undefined as void;
+  const own: Run = {
+    progress: { done: 0, total: 0, size: 0, keys: [], pictures: [] },
+    stopAsked: false,
+    removed: false,
+    ended: new Promise<void>((resolve) => (end = resolve)),
+  };
   runs.set(key, own);
   changed();
-  const record = (progress: PackProgress, state: KeptVehicle['state'], extra: Partial<KeptVehicle> = {}) =>
+  const record = async (
+    progress: PackProgress,
+    state: KeptVehicle['state'],
+    extra: Partial<KeptVehicle> = {},
+  ) =>
+    !own.removed &&
     changeKeptVehicles(partner, (stored) =>
       withKeptVehicle(stored, {
         id: vehicle.id,
@@ -140,6 +155,7 @@ async function run(
     });
   } finally {
     runs.delete(key);
+    end();
     changed();
   }
 }
@@ -181,13 +197,24 @@ export async function askToKeep(vehicle: PackVehicleInfo): Promise<void> {
 
 /** Removes the vehicle's kept answers (those no other kept vehicle holds too) and its record. */
 export async function removeKeptVehicle(id: HpId): Promise<void> {
-  stopPack(id);
+  const running = runs.get(String(id));
+  if (running) {
+    // what its last requests bring goes too
+    Object.assign(running, { stopAsked: true, removed: true });
+    await running.ended;
+  }
   const partner = await getText(USERNAME);
   if (!partner) return;
   const list = await readKeptVehicles();
-  const gone = list.find((v) => sameVehicle(v.id, id));
-  if (!gone) return;
-  const others = list.filter((v) => v !== gone);
+  const recorded = list.find((v) => sameVehicle(v.id, id));
+  if (!recorded) return;
+  const gone = running
+    ? {
+        keys: [...new Set([...recorded.keys, ...running.progress.keys])],
+        pictures: [...new Set([...recorded.pictures, ...running.progress.pictures])],
+      }
+    : recorded;
+  const others = list.filter((v) => v !== recorded);
   const held = new Set(others.flatMap((v) => v.keys));
   const shown = new Set(others.flatMap((v) => v.pictures));
   await changeKeptVehicles(partner, (stored) => stored.filter((v) => !sameVehicle(v.id, id)));
