@@ -5,7 +5,10 @@
 // other, nothing kept or drawn), and the main thread's longest task while the pack runs (the
 // browser's long-task entries: tasks over 50 ms; none means none was that long).
 //
-//   node bench/offlinePack.js [--dist DIR] [--rounds N]     (also run by `npm run bench`)
+//   node bench/offlinePack.js [--dist DIR] [--rounds N] [--cpu N]     (also run by `npm run bench`)
+//
+// --cpu slows the page's processor N times (4 unless told: Lighthouse's mobile preset), so that
+// the long tasks are those a phone would see.
 //
 // The demo server plays HaynesPro on the same machine without latency. Rounds alternate which of
 // the two goes first; before every pack the vehicle is removed, so each pack asks for everything
@@ -22,10 +25,11 @@ const KEPT = 'Sačuvano za rad bez mreže';
 const GOLF = 'Golf V 1.6 FSI';
 
 function parseArgs(argv) {
-  const options = { dist: null, rounds: 6 };
+  const options = { dist: null, rounds: 6, cpu: 4 };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
     else if (argv[i] === '--rounds') options.rounds = Number(argv[++i]);
+    else if (argv[i] === '--cpu') options.cpu = Number(argv[++i]);
     else throw new Error(`unknown argument "${argv[i]}"`);
   }
   return options;
@@ -71,6 +75,10 @@ async function run(argv = []) {
     await context.addInitScript(watchLongTasks);
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
+    if (options.cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
+    }
     const { login, button } = pageHelpers(page, baseUrl);
     const back = async (times) => {
       for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
@@ -156,6 +164,7 @@ async function run(argv = []) {
     }
     const result = {
       vehicle: GOLF,
+      cpuSlowdown: options.cpu,
       requests: rounds[0].requests,
       pictures: rounds[0].pictures,
       keptAnswers: rounds[0].keptAnswers,
@@ -173,7 +182,8 @@ async function run(argv = []) {
         `${result.keptAnswers} answers kept (${(result.keptCharacters / 1024).toFixed(1)} KiB of answers and pictures)\n` +
         `offline pack: ${result.packMs.toFixed(0)} ms from the confirm to the end, the same requests one by one ` +
         `${result.oneByOneMs.toFixed(0)} ms: ${result.ratio.toFixed(2)}x (median of ${rounds.length} rounds)\n` +
-        `offline pack: longest main-thread task while it ran ${result.longestTaskMs.toFixed(0)} ms ` +
+        `offline pack: longest main-thread task while it ran (processor ${options.cpu}x slower) ` +
+        `${result.longestTaskMs.toFixed(0)} ms ` +
         `(${result.longTasks} tasks over 50 ms in all rounds)\n`,
     );
     fs.mkdirSync(RESULTS, { recursive: true });

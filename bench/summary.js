@@ -251,7 +251,7 @@ function rows() {
         goal: '',
       },
       {
-        figure: 'offline pack: longest main-thread task while it runs',
+        figure: `offline pack: longest main-thread task while it runs (processor ${pack.cpuSlowdown ?? 1}x slower)`,
         ours: pack.longestTaskMs > 0 ? ms(pack.longestTaskMs) : 'none over 50 ms',
         baseline: `${pack.longTasks} tasks over 50 ms`,
         ratio: '',
