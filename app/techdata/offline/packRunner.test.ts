@@ -121,6 +121,29 @@ it('sends at most two requests at a time', async () => {
   expect((await run).done).toBe(TYPE_REQUESTS);
 });
 
+it('two packs at once send at most two requests together', async () => {
+  answerTheType();
+  const waiting: (() => void)[] = [];
+  let most = 0;
+  const turn = () =>
+    new Promise<void>((go) => {
+      waiting.push(go);
+      most = Math.max(most, waiting.length);
+    });
+  const runs = Promise.all([
+    runPack(VEHICLE, { partner: PARTNER, screensIdle: turn }),
+    runPack({ ...VEHICLE, carType: CAR + 1 }, { partner: PARTNER, screensIdle: turn }),
+  ]);
+  let settled = false;
+  void runs.then(() => (settled = true));
+  while (!settled) {
+    await new Promise((r) => setTimeout(r, 10));
+    for (const go of waiting.splice(0)) go();
+  }
+  expect(most).toBe(2);
+  expect((await runs).map((o) => o.done)).toEqual([TYPE_REQUESTS, TYPE_REQUESTS]);
+});
+
 it('lets a screen’s own load go first', async () => {
   answerTheType();
   let finish = (_: unknown) => undefined as void;

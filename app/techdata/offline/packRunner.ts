@@ -80,7 +80,7 @@ export interface RunOptions {
   /** Whether to stop before the next request (checked between requests). */
   stopped?: () => boolean;
   onProgress?: (progress: PackProgress) => void;
-  /** Requests at the same time. */
+  /** Requests of this run at the same time (all packs together never send more than two). */
   concurrency?: number;
   /** Failed requests in a row that stop the run. */
   failureRun?: number;
@@ -92,6 +92,30 @@ export interface RunOptions {
   /** Keeps a picture; its size in bytes, null when it failed. Without it no picture is kept. */
   keepPicture?: (url: string) => Promise<number | null>;
 }
+
+/** Requests of all packs under way at the same time, at most. */
+const PACK_SLOTS = 2;
+let slotsTaken = 0;
+const slotWaiters: (() => void)[] = [];
+
+/** Takes one of the packs' request slots, waiting for one to be given back when none is free. */
+function takeSlot(): Promise<void> {
+  if (slotsTaken < PACK_SLOTS) {
+    slotsTaken += 1;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => slotWaiters.push(resolve));
+}
+
+/** Gives a slot back: to the pack waiting longest, else free. */
+function giveSlot(): void {
+  const next = slotWaiters.shift();
+  if (next) next();
+  else slotsTaken -= 1;
+}
+
+/** What `inTurn` gives for work the run did not do (it stopped first). */
+const NOT_DONE = Symbol('not done');
 
 /** The problems that end a run at once: the service is out of reach. */
 const UNREACHED = new Set(['offline', 'timeout']);
@@ -210,12 +234,25 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     if (outcome.size > room) stopWith('space');
   };
 
-  const handlePicture = async (url: string) => {
-    if (!pictures.has(url)) {
+  /**
+   * Runs `work` in its turn: with a slot of the packs' requests, once no screen's load is under
+   * way, unless the run has stopped by then.
+   */
+  const inTurn = async <T>(work: () => Promise<T>): Promise<T | typeof NOT_DONE> => {
+    await takeSlot();
+    try {
       await idle();
       if (stopped()) stopWith('asked');
-      if (outcome.stop) return;
-      const size = keepPicture ? await keepPicture(url).catch(() => null) : null;
+      return outcome.stop ? NOT_DONE : await work();
+    } finally {
+      giveSlot();
+    }
+  };
+
+  const handlePicture = async (url: string) => {
+    if (!pictures.has(url)) {
+      const size = await inTurn(async () => (keepPicture ? await keepPicture(url).catch(() => null) : null));
+      if (size === NOT_DONE) return;
       // a picture that could not be kept stops nothing: its data are kept
       if (size === null) outcome.failed += 1;
       else {
@@ -233,18 +270,20 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     if (kept !== undefined) {
       answered(request, kept);
     } else {
-      await idle();
-      if (stopped()) stopWith('asked');
+      const sent = await inTurn(async () => {
+        outcome.sent += 1;
+        let answer = await sendRequest(request).catch(() => null);
+        if (answer && !answer.ok && answer.problem === 'maxed-out' && outcome.failed === 0 && !retried) {
+          // the counter's limit was reached before this run (the client starts its count again
+          // with that refusal): a continue asked for by the partner tries once more
+          retried = true;
+          answer = await sendRequest(request).catch(() => null);
+        }
+        return answer;
+      });
       // not asked: a continue asks for it
-      if (outcome.stop) return;
-      outcome.sent += 1;
-      let result = await sendRequest(request).catch(() => null);
-      if (result && !result.ok && result.problem === 'maxed-out' && outcome.failed === 0 && !retried) {
-        // the counter's limit was reached before this run (the client starts its count again
-        // with that refusal): a continue asked for by the partner tries once more
-        retried = true;
-        result = await sendRequest(request).catch(() => null);
-      }
+      if (sent === NOT_DONE) return;
+      const result = sent;
       if (result?.ok && result.savedAt === undefined) {
         inARow = 0;
         answered(request, result.data);
