@@ -130,6 +130,18 @@ module.exports = [
 
       await back(page, 2);
       await heading(page, 'GOLF V 1.6 FSI');
+      // the warning lights' page too
+      await control(page, 'LAMPICE').click();
+      await heading(page, 'LAMPICE');
+      const light = page.frameLocator('iframe[title="warning-lights"]').last().locator('#wl0');
+      await light.waitFor();
+      for (let i = 0; !(await light.evaluate((img) => img.complete && img.naturalWidth > 0)); i++) {
+        if (i > 50) throw new Error('the warning light did not load');
+        await page.waitForTimeout(200);
+      }
+      await shot('warning-lights-offline');
+      await back(page);
+      await heading(page, 'GOLF V 1.6 FSI');
       await back(page, 4);
       await heading(page, 'TEHNIČKI PODACI VOZILA');
       await button('Ukloni Golf V 1.6 FSI').click();
