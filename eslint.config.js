@@ -60,10 +60,14 @@ const TECHDATA_SUBJECTS = fs
 // The repair quote sits between the kit and the rooms that use it: the make screen and the
 // subject chooser (its list and its row) and the repair times (the jobs it is made of).
 const QUOTE_USERS = ['identification', 'subjects/repairTimes'];
+// The vehicles kept for work without network sit beside the quote: the planner and the runner of
+// a pack over the client's operations, and their pieces on the make screen and the subject chooser.
+const OFFLINE_USERS = ['identification'];
 const TECHDATA_ROOMS = [
   'haynespro',
   'kit',
   'quote',
+  'offline',
   'identification',
   ...TECHDATA_SUBJECTS.map((s) => `subjects/${s}`),
 ];
@@ -71,10 +75,12 @@ const TECHDATA_BELOW = {
   haynespro: [],
   kit: ['haynespro'],
   quote: ['haynespro', 'kit'],
+  offline: ['haynespro', 'kit'],
   identification: ['haynespro', 'kit'],
   ...Object.fromEntries(TECHDATA_SUBJECTS.map((s) => [`subjects/${s}`, ['haynespro', 'kit']])),
 };
 for (const room of QUOTE_USERS) TECHDATA_BELOW[room].push('quote');
+for (const room of OFFLINE_USERS) TECHDATA_BELOW[room].push('offline');
 
 function techdataRoomRule(room) {
   const allowed = [room, ...TECHDATA_BELOW[room]];

@@ -1,13 +1,13 @@
 // npm run bench: every *.bench.ts(x) under bench/, one after the other, then the web start-up against
 // a minimal app (bench/startup.js), Lighthouse's performance scores (bench/lighthouse.js), the
-// phone bundles (bench/bundle.js), the kept HaynesPro answers (bench/keptAnswers.js), the heap
-// over 200 technical-data screens (bench/memory.js) and a tree group of 100,000 rows
-// (bench/bigTree.js); figures
+// phone bundles (bench/bundle.js), the kept HaynesPro answers (bench/keptAnswers.js), the pack of a
+// vehicle kept for work without network (bench/offlinePack.js), the heap over 200 technical-data
+// screens (bench/memory.js) and a tree group of 100,000 rows (bench/bigTree.js); figures
 // are ratios against a baseline measured in the same run, and render counts against their goals
 // (bench/results/*.json).
 //   npm run bench -- --no-startup      only the *.bench.ts (other arguments go to jest)
-//   npm run bench -- --startup-only    only the start-up, Lighthouse, the bundles, the kept answers and
-//                                      the memory
+//   npm run bench -- --startup-only    only the start-up, Lighthouse, the bundles, the kept answers,
+//                                      the offline pack and the memory
 //   npm run bench -- --fuzz [--runs N] only the property tests (*.property.test.ts), N runs each
 //                                      (20,000 unless told), one line per property in the table
 const { spawnSync } = require('node:child_process');
@@ -72,12 +72,13 @@ if (!startupOnly && !fuzz) {
 }
 if (!noStartup && !fuzz) {
   // the start-up against the minimal app, Lighthouse's scores of the served build, the bundle, and
-  // the kept answers' screens and size
+  // the kept answers' screens and size, the offline pack
   for (const script of [
     'startup.js',
     'lighthouse.js',
     'bundle.js',
     'keptAnswers.js',
+    'offlinePack.js',
     'memory.js',
     'bigTree.js',
   ]) {

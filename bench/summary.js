@@ -16,6 +16,7 @@ const OWN_FILES = new Set([
   'bundle.json',
   'renders.json',
   'keptAnswers.json',
+  'offlinePack.json',
   'memory.json',
   'bigTree.json',
 ]);
@@ -269,6 +270,32 @@ function rows() {
         baseline: `${(kept.limitBytes / 1024 / 1024).toFixed(0)} MiB limit`,
         ratio: `${(kept.storedBytes / kept.limitBytes).toFixed(4)}x`,
         goal: '',
+      },
+    );
+  }
+  const pack = read('offlinePack.json');
+  if (pack) {
+    table.push(
+      {
+        figure: `offline pack: ${pack.vehicle}, ${pack.requests} requests and ${pack.pictures} pictures, against the same one by one`,
+        ours: ms(pack.packMs),
+        baseline: `${ms(pack.oneByOneMs)} one by one`,
+        ratio: x(pack.ratio),
+        goal: '',
+      },
+      {
+        figure: `offline pack: kept (${pack.keptAnswers} answers and their pictures)`,
+        ours: `${kib(pack.keptCharacters)} (${pack.keptCharacters} characters)`,
+        baseline: `${kib(pack.storedBytes)} stored set`,
+        ratio: '',
+        goal: '',
+      },
+      {
+        figure: `offline pack: longest main-thread task while it runs (processor ${pack.cpuSlowdown ?? 1}x slower)`,
+        ours: pack.longestTaskMs > 0 ? ms(pack.longestTaskMs) : 'none over 50 ms',
+        baseline: `${pack.longTasks} tasks over 50 ms`,
+        ratio: '',
+        goal: `no task over 50 ms${pack.longestTaskMs > 50 ? ' (not met)' : ''}`,
       },
     );
   }

@@ -115,6 +115,19 @@ function control(page, name) {
     .last();
 }
 
+/** Waits until the picture of the image view's frame on top has loaded. */
+async function pictureLoaded(page) {
+  const picture = page.frameLocator('iframe[title]').last().locator('img');
+  await picture.waitFor();
+  // the frame is sandboxed without an origin of its own: ask the picture from inside it
+  for (let i = 0; i < 50; i++) {
+    if (await picture.evaluate((img) => img.complete && img.naturalWidth > 0)) return;
+    await page.waitForTimeout(200);
+  }
+  const src = await picture.evaluate((img) => img.getAttribute('src'));
+  throw new Error(`the picture did not load: ${String(src).slice(0, 60)}`);
+}
+
 /** Control of the demo server from a journey. */
 function demoControl(baseUrl) {
   const call = async (method, route, body) => {
@@ -320,6 +333,7 @@ module.exports = {
   identifyGolf,
   logOut,
   openMakes,
+  pictureLoaded,
   shown,
   pageHelpers,
 };

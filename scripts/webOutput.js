@@ -184,6 +184,25 @@ async function writeServiceWorker(outDir, { portalUrl } = {}) {
         },
       },
       {
+        // the pictures of the vehicles kept for work without network (app/techdata/offline/
+        // pictureStore.web.ts keeps them in this cache): the network first, the kept copy when the
+        // network fails or refuses
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && !/^\/(api|workshopServices3|__demo)(\/|$)/.test(url.pathname),
+        handler: async ({ request }) => {
+          const kept = () => caches.open('kept-pictures').then((cache) => cache.match(request.url));
+          try {
+            const response = await fetch(request);
+            if (response.ok || response.type === 'opaque') return response;
+            return (await kept()) || response;
+          } catch (e) {
+            const copy = await kept();
+            if (copy) return copy;
+            throw e;
+          }
+        },
+      },
+      {
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && !/^\/(api|workshopServices3|__demo)(\/|$)/.test(url.pathname),
         handler: 'NetworkFirst',

@@ -3,7 +3,7 @@
 // warning lights and component locations; an empty subject and a failed one; the partner
 // without HaynesPro; a VRID renewed unnoticed.
 
-const { heading } = require('../harness');
+const { heading, pictureLoaded } = require('../harness');
 
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka';
 
@@ -40,18 +40,6 @@ function control(page, name) {
 /** Back to the screen beneath, as often as asked. */
 async function back(page, times = 1) {
   for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
-}
-
-/** Waits until a picture of the image view's frame has loaded. */
-async function pictureLoaded(page) {
-  const picture = page.frameLocator('iframe[title]').last().locator('img');
-  await picture.waitFor();
-  // the frame is sandboxed without an origin of its own: ask the picture from inside it
-  for (let i = 0; i < 50; i++) {
-    if (await picture.evaluate((img) => img.complete && img.naturalWidth > 0)) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the picture did not load');
 }
 
 /** Signs in, identifies the Golf V 1.6 FSI and opens one of its subjects. */

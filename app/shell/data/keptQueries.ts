@@ -70,21 +70,31 @@ function usable(query: StoredQuery, now: number, limits: KeptLimits): boolean {
  * fit the size; a query that alone passes the size is left out, and so is every query older than
  * the first that does not fit.
  */
-export function serializeKept(client: PersistedClient, now = Date.now(), limits = KEPT_LIMITS): string {
+export function serializeKept(
+  client: PersistedClient,
+  now = Date.now(),
+  limits = KEPT_LIMITS,
+  pinned: (hash: string) => boolean = () => false,
+): string {
   const head = `{"buster":${JSON.stringify(client.buster)},"timestamp":${client.timestamp},"clientState":{"mutations":[],"queries":[`;
   const tail = ']}}';
   const queries = client.clientState.queries
     .filter((query) => usable(query, now, limits))
     .sort((a, b) => storedAt(b) - storedAt(a));
+  // the held answers first (newest first among them), then the others newest first
+  const held = queries.filter((query) => pinned(query.queryHash));
+  const others = queries.filter((query) => !pinned(query.queryHash));
   let size = head.length + tail.length;
   const parts: string[] = [];
-  for (const query of queries) {
-    const text = JSON.stringify(storedQuery(query.queryKey, query.state.data, storedAt(query)));
-    if (head.length + tail.length + text.length > limits.maxSize) continue;
-    const added = text.length + (parts.length > 0 ? 1 : 0);
-    if (size + added > limits.maxSize) break;
-    size += added;
-    parts.push(text);
+  for (const group of [held, others]) {
+    for (const query of group) {
+      const text = JSON.stringify(storedQuery(query.queryKey, query.state.data, storedAt(query)));
+      if (head.length + tail.length + text.length > limits.maxSize) continue;
+      const added = text.length + (parts.length > 0 ? 1 : 0);
+      if (size + added > limits.maxSize) break;
+      size += added;
+      parts.push(text);
+    }
   }
   return head + parts.join(',') + tail;
 }
@@ -138,8 +148,10 @@ function failSafe(storage: AsyncStorage<string>): AsyncStorage<string> {
     setItem: async (key, value) => {
       try {
         await storage.setItem(key, value);
+        return true;
       } catch (e) {
         logged('storing', e);
+        return false;
       }
     },
     removeItem: async (key) => {
@@ -161,6 +173,8 @@ export interface Keeping {
   flush: () => Promise<void>;
   /** Stops writing changes to the device. */
   stop: () => void;
+  /** Whether the last write reached the device (true before any). */
+  lastWriteStored: () => boolean;
 }
 
 /**
@@ -197,11 +211,22 @@ const watchLeaving: LeavingWatch = (flush) => {
 export function keepQueries(
   client: QueryClient,
   storage: AsyncStorage<string>,
-  { limits = KEPT_LIMITS, leaving = watchLeaving }: { limits?: KeptLimits; leaving?: LeavingWatch } = {},
+  {
+    limits = KEPT_LIMITS,
+    leaving = watchLeaving,
+    pinned,
+  }: {
+    limits?: KeptLimits;
+    leaving?: LeavingWatch;
+    /** The kept answers (by query hash) stored before the others. */
+    pinned?: (hash: string) => boolean;
+  } = {},
 ): Keeping {
   const safe = failSafe(storage);
+  let stored = true;
   const writer = keptWriter(async (persisted) => {
-    await safe.setItem(STORAGE_KEY, serializeKept(persisted, Date.now(), limits));
+    stored =
+      (await safe.setItem(STORAGE_KEY, serializeKept(persisted, Date.now(), limits, pinned))) !== false;
   });
   const persister: Persister = {
     persistClient: (persisted) => writer.take(persisted),
@@ -247,6 +272,7 @@ export function keepQueries(
       unsubscribe();
       unwatch();
     },
+    lastWriteStored: () => stored,
   };
 }
 

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { answersPartner, forgetStoredAnswers, setAnswersClearing, storingCode } from './answersPartner';
 import { eachKeptKind, KEPT_FRESH_MS, keptPartner } from './keptKeys';
+import { isPinnedAnswer } from './keptPins';
 import type { Keeping } from './keptQueries';
 import { logger } from './logger';
 
@@ -78,7 +79,7 @@ export function startKeepingAnswers(): () => void {
   let stopped = false;
   keeping ??= storingCode().then(
     ([{ keepQueries }, { keptStorage }]) => {
-      const started = keepQueries(queryClient, keptStorage);
+      const started = keepQueries(queryClient, keptStorage, { pinned: isPinnedAnswer });
       // a logout or a login while they were still being read back: what came back is not kept
       void started.restored.then(forgetOthers);
       return started;
@@ -103,6 +104,17 @@ export async function keptAnswersRead(): Promise<void> {
   await (
     await keeping
   )?.restored;
+}
+
+/**
+ * Writes the kept answers that wait at once; true once they are on the device, false when the
+ * storage refused them (full) and null when nothing is kept on the device yet.
+ */
+export async function flushKeptAnswers(): Promise<boolean | null> {
+  const started = await keeping;
+  if (!started) return null;
+  await started.flush();
+  return started.lastWriteStored();
 }
 
 let afresh = 0;

@@ -101,7 +101,16 @@ export type HpNodes = readonly unknown[];
 /** The answer of the identification tree, the story info and the fault-code operations. */
 export type HpRecord = Readonly<Record<string, unknown>>;
 
-type Operation<P, A> = (params: P) => Promise<HpResult<A>>;
+/** A request as it goes out: the operation's path and its query, without the VRID. */
+export interface HpRequest {
+  path: string;
+  query: Record<string, QueryValue>;
+}
+
+type Operation<P, A> = ((params: P) => Promise<HpResult<A>>) & {
+  /** The request the operation sends for `params` (what its kept answer is keyed by). */
+  request: (params: P) => HpRequest;
+};
 
 function isList(body: unknown): body is HpNodes {
   return Array.isArray(body);
@@ -127,10 +136,12 @@ function kept<P, A>(
   fields: (params: P) => Record<string, QueryValue>,
   options: CallOptions<A>,
 ): Operation<P, A> {
-  return (params) => {
-    const query = fields(params);
+  const request = (params: P): HpRequest => ({ path, query: fields(params) });
+  const operation = (params: P) => {
+    const { query } = request(params);
     return keptCall<A>(path, query, () => call(path, query, options));
   };
+  return Object.assign(operation, { request });
 }
 
 /** An operation of one car type, sent under the field name HaynesPro gives it for that operation. */

@@ -79,3 +79,17 @@ export async function keptCall<T>(
   }
   return result;
 }
+
+/** The key the answer of a request (its path and query) is kept under for the partner. */
+export function keptAnswerKey(partner: string, request: { path: string; query: Record<string, QueryValue> }) {
+  return keptKey(HP_ANSWERS, partner, request.path, request.query);
+}
+
+/** The answer kept for the partner's request and the time it came; null when none is kept. */
+export function keptAnswerOf(
+  partner: string,
+  request: { path: string; query: Record<string, QueryValue> },
+): { data: unknown; at: number } | null {
+  const state = queryClient.getQueryState(keptAnswerKey(partner, request));
+  return state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
+}

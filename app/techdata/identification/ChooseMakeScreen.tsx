@@ -8,6 +8,7 @@ import { RecentVehiclesBlock } from './RecentVehiclesBlock';
 import { useRecentVehicles } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { QuotesBlock } from '@/techdata/quote/QuoteControls';
+import { KeptVehiclesBlock } from '@/techdata/offline/KeptVehiclesBlock';
 
 /** The vehicle identification: the makes, under the types opened last and the partner's quotes. */
 export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_ChooseMakeScreen'>) {
@@ -20,6 +21,7 @@ export default function ChooseScreen({ route }: ScreenProps<TechdataParams, '1_C
       header={
         <>
           <RecentVehiclesBlock list={recent} />
+          <KeptVehiclesBlock />
           <QuotesBlock />
         </>
       }

@@ -16,6 +16,7 @@ import { recordRecentVehicle } from './recentVehicles';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { buildSubjectList, searchSubjects, subjectLabel, type SubjectEntry } from './subjects';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { OfflinePackRow } from '@/techdata/offline/OfflinePackRow';
 import { QuoteSubjectRow } from '@/techdata/quote/QuoteControls';
 import { quoteVehicle } from '@/techdata/quote/vehicle';
 
@@ -33,6 +34,13 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
   const engineCode = optionalText(params, 'engineCode');
   const subjects = useMemo(() => subjectNames(params?.subjects), [params?.subjects]);
   const vehicle = useMemo(() => quoteVehicle(carType, name), [carType, name]);
+  const packVehicle = useMemo(
+    () =>
+      carType === null || name === '' || !subjects
+        ? null
+        : { id: carType, name, subjects, ...(engineCode ? { engineCode } : {}) },
+    [carType, name, subjects, engineCode],
+  );
   useEffect(() => {
     // the type goes on top of the make screen's recent vehicles; one without id or name cannot
     if (carType === null || name === '') return;
@@ -50,7 +58,12 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
         list={search.shown}
         error={null}
         renderItem={({ item }) => <SubjectCard entry={item} carType={carType} name={name} />}
-        footer={<QuoteSubjectRow vehicle={vehicle} />}
+        footer={
+          <>
+            <OfflinePackRow vehicle={packVehicle} />
+            <QuoteSubjectRow vehicle={vehicle} />
+          </>
+        }
         testID="subject-list"
       />
     </View>

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import {
   currentPartner,
   getValue,
@@ -14,6 +12,7 @@ import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
+import { useStoredList } from '@/techdata/kit/useStoredList';
 
 // The types the partner opened the subject chooser for, newest first, kept on the device under a
 // key of the partner's own, so that the make screen can open one again without the four
@@ -144,24 +143,5 @@ export function forgetRecentVehiclesWhenPartnerLeaves(): void {
 
 /** The signed-in partner's list, read when first shown and again whenever it changes. */
 export function useRecentVehicles(): RecentVehicle[] {
-  const [list, setList] = useState<RecentVehicle[]>([]);
-  useEffect(() => {
-    let latest = 0;
-    let alive = true;
-    const load = () => {
-      const own = ++latest;
-      void readRecentVehicles()
-        .catch(() => [])
-        .then((read) => {
-          if (alive && own === latest) setList(read);
-        });
-    };
-    load();
-    listeners.add(load);
-    return () => {
-      alive = false;
-      listeners.delete(load);
-    };
-  }, []);
-  return list;
+  return useStoredList(readRecentVehicles, listeners);
 }

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
 import { WebBox } from '@/shell/ui/WebView';
 
+import { useKeptPictures } from './keptPictures';
 import type { TechdataParams } from './routeParams';
 
 /**
@@ -19,13 +20,20 @@ export default function HaynesProImageWebViewScreen({
   route,
 }: ScreenProps<TechdataParams, 'HaynesProImageWebViewScreen'>) {
   const name = textParam(route.params, 'name');
-  const html = textParam(route.params, 'html');
+  const html = useKeptPictures(textParam(route.params, 'html'));
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      <WebBox html={picturePage(html)} mode="content" title={name || 'image'} testID="hp-image" />
+      {html === null ? (
+        <View style={styles.frame} />
+      ) : (
+        <WebBox html={picturePage(html)} mode="content" title={name || 'image'} testID="hp-image" />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
+});

@@ -10,6 +10,7 @@ import { colors } from '@/shell/ui/theme';
 import { WebBox } from '@/shell/ui/WebView';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { useKeptPictures } from '@/techdata/kit/keptPictures';
 import { carTypeParams } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { fromHaynesPro, useParsedLoad } from '@/techdata/kit/treeData';
@@ -25,7 +26,9 @@ export default function WarningLightsListScreen({
 }: ScreenProps<TechdataParams, 'WarningLightsListScreen'>) {
   const params = useMemo(() => carTypeParams(route.params), [route.params]);
   const { data: lights, error, savedAt, refresh } = useParsedLoad(params, load, parse, EMPTY);
-  const html = useMemo(() => (lights && lights.length > 0 ? warningLightsPage(lights) : ''), [lights]);
+  const page = useMemo(() => (lights && lights.length > 0 ? warningLightsPage(lights) : ''), [lights]);
+  // the pictures kept for work without network, where the platform keeps them
+  const html = useKeptPictures(page);
   const onMessage = useCallback(
     (message: string) => {
       if (!lights) return;
@@ -40,7 +43,9 @@ export default function WarningLightsListScreen({
     <View style={styles.screen}>
       <Header title={textParam(route.params, 'name')} onReload={refresh} />
       <SavedDataNotice savedAt={savedAt} onReload={refresh} />
-      {html ? (
+      {page && html === null ? (
+        <View style={styles.frame} />
+      ) : html ? (
         <WebBox
           html={html}
           mode="interactive"
@@ -55,4 +60,7 @@ export default function WarningLightsListScreen({
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
+});

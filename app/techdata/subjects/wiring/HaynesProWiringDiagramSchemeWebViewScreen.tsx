@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
 import { WebBox } from '@/shell/ui/WebView';
 
+import { useKeptPictures } from '@/techdata/kit/keptPictures';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 
@@ -21,15 +22,15 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
 }: ScreenProps<TechdataParams, 'HaynesProWiringDiagramSchemeWebViewScreen'>) {
   const name = textParam(route.params, 'name');
   const mimeDataName = textParam(route.params, 'mimeDataName');
+  const html = useKeptPictures(textParam(route.params, 'html'));
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      <WebBox
-        html={picturePage(textParam(route.params, 'html'))}
-        mode="content"
-        title={name || 'wiring'}
-        testID="wiring-scheme"
-      />
+      {html === null ? (
+        <View style={styles.frame} />
+      ) : (
+        <WebBox html={picturePage(html)} mode="content" title={name || 'wiring'} testID="wiring-scheme" />
+      )}
       <View style={styles.legend}>
         <LinkRow
           level={0}
@@ -48,5 +49,6 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  frame: { flex: 1 },
   legend: { paddingBottom: 16, paddingTop: 4 },
 });

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * A list kept on the device (the recent vehicles, the kept vehicles): read when first shown and
+ * again whenever one of `listeners` is called (a change stored), the newest read winning; empty
+ * until the first read and when a read fails.
+ */
+export function useStoredList<T>(read: () => Promise<T[]>, listeners: Set<() => void>): T[] {
+  const [list, setList] = useState<T[]>([]);
+  useEffect(() => {
+    let latest = 0;
+    let alive = true;
+    const load = () => {
+      const own = ++latest;
+      void read()
+        .catch(() => [])
+        .then((found) => {
+          if (alive && own === latest) setList(found);
+        });
+    };
+    load();
+    listeners.add(load);
+    return () => {
+      alive = false;
+      listeners.delete(load);
+    };
+  }, [read, listeners]);
+  return list;
+}

@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/shell/ui/Button';
+import { t } from '@/shell/text/i18n';
+import { navigate } from '@/shell/navigation';
+import { colors } from '@/shell/ui/theme';
+
+import { CardBlock } from '@/techdata/kit/CardBlock';
+import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
+import { askToRemove, usePackRun } from './offlinePack';
+import { keptLine } from './packStatus';
+
+/** Opens the subject chooser of a kept vehicle, as its identification gave it. */
+function openKeptVehicle(vehicle: KeptVehicle): void {
+  navigate('5_ChooseSubjectScreen', {
+    name: vehicle.name,
+    vehicle_id: vehicle.id,
+    subjects: vehicle.subjects,
+    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+  });
+}
+
+/** A kept vehicle: its date and size, its progress while its pack runs, or that it was cut off. */
+function KeptVehicleCard({ vehicle }: { vehicle: KeptVehicle }) {
+  const run = usePackRun(vehicle.id);
+  const line = run
+    ? t('hp.offline.progress', { done: run.done, total: run.total })
+    : vehicle.state === 'done'
+      ? keptLine(vehicle)
+      : t('hp.offline.stopped');
+  return <ChevronCard title={vehicle.name} description={line} onPress={() => openKeptVehicle(vehicle)} />;
+}
+
+/** The make screen's "Vozila bez mreže": each kept vehicle with its date and size, and its removal. */
+export function KeptVehiclesBlock() {
+  const list = useKeptVehicles();
+  if (list.length === 0) return null;
+  return (
+    <CardBlock title={t('hp.offline.list_title')} testID="kept-vehicles">
+      {list.map((vehicle) => (
+        <View key={String(vehicle.id)} style={styles.row}>
+          <View style={styles.card}>
+            <KeptVehicleCard vehicle={vehicle} />
+          </View>
+          <Button
+            preset="plain"
+            accessibilityLabel={t('hp.offline.remove_label', { name: vehicle.name })}
+            onPress={() => askToRemove(vehicle)}
+            style={styles.remove}
+          >
+            <Text style={styles.removeLabel}>{t('hp.offline.remove')}</Text>
+          </Button>
+        </View>
+      ))}
+    </CardBlock>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  card: { flex: 1 },
+  remove: { backgroundColor: colors.danger, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  removeLabel: { color: 'white', fontSize: 15, fontWeight: '700' },
+});
