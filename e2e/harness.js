@@ -272,7 +272,7 @@ async function runJourneys({ filter = '', build = true } = {}) {
       const page = await context.newPage();
       if (slowDown) await slowDown(page);
       const driven = a11y.watched(page);
-      const layoutCheck = layout.watch(page);
+      const layoutCheck = layout.watch(page, journey.consoleErrors);
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       page.setDefaultTimeout(10000);

@@ -79,14 +79,16 @@ async function problemsNow(page) {
 /**
  * Starts watching a journey's page: its console from now on, and the screens `look()` is called
  * on (each screenshot). `check()` at the journey's end looks at the last screen too and gives
- * what broke, screen by screen, or null.
+ * what broke, screen by screen, or null. `expected` are the console errors the journey provokes
+ * on purpose (a screen whose script it makes fail, caught by the screen's error boundary).
  */
-function watch(page) {
+function watch(page, expected = []) {
   const consoleErrors = [];
+  const ignored = [...IGNORED_CONSOLE, ...expected];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
-    if (!IGNORED_CONSOLE.some((pattern) => pattern.test(text))) consoleErrors.push(text.split('\n')[0]);
+    if (!ignored.some((pattern) => pattern.test(text))) consoleErrors.push(text.split('\n')[0]);
   });
   const found = new Map();
   const look = async () => {

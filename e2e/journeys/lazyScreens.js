@@ -34,6 +34,8 @@ async function homeWithoutWorker({ page, baseUrl, demo, button }) {
 module.exports = [
   {
     name: 'a screen whose script failed once (404) opens with the retry',
+    // the screen's error boundary catches the failed load, and React reports what it caught
+    consoleErrors: [/^ScriptLoadError: Loading module /],
     async run(helpers) {
       const { page, demo, button, see, shot } = helpers;
       const profile = scriptWith('profile-scroll');
@@ -52,6 +54,7 @@ module.exports = [
   },
   {
     name: 'a screen whose script is gone from the server tells of a newer version and reloads the page',
+    consoleErrors: [/^ScriptLoadError: Loading module /],
     async run(helpers) {
       const { page, demo, button, see, shot } = helpers;
       const profile = scriptWith('profile-scroll');
