@@ -199,8 +199,13 @@ module.exports = [
         }
         return stored;
       });
-      const cameAt = (operation) =>
-        JSON.parse(aged).clientState.queries.find((q) => q.queryKey[2] === operation).state.dataUpdatedAt;
+      // when the answer a screen shows came: the operation's, of the level asked for where a
+      // screen's operation is asked at several levels (the identification)
+      const cameAt = (operation, level) =>
+        JSON.parse(aged).clientState.queries.find(
+          (q) =>
+            q.queryKey[2] === operation && (level === undefined || q.queryKey[3]?.vehicle_level === level),
+        ).state.dataUpdatedAt;
       await demo.fault(HP, 'drop', 1000);
       const failed = [];
       page.on('requestfailed', (request) => failed.push(request.url()));
@@ -208,7 +213,7 @@ module.exports = [
       await button('Profil').waitFor({ timeout: 15000 });
       await openMakes(page, button);
       await shown(page, 'Volkswagen').waitFor();
-      await expectNotice(page, cameAt('getIdentificationTree'));
+      await expectNotice(page, cameAt('getIdentificationTree', 'ROOT'));
       await shot('offline-makes');
 
       // the recent vehicles lead to the subjects without the identification screens
