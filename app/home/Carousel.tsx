@@ -97,6 +97,7 @@ function Card({
             source={{ uri: slider.imgUrl }}
             style={[styles.picture, { height: pictureHeight }]}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel={slider.name}
             accessibilityIgnoresInvertColors
             onLoad={(e) => {

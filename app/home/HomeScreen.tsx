@@ -89,7 +89,13 @@ export default function HomeScreen() {
           accessibilityLabel={t('app.technical_support')}
         />
         <View style={styles.logoBox}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Veltaro" />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Veltaro"
+          />
         </View>
         <NavigationTile
           icon="user-circle"
