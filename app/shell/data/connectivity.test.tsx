@@ -44,3 +44,34 @@ describe('connectivity', () => {
     expect(screen.queryByText('Nema internet veze')).toBeNull();
   });
 });
+
+describe('connectivity in a browser', () => {
+  it('follows the page going off and on line, also where the system report does not tell it', () => {
+    const handlers = new Map<string, () => void>();
+    const page = globalThis as unknown as Record<string, unknown>;
+    const before = { add: page.addEventListener, navigator: page.navigator };
+    const navigatorNow = { onLine: true };
+    page.addEventListener = (type: string, handler: () => void) => handlers.set(type, handler);
+    Object.defineProperty(globalThis, 'navigator', { value: navigatorNow, configurable: true });
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('react-native/Libraries/Utilities/Platform', () => ({
+          __esModule: true,
+          default: { OS: 'web', select: (o: { web?: unknown; default?: unknown }) => o.web ?? o.default },
+        }));
+        const web = jest.requireActual<typeof import('./connectivity')>('./connectivity');
+        const heard: boolean[] = [];
+        web.onConnectivityChange((connected) => heard.push(connected));
+        navigatorNow.onLine = false;
+        handlers.get('offline')?.();
+        expect(web.isConnected()).toBe(false);
+        navigatorNow.onLine = true;
+        handlers.get('online')?.();
+        expect(heard).toEqual([false, true]);
+      });
+    } finally {
+      page.addEventListener = before.add;
+      Object.defineProperty(globalThis, 'navigator', { value: before.navigator, configurable: true });
+    }
+  });
+});

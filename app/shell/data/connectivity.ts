@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 // Whether the device has a network, on every platform from one source: the system's own report
 // (NetInfo; in the browser the page's online state). Only the link itself counts, not a check
@@ -17,20 +18,40 @@ function connectedIn(state: NetInfoState): boolean {
   return state.isConnected !== false;
 }
 
+function report(next: boolean): void {
+  if (next === connected) return;
+  connected = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+/**
+ * The page's own online state, in a browser. The module follows the page's `online`/`offline`
+ * events only where the browser has no network information object; where it has one (Chromium),
+ * it follows that object's changes alone, and those need not come when the page goes on or off
+ * line.
+ */
+function watchPage(): void {
+  const page = globalThis as Partial<Pick<Window, 'addEventListener'>> & {
+    navigator?: { onLine?: unknown };
+  };
+  if (typeof page.addEventListener !== 'function') return;
+  const fromPage = () => {
+    if (typeof page.navigator?.onLine === 'boolean') report(page.navigator.onLine);
+  };
+  page.addEventListener('online', fromPage);
+  page.addEventListener('offline', fromPage);
+}
+
 function watch(): void {
   if (watching) return;
   watching = true;
   try {
     NetInfo.configure({ reachabilityShouldRun: () => false });
-    NetInfo.addEventListener((state) => {
-      const next = connectedIn(state);
-      if (next === connected) return;
-      connected = next;
-      for (const listener of [...listeners]) listener(next);
-    });
+    NetInfo.addEventListener((state) => report(connectedIn(state)));
   } catch {
     // a platform without the module reports nothing: the device counts as connected
   }
+  if (Platform.OS === 'web') watchPage();
 }
 
 watch();
