@@ -9,6 +9,7 @@ import { PASSWORD, TOKEN, USERNAME } from '@/shell/data/config';
 import { emit, listenerCount } from '@/shell/data/events';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
+import { retryWaitMs } from './useSliders';
 
 // The home screen against a real local portal double. Each GET "sliders" takes the next answer.
 
@@ -190,6 +191,30 @@ describe('home screen', () => {
     network(true);
     expect(requests).toBe(3);
     expect(mockNetworkListeners.size).toBe(0);
+  });
+
+  it('a failed load is tried again after a while, also when no network report comes', async () => {
+    answers = [
+      { status: 500, body: { message: 'Server Error' } },
+      { status: 200, body: [slider(1, 'Slika')] },
+    ];
+    renderScreen('HomeScreen');
+    layOut();
+    await screen.findByText(ERROR, {}, { timeout: 3000 });
+    expect(requests).toBe(1);
+    expect(await screen.findByLabelText('Slajder 1', {}, { timeout: 8000 })).toBeTruthy();
+    expect(requests).toBe(2);
+  }, 15000);
+
+  it.each([
+    [0, 5000],
+    [1, 10_000],
+    [2, 20_000],
+    [3, 40_000],
+    [4, 60_000],
+    [10, 60_000],
+  ])('after %p tries a failed load waits %p ms before the next', (tries, wait) => {
+    expect(retryWaitMs(tries)).toBe(wait);
   });
 
   it('loads again with the fresh token after a silent re-login', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { portalLoader } from '@/account/portal';
 import { onConnectivityChange } from '@/shell/data/connectivity';
@@ -24,6 +24,11 @@ export interface SlidersState {
 
 const EMPTY: readonly SliderRecord[] = [];
 
+/** The wait before the next try of a failed load: 5 s, doubled at each try, at most a minute. */
+export function retryWaitMs(tries: number): number {
+  return Math.min(60_000, 5000 * 2 ** Math.max(0, tries));
+}
+
 const loadSliders = portalLoader(getSlidersApi, parseSliders);
 
 /**
@@ -44,13 +49,28 @@ export function useSliders(): SlidersState {
     return seminar;
   }, [update]);
 
-  // a failed load (an offline start) is tried again as soon as the network returns
+  // a failed load (an offline start) is tried again as soon as the network returns, and, while it
+  // keeps failing, after a while: a network can come back without the device saying so (a
+  // workshop's wireless network that had no way out, a browser that still counts itself online)
   const failed = error !== null;
   useEffect(() => {
     if (!failed) return undefined;
     return onConnectivityChange((connected) => {
       if (connected) reload();
     });
+  }, [failed, reload]);
+  const tries = useRef(0);
+  const loaded = !loading && !failed;
+  useEffect(() => {
+    if (loaded) tries.current = 0;
+  }, [loaded]);
+  useEffect(() => {
+    if (!failed) return undefined;
+    const timer = setTimeout(() => {
+      tries.current += 1;
+      reload();
+    }, retryWaitMs(tries.current));
+    return () => clearTimeout(timer);
   }, [failed, reload]);
 
   // A slider asked for from outside (a tapped notification) opens from a fresh answer: a request
