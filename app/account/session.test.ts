@@ -150,14 +150,18 @@ describe('a renewal whose token is not stored', () => {
   it('ends the session instead of sending the request again with the old token', async () => {
     await storeAccount(PARTNER_A);
     handler = (req, res) =>
-      req.path === '/api/loginPartner' ? reply(res, 200, loginOf('token-new')) : reply(res, 401, UNAUTHENTICATED);
+      req.path === '/api/loginPartner'
+        ? reply(res, 200, loginOf('token-new'))
+        : reply(res, 401, UNAUTHENTICATED);
     // the secure store refuses to write the new token (a locked keychain, say)
     const write = SecureStore.setItemAsync as jest.Mock;
     const writeSecret = write.getMockImplementation()!;
     jest
       .spyOn(SecureStore, 'setItemAsync')
       .mockImplementation(async (key: string, value: string) =>
-        key === 'token' ? Promise.reject(new Error('User interaction is not allowed')) : writeSecret(key, value),
+        key === 'token'
+          ? Promise.reject(new Error('User interaction is not allowed'))
+          : writeSecret(key, value),
       );
 
     expect(await portal.get('sliders')).toEqual({ ok: false, problem: 'ended', message: 'session ended' });

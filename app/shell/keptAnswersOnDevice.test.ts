@@ -84,7 +84,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('answers read back at a start', () => {
   it.each<[string, (owner: Start['answersOwner']) => void, string[], boolean]>([
     ['the partner still signed in keeps them', () => undefined, ['partner-a'], true],
-    ['a login of the same partner meanwhile keeps them', (o) => o.clearQueryCache('partner-a'), ['partner-a'], true],
+    [
+      'a login of the same partner meanwhile keeps them',
+      (o) => o.clearQueryCache('partner-a'),
+      ['partner-a'],
+      true,
+    ],
     ['a login of another partner meanwhile drops them', (o) => o.clearQueryCache('partner-b'), [], false],
     ['a logout meanwhile drops them', (o) => o.clearQueryCache(), [], false],
   ])('%s, in memory and on the device', async (_case, meanwhile, inMemory, onDevice) => {
@@ -174,9 +179,8 @@ describe('writes and removals', () => {
 
   it('a removal (the logout) while an answer is being written leaves nothing on the device', async () => {
     await freshStart(async (start) => {
-      const { QueryClient: Client } = jest.requireActual<typeof import('@tanstack/react-query')>(
-        '@tanstack/react-query',
-      );
+      const { QueryClient: Client } =
+        jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
       const { storage, items, state, releaseWrites, writing } = slowStorage();
       const client = new Client({ defaultOptions: { queries: { gcTime: Infinity } } });
       const keeping = start.keptQueries.keepQueries(client, storage);
@@ -194,9 +198,8 @@ describe('writes and removals', () => {
 
   it('a reloaded answer replaces the older one on the device, so the next start shows it', async () => {
     await freshStart(async (start) => {
-      const { QueryClient: Client } = jest.requireActual<typeof import('@tanstack/react-query')>(
-        '@tanstack/react-query',
-      );
+      const { QueryClient: Client } =
+        jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
       const { storage } = slowStorage();
       const key = start.keptKey('partner-a', ADJUSTMENTS, {});
       const client = new Client({ defaultOptions: { queries: { gcTime: Infinity } } });
