@@ -1,4 +1,4 @@
-import { orderIds, withinBudget } from './campaigns';
+import { numberValue, orderIds, sameId, withCash, withinBudget } from './campaigns';
 
 // What an order is checked against before it is sent: a budget that is missing lets nothing
 // through (not even a line that costs nothing), and an order names its campaign and product.
@@ -31,5 +31,37 @@ describe('the ids an order sends', () => {
     ['texts', { campaign_id: '5', product_id: 'A-7' }, { campaignId: '5', productId: 'A-7' }],
   ])('ids as %s are sent as they are', (_case, pivot, ids) => {
     expect(orderIds({ id: 1, pivot })).toEqual(ids);
+  });
+});
+
+describe('ids and numbers as the portal writes them', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [5, '5', true],
+    [' 5', '5', false],
+    [null, null, false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+    [undefined, 'undefined', false],
+  ])('campaign %p and %p are the same: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+
+  it('a budget answer without the list of campaigns leaves it missing', () => {
+    expect(withCash(null, 5, 100)).toBeNull();
+  });
+
+  it.each<[string, number | null]>([
+    ['1e3', 1000],
+    ['1E+3', 1000],
+    ['2.5e-2', 0.025],
+    ['1e10', 1e10],
+    ['.25', 0.25],
+    ['-.75', -0.75],
+    ['1e', null],
+    ['e3', null],
+    ['1e3x', null],
+    ['1e+-3', null],
+  ])('the text %p reads as %p', (text, n) => {
+    expect(numberValue(text)).toBe(n);
   });
 });

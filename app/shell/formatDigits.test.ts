@@ -1,4 +1,4 @@
-import { decimalOf, formatDate, roundNo } from './format';
+import { decimalOf, formatDate, formatDateManufacturingHaynesPro, formatDateString, roundNo } from './format';
 
 // Two digits for every day, month, hour and minute, on screen and on the wire; and the decimal
 // an answer's number stands for, also when it is written with an exponent.
@@ -53,5 +53,18 @@ describe('the decimal a number stands for', () => {
     [4.9e-3, 0],
   ])('%p rounds to %p', (n, rounded) => {
     expect(roundNo(n)).toBe(rounded);
+  });
+});
+
+describe('date texts of another kind', () => {
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a production date given as a number comes back unchanged',
+      () => formatDateManufacturingHaynesPro(201005 as never),
+      201005,
+    ],
+    ['a date text that is no text gives nothing', () => formatDateString(null as never), ''],
+  ])('%s', (_case, run, expected) => {
+    expect(run()).toBe(expected);
   });
 });
