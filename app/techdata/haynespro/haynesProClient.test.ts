@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { getText, removeValue, storeValue } from '@/shell/accountStore';
 import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/config';
 import { t } from '@/shell/i18n';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { getText } from '@/shell/accountStore';
 import { HP_AUTHENTICATION_VRID } from '@/shell/config';
 
