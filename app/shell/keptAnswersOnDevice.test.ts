@@ -1,6 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AsyncStorage as KeptStorage } from '@tanstack/react-query-persist-client';
 import { waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { keptKey } from './keptKeys';
+import { keepQueries } from './keptQueries';
 
 import type * as AnswersOwnerModule from './answersOwner';
 import type * as KeptKeysModule from './keptKeys';
@@ -215,5 +219,71 @@ describe('writes and removals', () => {
       await start.keptQueries.keepQueries(next, storage).restored;
       expect(next.getQueryData(key)).toEqual(['Motor, reloaded']);
     });
+  });
+});
+
+describe('leaving the application with answers waiting to be written', () => {
+  // the keeping writes at most once a minute here: what waits is written only when leaving
+  const page = new EventTarget();
+  const visibility = { state: 'visible' as DocumentVisibilityState };
+  const pageDocument = Object.defineProperty(new EventTarget(), 'visibilityState', {
+    get: () => visibility.state,
+  });
+  const globals = globalThis as unknown as Record<string, unknown>;
+  let appState: ((state: AppStateStatus) => void) | null = null;
+
+  beforeEach(() => {
+    (AppState.addEventListener as jest.Mock).mockImplementation((_type, listener) => {
+      appState = listener;
+      return { remove: () => (appState = null) };
+    });
+    globals.document = pageDocument;
+    globals.addEventListener = page.addEventListener.bind(page);
+    globals.removeEventListener = page.removeEventListener.bind(page);
+    visibility.state = 'visible';
+  });
+  afterEach(() => {
+    delete globals.document;
+    delete globals.addEventListener;
+    delete globals.removeEventListener;
+    (AppState.addEventListener as jest.Mock).mockReset();
+  });
+
+  const hidden = (state: DocumentVisibilityState) => () => {
+    visibility.state = state;
+    pageDocument.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it.each<[string, boolean, () => void]>([
+    ['the application sent to the background', true, () => appState?.('background')],
+    ['the application going inactive (a call coming in)', true, () => appState?.('inactive')],
+    ['the application coming back to the front', false, () => appState?.('active')],
+    ['the page left', true, () => page.dispatchEvent(new Event('pagehide'))],
+    ['the page hidden', true, hidden('hidden')],
+    ['the page shown again', false, hidden('visible')],
+  ])('%s: what waits is written %s', async (_case, written, leave) => {
+    const { QueryClient: Client } =
+      jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+    const items = new Map<string, string>();
+    const storage: KeptStorage<string> = {
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => void items.set(key, value),
+      removeItem: async (key) => void items.delete(key),
+    };
+    const client = new Client({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const keeping = keepQueries(client, storage, { saveEveryMs: 60_000 });
+    try {
+      await keeping.restored;
+      client.setQueryData(keptKey('partner-a', ADJUSTMENTS, { carType: 1 }), ['Motor']);
+      await waitFor(() => expect(items.get(STORED)).toContain('Motor'));
+      client.setQueryData(keptKey('partner-a', ADJUSTMENTS, { carType: 2 }), ['Mjenjač']);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(items.get(STORED)).not.toContain('Mjenjač');
+      leave();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(items.get(STORED)?.includes('Mjenjač')).toBe(written);
+    } finally {
+      keeping.stop();
+    }
   });
 });
