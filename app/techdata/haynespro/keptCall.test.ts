@@ -103,3 +103,14 @@ describe('a call while the start reads back the kept answers', () => {
     }
   });
 });
+
+describe('a kept answer dated after now (the clock set back)', () => {
+  it('is not taken as fresh: HaynesPro is asked again', async () => {
+    queryClient.setQueryData(keptKey('partner-a', ADJUSTMENTS, FIELDS), ['kept Motor'], {
+      updatedAt: Date.now() + 60 * 60 * 1000,
+    });
+    const call = jest.fn(async (): Promise<Result<string[]>> => ({ ok: true, data: ['asked again'] }));
+    expect(await keptCall(ADJUSTMENTS, FIELDS, call)).toEqual({ ok: true, data: ['asked again'] });
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+});

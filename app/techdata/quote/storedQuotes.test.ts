@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeValue } from '@/shell/accountStore';
 import { logger } from '@/shell/logger';
+import * as overlays from '@/shell/overlays';
 
 import { MAX_AMOUNT_CENTS, MAX_QUANTITY, MAX_VAT_BASIS_POINTS } from './money';
 import {
@@ -182,5 +183,25 @@ describe('one quote per vehicle, the last changed first', () => {
       [golf.id, 300],
       [astra.id, 100],
     ]);
+  });
+});
+
+describe('a storage that fails again after it worked', () => {
+  it('says so again: the warning is once per run of failures, not once for ever', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const warning = jest.spyOn(overlays, 'showWarning').mockImplementation(() => undefined);
+    await storeValue('username', '1001');
+    await loadQuotes();
+    const full = new Error('QuotaExceededError');
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    write.mockRejectedValueOnce(full);
+    await changeQuote(golf, (q) => ({ ...q, jobs: quote().jobs }));
+    await quotesWritten();
+    await changeQuote(golf, (q) => ({ ...q, rateCents: 100 }));
+    await quotesWritten();
+    write.mockRejectedValueOnce(full);
+    await changeQuote(golf, (q) => ({ ...q, rateCents: 200 }));
+    await quotesWritten();
+    expect(warning).toHaveBeenCalledTimes(2);
   });
 });
