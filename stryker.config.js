@@ -22,7 +22,8 @@ module.exports = {
   jest: { projectType: 'custom', configFile: 'jest.mutate.config.js', enableFindRelatedTests: false },
   mutate: GROUPS[group].mutate,
   concurrency: Number(process.env.MUTATION_CONCURRENCY ?? 3),
-  timeoutMS: 15000,
+  // a planted fault that leaves a promise hanging is given up on soon: the group's tests are quick
+  timeoutMS: 8000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: `reports/mutation/${group}.html` },
   jsonReporter: { fileName: `reports/mutation/${group}.json` },
