@@ -164,6 +164,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'bench/results/*'] },
+  // a mutation run's sandbox copy and its reports
+  { ignores: ['.stryker-tmp/*', 'reports/*'] },
   {
     files: ['e2e/**/*.js', 'demo/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

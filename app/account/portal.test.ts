@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { inspect } from 'node:util';
 
 import { buyProductApi } from '@/catalogue/requests';

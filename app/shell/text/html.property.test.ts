@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdomEnvironment.js */
 import { escapeAttribute, escapeText, imageTag, safeHttpUrl } from './html';
 import { isOpenableLink } from './links';
 import { fc, holds } from '../data/testProperties';

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdomEnvironment.js */
 import { escapeAttribute, escapeText, imageTag, safeHttpUrl } from './html';
 
 // The browser's own parser reads the written page, so a break-out shows as an element or an

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { getText, removeValue, storeValue } from '@/shell/data/accountStore';
 import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/data/config';
 import { t } from '@/shell/text/i18n';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 // The client against the demo server: both must speak the same HaynesPro.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
