@@ -112,4 +112,12 @@ describe('open link in the web build', () => {
     }
     if (address.startsWith('javascript:')) expect(open).not.toHaveBeenCalled();
   });
+
+  it('an address with spaces around it (as the portal may write it) is opened without them', async () => {
+    const open = jest.fn(browserWindow);
+    (globalThis as { open?: unknown }).open = open;
+    await openLink(`  ${URL}\n`);
+    expect(open).toHaveBeenCalledWith(URL, '_blank');
+    expect(warning).not.toHaveBeenCalled();
+  });
 });
