@@ -239,6 +239,37 @@ describe('expansion', () => {
   });
 });
 
+describe('rows drawn', () => {
+  // three levels, each keeping its children in a field of its own
+  type P = { name: string; groups?: P[]; items?: P[]; parts?: P[] };
+  const keyOf = (_: unknown, depth: number) => ['groups', 'items', 'parts'][depth] ?? 'none';
+  const tree = (): P[] => [
+    {
+      name: 'Brakes',
+      groups: [{ name: 'Front', items: [{ name: 'Caliper', parts: [{ name: 'Piston' }] }] }],
+      items: [{ name: 'never at the top' }],
+    },
+  ];
+  const drawn = (state: Record<string, boolean>, initialExpanded?: boolean) =>
+    visibleRows<P>(tree(), state, { childrenKey: keyOf, initialExpanded }).map(
+      (r) => `${r.level}/${r.depth}:${r.node.name}`,
+    );
+
+  it.each<[string, Record<string, boolean>, boolean | undefined, string[]]>([
+    ['closed', {}, undefined, ['0/0:Brakes']],
+    [
+      'opened level by level, each level reading its own field',
+      { 'at:0': true, 'at:0.0': true, 'at:0.0.0': true },
+      undefined,
+      ['0/0:Brakes', '1/1:Front', '2/2:Caliper', '3/3:Piston'],
+    ],
+    ['open from the start', {}, true, ['0/0:Brakes', '1/1:Front', '2/2:Caliper', '3/3:Piston']],
+    ['open from the start, one node closed', { 'at:0.0': false }, true, ['0/0:Brakes', '1/1:Front']],
+  ])('%s', (_case, state, initialExpanded, rows) => {
+    expect(drawn(state, initialExpanded)).toEqual(rows);
+  });
+});
+
 describe('children by level', () => {
   // locations: the top level keeps its children in one field, the levels below in another
   type L = { location: string; subLocations?: L[]; items?: L[]; id?: number };
