@@ -66,10 +66,10 @@ function importsOf(file) {
     ...text.matchAll(/(?:from\s+|require(?:Actual)?\(\s*|import\(\s*)['"]([^'"]+)['"]/g),
   ].map((m) => m[1]);
   const resolved = [];
-  for (const spec of specifiers) {
+  for (const specifier of specifiers) {
     let base;
-    if (spec.startsWith('@/')) base = path.join(ROOT, 'app', spec.slice(2));
-    else if (spec.startsWith('.')) base = path.resolve(path.dirname(file), spec);
+    if (specifier.startsWith('@/')) base = path.join(ROOT, 'app', specifier.slice(2));
+    else if (specifier.startsWith('.')) base = path.resolve(path.dirname(file), specifier);
     else continue;
     resolved.push(base);
     for (const ext of EXTENSIONS) if (base.endsWith(ext)) resolved.push(base.slice(0, -ext.length));
