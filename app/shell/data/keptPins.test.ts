@@ -2,7 +2,7 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { keepAnswersOf, keptKey } from './keptKeys';
-import { deserializeKept, serializeKept } from './keptQueries';
+import { deserializeKept, serializeKept, storedQuery } from './keptQueries';
 import { isPinnedAnswer, setPinnedAnswers } from './keptPins';
 
 // Held kept answers (a vehicle kept for work without network) are stored before the others: the
@@ -11,26 +11,9 @@ import { isPinnedAnswer, setPinnedAnswers } from './keptPins';
 const NOW = Date.UTC(2026, 11, 24, 12, 0);
 const HOUR = 60 * 60 * 1000;
 
-function stored(key: QueryKey, at: number): PersistedClient['clientState']['queries'][number] {
-  return {
-    queryKey: key,
-    queryHash: hashKey(key),
-    dehydratedAt: at,
-    state: {
-      data: 'x'.repeat(200),
-      dataUpdateCount: 1,
-      dataUpdatedAt: at,
-      error: null,
-      errorUpdateCount: 0,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: 'success',
-      fetchStatus: 'idle',
-    },
-  };
+/** A stored answer of 200 characters that came at `at`. */
+function stored(key: QueryKey, at: number) {
+  return storedQuery(key, 'x'.repeat(200), at);
 }
 
 const KIND = keepAnswersOf('answers');

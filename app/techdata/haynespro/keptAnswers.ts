@@ -57,7 +57,7 @@ export async function keptCall<T>(
   const partner = await currentPartner();
   if (!partner) return call();
   await keptAnswersRead();
-  const key = keptKey(HP_ANSWERS, partner, path, fields);
+  const key = keptAnswerKey(partner, { path, query: fields });
   const state = queryClient.getQueryState<T>(key);
   const kept = state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
   const age = kept ? Date.now() - kept.at : Infinity;
