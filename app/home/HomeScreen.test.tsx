@@ -7,9 +7,9 @@ import { storeValue } from '@/shell/data/accountStore';
 import { configurePortalForTests } from '@/account/portal';
 import { PASSWORD, TOKEN, USERNAME } from '@/shell/data/config';
 import { emit, listenerCount } from '@/shell/data/events';
+import { retryWaitMs } from '@/shell/data/useLoad';
 import { navigationRef } from '@/shell/navigation';
 import { currentRoute, renderScreen } from '@/testing';
-import { retryWaitMs } from './useSliders';
 
 // The home screen against a real local portal double. Each GET "sliders" takes the next answer.
 

@@ -2,6 +2,7 @@ import { type QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { type Loader, settleLoad } from './loadOutcome';
+import { onConnectivityChange } from './connectivity';
 import { queryClient, runAfresh, watchForeground } from './queryClient';
 import { useMountedRef } from './useMounted';
 
@@ -33,6 +34,17 @@ export interface LoadOptions<T> {
    * back to the foreground; answers kept on the device that are still fresh are used.
    */
   reloadOnForeground?: boolean;
+  /**
+   * After a failed load, loads again as soon as the network returns and, while it keeps failing,
+   * after a while (`retryWaitMs`): a network can come back without the device saying so (a
+   * workshop's wireless network that had no way out, a browser that still counts itself online).
+   */
+  retryAfterFailure?: boolean;
+}
+
+/** The wait before the next try of a failed load: 5 s, doubled at each try, at most a minute. */
+export function retryWaitMs(tries: number): number {
+  return Math.min(60_000, 5000 * 2 ** Math.max(0, tries));
 }
 
 export interface LoadState<T> {
@@ -158,6 +170,28 @@ export function useLoad<T = unknown>(load: Loader<T>, options: LoadOptions<T> = 
   }, [foreground, again]);
 
   const held = query.data;
+  const retrying = options.retryAfterFailure === true;
+  const failed = retrying && (held?.error ?? null) !== null;
+  const tries = useRef(0);
+  const loaded = retrying && !query.isPending && !failed;
+  useEffect(() => {
+    if (loaded) tries.current = 0;
+  }, [loaded]);
+  useEffect(() => {
+    if (!failed) return undefined;
+    const stopWatching = onConnectivityChange((connected) => {
+      if (connected) reload();
+    });
+    const timer = setTimeout(() => {
+      tries.current += 1;
+      reload();
+    }, retryWaitMs(tries.current));
+    return () => {
+      stopWatching();
+      clearTimeout(timer);
+    };
+  }, [failed, reload]);
+
   return {
     data: held?.data ?? null,
     error: held?.error ?? null,
