@@ -19,13 +19,13 @@
 // or fails on a figure. The machine is shared: the times move with its load, the ratios less.
 
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+
+const { inDemoBrowser, runWhenMain, writeResult } = require('./demoBrowser');
 
 const { installTapProbe, median, timeTap } = require('./tapTiming');
 
 const ROOT = path.resolve(__dirname, '..');
-const RESULTS = path.join(__dirname, 'results');
 const BIG = 100_000;
 const SMALL = 100;
 
@@ -158,92 +158,76 @@ async function scrollThrough(page, firstRow) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { buildWeb, control, heading, identifyGolf, launchChromium, pageHelpers } = require('../e2e/harness');
-  const { createDemoServer } = require('../demo/server');
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'big-tree-bench-'));
-  const distDir = options.dist ?? path.join(workDir, 'app');
-  if (!options.dist) {
-    process.stdout.write('big tree: building the web app ...\n');
-    await buildWeb(distDir);
-  }
-  fixturesWithGroups(path.join(workDir, 'fixtures'));
-  const server = createDemoServer({ distDir, fixturesDir: path.join(workDir, 'fixtures'), latencyMs: 0 });
-  const baseUrl = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(installTapProbe);
-    await context.addInitScript(installScrollProbe);
-    const page = await context.newPage();
-    page.setDefaultTimeout(120000);
-    const { login, button } = pageHelpers(page, baseUrl);
-    await login('1001', 'demo1234');
-    await button('Tehnička podrška').click();
-    await button('Tehnički podaci vozila').click();
-    await identifyGolf(page);
-    await control(page, 'PODEŠAVANJA').click();
-    await heading(page, 'PODEŠAVANJA');
-    await page.getByText('Velika grupa', { exact: true }).last().waitFor();
+  const { control, heading, identifyGolf, pageHelpers } = require('../e2e/harness');
+  await inDemoBrowser(
+    {
+      label: 'big tree',
+      dist: options.dist,
+      fixtures: fixturesWithGroups,
+      initScripts: [installTapProbe, installScrollProbe],
+    },
+    async ({ context, baseUrl }) => {
+      const page = await context.newPage();
+      page.setDefaultTimeout(120000);
+      const { login, button } = pageHelpers(page, baseUrl);
+      await login('1001', 'demo1234');
+      await button('Tehnička podrška').click();
+      await button('Tehnički podaci vozila').click();
+      await identifyGolf(page);
+      await control(page, 'PODEŠAVANJA').click();
+      await heading(page, 'PODEŠAVANJA');
+      await page.getByText('Velika grupa', { exact: true }).last().waitFor();
 
-    const rounds = [];
-    for (let round = 0; round < options.rounds; round++) {
-      const small = await timeTap(page, control(page, 'Mala grupa'), 'Mala 0', 120000);
+      const rounds = [];
+      for (let round = 0; round < options.rounds; round++) {
+        const small = await timeTap(page, control(page, 'Mala grupa'), 'Mala 0', 120000);
+        await control(page, 'Mala grupa').click();
+        await page.getByText('Mala 0', { exact: true }).waitFor({ state: 'detached' });
+        const big = await timeTap(page, control(page, 'Velika grupa'), 'Velika 0', 120000);
+        await control(page, 'Velika grupa').click();
+        await page.getByText('Velika 0', { exact: true }).waitFor({ state: 'detached' });
+        rounds.push({ small, big });
+        process.stdout.write(
+          `big tree: round ${round + 1}: opened ${BIG} rows in ${big.toFixed(0)} ms, ${SMALL} in ${small.toFixed(0)} ms\n`,
+        );
+      }
+
       await control(page, 'Mala grupa').click();
-      await page.getByText('Mala 0', { exact: true }).waitFor({ state: 'detached' });
-      const big = await timeTap(page, control(page, 'Velika grupa'), 'Velika 0', 120000);
+      await page.getByText('Mala 0', { exact: true }).waitFor();
+      const smallScroll = await scrollThrough(page, 'Mala 0');
+      await control(page, 'Mala grupa').click();
       await control(page, 'Velika grupa').click();
-      await page.getByText('Velika 0', { exact: true }).waitFor({ state: 'detached' });
-      rounds.push({ small, big });
+      await page.getByText('Velika 0', { exact: true }).waitFor();
+      const bigScroll = await scrollThrough(page, 'Velika 0');
+      const drawnElements = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+      const result = {
+        rows: BIG,
+        baselineRows: SMALL,
+        openMs: median(rounds.map((r) => r.big)),
+        baselineOpenMs: median(rounds.map((r) => r.small)),
+        openRatio: median(rounds.map((r) => r.big / Math.max(1, r.small))),
+        scroll: bigScroll,
+        baselineScroll: smallScroll,
+        scrollRatio: bigScroll.longestFrameMs / Math.max(1, smallScroll.longestFrameMs),
+        elementsWithBigGroupOpen: drawnElements,
+        rounds,
+      };
       process.stdout.write(
-        `big tree: round ${round + 1}: opened ${BIG} rows in ${big.toFixed(0)} ms, ${SMALL} in ${small.toFixed(0)} ms\n`,
+        `big tree: a group of ${BIG} rows opens in ${result.openMs.toFixed(0)} ms, one of ${SMALL} in ` +
+          `${result.baselineOpenMs.toFixed(0)} ms: ${result.openRatio.toFixed(2)}x (median of ${rounds.length} rounds)\n` +
+          `big tree: scrolling it, the longest frame ${bigScroll.longestFrameMs.toFixed(0)} ms against ` +
+          `${smallScroll.longestFrameMs.toFixed(0)} ms (${result.scrollRatio.toFixed(2)}x); the longest task ` +
+          `${bigScroll.longestTaskMs.toFixed(0)} ms against ${smallScroll.longestTaskMs.toFixed(0)} ms, ` +
+          `${bigScroll.tasksOver100} over 100 ms; scrolled to row ${bigScroll.atTheEnd.drawnTo} ` +
+          `(${bigScroll.atTheEnd.drawnRows} rows drawn there); ` +
+          `${drawnElements} elements in the page\n`,
       );
-    }
-
-    await control(page, 'Mala grupa').click();
-    await page.getByText('Mala 0', { exact: true }).waitFor();
-    const smallScroll = await scrollThrough(page, 'Mala 0');
-    await control(page, 'Mala grupa').click();
-    await control(page, 'Velika grupa').click();
-    await page.getByText('Velika 0', { exact: true }).waitFor();
-    const bigScroll = await scrollThrough(page, 'Velika 0');
-    const drawnElements = await page.evaluate(() => document.getElementsByTagName('*').length);
-
-    const result = {
-      rows: BIG,
-      baselineRows: SMALL,
-      openMs: median(rounds.map((r) => r.big)),
-      baselineOpenMs: median(rounds.map((r) => r.small)),
-      openRatio: median(rounds.map((r) => r.big / Math.max(1, r.small))),
-      scroll: bigScroll,
-      baselineScroll: smallScroll,
-      scrollRatio: bigScroll.longestFrameMs / Math.max(1, smallScroll.longestFrameMs),
-      elementsWithBigGroupOpen: drawnElements,
-      rounds,
-    };
-    process.stdout.write(
-      `big tree: a group of ${BIG} rows opens in ${result.openMs.toFixed(0)} ms, one of ${SMALL} in ` +
-        `${result.baselineOpenMs.toFixed(0)} ms: ${result.openRatio.toFixed(2)}x (median of ${rounds.length} rounds)\n` +
-        `big tree: scrolling it, the longest frame ${bigScroll.longestFrameMs.toFixed(0)} ms against ` +
-        `${smallScroll.longestFrameMs.toFixed(0)} ms (${result.scrollRatio.toFixed(2)}x); the longest task ` +
-        `${bigScroll.longestTaskMs.toFixed(0)} ms against ${smallScroll.longestTaskMs.toFixed(0)} ms, ` +
-        `${bigScroll.tasksOver100} over 100 ms; scrolled to row ${bigScroll.atTheEnd.drawnTo} ` +
-        `(${bigScroll.atTheEnd.drawnRows} rows drawn there); ` +
-        `${drawnElements} elements in the page\n`,
-    );
-    fs.mkdirSync(RESULTS, { recursive: true });
-    fs.writeFileSync(path.join(RESULTS, 'bigTree.json'), JSON.stringify(result, null, 2));
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(workDir, { recursive: true, force: true });
-  }
+      writeResult('bigTree', result);
+    },
+  );
 }
 
-if (require.main === module) {
-  run(process.argv.slice(2)).catch((error) => {
-    console.error(`big tree: ${error && error.stack ? error.stack : error}`);
-    process.exit(1);
-  });
-}
+runWhenMain(module, 'big tree', run);
 
 module.exports = { run };

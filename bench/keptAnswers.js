@@ -17,13 +17,13 @@
 // answers. Nothing here passes or fails on a figure.
 
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+
+const { inDemoBrowser, runWhenMain, writeResult } = require('./demoBrowser');
 
 const { installTapProbe, median, timeTap } = require('./tapTiming');
 
 const ROOT = path.resolve(__dirname, '..');
-const RESULTS = path.join(__dirname, 'results');
 const TYPES = 20;
 const FIRST_ID = 50010901;
 /** The stored set's limit, as app/shell/data/keptQueries.ts has it. */
@@ -83,108 +83,94 @@ function storedText(page) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { buildWeb, control, demoControl, heading, launchChromium, pageHelpers } = require('../e2e/harness');
-  const { createDemoServer } = require('../demo/server');
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kept-bench-'));
-  const distDir = options.dist ?? path.join(workDir, 'app');
-  if (!options.dist) {
-    process.stdout.write('kept answers: building the web app ...\n');
-    await buildWeb(distDir);
-  }
-  const types = fixturesWithTypes(path.join(workDir, 'fixtures'));
-  const server = createDemoServer({ distDir, fixturesDir: path.join(workDir, 'fixtures'), latencyMs: 0 });
-  const baseUrl = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(installTapProbe);
-    const page = await context.newPage();
-    page.setDefaultTimeout(15000);
-    const { login, button } = pageHelpers(page, baseUrl);
-    await login('1001', 'demo1234');
-    await button('Tehnička podrška').click();
-    await button('Tehnički podaci vozila').click();
-    for (const [card, title] of [
-      ['Volkswagen', 'VOLKSWAGEN'],
-      ['Golf', 'GOLF'],
-      ['Golf V (1K1)', 'GOLF V (1K1)'],
-    ]) {
-      await control(page, card).click();
-      await heading(page, title);
-    }
-    const back = () => control(page, 'Nazad').click();
-
-    const rounds = [];
-    for (const type of types) {
-      await control(page, type).click();
-      await heading(page, type.toUpperCase());
-      const loaded = await timeTap(page, control(page, 'PODEŠAVANJA'), 'Motor');
-      await back();
-      await heading(page, type.toUpperCase());
-      const kept = await timeTap(page, control(page, 'PODEŠAVANJA'), 'Motor');
-      await back();
-      rounds.push({ type, loaded, kept });
-      for (const [subject, text] of OTHER_SUBJECTS) {
-        await control(page, subject).click();
-        await heading(page, subject);
-        await page.getByText(text, { exact: true }).last().waitFor();
-        await back();
+  const { control, demoControl, heading, pageHelpers } = require('../e2e/harness');
+  await inDemoBrowser(
+    {
+      label: 'kept answers',
+      dist: options.dist,
+      fixtures: fixturesWithTypes,
+      initScripts: [installTapProbe],
+    },
+    async ({ context, baseUrl, fixtures: types }) => {
+      const page = await context.newPage();
+      page.setDefaultTimeout(15000);
+      const { login, button } = pageHelpers(page, baseUrl);
+      await login('1001', 'demo1234');
+      await button('Tehnička podrška').click();
+      await button('Tehnički podaci vozila').click();
+      for (const [card, title] of [
+        ['Volkswagen', 'VOLKSWAGEN'],
+        ['Golf', 'GOLF'],
+        ['Golf V (1K1)', 'GOLF V (1K1)'],
+      ]) {
+        await control(page, card).click();
+        await heading(page, title);
       }
-      await back();
-      await heading(page, 'GOLF V (1K1)');
-    }
+      const back = () => control(page, 'Nazad').click();
 
-    // the stored set, once the last answers are written (at most once a second)
-    const requests = (await demoControl(baseUrl).state()).haynesPro.requests.length;
-    let text = '';
-    for (let i = 0; i < 30; i++) {
-      await page.waitForTimeout(500);
-      text = await storedText(page);
-      const stored = text ? JSON.parse(text).clientState.queries.length : 0;
-      if (stored >= requests) break;
-    }
-    const queries = text ? JSON.parse(text).clientState.queries : [];
-    const bytes = Buffer.byteLength(text, 'utf8');
-    // what each operation's answers take of it
-    const bytesByOperation = {};
-    for (const q of queries) {
-      const operation = String(q.queryKey[2]);
-      bytesByOperation[operation] = (bytesByOperation[operation] ?? 0) + Buffer.byteLength(JSON.stringify(q));
-    }
-    const counted = rounds.slice(1);
-    const result = {
-      types: types.length,
-      keptMs: median(counted.map((r) => r.kept)),
-      loadedMs: median(counted.map((r) => r.loaded)),
-      ratio: median(counted.map((r) => r.kept / Math.max(0.1, r.loaded))),
-      storedBytes: bytes,
-      storedAnswers: queries.length,
-      bytesByOperation,
-      haynesProRequests: requests,
-      limitBytes: LIMIT_BYTES,
-      rounds,
-    };
-    process.stdout.write(
-      `kept answers: the adjustments drawn from the kept answer in ${result.keptMs.toFixed(1)} ms, loaded ` +
-        `from the local endpoint in ${result.loadedMs.toFixed(1)} ms: ${result.ratio.toFixed(2)}x ` +
-        `(median of ${counted.length} types)\n` +
-        `kept answers: after browsing ${types.length} types ${queries.length} answers stored, ` +
-        `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)\n`,
-    );
-    fs.mkdirSync(RESULTS, { recursive: true });
-    fs.writeFileSync(path.join(RESULTS, 'keptAnswers.json'), JSON.stringify(result, null, 2));
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(workDir, { recursive: true, force: true });
-  }
+      const rounds = [];
+      for (const type of types) {
+        await control(page, type).click();
+        await heading(page, type.toUpperCase());
+        const loaded = await timeTap(page, control(page, 'PODEŠAVANJA'), 'Motor');
+        await back();
+        await heading(page, type.toUpperCase());
+        const kept = await timeTap(page, control(page, 'PODEŠAVANJA'), 'Motor');
+        await back();
+        rounds.push({ type, loaded, kept });
+        for (const [subject, text] of OTHER_SUBJECTS) {
+          await control(page, subject).click();
+          await heading(page, subject);
+          await page.getByText(text, { exact: true }).last().waitFor();
+          await back();
+        }
+        await back();
+        await heading(page, 'GOLF V (1K1)');
+      }
+
+      // the stored set, once the last answers are written (at most once a second)
+      const requests = (await demoControl(baseUrl).state()).haynesPro.requests.length;
+      let text = '';
+      for (let i = 0; i < 30; i++) {
+        await page.waitForTimeout(500);
+        text = await storedText(page);
+        const stored = text ? JSON.parse(text).clientState.queries.length : 0;
+        if (stored >= requests) break;
+      }
+      const queries = text ? JSON.parse(text).clientState.queries : [];
+      const bytes = Buffer.byteLength(text, 'utf8');
+      // what each operation's answers take of it
+      const bytesByOperation = {};
+      for (const q of queries) {
+        const operation = String(q.queryKey[2]);
+        bytesByOperation[operation] =
+          (bytesByOperation[operation] ?? 0) + Buffer.byteLength(JSON.stringify(q));
+      }
+      const counted = rounds.slice(1);
+      const result = {
+        types: types.length,
+        keptMs: median(counted.map((r) => r.kept)),
+        loadedMs: median(counted.map((r) => r.loaded)),
+        ratio: median(counted.map((r) => r.kept / Math.max(0.1, r.loaded))),
+        storedBytes: bytes,
+        storedAnswers: queries.length,
+        bytesByOperation,
+        haynesProRequests: requests,
+        limitBytes: LIMIT_BYTES,
+        rounds,
+      };
+      process.stdout.write(
+        `kept answers: the adjustments drawn from the kept answer in ${result.keptMs.toFixed(1)} ms, loaded ` +
+          `from the local endpoint in ${result.loadedMs.toFixed(1)} ms: ${result.ratio.toFixed(2)}x ` +
+          `(median of ${counted.length} types)\n` +
+          `kept answers: after browsing ${types.length} types ${queries.length} answers stored, ` +
+          `${(bytes / 1024).toFixed(1)} KiB (${bytes} bytes)\n`,
+      );
+      writeResult('keptAnswers', result);
+    },
+  );
 }
 
-if (require.main === module) {
-  run(process.argv.slice(2)).catch((error) => {
-    console.error(`kept answers: ${error && error.stack ? error.stack : error}`);
-    process.exit(1);
-  });
-}
+runWhenMain(module, 'kept answers', run);
 
 module.exports = { run, fixturesWithTypes, storedText };

@@ -14,11 +14,10 @@
 // the two goes first; before every pack the vehicle is removed, so each pack asks for everything
 // again. The first pack warms up and is not counted. Nothing here passes or fails on a figure.
 
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-const RESULTS = path.join(__dirname, 'results');
+const { inDemoBrowser, runWhenMain, writeResult } = require('./demoBrowser');
+
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const PICTURES = '/images/haynespro/';
 const KEPT = 'Sačuvano za rad bez mreže';
@@ -57,150 +56,131 @@ function median(values) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { buildWeb, control, heading, launchChromium, pageHelpers } = require('../e2e/harness');
-  const { createDemoServer } = require('../demo/server');
+  const { control, heading, pageHelpers } = require('../e2e/harness');
   const { storedText } = require('./keptAnswers');
   const { installTapProbe: installProbe } = require('./tapTiming');
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pack-bench-'));
-  const distDir = options.dist ?? path.join(workDir, 'app');
-  if (!options.dist) {
-    process.stdout.write('offline pack: building the web app ...\n');
-    await buildWeb(distDir);
-  }
-  const server = createDemoServer({ distDir, latencyMs: 0 });
-  const baseUrl = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.addInitScript(installProbe);
-    await context.addInitScript(watchLongTasks);
-    const page = await context.newPage();
-    page.setDefaultTimeout(30000);
-    if (options.cpu > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
-    }
-    const { login, button } = pageHelpers(page, baseUrl);
-    const back = async (times) => {
-      for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
-    };
-    await login('1001', 'demo1234');
-    await button('Tehnička podrška').click();
-    await button('Tehnički podaci vozila').click();
-    await heading(page, 'TEHNIČKI PODACI VOZILA');
-    const identify = async () => {
-      for (const card of ['Volkswagen', 'Golf', 'Golf V (1K1)', GOLF]) {
-        await control(page, card).click();
-        await heading(page, card.toUpperCase());
+  await inDemoBrowser(
+    { label: 'offline pack', dist: options.dist, initScripts: [installProbe, watchLongTasks] },
+    async ({ context, baseUrl }) => {
+      const page = await context.newPage();
+      page.setDefaultTimeout(30000);
+      if (options.cpu > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
       }
-    };
-
-    let sent = [];
-    page.on('request', (request) => {
-      const url = request.url();
-      if (url.includes(HP) || url.includes(PICTURES)) sent.push(url);
-    });
-
-    /** One pack from the confirm to its end; the vehicle is then removed on the make screen. */
-    const pack = async () => {
-      await identify();
-      await control(page, 'Sačuvaj za rad bez mreže').click();
-      await page.evaluate((t) => window.__benchWatch(t), KEPT);
-      const confirm = button('Potvrdi');
-      await confirm.waitFor();
-      sent = [];
-      const startedAt = await page.evaluate(() => performance.now());
-      await confirm.click();
-      await page.waitForFunction(() => window.__benchDrawnAt > 0, null, { timeout: 60000 });
-      const endedAt = await page.evaluate(() => window.__benchDrawnAt);
-      const urls = [...sent];
-      const tasks = await page.evaluate(
-        ([from, to]) => window.__benchLongTasks.filter((t) => t.start + t.duration >= from && t.start <= to),
-        [startedAt, endedAt],
-      );
-      const record = await page.evaluate(() => localStorage.getItem('offline_vehicles:1001'));
-      const stored = await storedText(page);
-      await back(4);
-      await heading(page, 'TEHNIČKI PODACI VOZILA');
-      await button(`Ukloni ${GOLF}`).click();
-      await button('Potvrdi').click();
-      await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
-      const vehicle = JSON.parse(record).vehicles[0];
-      return {
-        ms: endedAt - startedAt,
-        requests: urls.filter((u) => u.includes(HP) && !u.includes('getAuthenticationVrid')).length,
-        pictures: urls.filter((u) => u.includes(PICTURES)).length,
-        urls,
-        keptCharacters: vehicle.size,
-        keptAnswers: vehicle.keys.length,
-        storedBytes: Buffer.byteLength(stored, 'utf8'),
-        longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
-        longTasks: tasks.length,
+      const { login, button } = pageHelpers(page, baseUrl);
+      const back = async (times) => {
+        for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
       };
-    };
+      await login('1001', 'demo1234');
+      await button('Tehnička podrška').click();
+      await button('Tehnički podaci vozila').click();
+      await heading(page, 'TEHNIČKI PODACI VOZILA');
+      const identify = async () => {
+        for (const card of ['Volkswagen', 'Golf', 'Golf V (1K1)', GOLF]) {
+          await control(page, card).click();
+          await heading(page, card.toUpperCase());
+        }
+      };
 
-    /** The same requests, one after the other, from the page; the milliseconds they took. */
-    const oneByOne = (urls) =>
-      page.evaluate(async (list) => {
-        const from = performance.now();
-        for (const url of list) await (await fetch(url, { cache: 'no-store' })).text();
-        return performance.now() - from;
-      }, urls);
+      let sent = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.includes(HP) || url.includes(PICTURES)) sent.push(url);
+      });
 
-    const warm = await pack();
-    const rounds = [];
-    for (let i = 0; i < options.rounds; i++) {
-      let packed;
-      let single;
-      if (i % 2 === 0) {
-        packed = await pack();
-        single = await oneByOne(packed.urls);
-      } else {
-        single = await oneByOne(warm.urls);
-        packed = await pack();
+      /** One pack from the confirm to its end; the vehicle is then removed on the make screen. */
+      const pack = async () => {
+        await identify();
+        await control(page, 'Sačuvaj za rad bez mreže').click();
+        await page.evaluate((t) => window.__benchWatch(t), KEPT);
+        const confirm = button('Potvrdi');
+        await confirm.waitFor();
+        sent = [];
+        const startedAt = await page.evaluate(() => performance.now());
+        await confirm.click();
+        await page.waitForFunction(() => window.__benchDrawnAt > 0, null, { timeout: 60000 });
+        const endedAt = await page.evaluate(() => window.__benchDrawnAt);
+        const urls = [...sent];
+        const tasks = await page.evaluate(
+          ([from, to]) =>
+            window.__benchLongTasks.filter((t) => t.start + t.duration >= from && t.start <= to),
+          [startedAt, endedAt],
+        );
+        const record = await page.evaluate(() => localStorage.getItem('offline_vehicles:1001'));
+        const stored = await storedText(page);
+        await back(4);
+        await heading(page, 'TEHNIČKI PODACI VOZILA');
+        await button(`Ukloni ${GOLF}`).click();
+        await button('Potvrdi').click();
+        await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+        const vehicle = JSON.parse(record).vehicles[0];
+        return {
+          ms: endedAt - startedAt,
+          requests: urls.filter((u) => u.includes(HP) && !u.includes('getAuthenticationVrid')).length,
+          pictures: urls.filter((u) => u.includes(PICTURES)).length,
+          urls,
+          keptCharacters: vehicle.size,
+          keptAnswers: vehicle.keys.length,
+          storedBytes: Buffer.byteLength(stored, 'utf8'),
+          longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+          longTasks: tasks.length,
+        };
+      };
+
+      /** The same requests, one after the other, from the page; the milliseconds they took. */
+      const oneByOne = (urls) =>
+        page.evaluate(async (list) => {
+          const from = performance.now();
+          for (const url of list) await (await fetch(url, { cache: 'no-store' })).text();
+          return performance.now() - from;
+        }, urls);
+
+      const warm = await pack();
+      const rounds = [];
+      for (let i = 0; i < options.rounds; i++) {
+        let packed;
+        let single;
+        if (i % 2 === 0) {
+          packed = await pack();
+          single = await oneByOne(packed.urls);
+        } else {
+          single = await oneByOne(warm.urls);
+          packed = await pack();
+        }
+        const { urls, ...figures } = packed;
+        void urls;
+        rounds.push({ ...figures, oneByOneMs: single, ratio: figures.ms / Math.max(0.1, single) });
       }
-      const { urls, ...figures } = packed;
-      void urls;
-      rounds.push({ ...figures, oneByOneMs: single, ratio: figures.ms / Math.max(0.1, single) });
-    }
-    const result = {
-      vehicle: GOLF,
-      cpuSlowdown: options.cpu,
-      requests: rounds[0].requests,
-      pictures: rounds[0].pictures,
-      keptAnswers: rounds[0].keptAnswers,
-      keptCharacters: rounds[0].keptCharacters,
-      storedBytes: rounds[0].storedBytes,
-      packMs: median(rounds.map((r) => r.ms)),
-      oneByOneMs: median(rounds.map((r) => r.oneByOneMs)),
-      ratio: median(rounds.map((r) => r.ratio)),
-      longestTaskMs: Math.max(...rounds.map((r) => r.longestTaskMs)),
-      longTasks: rounds.reduce((n, r) => n + r.longTasks, 0),
-      rounds,
-    };
-    process.stdout.write(
-      `offline pack: ${result.vehicle}: ${result.requests} HaynesPro requests and ${result.pictures} pictures, ` +
-        `${result.keptAnswers} answers kept (${(result.keptCharacters / 1024).toFixed(1)} KiB of answers and pictures)\n` +
-        `offline pack: ${result.packMs.toFixed(0)} ms from the confirm to the end, the same requests one by one ` +
-        `${result.oneByOneMs.toFixed(0)} ms: ${result.ratio.toFixed(2)}x (median of ${rounds.length} rounds)\n` +
-        `offline pack: longest main-thread task while it ran (processor ${options.cpu}x slower) ` +
-        `${result.longestTaskMs.toFixed(0)} ms ` +
-        `(${result.longTasks} tasks over 50 ms in all rounds)\n`,
-    );
-    fs.mkdirSync(RESULTS, { recursive: true });
-    fs.writeFileSync(path.join(RESULTS, 'offlinePack.json'), JSON.stringify(result, null, 2));
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(workDir, { recursive: true, force: true });
-  }
+      const result = {
+        vehicle: GOLF,
+        cpuSlowdown: options.cpu,
+        requests: rounds[0].requests,
+        pictures: rounds[0].pictures,
+        keptAnswers: rounds[0].keptAnswers,
+        keptCharacters: rounds[0].keptCharacters,
+        storedBytes: rounds[0].storedBytes,
+        packMs: median(rounds.map((r) => r.ms)),
+        oneByOneMs: median(rounds.map((r) => r.oneByOneMs)),
+        ratio: median(rounds.map((r) => r.ratio)),
+        longestTaskMs: Math.max(...rounds.map((r) => r.longestTaskMs)),
+        longTasks: rounds.reduce((n, r) => n + r.longTasks, 0),
+        rounds,
+      };
+      process.stdout.write(
+        `offline pack: ${result.vehicle}: ${result.requests} HaynesPro requests and ${result.pictures} pictures, ` +
+          `${result.keptAnswers} answers kept (${(result.keptCharacters / 1024).toFixed(1)} KiB of answers and pictures)\n` +
+          `offline pack: ${result.packMs.toFixed(0)} ms from the confirm to the end, the same requests one by one ` +
+          `${result.oneByOneMs.toFixed(0)} ms: ${result.ratio.toFixed(2)}x (median of ${rounds.length} rounds)\n` +
+          `offline pack: longest main-thread task while it ran (processor ${options.cpu}x slower) ` +
+          `${result.longestTaskMs.toFixed(0)} ms ` +
+          `(${result.longTasks} tasks over 50 ms in all rounds)\n`,
+      );
+      writeResult('offlinePack', result);
+    },
+  );
 }
 
-if (require.main === module) {
-  run(process.argv.slice(2)).catch((error) => {
-    console.error(`offline pack: ${error && error.stack ? error.stack : error}`);
-    process.exit(1);
-  });
-}
+runWhenMain(module, 'offline pack', run);
 
 module.exports = { run };
