@@ -1,10 +1,10 @@
 import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { subjectNames, type VehicleNode } from './identification';
 import type { RecentVehicle } from './recentVehicles';
 import type { IdentificationParams } from '@/techdata/kit/routeParams';
+import { openSubjectChooser, type Vehicle, vehicleOf } from '@/techdata/kit/vehicle';
 import { SUBJECT_ROUTES, subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
 
 // One opener per drill-down of the technical data browser.
@@ -31,28 +31,27 @@ export function openTypes(model: VehicleNode): void {
 }
 
 export function openSubjects(type: VehicleNode): void {
-  const engineCode = typeof type.engineCode === 'string' && type.engineCode !== '' ? type.engineCode : null;
-  navigate('5_ChooseSubjectScreen', { ...identificationParams(type), ...(engineCode ? { engineCode } : {}) });
+  const { name, subjects } = identificationParams(type);
+  openSubjectChooser(name, vehicleOf(type.id, name, type.engineCode), subjects);
 }
 
 /** The subject chooser of a type opened before, with the subjects its identification gave. */
-export function openRecentVehicle(vehicle: RecentVehicle): void {
-  navigate('5_ChooseSubjectScreen', {
-    name: vehicle.name,
-    vehicle_id: vehicle.id,
-    ...(vehicle.subjects ? { subjects: vehicle.subjects } : {}),
-    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
-  });
+export function openRecentVehicle(recent: RecentVehicle): void {
+  openSubjectChooser(recent.name, vehicleOf(recent.id, recent.name, recent.engineCode), recent.subjects);
 }
 
 /** Opens a subject's first screen with its label and the type; a subject without one is being made. */
-export function openSubject(entry: SubjectEntry, carType: HpId | null, vehicleName = ''): void {
+export function openSubject(entry: SubjectEntry, vehicle: Vehicle | null): void {
   const route = subjectRoute(entry.name);
   if (!route) {
     showInDevelopment();
     return;
   }
-  // the repair times also get the vehicle's name, for the quote their jobs are added to
-  const quoted = route === SUBJECT_ROUTES.REPAIR_TIMES && vehicleName !== '';
-  navigate(route, { name: subjectLabel(entry.name), carType, ...(quoted ? { vehicleName } : {}) });
+  // the repair times also get the vehicle, for the quote their jobs are added to
+  const quoted = route === SUBJECT_ROUTES.REPAIR_TIMES && vehicle !== null && vehicle.name !== '';
+  navigate(route, {
+    name: subjectLabel(entry.name),
+    carType: vehicle?.carType ?? null,
+    ...(quoted ? { vehicle } : {}),
+  });
 }

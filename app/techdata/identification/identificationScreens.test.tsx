@@ -136,7 +136,7 @@ describe('the type screen', () => {
     await waitFor(() => expect(currentRoute()).toBe('5_ChooseSubjectScreen'));
     expect(params()).toEqual({
       name: 'Golf V 1.6 FSI',
-      vehicle_id: 50010102,
+      vehicle: { carType: 50010102, name: 'Golf V 1.6 FSI' },
       subjects: ['ADJUSTMENTS', 'TIMING_BELT', 'LUBRICANTS', 'NEW_THING'],
     });
 
@@ -163,7 +163,10 @@ describe('the type screen', () => {
     renderScreen('4_ChooseTypeScreen', { name: 'Golf V', vehicle_id: 500101 });
     fireEvent.press(await screen.findByText('Golf V 2.0 TDI'));
     expect(await screen.findByText('PRETRAGA PO KODU GREŠKE')).toBeTruthy();
-    expect(params()).toEqual({ name: 'Golf V 2.0 TDI', vehicle_id: 50010103 });
+    expect(params()).toEqual({
+      name: 'Golf V 2.0 TDI',
+      vehicle: { carType: 50010103, name: 'Golf V 2.0 TDI' },
+    });
     expect(screen.queryByText('PODEŠAVANJA')).toBeNull();
   });
 });

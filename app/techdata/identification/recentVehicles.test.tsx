@@ -222,9 +222,8 @@ describe('the make screen', () => {
     await waitFor(() => expect(currentRoute()).toBe('5_ChooseSubjectScreen'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       name: 'Golf V 1.6 FSI',
-      vehicle_id: 50010102,
+      vehicle: { carType: 50010102, name: 'Golf V 1.6 FSI', engineCode: 'BLF' },
       subjects: ['ADJUSTMENTS', 'LUBRICANTS'],
-      engineCode: 'BLF',
     });
     expect(await screen.findByText('LUBRIKANTI I TEČNOSTI')).toBeTruthy();
     // the subjects come with the entry: no identification request

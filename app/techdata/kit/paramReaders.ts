@@ -44,7 +44,7 @@ export function withIds<K extends string, P>(
 
 /**
  * The vehicle type a screen was opened for, read under the name its route passes it: `carType`
- * on most routes, `vehicle_id` on the identification's, `carTypeId` on the recall data's, the
+ * on most routes, `vehicle_id` on the identification levels', `carTypeId` on the recall data's, the
  * display location's and the wiring systems'. The one reader of those names.
  */
 export function carTypeParam(params: object | undefined | null): CarType | null {

@@ -1,4 +1,5 @@
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import type { Vehicle } from './vehicle';
 
 // An id that comes from an answer may be missing there: it travels as null, and the screen that
 // needs it shows the loading error instead of asking HaynesPro with an empty id.
@@ -6,15 +7,25 @@ import type { HpId } from '@/techdata/haynespro/haynesProClient';
 /** A level of the vehicle identification: the chosen node's name and id, and its subjects. */
 export interface IdentificationParams {
   name: string;
-  /** The chosen node's id; from the type chooser on it is the vehicle's type id. */
+  /** The chosen node's id (a make's, a model group's, a model's). */
   vehicle_id: HpId | null;
+  subjects?: string[];
+}
+
+/**
+ * The subject chooser: the type's full name (the title), the chosen type as one value (null when
+ * its answer had no id) and the subjects its identification node gave.
+ */
+export interface SubjectChooserParams {
+  name: string;
+  vehicle: Vehicle | null;
   subjects?: string[];
 }
 
 /** The first screen of a subject: the subject's label and the chosen type. */
 export interface SubjectParams {
   name: string;
-  /** The vehicle's type id (the chooser's `vehicle_id`). */
+  /** The vehicle's type id (the chooser's `vehicle.carType`). */
   carType: HpId | null;
 }
 
@@ -43,12 +54,12 @@ export interface RepairTimeLevelParams extends RepairTimeVehicle {
 }
 
 /**
- * The vehicle the repair times are shown for, handed down every level, so that a job can be
- * added to the vehicle's quote: its type id and the name the subject chooser shows.
+ * The vehicle the repair times are shown for, handed down every level beside its `carType`, so
+ * that a job can be added to the vehicle's quote.
  */
 export interface RepairTimeVehicle {
   carType?: HpId | null;
-  vehicleName?: string;
+  vehicle?: Vehicle;
 }
 
 export type TechdataParams = {
@@ -58,8 +69,7 @@ export type TechdataParams = {
   '2_ChooseModelGroupScreen': IdentificationParams;
   '3_ChooseModelScreen': IdentificationParams;
   '4_ChooseTypeScreen': IdentificationParams;
-  /** `engineCode`: the type's engine code, when its answer gave one. */
-  '5_ChooseSubjectScreen': IdentificationParams & { engineCode?: string };
+  '5_ChooseSubjectScreen': SubjectChooserParams;
   /** `carTypeGroup` and `filterText` come from smart links. */
   '6_AdjustmentsScreen': SubjectParams & { carTypeGroup?: HpId | null; filterText?: string | null };
   StoriesOverviewScreen: SubjectParams;

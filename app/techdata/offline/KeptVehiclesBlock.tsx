@@ -3,23 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { t } from '@/shell/text/i18n';
-import { navigate } from '@/shell/navigation';
 import { colors } from '@/shell/ui/theme';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
+import { openSubjectChooser, vehicleOf } from '@/techdata/kit/vehicle';
 import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
 import { askToRemove, usePackRun } from './offlinePack';
 import { keptLine } from './packStatus';
 
 /** Opens the subject chooser of a kept vehicle, as its identification gave it. */
-function openKeptVehicle(vehicle: KeptVehicle): void {
-  navigate('5_ChooseSubjectScreen', {
-    name: vehicle.name,
-    vehicle_id: vehicle.id,
-    subjects: vehicle.subjects,
-    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
-  });
+function openKeptVehicle(kept: KeptVehicle): void {
+  openSubjectChooser(kept.name, vehicleOf(kept.id, kept.name, kept.engineCode), kept.subjects);
 }
 
 /** A kept vehicle: its date and size, its progress while its pack runs, or that it was cut off. */

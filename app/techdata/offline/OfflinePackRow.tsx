@@ -36,10 +36,10 @@ function ProgressBar({ done, total }: { done: number; total: number }) {
 
 export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null }) {
   const list = useKeptVehicles();
-  const run = usePackRun(vehicle?.id ?? null);
+  const run = usePackRun(vehicle?.carType ?? null);
   if (!vehicle || vehicle.subjects.length === 0) return null;
   const view = packView(
-    list.find((v) => sameVehicle(v.id, vehicle.id)),
+    list.find((v) => sameVehicle(v.id, vehicle.carType)),
     run,
   );
   const progress = (done: number, total: number) => t('hp.offline.progress', { done, total });
@@ -61,7 +61,7 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
         <View style={styles.card} testID="offline-running">
           <Text style={styles.title}>{progress(view.done, view.total)}</Text>
           <ProgressBar done={view.done} total={view.total} />
-          <RowButton label={t('hp.offline.stop')} onPress={() => stopPack(vehicle.id)} />
+          <RowButton label={t('hp.offline.stop')} onPress={() => stopPack(vehicle.carType)} />
         </View>
       );
     case 'stopped':

@@ -23,7 +23,10 @@ const hp = setUpTestHaynesPro({ timeoutMs: 200 });
 const A = 'partner-a';
 const B = 'partner-b';
 const GOLF = { id: 50010102, name: 'Golf V 1.6 FSI', subjects: ['ADJUSTMENTS', 'TSB'] };
+/** The vehicle as the subject chooser hands it to the pack. */
+const GOLF_PACK = { carType: GOLF.id, name: GOLF.name, subjects: GOLF.subjects };
 const POLO = { id: 50020101, name: 'Polo 1.4', subjects: ['TSB'] };
+const POLO_PACK = { carType: POLO.id, name: POLO.name, subjects: POLO.subjects };
 
 const tsbOf = (id: number) => wireRequest({ op: 'tsbSystems', params: { carType: id } });
 const sharedBulletins = wireRequest({ op: 'tsbData', params: { systemId: 902 } });
@@ -59,7 +62,7 @@ afterEach(() => {
 });
 
 it('keeps a vehicle for its partner only; another partner signing in sees none of it', async () => {
-  await continuePack(GOLF);
+  await continuePack(GOLF_PACK);
   const [kept] = await readKeptVehicles();
   expect(kept).toMatchObject({ id: GOLF.id, name: GOLF.name, state: 'done', done: 4, total: 4, failed: 0 });
   expect(kept.keys).toHaveLength(4);
@@ -74,7 +77,7 @@ it('keeps a vehicle for its partner only; another partner signing in sees none o
 });
 
 it('the same partner signing in again keeps them, held before other answers', async () => {
-  await continuePack(GOLF);
+  await continuePack(GOLF_PACK);
   const [kept] = await readKeptVehicles();
   await signIn(A, A);
   expect(kept.keys.every(isPinnedAnswer)).toBe(true);
@@ -82,14 +85,14 @@ it('the same partner signing in again keeps them, held before other answers', as
 });
 
 it('a logout removes the partner’s kept vehicles', async () => {
-  await continuePack(GOLF);
+  await continuePack(GOLF_PACK);
   await emitAndWait('partnerLeft', {});
   expect(await AsyncStorage.getItem(keptVehiclesKey(A))).toBeNull();
 });
 
 it('removes a vehicle’s answers but those another kept vehicle holds too', async () => {
-  await continuePack(GOLF);
-  await continuePack(POLO);
+  await continuePack(GOLF_PACK);
+  await continuePack(POLO_PACK);
   expect((await readKeptVehicles()).map((v) => v.name)).toEqual([POLO.name, GOLF.name]);
   await removeKeptVehicle(GOLF.id);
   expect((await readKeptVehicles()).map((v) => v.name)).toEqual([POLO.name]);
@@ -100,7 +103,7 @@ it('removes a vehicle’s answers but those another kept vehicle holds too', asy
 
 it('a vehicle removed while its pack runs stays removed, with what its last requests brought', async () => {
   hp.answer('getTSBDataV3', 'hold');
-  const running = continuePack(GOLF);
+  const running = continuePack(GOLF_PACK);
   await waitFor(async () => expect(keptAnswerOf(A, tsbOf(GOLF.id))).not.toBeNull());
   await removeKeptVehicle(GOLF.id);
   await running;
@@ -111,7 +114,11 @@ it('a vehicle removed while its pack runs stays removed, with what its last requ
 
 describe('the subject chooser’s row', () => {
   const open = () =>
-    renderScreen('5_ChooseSubjectScreen', { name: GOLF.name, vehicle_id: GOLF.id, subjects: GOLF.subjects });
+    renderScreen('5_ChooseSubjectScreen', {
+      name: GOLF.name,
+      vehicle: { carType: GOLF.id, name: GOLF.name },
+      subjects: GOLF.subjects,
+    });
 
   it('tells the count before anything is sent, then shows the progress and what is kept', async () => {
     open();
@@ -156,14 +163,15 @@ describe('the subject chooser’s row', () => {
 });
 
 it('the make screen lists the kept vehicles; one opens its subjects, “Ukloni” removes it once confirmed', async () => {
-  await continuePack(GOLF);
+  await continuePack(GOLF_PACK);
   hp.answer('getIdentificationTree', { status: 200, body: { subElements: [] } });
   renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
   expect(await screen.findByText('Vozila bez mreže')).toBeTruthy();
   fireEvent.press(screen.getByText(GOLF.name));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('5_ChooseSubjectScreen'));
-  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
-    vehicle_id: GOLF.id,
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    name: GOLF.name,
+    vehicle: { carType: GOLF.id, name: GOLF.name },
     subjects: GOLF.subjects,
   });
   act(() => navigationRef.goBack());

@@ -18,16 +18,14 @@ import {
 import { PACK_LIMITS } from './packPlan';
 import { estimatePack, type PackProgress, runPack } from './packRunner';
 import { removePictures } from '@/techdata/kit/keptPictures';
+import type { Vehicle } from '@/techdata/kit/vehicle';
 
 // Keeping a vehicle for work without network, as the partner asks for it: the count of requests
 // and the room checked before anything is sent, the run with its progress (which goes on while
 // the partner uses the rest of the application), its stop and its continue, and the removal.
 
-/** A vehicle as the subject chooser knows it. */
-export interface PackVehicleInfo {
-  id: HpId;
-  name: string;
-  engineCode?: string;
+/** A vehicle as the subject chooser knows it, with its subjects. */
+export interface PackVehicleInfo extends Vehicle {
   subjects: readonly string[];
 }
 
@@ -87,7 +85,7 @@ async function run(
   partner: string,
   before: KeptVehicle | undefined,
 ): Promise<void> {
-  const key = String(vehicle.id);
+  const key = String(vehicle.carType);
   if (runs.has(key)) return;
   const list = await readKeptVehicles();
   const leaving = leavingCount();
@@ -109,7 +107,7 @@ async function run(
     !own.removed &&
     changeKeptVehicles(partner, (stored) =>
       withKeptVehicle(stored, {
-        id: vehicle.id,
+        id: vehicle.carType,
         name: vehicle.name,
         ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
         subjects: [...vehicle.subjects],
@@ -129,12 +127,12 @@ async function run(
   try {
     await record(own.progress, 'running');
     const outcome = await runPack(
-      { carType: vehicle.id, subjects: vehicle.subjects },
+      { carType: vehicle.carType, subjects: vehicle.subjects },
       {
         partner,
         keptSince: startedAt,
         keptPictures: before?.pictures ?? [],
-        room: KEPT_LIMITS.maxSize - othersSize(list, vehicle.id),
+        room: KEPT_LIMITS.maxSize - othersSize(list, vehicle.carType),
         stopped: () => own.stopAsked || leavingCount() !== leaving,
         onProgress: (progress) => {
           own.progress = progress;
@@ -169,7 +167,7 @@ export function stopPack(id: HpId): void {
 export async function continuePack(vehicle: PackVehicleInfo): Promise<void> {
   const partner = await currentPartner();
   if (!partner) return;
-  const before = (await readKeptVehicles()).find((v) => sameVehicle(v.id, vehicle.id));
+  const before = (await readKeptVehicles()).find((v) => sameVehicle(v.id, vehicle.carType));
   await run(vehicle, partner, before);
 }
 
@@ -181,9 +179,9 @@ export async function askToKeep(vehicle: PackVehicleInfo): Promise<void> {
   const partner = await currentPartner();
   if (!partner) return;
   const list = await readKeptVehicles();
-  const estimate = await estimatePack({ carType: vehicle.id, subjects: vehicle.subjects }, partner);
+  const estimate = await estimatePack({ carType: vehicle.carType, subjects: vehicle.subjects }, partner);
   const needed = estimate.size + estimate.toSend * ANSWER_SIZE_GUESS;
-  if (needed > KEPT_LIMITS.maxSize - othersSize(list, vehicle.id)) {
+  if (needed > KEPT_LIMITS.maxSize - othersSize(list, vehicle.carType)) {
     showWarning(t('hp.offline.no_room'));
     return;
   }

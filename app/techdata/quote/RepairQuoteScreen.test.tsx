@@ -36,7 +36,7 @@ const totals = () => within(screen.getByTestId('quote-totals'));
 const total = () => totals().getByLabelText(/^Ukupno: /).props.accessibilityLabel;
 
 async function open() {
-  renderScreen('RepairQuoteScreen', { name: golf.name, carType: 101 });
+  renderScreen('RepairQuoteScreen', { name: golf.name, vehicle: { carType: 101, name: golf.name } });
   await screen.findByText('GOLF VII 1.6 TDI');
 }
 

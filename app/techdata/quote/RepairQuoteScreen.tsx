@@ -14,7 +14,8 @@ import { colors } from '@/shell/ui/theme';
 
 import type { QuoteParams } from './routeParams';
 import { type AmountField, useQuote } from './useQuote';
-import { quoteVehicleOf } from './vehicle';
+import { type QuoteVehicle, quoteVehicle } from './vehicle';
+import { vehicleParam } from '@/techdata/kit/vehicle';
 
 /** A field with its message under it; the message is read out with the field. */
 function Field({
@@ -92,7 +93,7 @@ function TotalRow({ label, value, strong = false }: { label: string; value: stri
 /** The repair quote of one vehicle: the jobs, the rate, the parts, the VAT and the totals. */
 export default function RepairQuoteScreen({ route }: ScreenProps<QuoteParams, 'RepairQuoteScreen'>) {
   const params = route.params;
-  const vehicle = useMemo(() => quoteVehicleOf(params), [params]);
+  const vehicle = useMemo(() => quoteVehicle(vehicleParam(params)), [params]);
   return (
     <View style={styles.screen}>
       <Header title={t('hp.quote.title')} />
@@ -105,7 +106,7 @@ export default function RepairQuoteScreen({ route }: ScreenProps<QuoteParams, 'R
   );
 }
 
-function QuoteBody({ vehicle }: { vehicle: NonNullable<ReturnType<typeof quoteVehicleOf>> }) {
+function QuoteBody({ vehicle }: { vehicle: QuoteVehicle }) {
   const q = useQuote(vehicle);
   if (q.unreadable) return <ErrorView text={t('hp.quote.unreadable')} icon="warning" onRetry={q.retry} />;
   if (!q.ready) return <LoadingView />;

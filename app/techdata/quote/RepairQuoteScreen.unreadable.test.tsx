@@ -37,7 +37,7 @@ it('says the quotes cannot be read, and shows them once a retry reads them', asy
   getItem.mockImplementation((key: string) =>
     key.startsWith('repair_quotes:') ? Promise.reject(new Error('storage busy')) : realGetItem(key),
   );
-  renderScreen('RepairQuoteScreen', { name: golf.name, carType: 101 });
+  renderScreen('RepairQuoteScreen', { name: golf.name, vehicle: { carType: 101, name: golf.name } });
   expect(await screen.findByText('Ponude trenutno nije moguće učitati', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.queryByText('Zamjena kaiša')).toBeNull();
   getItem.mockImplementation(realGetItem);

@@ -42,7 +42,7 @@ it('jobs with a time are added and taken out on two levels; the header counts th
   renderScreen('RepairTimeTypeSubNodeByGroupRootScreen', {
     name: 'TRAJANJE OPRAVKI',
     carType: GOLF.carType,
-    vehicleName: GOLF.name,
+    vehicle: GOLF,
   });
   await screen.findByText('Pregled vozila');
   // only the node with a time has the control; nothing to open before a job is in
@@ -69,7 +69,10 @@ it('jobs with a time are added and taken out on two levels; the header counts th
   const open = await screen.findAllByRole('button', { name: 'Ponuda (2)' });
   fireEvent.press(open[open.length - 1]);
   await waitFor(() => expect(currentRoute()).toBe('RepairQuoteScreen'));
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({ name: GOLF.name, carType: '50010102' });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    name: GOLF.name,
+    vehicle: { carType: '50010102', name: GOLF.name },
+  });
   expect(await screen.findByText('GOLF V 1.6 FSI')).toBeTruthy();
   // the jobs as they were added, each with its time
   expect(screen.getByText('Pregled vozila')).toBeTruthy();
@@ -92,7 +95,7 @@ it('repair times opened without the vehicle show no quote controls', async () =>
 
 it('the subject chooser hands the vehicle to the repair times, and shows PONUDA last once it has a quote', async () => {
   hp.answer(TYPES, { status: 200, body: [] });
-  const chooser = { name: GOLF.name, vehicle_id: GOLF.carType, subjects: ['ADJUSTMENTS', 'REPAIR_TIMES'] };
+  const chooser = { name: GOLF.name, vehicle: GOLF, subjects: ['ADJUSTMENTS', 'REPAIR_TIMES'] };
   renderScreen('5_ChooseSubjectScreen', chooser);
   await screen.findByText('TRAJANJE OPRAVKI');
   expect(screen.queryByText('PONUDA')).toBeNull();
@@ -101,7 +104,7 @@ it('the subject chooser hands the vehicle to the repair times, and shows PONUDA 
   expect(navigationRef.getCurrentRoute()?.params).toEqual({
     name: 'TRAJANJE OPRAVKI',
     carType: GOLF.carType,
-    vehicleName: GOLF.name,
+    vehicle: GOLF,
   });
 
   await loadQuotes();

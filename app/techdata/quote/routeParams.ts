@@ -1,6 +1,6 @@
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import type { Vehicle } from '@/techdata/kit/vehicle';
 
 export type QuoteParams = {
-  /** `name`: the vehicle type's full name; `carType`: its HaynesPro type id. */
-  RepairQuoteScreen: { name: string; carType: HpId | null };
+  /** `name`: the vehicle type's full name; `vehicle`: the vehicle the quote is for. */
+  RepairQuoteScreen: { name: string; vehicle: Vehicle | null };
 };

@@ -1,8 +1,8 @@
 import { navigate } from '@/shell/navigation';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
+import { type Vehicle, vehicleOf } from '@/techdata/kit/vehicle';
 
-/** The vehicle a quote is for: the one value of it, made here from the type id and the name. */
+/** The vehicle a quote is for, as the quotes store it. */
 export interface QuoteVehicle {
   /** The HaynesPro type id, as text. */
   id: string;
@@ -10,20 +10,12 @@ export interface QuoteVehicle {
   name: string;
 }
 
-/** The vehicle of a quote from a type id and its name; null without an id. */
-export function quoteVehicle(carType: HpId | null | undefined, name: unknown): QuoteVehicle | null {
-  if (carType === null || carType === undefined || String(carType) === '') return null;
-  return { id: String(carType), name: typeof name === 'string' ? name : '' };
-}
-
-/** The vehicle of the quote screen's parameters. */
-export function quoteVehicleOf(
-  params: { name?: unknown; carType?: HpId | null } | undefined,
-): QuoteVehicle | null {
-  return quoteVehicle(params?.carType, params?.name);
+/** The quote's form of a vehicle; null without one. */
+export function quoteVehicle(vehicle: Vehicle | null): QuoteVehicle | null {
+  return vehicle ? { id: String(vehicle.carType), name: vehicle.name } : null;
 }
 
 /** Opens the vehicle's quote. */
-export function openQuote(vehicle: QuoteVehicle): void {
-  navigate('RepairQuoteScreen', { name: vehicle.name, carType: vehicle.id });
+export function openQuote(quoted: QuoteVehicle): void {
+  navigate('RepairQuoteScreen', { name: quoted.name, vehicle: vehicleOf(quoted.id, quoted.name) });
 }

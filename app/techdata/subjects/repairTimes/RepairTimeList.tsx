@@ -7,7 +7,7 @@ import { problemText } from '@/shell/data/problem';
 
 import { loadList, loadUnderFirstType, type UnderFirstType } from '@/techdata/kit/listLoads';
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { carTypeParam, idParam, optionalText } from '@/techdata/kit/paramReaders';
+import { carTypeParam, idParam } from '@/techdata/kit/paramReaders';
 import type { RepairTimeVehicle } from '@/techdata/kit/routeParams';
 import { calculateTimeInMinutes } from '@/techdata/kit/repairTimeText';
 import { type RepairTimeNode, searchRepairTimes } from './repairTimes';
@@ -17,6 +17,7 @@ import { ListScreen } from '@/techdata/kit/ListScreen';
 import { QuoteHeaderButton, QuoteJobRow } from '@/techdata/quote/QuoteControls';
 import { type QuoteJobs, useQuoteJobs } from '@/techdata/quote/useQuote';
 import { quoteVehicle } from '@/techdata/quote/vehicle';
+import { vehicleOf, vehicleParam } from '@/techdata/kit/vehicle';
 
 // The three levels of repair times: the groups of the vehicle's repair time type, their
 // sub-nodes, and the sub-nodes of those, which lead nowhere. Each level is one list screen.
@@ -103,17 +104,19 @@ function RepairTimeRow({
   return <QuoteJobRow node={node} jobs={jobs} card={card} />;
 }
 
-function vehicleOf(params: object | undefined): RepairTimeVehicle {
-  const vehicleName = optionalText(params, 'vehicleName');
-  return { carType: carTypeParam(params), ...(vehicleName ? { vehicleName } : {}) };
+/** The vehicle a level is shown for, to hand down: its type id and, when it came, the vehicle. */
+function repairTimeVehicle(params: object | undefined): RepairTimeVehicle {
+  const vehicle = vehicleParam(params);
+  return { carType: carTypeParam(params), ...(vehicle ? { vehicle } : {}) };
 }
 
 export function RepairTimeList({ level, params }: { level: RepairTimeLevel; params: object | undefined }) {
   const loader = useMemo(() => repairTimeLoad(level, params), [level, params]);
   const state = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
-  const vehicle = useMemo(() => vehicleOf(params), [params]);
-  const quoted = useMemo(() => quoteVehicle(vehicle.carType, vehicle.vehicleName), [vehicle]);
+  const vehicle = useMemo(() => repairTimeVehicle(params), [params]);
+  // without the vehicle (an unnamed type) the jobs still go to the type's quote, untitled
+  const quoted = useMemo(() => quoteVehicle(vehicle.vehicle ?? vehicleOf(vehicle.carType, '')), [vehicle]);
   const jobs = useQuoteJobs(quoted);
   const repairTimeType = state.data?.firstType ?? null;
   const renderItem = useCallback(

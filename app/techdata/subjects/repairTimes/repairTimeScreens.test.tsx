@@ -31,14 +31,14 @@ it('walks two levels deep with the type found at the root; the last level leads 
   renderScreen('RepairTimeTypeSubNodeByGroupRootScreen', {
     name: 'TRAJANJE OPRAVKI',
     carType: 50010102,
-    vehicleName: 'Golf V 1.6 FSI',
+    vehicle: { carType: 50010102, name: 'Golf V 1.6 FSI' },
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Motor' }));
   expect(hp.requestsTo(TYPES)[0].query).toMatchObject({ carTypeId: '50010102', descriptionLanguage: 'sr' });
 
   await waitFor(() => expect(currentRoute()).toBe('RepairTimeTypeSubNodeByGroupFirstLevelScreen'));
   // the vehicle travels down with them, for its quote
-  const vehicle = { carType: 50010102, vehicleName: 'Golf V 1.6 FSI' };
+  const vehicle = { carType: 50010102, vehicle: { carType: 50010102, name: 'Golf V 1.6 FSI' } };
   expect(params()).toEqual({ name: 'Motor', repairTimeTypeId: 41, nodeId: 'R1', ...vehicle });
   expect(await screen.findByText('1h 30min')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Zamjena svjećica' }));

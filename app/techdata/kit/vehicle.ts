@@ -1,0 +1,47 @@
+import { navigate } from '@/shell/navigation';
+import { isRecord } from '@/shell/data/untrustedValues';
+
+import type { CarType } from '@/techdata/haynespro/haynesProClient';
+import { idValue } from './paramReaders';
+
+// The chosen vehicle type as one value: made here from what the identification (or a stored list)
+// gives, and handed from screen to screen as one route parameter, `vehicle`, instead of its pieces.
+// The stored lists (recent vehicles, kept vehicles, quotes) keep their own stored form with `id`.
+
+/** A vehicle type: its HaynesPro type id, its full name, and its engine code when known. */
+export interface Vehicle {
+  carType: CarType;
+  /** The type's full name, as the subject chooser shows it; may be empty in odd answers. */
+  name: string;
+  engineCode?: string;
+}
+
+/** The vehicle of a type id, a name and an engine code; null without an id. */
+export function vehicleOf(carType: unknown, name: unknown, engineCode?: unknown): Vehicle | null {
+  const id = idValue(carType);
+  if (id === null) return null;
+  return {
+    carType: id,
+    name: typeof name === 'string' ? name : '',
+    ...(typeof engineCode === 'string' && engineCode !== '' ? { engineCode } : {}),
+  };
+}
+
+/** The route parameter `vehicle`, read defensively; null when it is missing or has no type id. */
+export function vehicleParam(params: object | undefined | null): Vehicle | null {
+  const value = (params as Record<string, unknown> | undefined | null)?.vehicle;
+  return isRecord(value) ? vehicleOf(value.carType, value.name, value.engineCode) : null;
+}
+
+/**
+ * Opens the subject chooser under a title, for a vehicle (null for a type whose answer had no id:
+ * the chooser then lists the subjects and every subject shows the loading error), with the
+ * subjects its identification gave.
+ */
+export function openSubjectChooser(
+  name: string,
+  vehicle: Vehicle | null,
+  subjects?: readonly string[],
+): void {
+  navigate('5_ChooseSubjectScreen', { name, vehicle, ...(subjects ? { subjects: [...subjects] } : {}) });
+}
