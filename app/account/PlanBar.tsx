@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/shell/ui/theme';
 import { t } from '@/shell/text/i18n';
+import { Text } from '@/shell/ui/Text';
 import { profileColors } from './colors';
 import type { PlanProgress } from './profileCharts';
 
@@ -30,7 +31,7 @@ export function PlanBar({ progress }: { progress: PlanProgress }) {
             ]}
           />
         </View>
-        <Text style={styles.percent} numberOfLines={1}>
+        <Text preset="amount" style={styles.percent} numberOfLines={1}>
           {progress.percentText}
         </Text>
       </View>
@@ -60,15 +61,7 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 7, backgroundColor: profileColors.chartBar },
   fillReached: { backgroundColor: profileColors.planReached },
-  percent: {
-    flexShrink: 1,
-    maxWidth: '45%',
-    marginLeft: 12,
-    color: colors.lightCardText,
-    fontSize: 15,
-    fontWeight: '700',
-    fontVariant: ['tabular-nums'],
-  },
+  percent: { flexShrink: 1, maxWidth: '45%', marginLeft: 12, color: colors.lightCardText },
   reachedRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   reached: { color: profileColors.planReached, fontSize: 14, fontWeight: '700' },
   surplus: {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { ErrorView } from '@/shell/ui/ErrorView';
 import { Header } from '@/shell/ui/Header';
@@ -11,6 +11,7 @@ import { t } from '@/shell/text/i18n';
 import { pullDown } from '@/shell/ui/pullDown';
 import { iconImage } from '@/shell/ui/icons';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
+import { Text } from '@/shell/ui/Text';
 import { MonthBars } from './MonthBars';
 import { PlanBar } from './PlanBar';
 import { PrivacyLink } from './PrivacyLink';
@@ -20,8 +21,12 @@ import { type FigureLine, type ProfileView, useProfile } from './useProfile';
 function Line({ line, testID }: { line: FigureLine; testID: string }) {
   return (
     <View style={styles.line} testID={testID}>
-      <Text style={styles.lineLabel}>{line.label}</Text>
-      <Text style={styles.lineValue}>{line.value}</Text>
+      <Text preset="detail" style={styles.lineLabel}>
+        {line.label}
+      </Text>
+      <Text preset="amount" style={styles.lineValue}>
+        {line.value}
+      </Text>
     </View>
   );
 }
@@ -31,16 +36,22 @@ function FiguresPage({ view }: { view: ProfileView }) {
     <View style={styles.card}>
       <View style={styles.identity}>
         {iconImage('user-circle-o', 'fa', 84, colors.lightCardText)}
-        <Text style={styles.name}>{view.nameLine}</Text>
+        <Text preset="heading" style={styles.name}>
+          {view.nameLine}
+        </Text>
         <Text style={styles.buyerKind}>{view.buyerKind}</Text>
-        {view.categories ? <Text style={styles.categories}>{view.categories}</Text> : null}
+        {view.categories ? (
+          <Text preset="detail" style={styles.categories}>
+            {view.categories}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.divider} />
       {view.plan ? <PlanBar progress={view.plan} /> : null}
       {view.figures.map((line) => (
         <Line key={line.field} line={line} testID="profile-figure" />
       ))}
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text preset="title" style={styles.caption} accessibilityRole="header">
         {t('profileScreen.month_caption')}
       </Text>
       <MonthBars chart={view.chart} />
@@ -60,7 +71,9 @@ function Settings() {
       <View style={styles.switchRow}>
         <View style={styles.fill}>
           <Text style={styles.switchLabel}>{t('profileScreen.promotions_switch')}</Text>
-          <Text style={styles.switchHint}>{t('profileScreen.promotions_switch_hint')}</Text>
+          <Text preset="caption" style={styles.switchHint}>
+            {t('profileScreen.promotions_switch_hint')}
+          </Text>
         </View>
         <Switch
           accessibilityLabel={t('profileScreen.promotions_switch')}
@@ -116,9 +129,9 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   card: { backgroundColor: 'white', borderRadius: 14, paddingHorizontal: 16, paddingVertical: 20 },
   identity: { alignItems: 'center', paddingBottom: 16 },
-  name: { color: colors.lightCardText, fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  name: { color: colors.lightCardText, textAlign: 'center', marginTop: 12 },
   buyerKind: { color: colors.brand, fontSize: 15, fontWeight: '600', marginTop: 6 },
-  categories: { color: colors.lightCardMuted, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  categories: { color: colors.lightCardMuted, textAlign: 'center', marginTop: 4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,19 +140,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightCardDivider,
   },
-  lineLabel: { flex: 1, color: colors.lightCardText, fontSize: 14, marginRight: 12 },
-  lineValue: { color: colors.lightCardText, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  caption: {
-    color: colors.lightCardText,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: 28,
-    paddingBottom: 12,
-  },
+  lineLabel: { flex: 1, color: colors.lightCardText, marginRight: 12 },
+  lineValue: { color: colors.lightCardText },
+  caption: { color: colors.lightCardText, textAlign: 'center', marginTop: 28, paddingBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightCardDivider },
   settings: { marginTop: 16, backgroundColor: colors.surface, borderRadius: 14, padding: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   switchLabel: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  switchHint: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
+  switchHint: { color: colors.textMuted, marginTop: 2 },
 });

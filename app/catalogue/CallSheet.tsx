@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { iconImage } from '@/shell/ui/icons';
 import { call } from '@/shell/text/links';
 import { colors } from '@/shell/ui/theme';
 import { useBrowserBack } from '@/shell/navigation/useBrowserBack';
+import { Text } from '@/shell/ui/Text';
 
 export interface CallSheetState {
   isVisible: boolean;
@@ -43,7 +44,7 @@ export function CallSheet({ state, onClose }: { state: CallSheetState; onClose: 
           testID="call-sheet-backdrop"
         />
         <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} testID="call-sheet">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="heading" style={styles.title} accessibilityRole="header">
             {t('storeScreen.callModal.title')}
           </Text>
           {state.phoneNumbers.map((number, index) => (
@@ -74,13 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 18,
   },
-  title: {
-    color: colors.lightCardText,
-    fontSize: 18,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: 10,
-  },
+  title: { color: colors.lightCardText, textAlign: 'center', marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightCardDivider },
   number: { color: colors.lightCardText, fontSize: 17 },

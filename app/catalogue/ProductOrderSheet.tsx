@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OrderSheet, OrderSheetView } from '@/shell/sheet';
 import { colors } from '@/shell/ui/theme';
 import { textOf } from '@/shell/data/untrustedValues';
+import { Text } from '@/shell/ui/Text';
 
 import { priceLine, type Product } from './campaigns';
 import { BudgetBox } from './BudgetBox';
@@ -31,13 +32,15 @@ export function ProductOrderSheet({ sheet, kind }: { sheet: OrderSheet<Product>;
       ) : null}
       <Picture uri={productPicture(item.image)} style={styles.picture} />
       <View style={styles.titleLine}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text preset="heading" style={styles.name} accessibilityRole="header">
           {textOf(item.name)}
         </Text>
         {price !== null ? <Text style={styles.price}>{price}</Text> : null}
       </View>
       <ScrollView style={styles.description}>
-        <Text style={styles.descriptionText}>{textOf(item.description)}</Text>
+        <Text preset="detail" style={styles.descriptionText}>
+          {textOf(item.description)}
+        </Text>
       </ScrollView>
     </OrderSheetView>
   );
@@ -54,8 +57,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  name: { flex: 1, color: 'white', fontSize: 18, fontWeight: '700' },
+  name: { flex: 1 },
   price: { color: colors.actionOnDark, fontSize: 18, fontWeight: '700' },
   description: { maxHeight: 120, marginVertical: 10 },
-  descriptionText: { color: colors.textSoft, fontSize: 14, lineHeight: 20 },
+  descriptionText: { lineHeight: 20 },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { colors } from '@/shell/ui/theme';
 import { textOf } from '@/shell/data/untrustedValues';
+import { Text } from '@/shell/ui/Text';
 
 import { priceLine, type Product, stockLine } from './campaigns';
 import { Picture } from './Picture';
@@ -21,10 +22,10 @@ export function ProductRow({ product, onPress }: { product: Product; onPress: (p
     <Button preset="plain" onPress={() => onPress(product)} style={styles.productRow}>
       <Picture uri={productPicture(product.image)} style={styles.productPicture} />
       <View style={styles.productText}>
-        <Text style={styles.productName} numberOfLines={2}>
+        <Text preset="title" numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.productDescription} numberOfLines={3}>
+        <Text preset="caption" style={styles.productDescription} numberOfLines={3}>
           {textOf(product.description)}
         </Text>
         {price !== null || stock !== null ? (
@@ -49,8 +50,7 @@ const styles = StyleSheet.create({
   },
   productPicture: { width: 100, height: 75, borderRadius: 8, alignSelf: 'center' },
   productText: { flex: 1, marginLeft: 12 },
-  productName: { color: 'white', fontWeight: '700', fontSize: 16 },
-  productDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
+  productDescription: { marginTop: 4 },
   badges: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, flexWrap: 'wrap', gap: 6 },
   badge: {
     color: 'white',

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { colors } from '@/shell/ui/theme';
 import { textOf } from '@/shell/data/untrustedValues';
+import { Text } from '@/shell/ui/Text';
 
 import { Picture } from './Picture';
 import { campaignPicture } from './pictureUrl';
@@ -28,10 +29,10 @@ export function RecordRow({
         <Picture uri={campaignPicture(record.image)} style={styles.recordPicture} />
       </View>
       <View style={styles.recordTextCell}>
-        <Text style={styles.recordName} numberOfLines={2}>
+        <Text preset="title" numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.recordDescription} numberOfLines={5}>
+        <Text preset="caption" style={styles.recordDescription} numberOfLines={5}>
           {textOf(record.description)}
         </Text>
       </View>
@@ -53,6 +54,5 @@ const styles = StyleSheet.create({
   recordPictureCell: { width: '25%', padding: 8, justifyContent: 'center' },
   recordPicture: { width: '100%', height: 90, borderRadius: 8 },
   recordTextCell: { flex: 1, padding: 10, justifyContent: 'center' },
-  recordName: { color: 'white', fontWeight: '700', fontSize: 16 },
-  recordDescription: { color: colors.textSoft, fontSize: 13, marginTop: 4 },
+  recordDescription: { marginTop: 4 },
 });

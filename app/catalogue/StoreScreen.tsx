@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { SearchHeader } from '@/shell/ui/SearchHeader';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
 import { useListSearch } from '@/shell/ui/useListSearch';
 import { useLoad } from '@/shell/data/useLoad';
+import { Text } from '@/shell/ui/Text';
 
 import { CallSheet, type CallSheetState, CLOSED_CALL_SHEET } from './CallSheet';
 import { loadStores } from './requests';
@@ -75,10 +76,16 @@ function StoreRow({ store, onCall }: { store: Store; onCall: (store: Store) => v
   return (
     <View style={styles.card}>
       <View style={styles.details}>
-        <Text style={styles.name}>{name}</Text>
-        {address ? <Text style={styles.address}>{address}</Text> : null}
+        <Text preset="title" style={styles.name}>
+          {name}
+        </Text>
+        {address ? (
+          <Text preset="detail" style={styles.address}>
+            {address}
+          </Text>
+        ) : null}
         {storeContacts(store).map((number, index) => (
-          <Text key={`${index}:${number}`} style={styles.contact}>
+          <Text preset="detail" key={`${index}:${number}`} style={styles.contact}>
             {number}
           </Text>
         ))}
@@ -132,9 +139,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   details: { flex: 1, paddingRight: 8 },
-  name: { color: colors.lightCardText, fontSize: 16, fontWeight: '700' },
-  address: { color: colors.lightCardMuted, fontSize: 14, marginTop: 2 },
-  contact: { color: colors.lightCardText, fontSize: 14, marginTop: 2 },
+  name: { color: colors.lightCardText },
+  address: { color: colors.lightCardMuted, marginTop: 2 },
+  contact: { color: colors.lightCardText, marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 8 },
   rowButton: {
     width: 58,

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { DismissKeyboard } from '@/shell/ui/DismissKeyboard';
@@ -14,6 +14,7 @@ import { showWarning } from '@/shell/overlays';
 import type { ScreenProps } from '@/shell/navigation/routing';
 import { fieldBoxStyle, TextField } from '@/shell/ui/TextField';
 import { showInDevelopment } from '@/shell/navigation/tileHandler';
+import { Text } from '@/shell/ui/Text';
 
 import { complaintTypeId } from './complaintIds';
 import {
@@ -63,7 +64,7 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
   const field = (described: FormField, index: number) => {
     if (described.kind === 'note') {
       return (
-        <Text key={index} style={styles.instruction}>
+        <Text preset="body" key={index} style={styles.instruction}>
           {t(described.text)}
         </Text>
       );
@@ -97,7 +98,11 @@ export default function ComplaintFormScreen({ route }: ScreenProps<FeedbackParam
 
   const body = (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {instruction ? <Text style={styles.instruction}>{instruction}</Text> : null}
+      {instruction ? (
+        <Text preset="body" style={styles.instruction}>
+          {instruction}
+        </Text>
+      ) : null}
       {form.fields.map(field)}
       <FeedbackButton label={t(form.send)} onPress={send} style={styles.send} />
     </ScrollView>
@@ -148,7 +153,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
-  instruction: { color: colors.text, fontSize: 15, textAlign: 'center', marginVertical: 14, lineHeight: 21 },
+  instruction: { textAlign: 'center', marginVertical: 14, lineHeight: 21 },
   moment: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   send: { marginHorizontal: 0, marginTop: 8 },
   momentIcon: { width: 40, alignItems: 'center' },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { colors } from '@/shell/ui/theme';
 import { navigateByName, type RouteParams } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/navigation/tileHandler';
+import { Text } from '@/shell/ui/Text';
 
 import type { ComplaintRequest } from './complaintIds';
 import { useSubmitComplaint } from './useSubmitComplaint';
@@ -56,7 +57,9 @@ export function FeedbackButton({
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="title" style={styles.label}>
+        {label}
+      </Text>
     </Button>
   );
 }
@@ -73,5 +76,5 @@ const styles = StyleSheet.create({
     marginTop: 14,
     alignItems: 'center',
   },
-  label: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

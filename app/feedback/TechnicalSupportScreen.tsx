@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { ErrorView } from '@/shell/ui/ErrorView';
@@ -17,6 +17,7 @@ import type { ScreenProps } from '@/shell/navigation/routing';
 import { ExpandableTree, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { useTreeSearch } from '@/shell/tree/useTreeSearch';
 import { useLoad } from '@/shell/data/useLoad';
+import { Text } from '@/shell/ui/Text';
 
 import type { FeedbackParams } from './routeParams';
 import { SUPPORT_TREE, type SupportEntry, hasLink, loadSupportTree } from './supportTree';
@@ -95,7 +96,9 @@ function TechnicalDataEntry() {
       style={styles.entry}
     >
       {iconImage('car', 'fa', 20, colors.text)}
-      <Text style={styles.entryLabel}>{label}</Text>
+      <Text preset="title" style={styles.entryLabel}>
+        {label}
+      </Text>
       {iconImage('chevron-right', 'fa', 14, colors.text)}
     </Button>
   );
@@ -122,7 +125,9 @@ function SupportRow({ node, level, isExpanded, hasChildrenNodes }: TreeNodeInfo<
       <View style={styles.rowText}>
         <Text style={[styles.rowName, { color: textColor }]}>{name}</Text>
         {description ? (
-          <Text style={[styles.rowDescription, { color: descriptionColor }]}>{description}</Text>
+          <Text preset="caption" style={[styles.rowDescription, { color: descriptionColor }]}>
+            {description}
+          </Text>
         ) : null}
       </View>
     </View>
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.brand,
   },
-  entryLabel: { flex: 1, color: colors.text, fontSize: 16, fontWeight: '700' },
+  entryLabel: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -157,5 +162,5 @@ const styles = StyleSheet.create({
   rowIcon: { width: 26, paddingTop: 2, alignItems: 'center' },
   rowText: { flex: 1 },
   rowName: { fontSize: 16, fontWeight: '600' },
-  rowDescription: { fontSize: 13, marginTop: 2 },
+  rowDescription: { marginTop: 2 },
 });

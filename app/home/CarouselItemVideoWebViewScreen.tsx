@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ListRenderItem,
@@ -21,6 +20,7 @@ import { t, type TxKey } from '@/shell/text/i18n';
 import { ListView } from '@/shell/ui/ListView';
 import { type RootStackParamList, textParam } from '@/shell/navigation';
 import { WebBox } from '@/shell/ui/WebView';
+import { Text } from '@/shell/ui/Text';
 import { homeColors } from './colors';
 import { isDistributorAnswer, questionMark, type QuestionMark, type ThreadMessage } from './thread';
 import { useVideoThread } from './useVideoThread';
@@ -51,7 +51,9 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
     return (
       <View style={[styles.row, styles.rowLeft]} testID="answer">
         <View style={[styles.bubble, styles.answerBubble]}>
-          <Text style={styles.answerText}>{message.message}</Text>
+          <Text preset="body" style={styles.answerText}>
+            {message.message}
+          </Text>
         </View>
       </View>
     );
@@ -60,7 +62,7 @@ export function MessageBubble({ message }: { message: ThreadMessage }) {
   return (
     <View style={[styles.row, styles.rowRight]} testID="question">
       <View style={[styles.bubble, styles.questionBubble]}>
-        <Text style={styles.questionText}>
+        <Text preset="body" style={styles.questionText}>
           {message.message}
           {/* keeps the end of the last line free for the mark */}
           <View style={styles.markSpace} />
@@ -161,8 +163,8 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', borderRadius: 16, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 8 },
   answerBubble: { backgroundColor: homeColors.distributorMessage, borderBottomLeftRadius: 4 },
   questionBubble: { backgroundColor: colors.action, borderBottomRightRadius: 4 },
-  answerText: { color: 'white', fontSize: 15, lineHeight: 20 },
-  questionText: { color: 'black', fontSize: 15, lineHeight: 20 },
+  answerText: { lineHeight: 20 },
+  questionText: { color: 'black', lineHeight: 20 },
   markSpace: { width: 26, height: 10 },
   mark: { position: 'absolute', right: 9, bottom: 6, height: 16, justifyContent: 'center' },
   inputRow: {

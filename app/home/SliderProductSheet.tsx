@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PortalResult } from '@/account/portal';
 import { colors } from '@/shell/ui/theme';
@@ -7,6 +7,7 @@ import { t } from '@/shell/text/i18n';
 import { iconImage } from '@/shell/ui/icons';
 import { mayHaveArrived } from '@/shell/data/problem';
 import { type OrderSheetOptions, OrderSheetView, sheetStyles, type OrderSheet } from '@/shell/sheet';
+import { Text } from '@/shell/ui/Text';
 
 import { orderProductSliderApi } from './requests';
 import type { SliderId } from './sliders';
@@ -45,7 +46,9 @@ export function SliderProductSheet({ sheet }: { sheet: OrderSheet<SliderId | nul
       <Text style={sheetStyles.title} accessibilityRole="header">
         {t('sliderProductModal.order_confirmation')}
       </Text>
-      <Text style={sheetStyles.line}>{t('sliderProductModal.order_selected_promotional_item')}</Text>
+      <Text preset="body" style={sheetStyles.line}>
+        {t('sliderProductModal.order_selected_promotional_item')}
+      </Text>
     </OrderSheetView>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { formatDateString } from '@/shell/text/format';
@@ -7,6 +7,7 @@ import { colors } from '@/shell/ui/theme';
 import { t } from '@/shell/text/i18n';
 import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { BottomSheet, SheetDialogs, SheetMainButton, sheetStyles } from '@/shell/sheet';
+import { Text } from '@/shell/ui/Text';
 import { homeColors } from './colors';
 import { type SeminarSheetMode, sheetMode } from './seminar';
 import type { SeminarSheet } from './useSliderSeminarSheet';
@@ -56,7 +57,11 @@ export function SliderSeminarSheet({ sheet }: { sheet: SeminarSheet }) {
       <Text style={sheetStyles.title} accessibilityRole="header">
         {title(mode)}
       </Text>
-      {subtitle ? <Text style={sheetStyles.line}>{subtitle}</Text> : null}
+      {subtitle ? (
+        <Text preset="body" style={sheetStyles.line}>
+          {subtitle}
+        </Text>
+      ) : null}
       {days.length > 0 ? (
         <ScrollView style={styles.days} contentContainerStyle={styles.dayGrid}>
           {days.map((day, index) => (

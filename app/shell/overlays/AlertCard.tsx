@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { type AnyIconName, iconImage } from '../ui/icons';
+import { Text } from '../ui/Text';
 import { useBrowserBack } from '../navigation/useBrowserBack';
 
 export interface CardButton {
@@ -44,7 +45,11 @@ export function AlertCard({
       <View style={[styles.badge, { backgroundColor: badgeColor }]}>
         {iconImage(icon, 'fa', 34, iconColor)}
       </View>
-      {header ? <Text style={styles.header}>{header}</Text> : null}
+      {header ? (
+        <Text preset="heading" style={styles.header}>
+          {header}
+        </Text>
+      ) : null}
       {text ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
       <View style={styles.buttons}>
         {buttons.map((b, i) => (
@@ -134,7 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  header: { color: 'white', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  header: { textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16, lineHeight: 22 },
   buttons: { alignSelf: 'stretch', gap: 8 },
   button: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },

@@ -6,7 +6,7 @@ import { colors } from '../ui/theme';
 export const sheetStyles = StyleSheet.create({
   picture: { alignItems: 'center', marginTop: -8, marginBottom: 12 },
   title: { color: 'white', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  line: { color: colors.textSoft, fontSize: 15, textAlign: 'center', lineHeight: 21, marginBottom: 16 },
+  line: { color: colors.textSoft, textAlign: 'center', lineHeight: 21, marginBottom: 16 },
   mainButton: {
     backgroundColor: colors.action,
     borderRadius: 10,

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { formatDate } from '../text/format';
 import { t } from '../text/i18n';
 import { iconImage } from './icons';
 import { colors } from './theme';
+import { Text } from './Text';
 
 /**
  * The notice above data kept on the device that stand in for an answer the service could not
@@ -17,7 +18,7 @@ export function SavedDataNotice({ savedAt, onReload }: { savedAt: number | null;
   return (
     <View style={styles.notice} testID="saved-data-notice">
       {iconImage('wifi', 'fa', 16, colors.text)}
-      <Text style={styles.text} accessibilityRole="alert">
+      <Text preset="detail" style={styles.text} accessibilityRole="alert">
         {t('general.saved_data_offline', { date: formatDate(savedAt) })}
       </Text>
       {onReload ? (
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  text: { flex: 1, color: colors.text, fontSize: 14 },
+  text: { flex: 1, color: colors.text },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, backgroundColor: colors.action },
   buttonText: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
 });

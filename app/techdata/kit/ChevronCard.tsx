@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { iconImage } from '@/shell/ui/icons';
 import { colors } from '@/shell/ui/theme';
+import { Text } from '@/shell/ui/Text';
 
 /**
  * A card of the technical data lists: a title, optional lines under it, a chevron, named by its
@@ -24,11 +25,11 @@ export function ChevronCard({
 }) {
   const texts = (
     <View style={styles.texts}>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text preset="title" numberOfLines={2}>
         {title}
       </Text>
       {description !== '' ? (
-        <Text style={[styles.description, descriptionLink && styles.link]} numberOfLines={10}>
+        <Text preset="detail" style={[styles.description, descriptionLink && styles.link]} numberOfLines={10}>
           {description}
         </Text>
       ) : null}
@@ -55,7 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   texts: { flex: 1, paddingRight: 12 },
-  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  description: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginTop: 6 },
+  description: { lineHeight: 20, marginTop: 6 },
   link: { color: colors.actionOnDark, textDecorationLine: 'underline' },
 });

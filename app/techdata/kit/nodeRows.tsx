@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { t } from '@/shell/text/i18n';
@@ -7,6 +7,7 @@ import { iconImage } from '@/shell/ui/icons';
 import { colors } from '@/shell/ui/theme';
 import { ExpandIcon, indentOf, TREE_INDENT } from '@/shell/tree/ExpandableTree';
 import { textOf } from '@/shell/data/untrustedValues';
+import { Text } from '@/shell/ui/Text';
 
 // A node's own row in the technical data trees: its expand icon and its text of styled pieces, a
 // value with its unit and remark, or the picture link.
@@ -69,7 +70,7 @@ export function TextRow({
       ) : (
         <ExpandIcon hasChildren={hasChildren} expanded={expanded} />
       )}
-      <Text style={[styles.rowText, { color: colors.text }]}>
+      <Text preset="body" style={[styles.rowText, { color: colors.text }]}>
         <Pieces pieces={pieces} />
       </Text>
     </View>
@@ -135,7 +136,9 @@ export function ImageRow({
   return (
     <Button preset="plain" onPress={onPress} style={[styles.row, { paddingLeft: indentOf(level, step) }]}>
       <View style={styles.icon}>{iconImage('image', 'fa', 16, color)}</View>
-      <Text style={[styles.rowText, { color }]}>{t('hp.smartLinks.image')}</Text>
+      <Text preset="body" style={[styles.rowText, { color }]}>
+        {t('hp.smartLinks.image')}
+      </Text>
     </Button>
   );
 }
@@ -143,7 +146,7 @@ export function ImageRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, paddingRight: 8 },
   icon: { width: 26, paddingTop: 2, alignItems: 'center' },
-  rowText: { flex: 1, fontSize: 15 },
+  rowText: { flex: 1 },
   bold: { fontWeight: '700' },
   underlined: { textDecorationLine: 'underline' },
   highlighted: { backgroundColor: colors.information },

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { type AnyIconName, iconImage } from '@/shell/ui/icons';
 import { indentOf, TREE_INDENT, type TreeNodeInfo } from '@/shell/tree/ExpandableTree';
 import { colors } from '@/shell/ui/theme';
 import { isRecord, textOf } from '@/shell/data/untrustedValues';
+import { Text } from '@/shell/ui/Text';
 import { type MaybePiece, TextRow, ValueRow } from './nodeRows';
 
 // The extra rows of the tree data screens, under a node's own row: links (white on blue),
@@ -32,7 +33,9 @@ export function LinkRow({
   const content = (
     <View style={[styles.row, styles.link]}>
       <View style={styles.icon}>{iconImage(icon, 'fa', 15, colors.text)}</View>
-      <Text style={styles.text}>{label}</Text>
+      <Text preset="detail" style={styles.text}>
+        {label}
+      </Text>
     </View>
   );
   const margin = { marginLeft: indentOf(level, step) };
@@ -64,7 +67,9 @@ export function InfoRow({
     <View style={[styles.outer, { marginLeft: indentOf(level, step) }]}>
       <View style={[styles.row, styles.info]}>
         <View style={styles.icon}>{iconImage(icon, set, 15, colors.text)}</View>
-        <Text style={[styles.text, bold && styles.bold]}>{label}</Text>
+        <Text preset="detail" style={[styles.text, bold && styles.bold]}>
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -106,7 +111,9 @@ export function TableRows({
         <View key={r} style={styles.tableRow}>
           {cells.map((cell, c) => (
             <View key={c} style={[styles.cell, { width }]}>
-              <Text style={styles.cellText}>{cell}</Text>
+              <Text preset="caption" style={styles.cellText}>
+                {cell}
+              </Text>
             </View>
           ))}
         </View>
@@ -127,11 +134,11 @@ const styles = StyleSheet.create({
   link: { backgroundColor: colors.action },
   info: { backgroundColor: colors.information },
   icon: { width: 24, paddingTop: 2, alignItems: 'center' },
-  text: { flex: 1, color: colors.text, fontSize: 14 },
+  text: { flex: 1, color: colors.text },
   bold: { fontWeight: '700' },
   tableRow: { flexDirection: 'row' },
   cell: { padding: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.text },
-  cellText: { color: colors.text, fontSize: 13 },
+  cellText: { color: colors.text },
 });
 
 /** The fields of a node that its value row shows: its name, then value, unit and remark. */

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { t } from '@/shell/text/i18n';
 import { colors } from '@/shell/ui/theme';
+import { Text } from '@/shell/ui/Text';
 
 import { sameVehicle, useKeptVehicles } from './keptVehicles';
 import { askToKeep, continuePack, type PackVehicleInfo, stopPack, usePackRun } from './offlinePack';
@@ -53,13 +54,13 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
           style={styles.card}
           testID="offline-keep"
         >
-          <Text style={styles.title}>{t('hp.offline.keep')}</Text>
+          <Text preset="title">{t('hp.offline.keep')}</Text>
         </Button>
       );
     case 'running':
       return (
         <View style={styles.card} testID="offline-running">
-          <Text style={styles.title}>{progress(view.done, view.total)}</Text>
+          <Text preset="title">{progress(view.done, view.total)}</Text>
           <ProgressBar done={view.done} total={view.total} />
           <RowButton label={t('hp.offline.stop')} onPress={() => stopPack(vehicle.carType)} />
         </View>
@@ -67,9 +68,15 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
     case 'stopped':
       return (
         <View style={styles.card} testID="offline-stopped">
-          <Text style={styles.title}>{t('hp.offline.stopped')}</Text>
-          {view.reason ? <Text style={styles.line}>{view.reason}</Text> : null}
-          <Text style={styles.line}>{progress(view.done, view.total)}</Text>
+          <Text preset="title">{t('hp.offline.stopped')}</Text>
+          {view.reason ? (
+            <Text preset="detail" style={styles.line}>
+              {view.reason}
+            </Text>
+          ) : null}
+          <Text preset="detail" style={styles.line}>
+            {progress(view.done, view.total)}
+          </Text>
           <ProgressBar done={view.done} total={view.total} />
           <RowButton label={t('hp.offline.continue')} onPress={() => void continuePack(vehicle)} />
         </View>
@@ -77,11 +84,15 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
     case 'kept':
       return (
         <View style={styles.card} testID="offline-kept">
-          <Text style={styles.title}>{t('hp.offline.kept')}</Text>
-          <Text style={styles.line}>{view.line}</Text>
+          <Text preset="title">{t('hp.offline.kept')}</Text>
+          <Text preset="detail" style={styles.line}>
+            {view.line}
+          </Text>
           {view.missing > 0 ? (
             <>
-              <Text style={styles.line}>{t('hp.offline.missing', { count: view.missing })}</Text>
+              <Text preset="detail" style={styles.line}>
+                {t('hp.offline.missing', { count: view.missing })}
+              </Text>
               <RowButton label={t('hp.offline.continue')} onPress={() => void continuePack(vehicle)} />
             </>
           ) : null}
@@ -100,8 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 8,
   },
-  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  line: { color: colors.textSoft, fontSize: 14, lineHeight: 20 },
+  line: { lineHeight: 20 },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.divider, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: colors.actionOnDark },
   button: {

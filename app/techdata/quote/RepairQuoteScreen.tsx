@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { ErrorView } from '@/shell/ui/ErrorView';
@@ -11,6 +11,7 @@ import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/navigation/routing';
 import { TextField } from '@/shell/ui/TextField';
 import { colors } from '@/shell/ui/theme';
+import { Text } from '@/shell/ui/Text';
 
 import type { QuoteParams } from './routeParams';
 import { type AmountField, useQuote } from './useQuote';
@@ -41,7 +42,12 @@ function Field({
         testID={testID}
       />
       {field.error ? (
-        <Text style={styles.fieldError} accessibilityLiveRegion="polite" testID={`${testID}-error`}>
+        <Text
+          preset="detail"
+          style={styles.fieldError}
+          accessibilityLiveRegion="polite"
+          testID={`${testID}-error`}
+        >
           {field.error}
         </Text>
       ) : null}
@@ -65,7 +71,11 @@ function Line({
     <View style={styles.line}>
       <View style={styles.lineTexts}>
         <Text style={styles.lineTitle}>{title}</Text>
-        {detail !== '' ? <Text style={styles.lineDetail}>{detail}</Text> : null}
+        {detail !== '' ? (
+          <Text preset="detail" style={styles.lineDetail}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
       <Text style={styles.linePrice}>{price}</Text>
       <Button
@@ -84,7 +94,9 @@ function Line({
 function TotalRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.totalRow} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={[styles.totalLabel, strong && styles.totalStrong]}>{label}</Text>
+      <Text preset="body" style={[styles.totalLabel, strong && styles.totalStrong]}>
+        {label}
+      </Text>
       <Text style={[styles.totalValue, strong && styles.totalStrong]}>{value}</Text>
     </View>
   );
@@ -100,7 +112,9 @@ export default function RepairQuoteScreen({ route }: ScreenProps<QuoteParams, 'R
       {vehicle ? (
         <QuoteBody vehicle={vehicle} />
       ) : (
-        <Text style={styles.empty}>{textParam(params, 'name') || t('general.error')}</Text>
+        <Text preset="body" style={styles.empty}>
+          {textParam(params, 'name') || t('general.error')}
+        </Text>
       )}
     </View>
   );
@@ -117,10 +131,14 @@ function QuoteBody({ vehicle }: { vehicle: QuoteVehicle }) {
       keyboardShouldPersistTaps="handled"
       testID="repair-quote"
     >
-      <Text style={styles.vehicle} accessibilityRole="header">
+      <Text preset="title" style={styles.vehicle} accessibilityRole="header">
         {vehicle.name.toUpperCase()}
       </Text>
-      {!q.hasLines ? <Text style={styles.empty}>{t('hp.quote.empty')}</Text> : null}
+      {!q.hasLines ? (
+        <Text preset="body" style={styles.empty}>
+          {t('hp.quote.empty')}
+        </Text>
+      ) : null}
 
       {summary.jobs.length > 0 ? (
         <View style={styles.section}>
@@ -207,14 +225,8 @@ function QuoteBody({ vehicle }: { vehicle: QuoteVehicle }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
-  vehicle: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center', marginVertical: 10 },
-  empty: {
-    color: colors.textSoft,
-    fontSize: 15,
-    textAlign: 'center',
-    marginVertical: 16,
-    marginHorizontal: 16,
-  },
+  vehicle: { textAlign: 'center', marginVertical: 10 },
+  empty: { color: colors.textSoft, textAlign: 'center', marginVertical: 16, marginHorizontal: 16 },
   section: { marginBottom: 14 },
   heading: {
     color: colors.textSoft,
@@ -236,10 +248,10 @@ const styles = StyleSheet.create({
   },
   lineTexts: { flex: 1, paddingRight: 10 },
   lineTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  lineDetail: { color: colors.actionOnDark, fontSize: 14, marginTop: 4 },
+  lineDetail: { color: colors.actionOnDark, marginTop: 4 },
   linePrice: { color: colors.text, fontSize: 15, fontWeight: '600' },
   remove: { padding: 10, marginLeft: 4 },
-  fieldError: { color: colors.dangerOnDark, fontSize: 14, marginTop: -12, marginBottom: 14, marginLeft: 4 },
+  fieldError: { color: colors.dangerOnDark, marginTop: -12, marginBottom: 14, marginLeft: 4 },
   partForm: {
     borderWidth: 1,
     borderColor: colors.divider,
@@ -260,7 +272,7 @@ const styles = StyleSheet.create({
   },
   totals: { backgroundColor: colors.surface, borderRadius: 12, padding: 14, marginBottom: 18 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  totalLabel: { color: colors.textSoft, fontSize: 15 },
+  totalLabel: { color: colors.textSoft },
   totalValue: { color: colors.text, fontSize: 15, fontWeight: '600' },
   totalStrong: { color: colors.text, fontSize: 18, fontWeight: '800' },
   actions: { marginTop: 4 },
