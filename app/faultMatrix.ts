@@ -6,7 +6,8 @@ import type { Product } from '@/catalogue/campaigns';
 import { sendMessageApi } from '@/home/requests';
 import { SLIDER_ORDER } from '@/home/SliderProductSheet';
 import { readMessage } from '@/home/thread';
-import { ACCOUNT_KEYS, getText } from '@/shell/data/accountStore';
+import { ACCOUNT_KEYS } from '@/shell/data/accountStore';
+import { storedTexts } from '@/shell/data/testAccount';
 import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER, FCM_TOKEN } from '@/shell/data/config';
 import { t } from '@/shell/text/i18n';
 import { mayHaveArrived, type Result } from '@/shell/data/problem';
@@ -188,11 +189,7 @@ const CASES = MATRIX.flatMap(([fault, outcomes, account]) =>
 
 const STORED_KEYS = [...ACCOUNT_KEYS, HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER, FCM_TOKEN];
 
-async function accountNow(): Promise<Record<string, string | null>> {
-  const values: Record<string, string | null> = {};
-  for (const key of STORED_KEYS) values[key] = await getText(key);
-  return values;
-}
+const accountNow = () => storedTexts(STORED_KEYS);
 
 /** What the store should hold after a case, from what it held before. */
 function expectedAccount(before: Record<string, string | null>, account: Account) {

@@ -10,6 +10,7 @@ import { CAMPAIGNS_KEY, ORDER_OPTIONS } from '@/catalogue/requests';
 import { SliderSeminarSheet } from '@/home/SliderSeminarSheet';
 import { useSliderSeminarSheet } from '@/home/useSliderSeminarSheet';
 import { ACCOUNT_KEYS, getText } from '@/shell/data/accountStore';
+import { storedTexts } from '@/shell/data/testAccount';
 import { HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER } from '@/shell/data/config';
 import { addListener, type AppEvents } from '@/shell/data/events';
 import { queryClient } from '@/shell/data/queryClient';
@@ -67,13 +68,7 @@ const heard: { partnerLeft: AppEvents['partnerLeft'][]; seminarCheckedIn: number
 addListener('partnerLeft', (payload) => void heard.partnerLeft.push(payload));
 addListener('seminarCheckedIn', () => void (heard.seminarCheckedIn += 1));
 
-async function accountNow(): Promise<Record<string, string | null>> {
-  const values: Record<string, string | null> = {};
-  for (const key of [...ACCOUNT_KEYS, HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER]) {
-    values[key] = await getText(key);
-  }
-  return values;
-}
+const accountNow = () => storedTexts([...ACCOUNT_KEYS, HP_AUTHENTICATION_VRID, HP_AUTHENTICATION_VRID_USER]);
 
 type Leaving = 'a logout and a login as another partner' | 'a newer login as another partner';
 

@@ -96,7 +96,7 @@ export default function LoginScreen() {
               <Button
                 preset="plain"
                 accessibilityLabel={t('loginScreen.login')}
-                accessibilityState={{ disabled: busy, busy }}
+                busy={busy}
                 disabled={busy}
                 onPress={() => void submit()}
                 style={styles.button}

@@ -1,6 +1,7 @@
 import { logOutWhenSessionEnds, portal } from './portal';
 import { setUpTestPortal, storeAccount } from './testPortal';
 import { ACCOUNT_KEYS, getText } from '@/shell/data/accountStore';
+import { storedTexts } from '@/shell/data/testAccount';
 import { attemptLogin } from './useLogin';
 
 // as the start of the application joins it
@@ -18,11 +19,7 @@ const LOGIN = {
   hp_partner_username: 'partner-1001',
 };
 
-async function accountNow(): Promise<Record<string, string | null>> {
-  const values: Record<string, string | null> = {};
-  for (const key of ACCOUNT_KEYS) values[key] = await getText(key);
-  return values;
-}
+const accountNow = () => storedTexts(ACCOUNT_KEYS);
 
 const nothingStored = Object.fromEntries(ACCOUNT_KEYS.map((key) => [key, null]));
 

@@ -5,7 +5,7 @@ import { navigateCloseAll } from '@/shell/navigation';
 import { showAlert } from '@/shell/overlays';
 import { ACCOUNT_KEYS, removeValues, SECRET_KEYS } from '@/shell/data/accountStore';
 import { clearQueryCache } from '@/shell/data/answersPartner';
-import { beginNewSession } from './session';
+import { beginNewSession } from '@/shell/data/sessionGeneration';
 import { releaseTab } from './tabSession';
 
 /** The keys forgotten at logout: the whole account but "partner_name" ("fcmToken" is the device's). */

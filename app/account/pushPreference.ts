@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { currentPartner, getText, removeValue, storeValue } from '@/shell/data/accountStore';
 import { FCM_TOKEN } from '@/shell/data/config';
@@ -6,6 +6,7 @@ import { emit } from '@/shell/data/events';
 import { t } from '@/shell/text/i18n';
 import { logger } from '@/shell/data/logger';
 import { showWarning } from '@/shell/overlays';
+import { useMountedRef } from '@/shell/data/useMounted';
 import { deleteDevicePushToken } from './pushService';
 import { ensurePushToken } from './pushToken';
 
@@ -33,7 +34,7 @@ export async function signedInPartnerAllowsPromotions(): Promise<boolean> {
  * token, so that the token the portal holds delivers nothing more; turning them on again gets a
  * new one, which the next login sends.
  */
-export async function setPromotionsAllowed(partnerId: string, allowed: boolean): Promise<boolean> {
+async function setPromotionsAllowed(partnerId: string, allowed: boolean): Promise<boolean> {
   const key = `${KEY_PREFIX}${partnerId}`;
   if (allowed) {
     if ((await removeValue(key)) === false) return false;
@@ -50,25 +51,24 @@ export async function setPromotionsAllowed(partnerId: string, allowed: boolean):
 /** The signed-in partner's switch: its value (null while read), and the change. */
 export function usePromotionsSwitch(): { allowed: boolean | null; change: (allowed: boolean) => void } {
   const [allowed, setAllowed] = useState<boolean | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     void signedInPartnerAllowsPromotions().then((value) => {
       if (mounted.current) setAllowed(value);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const change = useCallback((next: boolean) => {
-    setAllowed(next);
-    void (async () => {
-      const partnerId = await currentPartner();
-      const kept = partnerId !== null && (await setPromotionsAllowed(partnerId, next));
-      if (kept || !mounted.current) return;
-      setAllowed(!next);
-      showWarning(t('profileScreen.promotions_not_saved'));
-    })();
-  }, []);
+  }, [mounted]);
+  const change = useCallback(
+    (next: boolean) => {
+      setAllowed(next);
+      void (async () => {
+        const partnerId = await currentPartner();
+        const kept = partnerId !== null && (await setPromotionsAllowed(partnerId, next));
+        if (kept || !mounted.current) return;
+        setAllowed(!next);
+        showWarning(t('profileScreen.promotions_not_saved'));
+      })();
+    },
+    [mounted],
+  );
   return { allowed, change };
 }

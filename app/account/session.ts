@@ -48,8 +48,6 @@ const IS_HUAWEI = false;
  */
 export type LoginResult = PortalResult<string | null>;
 
-export { beginNewSession };
-
 async function requestCredentials(): Promise<Credentials> {
   const started = currentSession();
   const token = await getText(TOKEN);
@@ -69,7 +67,7 @@ function asText(value: unknown): string | null {
  * The longest token taken, in characters: a header far longer than any real token is refused by
  * servers (431) on every request, so such a login could never be used.
  */
-export const MAX_TOKEN_LENGTH = 8192;
+const MAX_TOKEN_LENGTH = 8192;
 
 /**
  * Whether the portal's token can be sent as it is: not blank, no control characters (a line break

@@ -50,13 +50,7 @@ export function FeedbackButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Button
-      preset="plain"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, style]}
-    >
+    <Button preset="plain" disabled={disabled} onPress={onPress} style={[styles.button, style]}>
       <Text preset="title" style={styles.label}>
         {label}
       </Text>

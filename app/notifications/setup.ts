@@ -230,7 +230,7 @@ export function setupNotifications(): void {
 }
 
 /** Plain store key: the permission was asked on this device (whatever the answer). */
-export const PERMISSION_ASKED = 'notifications_asked';
+const PERMISSION_ASKED = 'notifications_asked';
 
 async function permissionGranted(): Promise<boolean> {
   try {
@@ -250,11 +250,9 @@ async function permissionGranted(): Promise<boolean> {
 export async function askPermissionAfterLogin(): Promise<void> {
   try {
     if ((await getText(PERMISSION_ASKED)) !== null) return;
-    if (!(await signedInPartnerAllowsPromotions()) || (await permissionGranted())) {
-      await storeValue(PERMISSION_ASKED, '1');
-      return;
-    }
+    const ask = (await signedInPartnerAllowsPromotions()) && !(await permissionGranted());
     await storeValue(PERMISSION_ASKED, '1');
+    if (!ask) return;
     showDialog({
       header: t('notifications.permission_title'),
       text: t('notifications.permission_text'),
@@ -269,7 +267,7 @@ export async function askPermissionAfterLogin(): Promise<void> {
 }
 
 /** The system's own question; on Android a granted permission then prepares the notifications. */
-export async function askSystemPermission(): Promise<void> {
+async function askSystemPermission(): Promise<void> {
   if (Platform.OS === 'android') {
     await requestPermission();
     await checkPermission();

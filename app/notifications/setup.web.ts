@@ -10,5 +10,3 @@ export function setupNotifications(): void {
 }
 
 export async function askPermissionAfterLogin(): Promise<void> {}
-
-export async function askSystemPermission(): Promise<void> {}
