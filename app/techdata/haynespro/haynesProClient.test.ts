@@ -252,7 +252,7 @@ describe('query fields of the operations', () => {
 
   it('walks the identification levels with the given vehicle id', async () => {
     await hp.haynesPro.identificationTree({
-      carType: 17,
+      nodeId: 17,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     });
@@ -384,7 +384,7 @@ describe('VRID', () => {
 
     await hp.haynesPro.identificationTree({});
     await hp.haynesPro.identificationTree({
-      carType: 5,
+      nodeId: 5,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     });

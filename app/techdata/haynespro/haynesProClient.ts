@@ -174,7 +174,8 @@ function ofSystem(path: string) {
 
 export const haynesPro = {
   identificationTree: record<{
-    carType?: CarType | null;
+    /** The identification node whose children are listed (a make's, a model's…); none for the makes. */
+    nodeId?: HpId | null;
     vehicleLevel?: string;
     filterToVehicleLevel?: string;
     dataset?: string;
@@ -182,13 +183,13 @@ export const haynesPro = {
   }>(
     'getIdentificationTree',
     ({
-      carType = null,
+      nodeId = null,
       vehicleLevel = 'ROOT',
       filterToVehicleLevel = 'MAKE',
       dataset = 'WORKSHOP',
       descriptionLanguage = DESCRIPTION_LANGUAGE,
     }) => ({
-      vehicle_id: carType,
+      vehicle_id: nodeId,
       vehicle_level: vehicleLevel,
       filter_toVehicleLevel: filterToVehicleLevel,
       filter_dataset: dataset,

@@ -70,7 +70,7 @@ it('obtains a VRID, walks the tree and renews an expired VRID on the way', async
   await axios.post(`${base}/__demo/expire-vrids`);
   const groups = dataOf(
     await haynesPro.identificationTree({
-      carType: vw.id,
+      nodeId: vw.id,
       vehicleLevel: 'MAKE',
       filterToVehicleLevel: 'MODEL_GROUP',
     }),

@@ -18,8 +18,9 @@ export type HpId = string | number;
 
 /**
  * A vehicle type's id, the identity every subject of the data hangs from. Our code calls it
- * `carType` everywhere; the names HaynesPro's operations give it (`carTypeId`, `typeId`,
- * `vehicle_id`) stay inside this client, and the routes' names are read by `carTypeParam`.
+ * `carType` everywhere; the names HaynesPro's operations give it (`carTypeId`, `typeId`) stay
+ * inside this client, and the routes' names are read by `carTypeParam`. (`vehicle_id`, the
+ * identification's node id, is a type's id only at the last level.)
  */
 export type CarType = HpId;
 

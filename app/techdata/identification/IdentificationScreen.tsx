@@ -4,7 +4,7 @@ import { t } from '@/shell/text/i18n';
 import { textParam } from '@/shell/navigation';
 
 import { ListScreen } from '@/techdata/kit/ListScreen';
-import { carTypeParam } from '@/techdata/kit/paramReaders';
+import { idParam } from '@/techdata/kit/paramReaders';
 import { IDENTIFICATION_LEVELS, type IdentificationRoute, type VehicleNode } from './identification';
 import { useIdentification } from './useIdentification';
 import { VehicleCard } from './VehicleCard';
@@ -23,7 +23,7 @@ export function IdentificationScreen({
   header?: React.ReactElement | null;
 }) {
   const level = IDENTIFICATION_LEVELS[route];
-  const state = useIdentification(level, carTypeParam(params));
+  const state = useIdentification(level, idParam(params, 'vehicle_id'));
   return (
     <ListScreen
       title={textParam(params, 'name')}

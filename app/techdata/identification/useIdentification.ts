@@ -4,7 +4,7 @@ import { getText } from '@/shell/data/accountStore';
 import { HP_PARTNER_USERNAME } from '@/shell/data/config';
 import type { LoadOutcome } from '@/shell/data/useLoad';
 
-import { type CarType, hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';
+import { type HpId, hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { type ListScreenState, useHpList } from '@/techdata/kit/useHpList';
 import {
   identificationNodes,
@@ -25,7 +25,7 @@ interface Nodes {
 const NONE: Nodes = { items: [] };
 
 /** One level of the identification: loaded once when first shown, searched on the level's values. */
-export function useIdentification(level: IdentificationLevel, carType: CarType | null): Identification {
+export function useIdentification(level: IdentificationLevel, nodeId: HpId | null): Identification {
   // the partner's HaynesPro user name: null until read (make level only), '' when there is none
   const [account, setAccount] = useState<string | null>(null);
 
@@ -40,7 +40,7 @@ export function useIdentification(level: IdentificationLevel, carType: CarType |
       return hpLoad(
         () =>
           haynesPro.identificationTree({
-            carType: level.vehicleLevel === 'ROOT' ? null : carType,
+            nodeId: level.vehicleLevel === 'ROOT' ? null : nodeId,
             vehicleLevel: level.vehicleLevel,
             filterToVehicleLevel: level.listedLevel,
           }),
@@ -50,7 +50,7 @@ export function useIdentification(level: IdentificationLevel, carType: CarType |
         },
       );
     },
-    [level, carType],
+    [level, nodeId],
   );
   const filter = useMemo(
     () => (list: readonly VehicleNode[], text: string) => searchVehicles(list, text, level),

@@ -44,11 +44,11 @@ export function withIds<K extends string, P>(
 
 /**
  * The vehicle type a screen was opened for, read under the name its route passes it: `carType`
- * on most routes, `vehicle_id` on the identification levels', `carTypeId` on the recall data's, the
- * display location's and the wiring systems'. The one reader of those names.
+ * on most routes, `carTypeId` on the wiring systems' (as the recall data and the display location
+ * ask it by, through `withIds`).
  */
 export function carTypeParam(params: object | undefined | null): CarType | null {
-  return idParam(params, 'carType') ?? idParam(params, 'vehicle_id') ?? idParam(params, 'carTypeId');
+  return idParam(params, 'carType') ?? idParam(params, 'carTypeId');
 }
 
 /** The parameters of a subject's first screen: the vehicle's type id, or null without one. */
