@@ -48,7 +48,7 @@ export function openSubject(entry: SubjectEntry, vehicle: Vehicle | null): void 
     return;
   }
   // the repair times also get the vehicle, for the quote their jobs are added to
-  const quoted = route === SUBJECT_ROUTES.REPAIR_TIMES && vehicle !== null && vehicle.name !== '';
+  const quoted = route === SUBJECT_ROUTES.REPAIR_TIMES && vehicle !== null;
   navigate(route, {
     name: subjectLabel(entry.name),
     carType: vehicle?.carType ?? null,

@@ -58,7 +58,6 @@ function divideHalfUp(n: number, d: number): number {
 // Taken once here: the totals run once a line, and a global looked up at each call costs more
 // than the sum itself in some hosts (the test runner's sandbox).
 const MAX_EXACT = 2 ** 53 - 1;
-const MAX_JOB = MAX_JOB_HUNDREDTHS;
 const round = Math.round;
 
 /**
@@ -78,7 +77,7 @@ function productHalfUp(a: number, b: number, d: number): number {
  */
 function jobHundredths(value: number): number {
   // NaN fails the comparison too
-  return value > 0 && value <= MAX_JOB ? round(value) : 0;
+  return value > 0 && value <= MAX_JOB_HUNDREDTHS ? round(value) : 0;
 }
 
 /** time in hundredths of an hour × the rate in cents per hour / 100 */

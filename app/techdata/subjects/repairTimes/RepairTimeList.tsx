@@ -115,7 +115,7 @@ export function RepairTimeList({ level, params }: { level: RepairTimeLevel; para
   const state = useHpList(loader, NONE, searchRepairTimes);
   const next = NEXT[level];
   const vehicle = useMemo(() => repairTimeVehicle(params), [params]);
-  // without the vehicle (an unnamed type) the jobs still go to the type's quote, untitled
+  // a level opened with the type alone still adds its jobs to the type's quote, untitled
   const quoted = useMemo(() => quoteVehicle(vehicle.vehicle ?? vehicleOf(vehicle.carType, '')), [vehicle]);
   const jobs = useQuoteJobs(quoted);
   const repairTimeType = state.data?.firstType ?? null;
