@@ -1,21 +1,23 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Header } from '@/shell/ui/Header';
-import { ListView } from '@/shell/ui/ListView';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/navigation/routing';
-import { colors } from '@/shell/ui/theme';
-import { SavedDataNotice } from '@/shell/ui/SavedDataNotice';
-import { type LoadOutcome, useLoad } from '@/shell/data/useLoad';
+import type { LoadOutcome } from '@/shell/data/useLoad';
 
 import { type LocationRow, locationRowsOf } from './faultCodes';
 import { hpLoad, haynesPro } from '@/techdata/haynespro/haynesProClient';
 import { missingParams } from '@/techdata/kit/listLoads';
+import { ListScreen } from '@/techdata/kit/ListScreen';
 import { openImage } from '@/techdata/kit/openImage';
 import { withIds } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
+import { useHpList } from '@/techdata/kit/useHpList';
+
+const NO_ROWS: { items: LocationRow[] } = { items: [] };
+
+/** The two rows are not searched. */
+const allRows = (rows: readonly LocationRow[]) => [...rows];
 
 /** Where a fault code's component sits on the car: a picture of its position and one of its detail. */
 export default function CodeDisplayLocationScreen({
@@ -27,36 +29,33 @@ export default function CodeDisplayLocationScreen({
     [route.params],
   );
   const loader = useMemo(
-    () => async (): Promise<LoadOutcome<LocationRow[]>> => {
+    () => async (): Promise<LoadOutcome<{ items: LocationRow[] }>> => {
       if (ids === null) return missingParams();
       return hpLoad(
         () => haynesPro.locationSystem({ carType: ids.carTypeId, componentId: ids.elecDataCompId }),
-        (body) => locationRowsOf(body, name),
+        (body) => {
+          const items = locationRowsOf(body, name);
+          return items && { items };
+        },
       );
     },
     [ids, name],
   );
-  const { data, error, savedAt, reload } = useLoad(loader, { empty: [] });
+  const state = useHpList(loader, NO_ROWS, allRows);
   return (
-    <View style={styles.screen}>
-      <Header title={name} onReload={reload} />
-      <SavedDataNotice savedAt={savedAt} onReload={reload} />
-      <ListView
-        list={data}
-        error={error}
-        renderItem={({ item }) => (
-          <LinkRow
-            level={0}
-            icon="image"
-            label={item.label}
-            onPress={() => openImage(item.label, item.alt, item.url, { blankBeforeClose: true })}
-          />
-        )}
-        onRetry={reload}
-        testID="location-list"
-      />
-    </View>
+    <ListScreen
+      title={name}
+      state={state}
+      searchable={false}
+      renderItem={({ item }) => (
+        <LinkRow
+          level={0}
+          icon="image"
+          label={item.label}
+          onPress={() => openImage(item.label, item.alt, item.url, { blankBeforeClose: true })}
+        />
+      )}
+      testID="location-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
