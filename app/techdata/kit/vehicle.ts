@@ -16,6 +16,11 @@ export interface Vehicle {
   engineCode?: string;
 }
 
+/** Whether two type ids name the same type (a number and its text alike). */
+export function sameId(a: CarType, b: CarType): boolean {
+  return String(a) === String(b);
+}
+
 /** The vehicle of a type id, a name and an engine code; null without an id. */
 export function vehicleOf(carType: unknown, name: unknown, engineCode?: unknown): Vehicle | null {
   const id = idValue(carType);

@@ -6,7 +6,8 @@ import { t } from '@/shell/text/i18n';
 import { colors } from '@/shell/ui/theme';
 import { Text } from '@/shell/ui/Text';
 
-import { sameVehicle, useKeptVehicles } from './keptVehicles';
+import { sameId } from '@/techdata/kit/vehicle';
+import { useKeptVehicles } from './keptVehicles';
 import { askToKeep, continuePack, type PackVehicleInfo, stopPack, usePackRun } from './offlinePack';
 import { packView } from './packStatus';
 
@@ -40,7 +41,7 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
   const run = usePackRun(vehicle?.carType ?? null);
   if (!vehicle || vehicle.subjects.length === 0) return null;
   const view = packView(
-    list.find((v) => sameVehicle(v.id, vehicle.carType)),
+    list.find((v) => sameId(v.id, vehicle.carType)),
     run,
   );
   const progress = (done: number, total: number) => t('hp.offline.progress', { done, total });
