@@ -1,9 +1,8 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { KEPT_FRESH_MS } from '@/shell/data/keptKeys';
 import { flushKeptAnswers, keptAnswersRead, queryClient } from '@/shell/data/queryClient';
 
-import { keptAnswerKey, keptAnswerOf } from '@/techdata/haynespro/keptAnswers';
+import { isFreshAnswer, isUnreached, keptAnswerKey, keptAnswerOf } from '@/techdata/haynespro/keptAnswers';
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import {
   firstRequests,
@@ -117,9 +116,6 @@ function giveSlot(): void {
 /** What `inTurn` gives for work the run did not do (it stopped first). */
 const NOT_DONE = Symbol('not done');
 
-/** The problems that end a run at once: the service is out of reach. */
-const UNREACHED = new Set(['offline', 'timeout']);
-
 /** Settles once the query cache has no load under way (the screens' loads; a pack's are not in it). */
 export function screensIdle(): Promise<void> {
   if (queryClient.isFetching() === 0) return Promise.resolve();
@@ -145,8 +141,7 @@ function sizeOf(data: unknown): number {
 function keptFor(partner: string, request: PackRequest, keptSince: number, now = Date.now()): unknown {
   const kept = keptAnswerOf(partner, wireRequest(request));
   if (!kept) return undefined;
-  const age = now - kept.at;
-  return (age >= 0 && age < KEPT_FRESH_MS) || kept.at >= keptSince ? kept.data : undefined;
+  return isFreshAnswer(kept.at, now) || kept.at >= keptSince ? kept.data : undefined;
 }
 
 /**
@@ -297,7 +292,8 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
         inARow += 1;
         // an older kept answer shown in its place: HaynesPro was not reached
         const problem = !result ? 'bad-data' : result.ok ? 'offline' : result.problem;
-        if (UNREACHED.has(problem)) stopWith('offline');
+        // HaynesPro out of reach ends the run at once
+        if (isUnreached(problem)) stopWith('offline');
         else if (problem === 'maxed-out') stopWith('maxed-out');
         else if (inARow >= failureRun) stopWith('failures');
       }
