@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { t } from '@/shell/text/i18n';
@@ -40,13 +40,13 @@ export function KeptVehiclesBlock() {
             <KeptVehicleCard vehicle={vehicle} />
           </View>
           <Button
-            preset="plain"
+            label={t('hp.offline.remove')}
+            color={colors.danger}
             accessibilityLabel={t('hp.offline.remove_label', { name: vehicle.name })}
             onPress={() => askToRemove(vehicle)}
             style={styles.remove}
-          >
-            <Text style={styles.removeLabel}>{t('hp.offline.remove')}</Text>
-          </Button>
+            labelStyle={styles.removeLabel}
+          />
         </View>
       ))}
     </CardBlock>
@@ -56,6 +56,6 @@ export function KeptVehiclesBlock() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   card: { flex: 1 },
-  remove: { backgroundColor: colors.danger, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  removeLabel: { color: 'white', fontSize: 15, fontWeight: '700' },
+  remove: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  removeLabel: { fontSize: 15 },
 });
