@@ -10,7 +10,7 @@ import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { openSubjectChooser, vehicleOf } from '@/techdata/kit/vehicle';
 import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
 import { askToRemove, usePackRun } from './offlinePack';
-import { keptLine } from './packStatus';
+import { packView } from './packStatus';
 
 /** Opens the subject chooser of a kept vehicle, as its identification gave it. */
 function openKeptVehicle(kept: KeptVehicle): void {
@@ -19,12 +19,13 @@ function openKeptVehicle(kept: KeptVehicle): void {
 
 /** A kept vehicle: its date and size, its progress while its pack runs, or that it was cut off. */
 function KeptVehicleCard({ vehicle }: { vehicle: KeptVehicle }) {
-  const run = usePackRun(vehicle.id);
-  const line = run
-    ? t('hp.offline.progress', { done: run.done, total: run.total })
-    : vehicle.state === 'done'
-      ? keptLine(vehicle)
-      : t('hp.offline.stopped');
+  const view = packView(vehicle, usePackRun(vehicle.id));
+  const line =
+    view.kind === 'running'
+      ? t('hp.offline.progress', { done: view.done, total: view.total })
+      : view.kind === 'kept'
+        ? view.line
+        : t('hp.offline.stopped');
   return <ChevronCard title={vehicle.name} description={line} onPress={() => openKeptVehicle(vehicle)} />;
 }
 
