@@ -1,11 +1,10 @@
 import { currentPartner } from '@/shell/data/accountStore';
 import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
 import { partnerList } from '@/techdata/kit/partnerList';
 import { useStoredList } from '@/techdata/kit/useStoredList';
-import { sameId } from '@/techdata/kit/vehicle';
+import { sameId, type StoredVehicle } from '@/techdata/kit/vehicle';
 
 // The types the partner opened the subject chooser for, newest first, kept on the device under a
 // key of the partner's own, so that the make screen can open one again without the four
@@ -18,10 +17,7 @@ export const RECENT_VEHICLES_LIMIT = 5;
 const FORMAT = 1;
 
 /** A type as the subject chooser is opened with it again. */
-export interface RecentVehicle {
-  id: HpId;
-  name: string;
-  engineCode?: string;
+export interface RecentVehicle extends StoredVehicle {
   /** The type's subjects as its identification answer gave them. */
   subjects?: string[];
 }

@@ -7,15 +7,10 @@ import { colors } from '@/shell/ui/theme';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
-import { openSubjectChooser, vehicleOf } from '@/techdata/kit/vehicle';
+import { openStoredVehicle } from '@/techdata/kit/vehicle';
 import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
 import { askToRemove, usePackRun } from './offlinePack';
 import { packView } from './packStatus';
-
-/** Opens the subject chooser of a kept vehicle, as its identification gave it. */
-function openKeptVehicle(kept: KeptVehicle): void {
-  openSubjectChooser(kept.name, vehicleOf(kept.id, kept.name, kept.engineCode), kept.subjects);
-}
 
 /** A kept vehicle: its date and size, its progress while its pack runs, or that it was cut off. */
 function KeptVehicleCard({ vehicle }: { vehicle: KeptVehicle }) {
@@ -26,7 +21,7 @@ function KeptVehicleCard({ vehicle }: { vehicle: KeptVehicle }) {
       : view.kind === 'kept'
         ? view.line
         : t('hp.offline.stopped');
-  return <ChevronCard title={vehicle.name} description={line} onPress={() => openKeptVehicle(vehicle)} />;
+  return <ChevronCard title={vehicle.name} description={line} onPress={() => openStoredVehicle(vehicle)} />;
 }
 
 /** The make screen's "Vozila bez mreže": each kept vehicle with its date and size, and its removal. */

@@ -3,11 +3,10 @@ import { KEPT_LIMITS } from '@/shell/data/keptKeys';
 import { setPinnedAnswers } from '@/shell/data/keptPins';
 import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
 import { partnerList } from '@/techdata/kit/partnerList';
 import { useStoredList } from '@/techdata/kit/useStoredList';
-import { sameId } from '@/techdata/kit/vehicle';
+import { sameId, type StoredVehicle } from '@/techdata/kit/vehicle';
 
 // The vehicles the partner kept for work without network: for each, what its subject chooser
 // needs, how far its pack got and the kept answers it holds (their query hashes; the answers
@@ -22,10 +21,7 @@ const FORMAT = 1;
 /** How a vehicle's pack stands: under way (or cut off by a close), stopped, or walked to its end. */
 export type PackState = 'running' | 'stopped' | 'done';
 
-export interface KeptVehicle {
-  id: HpId;
-  name: string;
-  engineCode?: string;
+export interface KeptVehicle extends StoredVehicle {
   subjects: string[];
   state: PackState;
   /** Why it stopped (a PackStop), for a stopped pack. */

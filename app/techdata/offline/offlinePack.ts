@@ -18,7 +18,7 @@ import { PACK_LIMITS } from './packPlan';
 import { estimatePack, type PackProgress, runPack } from './packRunner';
 import { removePictures } from '@/techdata/kit/keptPictures';
 import { changeListeners } from '@/techdata/kit/useStoredList';
-import { sameId, type Vehicle } from '@/techdata/kit/vehicle';
+import { sameId, storedVehicleOf, type Vehicle } from '@/techdata/kit/vehicle';
 
 // Keeping a vehicle for work without network, as the partner asks for it: the count of requests
 // and the room checked before anything is sent, the run with its progress (which goes on while
@@ -103,9 +103,7 @@ async function run(
     !own.removed &&
     changeKeptVehicles(partner, (stored) =>
       withKeptVehicle(stored, {
-        id: vehicle.carType,
-        name: vehicle.name,
-        ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+        ...storedVehicleOf(vehicle),
         subjects: [...vehicle.subjects],
         state,
         startedAt,
