@@ -11,8 +11,8 @@ import { sameId, type StoredVehicle } from '@/techdata/kit/vehicle';
 // identification levels. Only the signed-in partner's list is kept; a logout removes it. A list
 // that cannot be read is dropped; a storage failure leaves the list empty and fails nothing.
 
-export const RECENT_VEHICLES_PREFIX = 'recent_vehicles:';
-export const RECENT_VEHICLES_LIMIT = 5;
+const RECENT_VEHICLES_PREFIX = 'recent_vehicles:';
+const RECENT_VEHICLES_LIMIT = 5;
 /** The stored list's format; a list of another format is dropped. */
 const FORMAT = 1;
 

@@ -15,11 +15,11 @@ import { sameId, type StoredVehicle } from '@/techdata/kit/vehicle';
 // rest of their kept data. The answers a list holds are stored before any other kept answer.
 // A vehicle is kept until it is removed or for as long as kept answers live (30 days).
 
-export const KEPT_VEHICLES_PREFIX = 'offline_vehicles:';
+const KEPT_VEHICLES_PREFIX = 'offline_vehicles:';
 const FORMAT = 1;
 
 /** How a vehicle's pack stands: under way (or cut off by a close), stopped, or walked to its end. */
-export type PackState = 'running' | 'stopped' | 'done';
+type PackState = 'running' | 'stopped' | 'done';
 
 export interface KeptVehicle extends StoredVehicle {
   subjects: string[];
@@ -139,7 +139,7 @@ export function withKeptVehicle(list: readonly KeptVehicle[], vehicle: KeptVehic
 }
 
 /** Removes every partner's list (a logout), or every one but `keep`'s (a login). */
-export function forgetKeptVehicles(keep?: string): Promise<void> {
+function forgetKeptVehicles(keep?: string): Promise<void> {
   generation += 1;
   return kept
     .queued(async () => {

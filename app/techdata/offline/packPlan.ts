@@ -198,7 +198,7 @@ export function sendRequest(request: PackRequest): Promise<HpResult> {
 }
 
 /** One text per request as it goes out: two requests alike are asked once. */
-export function requestId(request: PackRequest): string {
+function requestId(request: PackRequest): string {
   const { path, query } = wireRequest(request);
   return JSON.stringify([path, Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
 }
