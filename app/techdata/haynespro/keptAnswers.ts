@@ -16,7 +16,18 @@ import { HP_ANSWERS } from './keptKind';
 // network every third screen would show the error instead of what is kept.
 
 /** The problems for which a kept answer stands in: the service could not be reached. */
-const UNREACHED = new Set(['offline', 'timeout']);
+const UNREACHED: ReadonlySet<string> = new Set(['offline', 'timeout']);
+
+/** Whether the problem says that HaynesPro could not be reached (no network, no answer in time). */
+export function isUnreached(problem: string): boolean {
+  return UNREACHED.has(problem);
+}
+
+/** Whether an answer that came at `at` is fresh enough to be used without a call (under a day old). */
+export function isFreshAnswer(at: number, now = Date.now()): boolean {
+  const age = now - at;
+  return age >= 0 && age < KEPT_FRESH_MS;
+}
 
 /** Whether the last call that went out could not reach HaynesPro. */
 let lastUnreached = false;
@@ -57,11 +68,11 @@ export async function keptCall<T>(
   const partner = await currentPartner();
   if (!partner) return call();
   await keptAnswersRead();
-  const key = keptAnswerKey(partner, { path, query: fields });
-  const state = queryClient.getQueryState<T>(key);
-  const kept = state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
-  const age = kept ? Date.now() - kept.at : Infinity;
-  if (kept && age >= 0 && age < KEPT_FRESH_MS && !loadingAfresh()) return { ok: true, data: kept.data };
+  const request = { path, query: fields };
+  const key = keptAnswerKey(partner, request);
+  const kept = keptAnswerOf<T>(partner, request);
+  const now = Date.now();
+  if (kept && isFreshAnswer(kept.at, now) && !loadingAfresh()) return { ok: true, data: kept.data };
 
   const hash = hashKey(key);
   const same = underWay.get(hash) as Promise<Result<T>> | undefined;
@@ -70,11 +81,10 @@ export async function keptCall<T>(
     if (sent.ok && (await currentPartner()) === partner) queryClient.setQueryData<T>(key, sent.data);
   };
   const result = same && !loadingAfresh() ? await same : await sendOnce(hash, call, keep);
-  if (result.ok || result.problem !== 'maxed-out')
-    lastUnreached = !result.ok && UNREACHED.has(result.problem);
+  if (result.ok || result.problem !== 'maxed-out') lastUnreached = !result.ok && isUnreached(result.problem);
   if (result.ok) return result;
-  const unreached = UNREACHED.has(result.problem) || (result.problem === 'maxed-out' && lastUnreached);
-  if (kept && unreached && age <= KEPT_LIMITS.maxAgeMs) {
+  const unreached = isUnreached(result.problem) || (result.problem === 'maxed-out' && lastUnreached);
+  if (kept && unreached && now - kept.at <= KEPT_LIMITS.maxAgeMs) {
     return { ok: true, data: kept.data, savedAt: kept.at };
   }
   return result;
@@ -86,10 +96,10 @@ export function keptAnswerKey(partner: string, request: { path: string; query: R
 }
 
 /** The answer kept for the partner's request and the time it came; null when none is kept. */
-export function keptAnswerOf(
+export function keptAnswerOf<T = unknown>(
   partner: string,
   request: { path: string; query: Record<string, QueryValue> },
-): { data: unknown; at: number } | null {
-  const state = queryClient.getQueryState(keptAnswerKey(partner, request));
+): { data: T; at: number } | null {
+  const state = queryClient.getQueryState<T>(keptAnswerKey(partner, request));
   return state?.data !== undefined ? { data: state.data, at: state.dataUpdatedAt } : null;
 }

@@ -17,7 +17,7 @@ import { ChevronCard } from '@/techdata/kit/ChevronCard';
 import { OfflinePackRow } from '@/techdata/offline/OfflinePackRow';
 import { QuoteSubjectRow } from '@/techdata/quote/QuoteControls';
 import { quoteVehicle } from '@/techdata/quote/vehicle';
-import { type Vehicle, vehicleParam } from '@/techdata/kit/vehicle';
+import { storedVehicleOf, type Vehicle, vehicleParam } from '@/techdata/kit/vehicle';
 
 function SubjectCard({ entry, vehicle }: { entry: SubjectEntry; vehicle: Vehicle | null }) {
   return <ChevronCard title={subjectLabel(entry.name)} onPress={() => openSubject(entry, vehicle)} />;
@@ -38,12 +38,7 @@ export default function ChooseSubjectScreen({ route }: ScreenProps<TechdataParam
   useEffect(() => {
     // the type goes on top of the make screen's recent vehicles
     if (!named) return;
-    void recordRecentVehicle({
-      id: named.carType,
-      name: named.name,
-      ...(named.engineCode ? { engineCode: named.engineCode } : {}),
-      ...(subjects ? { subjects } : {}),
-    });
+    void recordRecentVehicle({ ...storedVehicleOf(named), ...(subjects ? { subjects } : {}) });
   }, [named, subjects]);
   return (
     <View style={styles.screen}>

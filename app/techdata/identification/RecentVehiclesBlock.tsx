@@ -4,7 +4,7 @@ import { t } from '@/shell/text/i18n';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
-import { openRecentVehicle } from './identificationOpeners';
+import { openStoredVehicle } from '@/techdata/kit/vehicle';
 import type { RecentVehicle } from './recentVehicles';
 
 /**
@@ -22,7 +22,7 @@ export function RecentVehiclesBlock({ list }: { list: readonly RecentVehicle[] }
           description={
             vehicle.engineCode ? t('hp.recent_vehicles.engine_code', { code: vehicle.engineCode }) : ''
           }
-          onPress={() => openRecentVehicle(vehicle)}
+          onPress={() => openStoredVehicle(vehicle)}
         />
       ))}
     </CardBlock>

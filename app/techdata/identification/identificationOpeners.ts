@@ -2,7 +2,6 @@ import { navigate } from '@/shell/navigation';
 import { showInDevelopment } from '@/shell/navigation/tileHandler';
 
 import { subjectNames, type VehicleNode } from './identification';
-import type { RecentVehicle } from './recentVehicles';
 import type { IdentificationParams } from '@/techdata/kit/routeParams';
 import { openSubjectChooser, type Vehicle, vehicleOf } from '@/techdata/kit/vehicle';
 import { SUBJECT_ROUTES, subjectLabel, subjectRoute, type SubjectEntry } from './subjects';
@@ -33,11 +32,6 @@ export function openTypes(model: VehicleNode): void {
 export function openSubjects(type: VehicleNode): void {
   const { name, subjects } = identificationParams(type);
   openSubjectChooser(name, vehicleOf(type.id, name, type.engineCode), subjects);
-}
-
-/** The subject chooser of a type opened before, with the subjects its identification gave. */
-export function openRecentVehicle(recent: RecentVehicle): void {
-  openSubjectChooser(recent.name, vehicleOf(recent.id, recent.name, recent.engineCode), recent.subjects);
 }
 
 /** Opens a subject's first screen with its label and the type; a subject without one is being made. */

@@ -1,49 +1,30 @@
-import {
-  currentPartner,
-  getValue,
-  plainKeysStartingWith,
-  removeValue,
-  removeValues,
-  storeValue,
-} from '@/shell/data/accountStore';
-import { addListener } from '@/shell/data/events';
-import { serialQueue } from '@/shell/data/serialQueue';
+import { currentPartner } from '@/shell/data/accountStore';
 import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
+import { partnerList } from '@/techdata/kit/partnerList';
 import { useStoredList } from '@/techdata/kit/useStoredList';
+import { sameId, type StoredVehicle } from '@/techdata/kit/vehicle';
 
 // The types the partner opened the subject chooser for, newest first, kept on the device under a
 // key of the partner's own, so that the make screen can open one again without the four
 // identification levels. Only the signed-in partner's list is kept; a logout removes it. A list
 // that cannot be read is dropped; a storage failure leaves the list empty and fails nothing.
 
-export const RECENT_VEHICLES_PREFIX = 'recent_vehicles:';
-export const RECENT_VEHICLES_LIMIT = 5;
+const RECENT_VEHICLES_PREFIX = 'recent_vehicles:';
+const RECENT_VEHICLES_LIMIT = 5;
 /** The stored list's format; a list of another format is dropped. */
 const FORMAT = 1;
 
 /** A type as the subject chooser is opened with it again. */
-export interface RecentVehicle {
-  id: HpId;
-  name: string;
-  engineCode?: string;
+export interface RecentVehicle extends StoredVehicle {
   /** The type's subjects as its identification answer gave them. */
   subjects?: string[];
 }
 
-export function recentVehiclesKey(partnerId: string): string {
-  return `${RECENT_VEHICLES_PREFIX}${partnerId}`;
-}
-
-function sameType(a: HpId, b: HpId): boolean {
-  return String(a) === String(b);
-}
-
 /** The list with the vehicle on top: an earlier entry of the same type goes, the oldest beyond the limit too. */
 export function withRecentVehicle(list: readonly RecentVehicle[], vehicle: RecentVehicle): RecentVehicle[] {
-  return [vehicle, ...list.filter((v) => !sameType(v.id, vehicle.id))].slice(0, RECENT_VEHICLES_LIMIT);
+  return [vehicle, ...list.filter((v) => !sameId(v.id, vehicle.id))].slice(0, RECENT_VEHICLES_LIMIT);
 }
 
 function vehicleOf(value: unknown): RecentVehicle | null {
@@ -72,76 +53,49 @@ function parseRecentVehicles(text: string): RecentVehicle[] | null {
     const vehicle = vehicleOf(entry);
     if (!vehicle) return null;
     // a repeated type counts where it is newest
-    if (!list.some((v) => sameType(v.id, vehicle.id))) list.push(vehicle);
+    if (!list.some((v) => sameId(v.id, vehicle.id))) list.push(vehicle);
   }
   return list.slice(0, RECENT_VEHICLES_LIMIT);
 }
 
-// Reads and writes run one after another, so that two quick changes do not overwrite each other
-// and a logout removes what a change before it stored.
-const { run: queued } = serialQueue();
+const recent = partnerList({ prefix: RECENT_VEHICLES_PREFIX, format: FORMAT, parse: parseRecentVehicles });
 
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  for (const listener of Array.from(listeners)) listener();
-}
-
-/** The stored list; false when the store could not be read (nothing is then written over it). */
-async function storedList(key: string): Promise<RecentVehicle[] | false> {
-  const text = await getValue(key);
-  if (text === false) return false;
-  if (text === null) return [];
-  const list = parseRecentVehicles(text);
-  if (list !== null) return list;
-  await removeValue(key);
-  return [];
-}
+export const recentVehiclesKey = recent.key;
 
 /** The signed-in partner's list, newest first; empty without a partner, a list or a readable store. */
 export function readRecentVehicles(): Promise<RecentVehicle[]> {
-  return queued(async () => {
-    const partner = await currentPartner();
-    return (partner && (await storedList(recentVehiclesKey(partner)))) || [];
-  });
+  return recent.queued(recent.signedIn);
 }
 
 /** Puts the type on top of the signed-in partner's list; another partner's list left on the device goes. */
 export function recordRecentVehicle(vehicle: RecentVehicle): Promise<void> {
-  return queued(async () => {
-    const partner = await currentPartner();
-    if (!partner) return;
-    const key = recentVehiclesKey(partner);
-    const stored = await storedList(key);
-    if (stored === false) return;
-    const list = withRecentVehicle(stored, vehicle);
-    const others = (await plainKeysStartingWith(RECENT_VEHICLES_PREFIX)).filter((k) => k !== key);
-    if (others.length > 0) await removeValues(others);
-    await storeValue(key, JSON.stringify({ format: FORMAT, vehicles: list }));
-  }).finally(changed);
+  return recent
+    .queued(async () => {
+      const partner = await currentPartner();
+      if (!partner) return;
+      const stored = await recent.stored(partner);
+      if (stored === false) return;
+      const list = withRecentVehicle(stored, vehicle);
+      await recent.removeAllBut(partner);
+      await recent.write(partner, list);
+    })
+    .finally(recent.changed);
 }
 
 /** Removes every partner's list from the device (a logout), or every one but `keep`'s (a login). */
 export function forgetRecentVehicles(keep?: string): Promise<void> {
-  return queued(async () => {
-    const keys = await plainKeysStartingWith(RECENT_VEHICLES_PREFIX);
-    await removeValues(keep === undefined ? keys : keys.filter((key) => key !== recentVehiclesKey(keep)));
-  }).finally(changed);
+  return recent.queued(() => recent.removeAllBut(keep)).finally(recent.changed);
 }
-
-let leavingJoined = false;
 
 /**
  * Clears the lists whenever a partner leaves (the shell's "partnerLeft"): joined at the start of
  * the application, so it holds even when no technical-data screen was ever loaded.
  */
 export function forgetRecentVehiclesWhenPartnerLeaves(): void {
-  if (leavingJoined) return;
-  leavingJoined = true;
-  addListener('partnerLeft', ({ nextPartner }) => forgetRecentVehicles(nextPartner));
+  recent.joinLeaving(forgetRecentVehicles);
 }
 
 /** The signed-in partner's list, read when first shown and again whenever it changes. */
 export function useRecentVehicles(): RecentVehicle[] {
-  return useStoredList(readRecentVehicles, listeners);
+  return useStoredList(readRecentVehicles, recent.listeners);
 }

@@ -1,10 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { iconImage } from '@/shell/ui/icons';
 import { colors } from '@/shell/ui/theme';
 import { Text } from '@/shell/ui/Text';
+
+/** The box of a card of the technical data: its surface, corners, margins and padding. */
+export const cardBox: ViewStyle = {
+  backgroundColor: colors.surface,
+  borderRadius: 10,
+  marginHorizontal: 12,
+  marginVertical: 5,
+  paddingVertical: 14,
+  paddingHorizontal: 16,
+};
 
 /**
  * A card of the technical data lists: a title, optional lines under it, a chevron, named by its
@@ -45,16 +55,7 @@ export function ChevronCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-  },
+  card: { ...cardBox, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingRight: 12 },
   description: { lineHeight: 20, marginTop: 6 },
   link: { color: colors.actionOnDark, textDecorationLine: 'underline' },

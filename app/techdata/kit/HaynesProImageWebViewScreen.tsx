@@ -6,9 +6,8 @@ import { picturePage } from '@/shell/text/html';
 import { textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
-import { WebBox } from '@/shell/ui/WebView';
 
-import { useKeptPictures } from './keptPictures';
+import { KeptPicturesBox } from './KeptPicturesBox';
 import type { TechdataParams } from './routeParams';
 
 /**
@@ -20,20 +19,15 @@ export default function HaynesProImageWebViewScreen({
   route,
 }: ScreenProps<TechdataParams, 'HaynesProImageWebViewScreen'>) {
   const name = textParam(route.params, 'name');
-  const html = useKeptPictures(textParam(route.params, 'html'));
+  const html = picturePage(textParam(route.params, 'html'));
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      {html === null ? (
-        <View style={styles.frame} />
-      ) : (
-        <WebBox html={picturePage(html)} mode="content" title={name || 'image'} testID="hp-image" />
-      )}
+      <KeptPicturesBox html={html} mode="content" title={name || 'image'} testID="hp-image" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  frame: { flex: 1 },
 });

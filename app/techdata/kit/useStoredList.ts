@@ -1,5 +1,21 @@
 import { useEffect, useState } from 'react';
 
+/** Those who follow a value kept in memory or on the device, and the call that tells them all of a change. */
+export interface ChangeListeners {
+  listeners: Set<() => void>;
+  changed: () => void;
+}
+
+export function changeListeners(): ChangeListeners {
+  const listeners = new Set<() => void>();
+  return {
+    listeners,
+    changed: () => {
+      for (const listener of Array.from(listeners)) listener();
+    },
+  };
+}
+
 /**
  * A list kept on the device (the recent vehicles, the kept vehicles): read when first shown and
  * again whenever one of `listeners` is called (a change stored), the newest read winning; empty

@@ -6,7 +6,8 @@ import { idValue } from './paramReaders';
 
 // The chosen vehicle type as one value: made here from what the identification (or a stored list)
 // gives, and handed from screen to screen as one route parameter, `vehicle`, instead of its pieces.
-// The stored lists (recent vehicles, kept vehicles, quotes) keep their own stored form with `id`.
+// The recent and the kept vehicles store it in one form of their own, with `id` (made and opened
+// here); the quotes keep theirs.
 
 /** A vehicle type: its HaynesPro type id, its full name, and its engine code when known. */
 export interface Vehicle {
@@ -14,6 +15,11 @@ export interface Vehicle {
   /** The type's full name, as the subject chooser shows it; may be empty in odd answers. */
   name: string;
   engineCode?: string;
+}
+
+/** Whether two type ids name the same type (a number and its text alike). */
+export function sameId(a: CarType, b: CarType): boolean {
+  return String(a) === String(b);
 }
 
 /** The vehicle of a type id, a name and an engine code; null without an id. */
@@ -31,6 +37,27 @@ export function vehicleOf(carType: unknown, name: unknown, engineCode?: unknown)
 export function vehicleParam(params: object | undefined | null): Vehicle | null {
   const value = (params as Record<string, unknown> | undefined | null)?.vehicle;
   return isRecord(value) ? vehicleOf(value.carType, value.name, value.engineCode) : null;
+}
+
+/** A vehicle as the stored lists keep it (the recent vehicles, the kept vehicles): its type id as `id`. */
+export interface StoredVehicle {
+  id: CarType;
+  name: string;
+  engineCode?: string;
+}
+
+/** The stored form of a vehicle. */
+export function storedVehicleOf(vehicle: Vehicle): StoredVehicle {
+  return {
+    id: vehicle.carType,
+    name: vehicle.name,
+    ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+  };
+}
+
+/** Opens the subject chooser of a stored vehicle, with the subjects its identification gave. */
+export function openStoredVehicle(stored: StoredVehicle & { subjects?: readonly string[] }): void {
+  openSubjectChooser(stored.name, vehicleOf(stored.id, stored.name, stored.engineCode), stored.subjects);
 }
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/shell/ui/Button';
 import { t } from '@/shell/text/i18n';
@@ -7,25 +7,21 @@ import { colors } from '@/shell/ui/theme';
 
 import { CardBlock } from '@/techdata/kit/CardBlock';
 import { ChevronCard } from '@/techdata/kit/ChevronCard';
-import { openSubjectChooser, vehicleOf } from '@/techdata/kit/vehicle';
+import { openStoredVehicle } from '@/techdata/kit/vehicle';
 import { type KeptVehicle, useKeptVehicles } from './keptVehicles';
 import { askToRemove, usePackRun } from './offlinePack';
-import { keptLine } from './packStatus';
-
-/** Opens the subject chooser of a kept vehicle, as its identification gave it. */
-function openKeptVehicle(kept: KeptVehicle): void {
-  openSubjectChooser(kept.name, vehicleOf(kept.id, kept.name, kept.engineCode), kept.subjects);
-}
+import { packView } from './packStatus';
 
 /** A kept vehicle: its date and size, its progress while its pack runs, or that it was cut off. */
 function KeptVehicleCard({ vehicle }: { vehicle: KeptVehicle }) {
-  const run = usePackRun(vehicle.id);
-  const line = run
-    ? t('hp.offline.progress', { done: run.done, total: run.total })
-    : vehicle.state === 'done'
-      ? keptLine(vehicle)
-      : t('hp.offline.stopped');
-  return <ChevronCard title={vehicle.name} description={line} onPress={() => openKeptVehicle(vehicle)} />;
+  const view = packView(vehicle, usePackRun(vehicle.id));
+  const line =
+    view.kind === 'running'
+      ? t('hp.offline.progress', { done: view.done, total: view.total })
+      : view.kind === 'kept'
+        ? view.line
+        : t('hp.offline.stopped');
+  return <ChevronCard title={vehicle.name} description={line} onPress={() => openStoredVehicle(vehicle)} />;
 }
 
 /** The make screen's "Vozila bez mreže": each kept vehicle with its date and size, and its removal. */
@@ -40,13 +36,13 @@ export function KeptVehiclesBlock() {
             <KeptVehicleCard vehicle={vehicle} />
           </View>
           <Button
-            preset="plain"
+            label={t('hp.offline.remove')}
+            color={colors.danger}
             accessibilityLabel={t('hp.offline.remove_label', { name: vehicle.name })}
             onPress={() => askToRemove(vehicle)}
             style={styles.remove}
-          >
-            <Text style={styles.removeLabel}>{t('hp.offline.remove')}</Text>
-          </Button>
+            labelStyle={styles.removeLabel}
+          />
         </View>
       ))}
     </CardBlock>
@@ -56,6 +52,6 @@ export function KeptVehiclesBlock() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   card: { flex: 1 },
-  remove: { backgroundColor: colors.danger, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  removeLabel: { color: 'white', fontSize: 15, fontWeight: '700' },
+  remove: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  removeLabel: { fontSize: 15 },
 });

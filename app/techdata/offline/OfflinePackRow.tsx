@@ -6,7 +6,9 @@ import { t } from '@/shell/text/i18n';
 import { colors } from '@/shell/ui/theme';
 import { Text } from '@/shell/ui/Text';
 
-import { sameVehicle, useKeptVehicles } from './keptVehicles';
+import { cardBox } from '@/techdata/kit/ChevronCard';
+import { sameId } from '@/techdata/kit/vehicle';
+import { useKeptVehicles } from './keptVehicles';
 import { askToKeep, continuePack, type PackVehicleInfo, stopPack, usePackRun } from './offlinePack';
 import { packView } from './packStatus';
 
@@ -14,11 +16,7 @@ import { packView } from './packStatus';
 // network, its progress with the stop while it runs, the continue after a stop, and what is kept.
 
 function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button preset="plain" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Button>
-  );
+  return <Button label={label} onPress={onPress} style={styles.button} labelStyle={styles.buttonLabel} />;
 }
 
 function ProgressBar({ done, total }: { done: number; total: number }) {
@@ -40,7 +38,7 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
   const run = usePackRun(vehicle?.carType ?? null);
   if (!vehicle || vehicle.subjects.length === 0) return null;
   const view = packView(
-    list.find((v) => sameVehicle(v.id, vehicle.carType)),
+    list.find((v) => sameId(v.id, vehicle.carType)),
     run,
   );
   const progress = (done: number, total: number) => t('hp.offline.progress', { done, total });
@@ -102,24 +100,10 @@ export function OfflinePackRow({ vehicle }: { vehicle: PackVehicleInfo | null })
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    gap: 8,
-  },
+  card: { ...cardBox, gap: 8 },
   line: { lineHeight: 20 },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.divider, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: colors.actionOnDark },
-  button: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.action,
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  buttonLabel: { color: 'white', fontSize: 15, fontWeight: '700' },
+  button: { alignSelf: 'flex-start', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  buttonLabel: { fontSize: 15 },
 });

@@ -1,20 +1,12 @@
-import {
-  getValue,
-  plainKeysStartingWith,
-  removeValue,
-  removeValues,
-  storeValue,
-  currentPartner,
-} from '@/shell/data/accountStore';
-import { addListener } from '@/shell/data/events';
+import { currentPartner } from '@/shell/data/accountStore';
 import { KEPT_LIMITS } from '@/shell/data/keptKeys';
 import { setPinnedAnswers } from '@/shell/data/keptPins';
-import { serialQueue } from '@/shell/data/serialQueue';
 import { isRecord, storedRecord } from '@/shell/data/untrustedValues';
 
-import type { HpId } from '@/techdata/haynespro/haynesProClient';
 import { idValue } from '@/techdata/kit/paramReaders';
+import { partnerList } from '@/techdata/kit/partnerList';
 import { useStoredList } from '@/techdata/kit/useStoredList';
+import { sameId, type StoredVehicle } from '@/techdata/kit/vehicle';
 
 // The vehicles the partner kept for work without network: for each, what its subject chooser
 // needs, how far its pack got and the kept answers it holds (their query hashes; the answers
@@ -23,16 +15,13 @@ import { useStoredList } from '@/techdata/kit/useStoredList';
 // rest of their kept data. The answers a list holds are stored before any other kept answer.
 // A vehicle is kept until it is removed or for as long as kept answers live (30 days).
 
-export const KEPT_VEHICLES_PREFIX = 'offline_vehicles:';
+const KEPT_VEHICLES_PREFIX = 'offline_vehicles:';
 const FORMAT = 1;
 
 /** How a vehicle's pack stands: under way (or cut off by a close), stopped, or walked to its end. */
-export type PackState = 'running' | 'stopped' | 'done';
+type PackState = 'running' | 'stopped' | 'done';
 
-export interface KeptVehicle {
-  id: HpId;
-  name: string;
-  engineCode?: string;
+export interface KeptVehicle extends StoredVehicle {
   subjects: string[];
   state: PackState;
   /** Why it stopped (a PackStop), for a stopped pack. */
@@ -50,14 +39,6 @@ export interface KeptVehicle {
   keys: string[];
   /** The pictures its answers name that are kept. */
   pictures: string[];
-}
-
-export function keptVehiclesKey(partner: string): string {
-  return `${KEPT_VEHICLES_PREFIX}${partner}`;
-}
-
-export function sameVehicle(a: HpId, b: HpId): boolean {
-  return String(a) === String(b);
 }
 
 const STATES: readonly string[] = ['running', 'stopped', 'done'];
@@ -107,43 +88,26 @@ function parseKeptVehicles(text: string, now = Date.now()): KeptVehicle[] | null
   const list: KeptVehicle[] = [];
   for (const entry of body.vehicles) {
     const vehicle = vehicleOf(entry, now);
-    if (vehicle && !list.some((v) => sameVehicle(v.id, vehicle.id))) list.push(vehicle);
+    if (vehicle && !list.some((v) => sameId(v.id, vehicle.id))) list.push(vehicle);
   }
   return list;
 }
 
-// One read or write after another, so that two quick changes do not overwrite each other and a
-// leaving removes what a change before it stored.
-const { run: queued } = serialQueue();
+const kept = partnerList({ prefix: KEPT_VEHICLES_PREFIX, format: FORMAT, parse: parseKeptVehicles });
 
-const listeners = new Set<() => void>();
+export const keptVehiclesKey = kept.key;
+
 let generation = 0;
-
-function changed(): void {
-  for (const listener of Array.from(listeners)) listener();
-}
 
 /** Holds the list's answers before any other kept answer (and only this list's). */
 function pin(list: readonly KeptVehicle[]): void {
   setPinnedAnswers(list.flatMap((v) => v.keys));
 }
 
-async function storedList(partner: string): Promise<KeptVehicle[] | false> {
-  const key = keptVehiclesKey(partner);
-  const text = await getValue(key);
-  if (text === false) return false;
-  if (text === null) return [];
-  const list = parseKeptVehicles(text);
-  if (list !== null) return list;
-  await removeValue(key);
-  return [];
-}
-
 /** The signed-in partner's kept vehicles, newest first; none without a partner or a readable store. */
 export function readKeptVehicles(): Promise<KeptVehicle[]> {
-  return queued(async () => {
-    const partner = await currentPartner();
-    const list = (partner && (await storedList(partner))) || [];
+  return kept.queued(async () => {
+    const list = await kept.signedIn();
     pin(list);
     return list;
   });
@@ -157,31 +121,34 @@ export function changeKeptVehicles(
   partner: string,
   change: (list: KeptVehicle[]) => KeptVehicle[],
 ): Promise<boolean> {
-  return queued(async () => {
-    if ((await currentPartner()) !== partner) return false;
-    const stored = await storedList(partner);
-    if (stored === false) return false;
-    const list = change(stored);
-    pin(list);
-    return storeValue(keptVehiclesKey(partner), JSON.stringify({ format: FORMAT, vehicles: list }));
-  }).finally(changed);
+  return kept
+    .queued(async () => {
+      if ((await currentPartner()) !== partner) return false;
+      const stored = await kept.stored(partner);
+      if (stored === false) return false;
+      const list = change(stored);
+      pin(list);
+      return kept.write(partner, list);
+    })
+    .finally(kept.changed);
 }
 
 /** The list with the vehicle's record in place of its earlier one (newest first). */
 export function withKeptVehicle(list: readonly KeptVehicle[], vehicle: KeptVehicle): KeptVehicle[] {
-  return [vehicle, ...list.filter((v) => !sameVehicle(v.id, vehicle.id))];
+  return [vehicle, ...list.filter((v) => !sameId(v.id, vehicle.id))];
 }
 
 /** Removes every partner's list (a logout), or every one but `keep`'s (a login). */
-export function forgetKeptVehicles(keep?: string): Promise<void> {
+function forgetKeptVehicles(keep?: string): Promise<void> {
   generation += 1;
-  return queued(async () => {
-    pin([]);
-    const keys = await plainKeysStartingWith(KEPT_VEHICLES_PREFIX);
-    await removeValues(keep === undefined ? keys : keys.filter((key) => key !== keptVehiclesKey(keep)));
-    // the same partner signing in again keeps theirs, held as before
-    if (keep !== undefined) pin((await storedList(keep)) || []);
-  }).finally(changed);
+  return kept
+    .queued(async () => {
+      pin([]);
+      await kept.removeAllBut(keep);
+      // the same partner signing in again keeps theirs, held as before
+      if (keep !== undefined) pin((await kept.stored(keep)) || []);
+    })
+    .finally(kept.changed);
 }
 
 /** Counts the partners' leavings: a pack begun before one stops. */
@@ -189,20 +156,15 @@ export function leavingCount(): number {
   return generation;
 }
 
-let leavingJoined = false;
-
 /**
  * Clears the lists whenever a partner leaves (the shell's "partnerLeft"), and holds the signed-in
  * partner's answers from the start: joined at the start of the application.
  */
 export function joinKeptVehicles(): void {
-  if (leavingJoined) return;
-  leavingJoined = true;
-  addListener('partnerLeft', ({ nextPartner }) => forgetKeptVehicles(nextPartner));
-  void readKeptVehicles().catch(() => undefined);
+  if (kept.joinLeaving(forgetKeptVehicles)) void readKeptVehicles().catch(() => undefined);
 }
 
 /** The signed-in partner's kept vehicles, read when first shown and again at every change. */
 export function useKeptVehicles(): KeptVehicle[] {
-  return useStoredList(readKeptVehicles, listeners);
+  return useStoredList(readKeptVehicles, kept.listeners);
 }

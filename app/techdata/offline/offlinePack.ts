@@ -12,13 +12,13 @@ import {
   type KeptVehicle,
   leavingCount,
   readKeptVehicles,
-  sameVehicle,
   withKeptVehicle,
 } from './keptVehicles';
 import { PACK_LIMITS } from './packPlan';
 import { estimatePack, type PackProgress, runPack } from './packRunner';
 import { removePictures } from '@/techdata/kit/keptPictures';
-import type { Vehicle } from '@/techdata/kit/vehicle';
+import { changeListeners } from '@/techdata/kit/useStoredList';
+import { sameId, storedVehicleOf, type Vehicle } from '@/techdata/kit/vehicle';
 
 // Keeping a vehicle for work without network, as the partner asks for it: the count of requests
 // and the room checked before anything is sent, the run with its progress (which goes on while
@@ -49,11 +49,7 @@ const RECORD_EVERY_MS = 500;
 const ANSWER_SIZE_GUESS = 16 * 1024;
 
 const runs = new Map<string, Run>();
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  for (const listener of Array.from(listeners)) listener();
-}
+const { listeners, changed } = changeListeners();
 
 /** The progress of the vehicle's pack while it runs; null otherwise. */
 export function usePackRun(id: HpId | null): PackProgress | null {
@@ -73,7 +69,7 @@ export function usePackRun(id: HpId | null): PackProgress | null {
 
 /** The characters the partner's other kept vehicles take. */
 function othersSize(list: readonly KeptVehicle[], id: HpId): number {
-  return list.filter((v) => !sameVehicle(v.id, id)).reduce((sum, v) => sum + v.size, 0);
+  return list.filter((v) => !sameId(v.id, id)).reduce((sum, v) => sum + v.size, 0);
 }
 
 /**
@@ -107,9 +103,7 @@ async function run(
     !own.removed &&
     changeKeptVehicles(partner, (stored) =>
       withKeptVehicle(stored, {
-        id: vehicle.carType,
-        name: vehicle.name,
-        ...(vehicle.engineCode ? { engineCode: vehicle.engineCode } : {}),
+        ...storedVehicleOf(vehicle),
         subjects: [...vehicle.subjects],
         state,
         startedAt,
@@ -167,7 +161,7 @@ export function stopPack(id: HpId): void {
 export async function continuePack(vehicle: PackVehicleInfo): Promise<void> {
   const partner = await currentPartner();
   if (!partner) return;
-  const before = (await readKeptVehicles()).find((v) => sameVehicle(v.id, vehicle.carType));
+  const before = (await readKeptVehicles()).find((v) => sameId(v.id, vehicle.carType));
   await run(vehicle, partner, before);
 }
 
@@ -203,7 +197,7 @@ export async function removeKeptVehicle(id: HpId): Promise<void> {
   const partner = await currentPartner();
   if (!partner) return;
   const list = await readKeptVehicles();
-  const recorded = list.find((v) => sameVehicle(v.id, id));
+  const recorded = list.find((v) => sameId(v.id, id));
   if (!recorded) return;
   const gone = running
     ? {
@@ -214,7 +208,7 @@ export async function removeKeptVehicle(id: HpId): Promise<void> {
   const others = list.filter((v) => v !== recorded);
   const held = new Set(others.flatMap((v) => v.keys));
   const shown = new Set(others.flatMap((v) => v.pictures));
-  await changeKeptVehicles(partner, (stored) => stored.filter((v) => !sameVehicle(v.id, id)));
+  await changeKeptVehicles(partner, (stored) => stored.filter((v) => !sameId(v.id, id)));
   const cache = queryClient.getQueryCache();
   for (const hash of gone.keys) {
     const query = held.has(hash) ? undefined : cache.get(hash);

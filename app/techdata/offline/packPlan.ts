@@ -2,6 +2,7 @@ import { isRecord } from '@/shell/data/untrustedValues';
 
 import { haynesPro, type HpId, type HpRequest, type HpResult } from '@/techdata/haynespro/haynesProClient';
 import { idParam, idValue } from '@/techdata/kit/paramReaders';
+import { WIRING_GROUP_NAMES } from '@/techdata/kit/wiringGroups';
 
 // Which requests keep a type for work without network: the first answer of every subject the
 // type's list offers, and the levels under them that lead to the data, asked with the very
@@ -51,9 +52,6 @@ export interface PackLimits {
 
 export const PACK_LIMITS: PackLimits = { maxRequests: 300, repairTimeLevels: 3 };
 
-/** The wiring diagram groups, as the group screen lists them (its names are the groups' ids). */
-const WIRING_GROUPS = ['EXTERIOR', 'ELECTRONICS', 'BRAKES', 'ENGINE'] as const;
-
 /** The first requests of each subject; a subject not named here has nothing to keep. */
 const FIRST: Record<string, (carType: HpId) => PackRequest[]> = {
   ADJUSTMENTS: (carType) => [{ op: 'adjustments', params: { carType } }],
@@ -69,7 +67,7 @@ const FIRST: Record<string, (carType: HpId) => PackRequest[]> = {
   CASES: (carType) => [{ op: 'casesSystems', params: { carType } }],
   RECALLS: (carType) => [{ op: 'recallSystems', params: { carType } }],
   WIRING_DIAGRAMS: (carType) =>
-    WIRING_GROUPS.map((group) => ({
+    WIRING_GROUP_NAMES.map((group) => ({
       op: 'wiringDiagramTypesByGroup' as const,
       params: { carType, carTypeGroup: group },
     })),
@@ -198,7 +196,7 @@ export function sendRequest(request: PackRequest): Promise<HpResult> {
 }
 
 /** One text per request as it goes out: two requests alike are asked once. */
-export function requestId(request: PackRequest): string {
+function requestId(request: PackRequest): string {
   const { path, query } = wireRequest(request);
   return JSON.stringify([path, Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))]);
 }

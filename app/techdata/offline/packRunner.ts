@@ -1,20 +1,10 @@
 import { hashKey } from '@tanstack/react-query';
 
-import { KEPT_FRESH_MS } from '@/shell/data/keptKeys';
 import { flushKeptAnswers, keptAnswersRead, queryClient } from '@/shell/data/queryClient';
 
-import { keptAnswerKey, keptAnswerOf } from '@/techdata/haynespro/keptAnswers';
+import { isFreshAnswer, isUnreached, keptAnswerKey, keptAnswerOf } from '@/techdata/haynespro/keptAnswers';
 import type { HpId } from '@/techdata/haynespro/haynesProClient';
-import {
-  firstRequests,
-  PACK_LIMITS,
-  type PackLimits,
-  PackQueue,
-  type PackRequest,
-  planPack,
-  sendRequest,
-  wireRequest,
-} from './packPlan';
+import { firstRequests, PackQueue, type PackRequest, planPack, sendRequest, wireRequest } from './packPlan';
 import { picturesOf } from './pictures';
 import { canKeepPictures, keepPicture as keepInStore } from '@/techdata/kit/keptPictures';
 
@@ -82,9 +72,6 @@ export interface RunOptions {
   onProgress?: (progress: PackProgress) => void;
   /** Requests of this run at the same time (all packs together never send more than two). */
   concurrency?: number;
-  /** Failed requests in a row that stop the run. */
-  failureRun?: number;
-  limits?: PackLimits;
   /** Settles once no screen's own load is under way. */
   screensIdle?: () => Promise<void>;
   /** Pictures kept before (by an earlier run of the pack): not fetched again. */
@@ -92,6 +79,9 @@ export interface RunOptions {
   /** Keeps a picture; its size in bytes, null when it failed. Without it no picture is kept. */
   keepPicture?: (url: string) => Promise<number | null>;
 }
+
+/** Failed requests in a row that stop a run. */
+const FAILURE_RUN = 3;
 
 /** Requests of all packs under way at the same time, at most. */
 const PACK_SLOTS = 2;
@@ -116,9 +106,6 @@ function giveSlot(): void {
 
 /** What `inTurn` gives for work the run did not do (it stopped first). */
 const NOT_DONE = Symbol('not done');
-
-/** The problems that end a run at once: the service is out of reach. */
-const UNREACHED = new Set(['offline', 'timeout']);
 
 /** Settles once the query cache has no load under way (the screens' loads; a pack's are not in it). */
 export function screensIdle(): Promise<void> {
@@ -145,8 +132,7 @@ function sizeOf(data: unknown): number {
 function keptFor(partner: string, request: PackRequest, keptSince: number, now = Date.now()): unknown {
   const kept = keptAnswerOf(partner, wireRequest(request));
   if (!kept) return undefined;
-  const age = now - kept.at;
-  return (age >= 0 && age < KEPT_FRESH_MS) || kept.at >= keptSince ? kept.data : undefined;
+  return isFreshAnswer(kept.at, now) || kept.at >= keptSince ? kept.data : undefined;
 }
 
 /**
@@ -156,21 +142,14 @@ function keptFor(partner: string, request: PackRequest, keptSince: number, now =
 export async function estimatePack(
   vehicle: PackVehicle,
   partner: string,
-  keptSince = Infinity,
-  limits: PackLimits = PACK_LIMITS,
 ): Promise<{ toSend: number; known: number; size: number }> {
   await keptAnswersRead();
   let size = 0;
-  const walked = planPack(
-    vehicle.carType,
-    vehicle.subjects,
-    (request) => {
-      const data = keptFor(partner, request, keptSince);
-      if (data !== undefined) size += sizeOf(data);
-      return data;
-    },
-    limits,
-  );
+  const walked = planPack(vehicle.carType, vehicle.subjects, (request) => {
+    const data = keptFor(partner, request, Infinity);
+    if (data !== undefined) size += sizeOf(data);
+    return data;
+  });
   return { toSend: walked.unanswered, known: walked.requests.length, size };
 }
 
@@ -183,14 +162,12 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
     stopped = () => false,
     onProgress,
     concurrency = 2,
-    failureRun = 3,
-    limits = PACK_LIMITS,
     screensIdle: idle = screensIdle,
     keptPictures = [],
     keepPicture = canKeepPictures ? keepInStore : undefined,
   } = options;
   await keptAnswersRead();
-  const queue = new PackQueue(firstRequests(vehicle.carType, vehicle.subjects), limits);
+  const queue = new PackQueue(firstRequests(vehicle.carType, vehicle.subjects));
   const keys = new Set<string>();
   const pictures = new Set<string>(keptPictures);
   // the pictures the answers name, each once, and those waiting to be kept
@@ -251,7 +228,8 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
 
   const handlePicture = async (url: string) => {
     if (!pictures.has(url)) {
-      const size = await inTurn(async () => (keepPicture ? await keepPicture(url).catch(() => null) : null));
+      // only a run with a keeper names pictures to keep
+      const size = await inTurn(() => keepPicture!(url).catch(() => null));
       if (size === NOT_DONE) return;
       // a picture that could not be kept stops nothing: its data are kept
       if (size === null) outcome.failed += 1;
@@ -297,9 +275,10 @@ export async function runPack(vehicle: PackVehicle, options: RunOptions): Promis
         inARow += 1;
         // an older kept answer shown in its place: HaynesPro was not reached
         const problem = !result ? 'bad-data' : result.ok ? 'offline' : result.problem;
-        if (UNREACHED.has(problem)) stopWith('offline');
+        // HaynesPro out of reach ends the run at once
+        if (isUnreached(problem)) stopWith('offline');
         else if (problem === 'maxed-out') stopWith('maxed-out');
-        else if (inARow >= failureRun) stopWith('failures');
+        else if (inARow >= FAILURE_RUN) stopWith('failures');
       }
     }
     outcome.done += 1;

@@ -20,7 +20,7 @@ export function sizeText(characters: number): string {
 }
 
 /** The line under a kept vehicle: when its pack ended and what it keeps. */
-export function keptLine(vehicle: KeptVehicle): string {
+function keptLine(vehicle: KeptVehicle): string {
   return t('hp.offline.kept_line', {
     date: formatDate(vehicle.endedAt ?? vehicle.startedAt),
     size: sizeText(vehicle.size),

@@ -7,6 +7,7 @@ import { serialQueue } from '@/shell/data/serialQueue';
 import { showWarning } from '@/shell/overlays';
 import { t } from '@/shell/text/i18n';
 
+import { changeListeners } from '@/techdata/kit/useStoredList';
 import { EMPTY_QUOTES, type PartnerQuotes, type Quote, withQuoteChange } from './quotes';
 import { parseQuotes, quotesKey, serializeQuotes } from './quotesFormat';
 import type { QuoteVehicle } from './vehicle';
@@ -40,14 +41,10 @@ let changeCount = 0;
 /** Whether the last write failed (the warning is shown once until a write works again). */
 let writeFailed = false;
 const writes = serialQueue();
-const listeners = new Set<() => void>();
+const { listeners, changed } = changeListeners();
 
 /** Tries of a read before the set counts as unreadable, and the waits between them (ms). */
 const READ_RETRY_WAITS = [150, 600];
-
-function changed(): void {
-  for (const listener of Array.from(listeners)) listener();
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

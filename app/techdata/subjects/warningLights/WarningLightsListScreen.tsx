@@ -7,10 +7,9 @@ import type { ScreenProps } from '@/shell/navigation/routing';
 import { ListErrorView } from '@/shell/ui/ListErrorView';
 import { SavedDataNotice } from '@/shell/ui/SavedDataNotice';
 import { colors } from '@/shell/ui/theme';
-import { WebBox } from '@/shell/ui/WebView';
 
 import { type HpId, haynesPro } from '@/techdata/haynespro/haynesProClient';
-import { useKeptPictures } from '@/techdata/kit/keptPictures';
+import { KeptPicturesBox } from '@/techdata/kit/KeptPicturesBox';
 import { carTypeParams } from '@/techdata/kit/paramReaders';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { fromHaynesPro, useParsedLoad } from '@/techdata/kit/treeData';
@@ -27,8 +26,6 @@ export default function WarningLightsListScreen({
   const params = useMemo(() => carTypeParams(route.params), [route.params]);
   const { data: lights, error, savedAt, refresh } = useParsedLoad(params, load, parse, EMPTY);
   const page = useMemo(() => (lights && lights.length > 0 ? warningLightsPage(lights) : ''), [lights]);
-  // the pictures kept for work without network, where the platform keeps them
-  const html = useKeptPictures(page);
   const onMessage = useCallback(
     (message: string) => {
       if (!lights) return;
@@ -43,11 +40,9 @@ export default function WarningLightsListScreen({
     <View style={styles.screen}>
       <Header title={textParam(route.params, 'name')} onReload={refresh} />
       <SavedDataNotice savedAt={savedAt} onReload={refresh} />
-      {page && html === null ? (
-        <View style={styles.frame} />
-      ) : html ? (
-        <WebBox
-          html={html}
+      {page ? (
+        <KeptPicturesBox
+          html={page}
           mode="interactive"
           onMessage={onMessage}
           title="warning-lights"
@@ -62,5 +57,4 @@ export default function WarningLightsListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  frame: { flex: 1 },
 });

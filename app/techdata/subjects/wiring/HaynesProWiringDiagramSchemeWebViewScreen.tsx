@@ -7,9 +7,8 @@ import { t } from '@/shell/text/i18n';
 import { navigate, textParam } from '@/shell/navigation';
 import type { ScreenProps } from '@/shell/navigation/routing';
 import { colors } from '@/shell/ui/theme';
-import { WebBox } from '@/shell/ui/WebView';
 
-import { useKeptPictures } from '@/techdata/kit/keptPictures';
+import { KeptPicturesBox } from '@/techdata/kit/KeptPicturesBox';
 import type { TechdataParams } from '@/techdata/kit/routeParams';
 import { LinkRow } from '@/techdata/kit/treeRows';
 
@@ -22,15 +21,11 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
 }: ScreenProps<TechdataParams, 'HaynesProWiringDiagramSchemeWebViewScreen'>) {
   const name = textParam(route.params, 'name');
   const mimeDataName = textParam(route.params, 'mimeDataName');
-  const html = useKeptPictures(textParam(route.params, 'html'));
+  const html = picturePage(textParam(route.params, 'html'));
   return (
     <View style={styles.screen}>
       <Header title={name} />
-      {html === null ? (
-        <View style={styles.frame} />
-      ) : (
-        <WebBox html={picturePage(html)} mode="content" title={name || 'wiring'} testID="wiring-scheme" />
-      )}
+      <KeptPicturesBox html={html} mode="content" title={name || 'wiring'} testID="wiring-scheme" />
       <View style={styles.legend}>
         <LinkRow
           level={0}
@@ -49,6 +44,5 @@ export default function HaynesProWiringDiagramSchemeWebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  frame: { flex: 1 },
   legend: { paddingBottom: 16, paddingTop: 4 },
 });

@@ -7,6 +7,7 @@ import { textOf } from '@/shell/data/untrustedValues';
 
 import type { CarType } from '@/techdata/haynespro/haynesProClient';
 import { idParam } from '@/techdata/kit/paramReaders';
+import { WIRING_GROUP_NAMES } from '@/techdata/kit/wiringGroups';
 
 // Wiring diagrams: a group (fixed), a system of the group, a scheme of the system (a picture),
 // and the scheme's legend of components. Every level is a list of one row, the wiring row.
@@ -18,12 +19,10 @@ export interface WiringItem {
 }
 
 /** The four groups, always these, in this order. */
-export const WIRING_GROUPS: readonly WiringItem[] = [
-  { id: 1, name: 'EXTERIOR' },
-  { id: 2, name: 'ELECTRONICS' },
-  { id: 3, name: 'BRAKES' },
-  { id: 4, name: 'ENGINE' },
-];
+export const WIRING_GROUPS: readonly WiringItem[] = WIRING_GROUP_NAMES.map((name, index) => ({
+  id: index + 1,
+  name,
+}));
 
 /** The word of the scheme pictures, as HaynesPro's own pages spell it. */
 const SCHEME_WORD = 'wiring_diagam_scheme';
