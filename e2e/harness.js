@@ -92,6 +92,45 @@ async function identifyGolf(page) {
   }
 }
 
+/** Back to the screen beneath, as often as asked. */
+async function back(page, times = 1) {
+  for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
+}
+
+/** From a type's subjects to its adjustments. */
+async function openAdjustments(page) {
+  await control(page, 'PODEŠAVANJA').click();
+  await heading(page, 'PODEŠAVANJA');
+}
+
+/**
+ * Keeps the vehicle on top for work without network: its "Sačuvaj za rad bez mreže", the confirm,
+ * and the notice that it is kept. `confirm` presses the confirm's "Potvrdi" (given as a locator),
+ * for a caller that looks at the question first or times the press.
+ */
+async function keepOffline(page, button, confirm = (potvrdi) => potvrdi.click()) {
+  await control(page, 'Sačuvaj za rad bez mreže').click();
+  await confirm(button('Potvrdi'));
+  await shown(page, 'Sačuvano za rad bez mreže').waitFor({ timeout: 30000 });
+}
+
+/** On the make screen: removes the kept Golf V 1.6 FSI, once confirmed, and its list with it. */
+async function removeKeptGolf(page, button) {
+  await button('Ukloni Golf V 1.6 FSI').click();
+  await button('Potvrdi').click();
+  await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+}
+
+/** Waits until the service worker controls the page. */
+async function workerControls(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
 /** From any screen to the login screen through the profile's logout. */
 async function logOut(page, baseUrl, button) {
   await page.goto(baseUrl);
@@ -115,9 +154,11 @@ function control(page, name) {
     .last();
 }
 
-/** Waits until the picture of the image view's frame on top has loaded. */
-async function pictureLoaded(page) {
-  const picture = page.frameLocator('iframe[title]').last().locator('img');
+/**
+ * Waits until a picture has loaded: the one of the image view's frame on top unless another
+ * (`picture`, a locator of an img) is given.
+ */
+async function pictureLoaded(page, picture = page.frameLocator('iframe[title]').last().locator('img')) {
   await picture.waitFor();
   // the frame is sandboxed without an origin of its own: ask the picture from inside it
   for (let i = 0; i < 50; i++) {
@@ -328,12 +369,17 @@ module.exports = {
   findChromium,
   launchChromium,
   closeAlert,
+  back,
   control,
   heading,
   identifyGolf,
+  keepOffline,
   logOut,
+  openAdjustments,
   openMakes,
   pictureLoaded,
+  removeKeptGolf,
   shown,
   pageHelpers,
+  workerControls,
 };
