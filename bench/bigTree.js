@@ -21,23 +21,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { inDemoBrowser, runWhenMain, writeResult } = require('./demoBrowser');
+const { inDemoBrowser, parseArgs, runWhenMain, writeResult } = require('./demoBrowser');
 
-const { installTapProbe, median, timeTap } = require('./tapTiming');
+const { installLongTaskProbe, installTapProbe, median, timeTap } = require('./tapTiming');
 
 const ROOT = path.resolve(__dirname, '..');
 const BIG = 100_000;
 const SMALL = 100;
-
-function parseArgs(argv) {
-  const options = { dist: null, rounds: 3 };
-  for (let i = 0; i < argv.length; i += 1) {
-    if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
-    else if (argv[i] === '--rounds') options.rounds = Number(argv[++i]);
-    else throw new Error(`unknown argument "${argv[i]}"`);
-  }
-  return options;
-}
 
 /** The demo's fixtures with the two measured groups before the adjustments' own. */
 function fixturesWithGroups(dir) {
@@ -57,16 +47,8 @@ function fixturesWithGroups(dir) {
   fs.writeFileSync(file, JSON.stringify([...groups, ...own]));
 }
 
-/** Page-side: the frames and the long tasks of a scroll. */
+/** Page-side: the frames of a scroll (its long tasks come from the long-task probe). */
 function installScrollProbe() {
-  window.__benchLongTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // a browser without long-task timing: the frames still tell
-  }
   window.__benchFrames = null;
   window.__benchStartFrames = () => {
     const frames = [];
@@ -137,7 +119,7 @@ async function scrollThrough(page, firstRow) {
   const taken = await page.evaluate((since) => {
     const frames = window.__benchFrames ?? [];
     window.__benchFrames = null;
-    const tasks = window.__benchLongTasks.filter((t) => t.startTime >= since).map((t) => t.duration);
+    const tasks = window.__benchLongTasks.filter((t) => t.start >= since).map((t) => t.duration);
     return { frames, tasks };
   }, startedAt);
   await scroller.evaluate((el) => {
@@ -157,25 +139,23 @@ async function scrollThrough(page, firstRow) {
 }
 
 async function run(argv = []) {
-  const options = parseArgs(argv);
-  const { control, heading, identifyGolf, pageHelpers } = require('../e2e/harness');
+  const options = parseArgs(argv, { rounds: 3 });
+  const { control, identifyGolf, openAdjustments, openMakes, pageHelpers } = require('../e2e/harness');
   await inDemoBrowser(
     {
       label: 'big tree',
       dist: options.dist,
       fixtures: fixturesWithGroups,
-      initScripts: [installTapProbe, installScrollProbe],
+      initScripts: [installTapProbe, installLongTaskProbe, installScrollProbe],
     },
     async ({ context, baseUrl }) => {
       const page = await context.newPage();
       page.setDefaultTimeout(120000);
       const { login, button } = pageHelpers(page, baseUrl);
       await login('1001', 'demo1234');
-      await button('Tehnička podrška').click();
-      await button('Tehnički podaci vozila').click();
+      await openMakes(page, button);
       await identifyGolf(page);
-      await control(page, 'PODEŠAVANJA').click();
-      await heading(page, 'PODEŠAVANJA');
+      await openAdjustments(page);
       await page.getByText('Velika grupa', { exact: true }).last().waitFor();
 
       const rounds = [];

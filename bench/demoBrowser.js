@@ -39,6 +39,22 @@ async function inDemoBrowser({ label, dist, fixtures, initScripts = [] }, work) 
   }
 }
 
+/**
+ * A browser bench's command line: `--dist DIR` (a build to use instead of building one), and the
+ * numeric options that `defaults` names with their values unless given (`{ rounds: 3 }` takes
+ * `--rounds N`).
+ */
+function parseArgs(argv, defaults = {}) {
+  const options = { dist: null, ...defaults };
+  for (let i = 0; i < argv.length; i += 1) {
+    const name = argv[i].startsWith('--') ? argv[i].slice(2) : '';
+    if (name === 'dist') options.dist = path.resolve(argv[++i]);
+    else if (Object.hasOwn(defaults, name)) options[name] = Number(argv[++i]);
+    else throw new Error(`unknown argument "${argv[i]}"`);
+  }
+  return options;
+}
+
 /** Writes a bench's figures to bench/results/<name>.json. */
 function writeResult(name, result) {
   fs.mkdirSync(RESULTS, { recursive: true });
@@ -54,4 +70,4 @@ function runWhenMain(mod, label, run) {
   });
 }
 
-module.exports = { inDemoBrowser, writeResult, runWhenMain };
+module.exports = { inDemoBrowser, parseArgs, writeResult, runWhenMain };

@@ -19,7 +19,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { inDemoBrowser, runWhenMain, writeResult } = require('./demoBrowser');
+const { inDemoBrowser, parseArgs, runWhenMain, writeResult } = require('./demoBrowser');
 
 const { installTapProbe, median, timeTap } = require('./tapTiming');
 
@@ -34,15 +34,6 @@ const OTHER_SUBJECTS = [
   ['TEHNIČKI CRTEŽI', 'Zupčasti kaiš - položaj oznaka'],
   ['ODRŽAVANJE', 'Redovni servis'],
 ];
-
-function parseArgs(argv) {
-  const options = { dist: null };
-  for (let i = 0; i < argv.length; i += 1) {
-    if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
-    else throw new Error(`unknown argument "${argv[i]}"`);
-  }
-  return options;
-}
 
 /** The demo's fixtures with TYPES more types under the Golf V (1K1), each with every subject. */
 function fixturesWithTypes(dir) {
@@ -83,7 +74,7 @@ function storedText(page) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { control, demoControl, heading, pageHelpers } = require('../e2e/harness');
+  const { control, demoControl, heading, openMakes, pageHelpers } = require('../e2e/harness');
   await inDemoBrowser(
     {
       label: 'kept answers',
@@ -96,8 +87,7 @@ async function run(argv = []) {
       page.setDefaultTimeout(15000);
       const { login, button } = pageHelpers(page, baseUrl);
       await login('1001', 'demo1234');
-      await button('Tehnička podrška').click();
-      await button('Tehnički podaci vozila').click();
+      await openMakes(page, button);
       for (const [card, title] of [
         ['Volkswagen', 'VOLKSWAGEN'],
         ['Golf', 'GOLF'],

@@ -14,74 +14,36 @@
 // the two goes first; before every pack the vehicle is removed, so each pack asks for everything
 // again. The first pack warms up and is not counted. Nothing here passes or fails on a figure.
 
-const path = require('node:path');
-
-const { inDemoBrowser, runWhenMain, writeResult } = require('./demoBrowser');
+const { inDemoBrowser, parseArgs, runWhenMain, writeResult } = require('./demoBrowser');
+const { installLongTaskProbe, installTapProbe, median, timeTap } = require('./tapTiming');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const PICTURES = '/images/haynespro/';
 const KEPT = 'Sačuvano za rad bez mreže';
 const GOLF = 'Golf V 1.6 FSI';
 
-function parseArgs(argv) {
-  const options = { dist: null, rounds: 6, cpu: 4 };
-  for (let i = 0; i < argv.length; i += 1) {
-    if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
-    else if (argv[i] === '--rounds') options.rounds = Number(argv[++i]);
-    else if (argv[i] === '--cpu') options.cpu = Number(argv[++i]);
-    else throw new Error(`unknown argument "${argv[i]}"`);
-  }
-  return options;
-}
-
-/** Page-side: the main thread's long tasks (over 50 ms), with when each began. */
-function watchLongTasks() {
-  window.__benchLongTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task entries in this browser
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function run(argv = []) {
-  const options = parseArgs(argv);
-  const { control, heading, pageHelpers } = require('../e2e/harness');
+  const options = parseArgs(argv, { rounds: 6, cpu: 4 });
+  const {
+    back,
+    heading,
+    identifyGolf,
+    keepOffline,
+    openMakes,
+    pageHelpers,
+    removeKeptGolf,
+    slowDownCpu,
+  } = require('../e2e/harness');
   const { storedText } = require('./keptAnswers');
-  const { installTapProbe: installProbe } = require('./tapTiming');
   await inDemoBrowser(
-    { label: 'offline pack', dist: options.dist, initScripts: [installProbe, watchLongTasks] },
+    { label: 'offline pack', dist: options.dist, initScripts: [installTapProbe, installLongTaskProbe] },
     async ({ context, baseUrl }) => {
       const page = await context.newPage();
       page.setDefaultTimeout(30000);
-      if (options.cpu > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
-      }
+      await slowDownCpu(page, options.cpu);
       const { login, button } = pageHelpers(page, baseUrl);
-      const back = async (times) => {
-        for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
-      };
       await login('1001', 'demo1234');
-      await button('Tehnička podrška').click();
-      await button('Tehnički podaci vozila').click();
-      await heading(page, 'TEHNIČKI PODACI VOZILA');
-      const identify = async () => {
-        for (const card of ['Volkswagen', 'Golf', 'Golf V (1K1)', GOLF]) {
-          await control(page, card).click();
-          await heading(page, card.toUpperCase());
-        }
-      };
+      await openMakes(page, button);
 
       let sent = [];
       page.on('request', (request) => {
@@ -91,16 +53,14 @@ async function run(argv = []) {
 
       /** One pack from the confirm to its end; the vehicle is then removed on the make screen. */
       const pack = async () => {
-        await identify();
-        await control(page, 'Sačuvaj za rad bez mreže').click();
-        await page.evaluate((t) => window.__benchWatch(t), KEPT);
-        const confirm = button('Potvrdi');
-        await confirm.waitFor();
-        sent = [];
-        const startedAt = await page.evaluate(() => performance.now());
-        await confirm.click();
-        await page.waitForFunction(() => window.__benchDrawnAt > 0, null, { timeout: 60000 });
-        const endedAt = await page.evaluate(() => window.__benchDrawnAt);
+        await identifyGolf(page);
+        let ms = 0;
+        await keepOffline(page, button, async (confirm) => {
+          await confirm.waitFor();
+          sent = [];
+          ms = await timeTap(page, confirm, KEPT, 60000);
+        });
+        const [startedAt, endedAt] = await page.evaluate(() => [window.__benchTapAt, window.__benchDrawnAt]);
         const urls = [...sent];
         const tasks = await page.evaluate(
           ([from, to]) =>
@@ -109,14 +69,12 @@ async function run(argv = []) {
         );
         const record = await page.evaluate(() => localStorage.getItem('offline_vehicles:1001'));
         const stored = await storedText(page);
-        await back(4);
+        await back(page, 4);
         await heading(page, 'TEHNIČKI PODACI VOZILA');
-        await button(`Ukloni ${GOLF}`).click();
-        await button('Potvrdi').click();
-        await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+        await removeKeptGolf(page, button);
         const vehicle = JSON.parse(record).vehicles[0];
         return {
-          ms: endedAt - startedAt,
+          ms,
           requests: urls.filter((u) => u.includes(HP) && !u.includes('getAuthenticationVrid')).length,
           pictures: urls.filter((u) => u.includes(PICTURES)).length,
           urls,

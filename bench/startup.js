@@ -35,6 +35,7 @@ const zlib = require('node:zlib');
 const { spawn } = require('node:child_process');
 
 const { codeFiles, expoCommand } = require('../scripts/build');
+const { buildWeb, demoControl, launchChromium, slowDownCpu } = require('../e2e/harness');
 
 const ROOT = path.resolve(__dirname, '..');
 /** The baselines: the one-screen form and the one-screen text, each built from its own folder. */
@@ -198,8 +199,7 @@ async function slowStart(browser, baseUrl, { rate, token = null }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await slowDownCpu(page, rate);
     await page.addInitScript(pageProbe);
     if (token) {
       // the session's secrets as the web build keeps them: in the tab's session storage
@@ -221,24 +221,14 @@ async function slowStart(browser, baseUrl, { rate, token = null }) {
   }
 }
 
-async function portalToken(baseUrl) {
-  const res = await fetch(`${baseUrl}/api/loginPartner`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '1001', password: 'demo1234', token: 'bench', is_huawei: false }),
-  });
-  const body = await res.json();
-  if (!body?.token) throw new Error(`the demo portal gave no token: ${JSON.stringify(body)}`);
-  return body.token;
-}
-
 /** At each slowdown, rounds of the app's fresh start, its start with a session and the form app. */
 async function slowStarts(browser, urls, count) {
   const results = {};
   for (const rate of SLOWDOWNS) {
     const runs = {
       login: () => slowStart(browser, urls.app, { rate }),
-      home: async () => slowStart(browser, urls.app, { rate, token: await portalToken(urls.app) }),
+      home: async () =>
+        slowStart(browser, urls.app, { rate, token: (await demoControl(urls.app).token()).token }),
       minimal: () => slowStart(browser, urls.minimal, { rate }),
     };
     const samples = { login: [], home: [], minimal: [] };
@@ -327,7 +317,6 @@ function table(rows) {
 
 async function run(argv = []) {
   const options = parseArgs(argv);
-  const { buildWeb, launchChromium } = require('../e2e/harness');
   const { createDemoServer } = require('../demo/server');
 
   const workDir = options.keep ?? fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));

@@ -1,6 +1,7 @@
 'use strict';
 // The browser benches' timing of a tap: from the pointer going down to the frame in which a text
-// is visible, on the page's own clock; and the median of a run's rounds.
+// is visible, on the page's own clock; the main thread's long tasks; and the median of a run's
+// rounds.
 
 /** Page-side (an init script): records every pointer press, and watches for a text to be visible. */
 function installTapProbe() {
@@ -23,6 +24,23 @@ function installTapProbe() {
   };
 }
 
+/**
+ * Page-side (an init script): records the main thread's long tasks (the browser's entries, tasks
+ * over 50 ms) in `window.__benchLongTasks`, each with when it began and how long it took.
+ */
+function installLongTaskProbe() {
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // a browser without long-task entries
+  }
+}
+
 /** Taps a control and gives the milliseconds until `text` is visible. */
 async function timeTap(page, locator, text, timeout = 15000) {
   await page.evaluate((t) => window.__benchWatch(t), text);
@@ -37,4 +55,4 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-module.exports = { installTapProbe, timeTap, median };
+module.exports = { installLongTaskProbe, installTapProbe, timeTap, median };

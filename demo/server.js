@@ -226,6 +226,9 @@ async function hasCompressedCopy(file) {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The demo listens on this machine only: its partners' passwords are in its fixtures. */
+const DEFAULT_HOST = '127.0.0.1';
+
 /**
  * Creates the demo server (not yet listening).
  *
@@ -236,9 +239,6 @@ async function hasCompressedCopy(file) {
  *   sliderFixture?: 'default' | 'many' | 'empty', hpVridLifeMs?: number, log?: (line: string) => void,
  * }} [options]
  */
-/** The demo listens on this machine only: its partners' passwords are in its fixtures. */
-const DEFAULT_HOST = '127.0.0.1';
-
 function createDemoServer(options = {}) {
   const distDir = path.resolve(options.distDir ?? path.join(REPO_ROOT, 'dist'));
   const publicDir = path.resolve(options.publicDir ?? PUBLIC_DIR);

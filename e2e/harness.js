@@ -92,6 +92,45 @@ async function identifyGolf(page) {
   }
 }
 
+/** Back to the screen beneath, as often as asked. */
+async function back(page, times = 1) {
+  for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
+}
+
+/** From a type's subjects to its adjustments. */
+async function openAdjustments(page) {
+  await control(page, 'PODEŠAVANJA').click();
+  await heading(page, 'PODEŠAVANJA');
+}
+
+/**
+ * Keeps the vehicle on top for work without network: its "Sačuvaj za rad bez mreže", the confirm,
+ * and the notice that it is kept. `confirm` presses the confirm's "Potvrdi" (given as a locator),
+ * for a caller that looks at the question first or times the press.
+ */
+async function keepOffline(page, button, confirm = (potvrdi) => potvrdi.click()) {
+  await control(page, 'Sačuvaj za rad bez mreže').click();
+  await confirm(button('Potvrdi'));
+  await shown(page, 'Sačuvano za rad bez mreže').waitFor({ timeout: 30000 });
+}
+
+/** On the make screen: removes the kept Golf V 1.6 FSI, once confirmed, and its list with it. */
+async function removeKeptGolf(page, button) {
+  await button('Ukloni Golf V 1.6 FSI').click();
+  await button('Potvrdi').click();
+  await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+}
+
+/** Waits until the service worker controls the page. */
+async function workerControls(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
 /** From any screen to the login screen through the profile's logout. */
 async function logOut(page, baseUrl, button) {
   await page.goto(baseUrl);
@@ -115,9 +154,11 @@ function control(page, name) {
     .last();
 }
 
-/** Waits until the picture of the image view's frame on top has loaded. */
-async function pictureLoaded(page) {
-  const picture = page.frameLocator('iframe[title]').last().locator('img');
+/**
+ * Waits until a picture has loaded: the one of the image view's frame on top unless another
+ * (`picture`, a locator of an img) is given.
+ */
+async function pictureLoaded(page, picture = page.frameLocator('iframe[title]').last().locator('img')) {
   await picture.waitFor();
   // the frame is sandboxed without an origin of its own: ask the picture from inside it
   for (let i = 0; i < 50; i++) {
@@ -201,8 +242,8 @@ class NoJourneyError extends Error {}
  * How many times slower than this machine's the pages' CPU runs (E2E_CPU_SLOWDOWN, 1 unless set):
  * a phone runs JavaScript 4 to 8 times slower than a desktop.
  */
-function cpuSlowdown(env = process.env) {
-  const value = env.E2E_CPU_SLOWDOWN;
+function cpuSlowdown() {
+  const value = process.env.E2E_CPU_SLOWDOWN;
   if (value === undefined || value === '') return 1;
   const rate = Number(value);
   if (!Number.isFinite(rate) || rate < 1)
@@ -210,23 +251,16 @@ function cpuSlowdown(env = process.env) {
   return rate;
 }
 
-/**
- * Applies the CPU slowdown to every page the context opens later (a link's tab) and gives the
- * function that applies it to its first page, before that page is driven.
- */
-async function slowDownPages(context, rate) {
-  if (rate === 1) return;
-  const slowDown = async (page) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  };
-  context.on('page', (page) => void slowDown(page).catch(() => undefined));
-  return slowDown;
+/** Runs a page's CPU `rate` times slower (Chromium's throttling); 1 or less leaves it as it is. */
+async function slowDownCpu(page, rate) {
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function runJourneys({ filter = '', build = true } = {}) {
-  // one filter or several: a journey runs when its file/name contains any of them
-  const filters = Array.isArray(filter) ? (filter.length ? filter : ['']) : [filter];
+async function runJourneys({ filters: given = [], build = true } = {}) {
+  // a journey runs when its file/name contains any of the filters; none runs them all
+  const filters = given.length ? given : [''];
   const slowdown = cpuSlowdown();
   const { createDemoServer } = require(path.join(ROOT, 'demo', 'server.js'));
   // E2E_DIST_DIR lets several checkouts' runs on one machine keep their builds apart.
@@ -268,9 +302,10 @@ async function runJourneys({ filter = '', build = true } = {}) {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
       });
-      const slowDown = await slowDownPages(context, slowdown);
       const page = await context.newPage();
-      if (slowDown) await slowDown(page);
+      // slowed down before it is driven; a page the journey opens later (a link's tab) too
+      await slowDownCpu(page, slowdown);
+      context.on('page', (later) => void slowDownCpu(later, slowdown).catch(() => undefined));
       const driven = a11y.watched(page);
       const layoutCheck = layout.watch(page, journey.consoleErrors);
       const pageErrors = [];
@@ -286,7 +321,14 @@ async function runJourneys({ filter = '', build = true } = {}) {
       };
       const started = Date.now();
       try {
-        await journey.run({ page: driven, baseUrl, demo: control, shot, ...pageHelpers(driven, baseUrl) });
+        await journey.run({
+          page: driven,
+          baseUrl,
+          distDir,
+          demo: control,
+          shot,
+          ...pageHelpers(driven, baseUrl),
+        });
         if (pageErrors.length) throw new Error(`the page raised: ${pageErrors.join(' | ')}`);
         await shot();
         const broken = await layoutCheck.check();
@@ -328,12 +370,18 @@ module.exports = {
   findChromium,
   launchChromium,
   closeAlert,
+  back,
   control,
   heading,
   identifyGolf,
+  keepOffline,
   logOut,
+  openAdjustments,
   openMakes,
   pictureLoaded,
+  removeKeptGolf,
   shown,
+  slowDownCpu,
   pageHelpers,
+  workerControls,
 };

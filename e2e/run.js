@@ -4,7 +4,7 @@
 const { runJourneys, NoJourneyError } = require('./harness');
 const { BuildError } = require('../scripts/build');
 
-runJourneys({ filter: process.argv.slice(2), build: process.env.E2E_SKIP_BUILD !== '1' }).then(
+runJourneys({ filters: process.argv.slice(2), build: process.env.E2E_SKIP_BUILD !== '1' }).then(
   (ok) => process.exit(ok ? 0 : 1),
   (error) => {
     console.error(

@@ -36,7 +36,7 @@ function embedRequest(args) {
   };
 }
 
-async function main(args, env = process.env) {
+async function main(args) {
   const request = embedRequest(args);
   // anything else the native builds ask of the CLI (and a bundle for development) goes as it is
   const release = request !== null && !request.dev;
@@ -45,10 +45,8 @@ async function main(args, env = process.env) {
     platform: request?.platform ?? 'android',
     expoArgs: args,
     codeIn: request?.bundleOutput ?? null,
-    env,
     release,
     check: release,
-    quiet: false,
   });
 }
 

@@ -84,4 +84,4 @@ function groupTests(group) {
   return testFiles(path.join(ROOT, 'app')).filter((file) => importsOf(file).some((m) => modules.has(m)));
 }
 
-module.exports = { GROUPS, groupTests, ROOT };
+module.exports = { GROUPS, groupTests };

@@ -1,5 +1,7 @@
 // The home screen's carousel, the slider page with its order sheet, and the seminar check-in.
 
+const { workerControls } = require('../harness');
+
 /** Waits until every picture of the carousel has loaded; gives how many there are. */
 async function carouselPictures(page) {
   const carousel = page.getByTestId('carousel');
@@ -324,14 +326,7 @@ module.exports = [
       await login();
       await carouselPictures(page);
       // once the worker controls the page, the pictures it shows are kept
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve),
-          );
-        }
-      });
+      await workerControls(page);
       await page.reload();
       const shown = await carouselPictures(page);
       await page.context().setOffline(true);

@@ -6,13 +6,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ROOT = path.join(__dirname, '..', '..');
-const DIST = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
 const SCRIPTS = '/_expo/static/js/web/';
 
-/** The address of the built script that holds a text (a screen's own test id). */
-function scriptWith(text) {
-  const dir = path.join(DIST, SCRIPTS);
+/** The address of the script of the build in `distDir` that holds a text (a screen's own test id). */
+function scriptWith(distDir, text) {
+  const dir = path.join(distDir, SCRIPTS);
   const files = fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(dir, f), 'utf8').includes(text));
@@ -37,8 +35,8 @@ module.exports = [
     // the screen's error boundary catches the failed load, and React reports what it caught
     consoleErrors: [/^ScriptLoadError: Loading module /],
     async run(helpers) {
-      const { page, demo, button, see, shot } = helpers;
-      const profile = scriptWith('profile-scroll');
+      const { page, distDir, demo, button, see, shot } = helpers;
+      const profile = scriptWith(distDir, 'profile-scroll');
       await homeWithoutWorker(helpers);
       // the profile is opened before the other screens' code is fetched in the background
       await demo.fault(profile, '404', 1);
@@ -56,8 +54,8 @@ module.exports = [
     name: 'a screen whose script is gone from the server tells of a newer version and reloads the page',
     consoleErrors: [/^ScriptLoadError: Loading module /],
     async run(helpers) {
-      const { page, demo, button, see, shot } = helpers;
-      const profile = scriptWith('profile-scroll');
+      const { page, distDir, demo, button, see, shot } = helpers;
+      const profile = scriptWith(distDir, 'profile-scroll');
       await homeWithoutWorker(helpers);
       // gone: the script and the check of it both answer 404
       await demo.fault(profile, '404', 2);

@@ -3,7 +3,7 @@
 // warning lights and component locations; an empty subject and a failed one; the partner
 // without HaynesPro; a VRID renewed unnoticed.
 
-const { heading, pictureLoaded } = require('../harness');
+const { back, heading, pictureLoaded } = require('../harness');
 
 const LOAD_ERROR = 'Došlo je do greške prilikom učitavanja podatka';
 
@@ -35,11 +35,6 @@ async function pressNode(page, text) {
 /** The control of the screen on top (the web stack keeps the screens beneath in the page). */
 function control(page, name) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
-}
-
-/** Back to the screen beneath, as often as asked. */
-async function back(page, times = 1) {
-  for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
 }
 
 /** Signs in, identifies the Golf V 1.6 FSI and opens one of its subjects. */

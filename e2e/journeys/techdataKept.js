@@ -2,7 +2,7 @@
 // on a later day without a connection they show under the notice of the time they came, while a
 // type never opened shows the loading error; a logout takes the partner's answers off the device.
 
-const { control, heading, logOut, openMakes, shown } = require('../harness');
+const { back, control, heading, logOut, openAdjustments, openMakes, shown } = require('../harness');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 // a connection that closes without an answer reads as no connection, with the retry
@@ -17,15 +17,6 @@ async function identifyGolf(page, type = 'Golf V 1.6 FSI') {
     await control(page, card).click();
     await heading(page, card.toUpperCase());
   }
-}
-
-async function openAdjustments(page) {
-  await control(page, 'PODEŠAVANJA').click();
-  await heading(page, 'PODEŠAVANJA');
-}
-
-async function back(page, times = 1) {
-  for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
 }
 
 async function requestsOf(demo, operation) {

@@ -3,14 +3,22 @@
 // level then open from what is kept, without a request. The make screen lists it, and "Ukloni"
 // removes it.
 
-const { control, heading, identifyGolf, openMakes, pictureLoaded, shown } = require('../harness');
+const {
+  back,
+  control,
+  heading,
+  identifyGolf,
+  keepOffline,
+  openAdjustments,
+  openMakes,
+  pictureLoaded,
+  removeKeptGolf,
+  shown,
+  workerControls,
+} = require('../harness');
 
 const HP = '/workshopServices3/rest/jsonendpoint/';
 const CONFIRM = /^Zahtjeva za podatke ovog vozila biće poslano: (\d+),/;
-
-async function back(page, times = 1) {
-  for (let i = 0; i < times; i++) await control(page, 'Nazad').click();
-}
 
 /** The pictures kept in the browser for the vehicles kept without network. */
 function keptPictures(page) {
@@ -33,14 +41,14 @@ module.exports = [
       await openMakes(page, button);
       await identifyGolf(page);
 
-      await control(page, 'Sačuvaj za rad bez mreže').click();
-      await page.getByText(CONFIRM).last().waitFor();
-      const count = Number(CONFIRM.exec((await page.getByText(CONFIRM).last().textContent()) ?? '')?.[1]);
-      if (!(count > 10)) throw new Error(`the confirm names ${count} requests`);
-      if ((await dataRequests(demo)) !== 0) throw new Error('requests sent before the confirm');
-      await shot('confirm');
-      await button('Potvrdi').click();
-      await shown(page, 'Sačuvano za rad bez mreže').waitFor({ timeout: 30000 });
+      await keepOffline(page, button, async (confirm) => {
+        await page.getByText(CONFIRM).last().waitFor();
+        const count = Number(CONFIRM.exec((await page.getByText(CONFIRM).last().textContent()) ?? '')?.[1]);
+        if (!(count > 10)) throw new Error(`the confirm names ${count} requests`);
+        if ((await dataRequests(demo)) !== 0) throw new Error('requests sent before the confirm');
+        await shot('confirm');
+        await confirm.click();
+      });
       await shot('kept');
       const sent = await dataRequests(demo);
       if (sent < 30) throw new Error(`only ${sent} requests for the pack`);
@@ -52,8 +60,7 @@ module.exports = [
         if (request.url().includes(HP)) asked.push(request.url());
       });
 
-      await control(page, 'PODEŠAVANJA').click();
-      await heading(page, 'PODEŠAVANJA');
+      await openAdjustments(page);
       await shown(page, 'Motor').waitFor();
       await back(page);
 
@@ -92,9 +99,7 @@ module.exports = [
       await back(page);
       await heading(page, 'TEHNIČKI PODACI VOZILA');
       await shot('list');
-      await button('Ukloni Golf V 1.6 FSI').click();
-      await button('Potvrdi').click();
-      await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+      await removeKeptGolf(page, button);
     },
   },
   {
@@ -102,19 +107,10 @@ module.exports = [
     async run({ page, demo, login, button, shot }) {
       await login('1001', 'demo1234');
       // the pictures are answered by the service worker when the network fails
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve),
-          );
-        }
-      });
+      await workerControls(page);
       await openMakes(page, button);
       await identifyGolf(page);
-      await control(page, 'Sačuvaj za rad bez mreže').click();
-      await button('Potvrdi').click();
-      await shown(page, 'Sačuvano za rad bez mreže').waitFor({ timeout: 30000 });
+      await keepOffline(page, button);
       const kept = await keptPictures(page);
       if (!kept.includes('/images/haynespro/motorno-ulje.svg')) throw new Error(`kept pictures: ${kept}`);
 
@@ -133,20 +129,13 @@ module.exports = [
       // the warning lights' page too
       await control(page, 'LAMPICE').click();
       await heading(page, 'LAMPICE');
-      const light = page.frameLocator('iframe[title="warning-lights"]').last().locator('#wl0');
-      await light.waitFor();
-      for (let i = 0; !(await light.evaluate((img) => img.complete && img.naturalWidth > 0)); i++) {
-        if (i > 50) throw new Error('the warning light did not load');
-        await page.waitForTimeout(200);
-      }
+      await pictureLoaded(page, page.frameLocator('iframe[title="warning-lights"]').last().locator('#wl0'));
       await shot('warning-lights-offline');
       await back(page);
       await heading(page, 'GOLF V 1.6 FSI');
       await back(page, 4);
       await heading(page, 'TEHNIČKI PODACI VOZILA');
-      await button('Ukloni Golf V 1.6 FSI').click();
-      await button('Potvrdi').click();
-      await page.getByTestId('kept-vehicles').last().waitFor({ state: 'detached' });
+      await removeKeptGolf(page, button);
       for (let i = 0; (await keptPictures(page)).length > 0; i++) {
         if (i > 50) throw new Error(`pictures left: ${await keptPictures(page)}`);
         await page.waitForTimeout(100);

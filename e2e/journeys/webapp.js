@@ -1,15 +1,12 @@
 // The web build as served: compressed and cached files, the manifest of the installable app and a
 // start without network from what its service worker keeps.
 
-const { closeAlert } = require('../harness');
+const { closeAlert, workerControls } = require('../harness');
 
 /** Waits until the service worker controls the page and has kept the build. */
 async function workerReady(page) {
+  await workerControls(page);
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
     // the scripts are kept once the worker is active, those the page runs among them
     const own = [...document.scripts].filter((s) => s.src).map((s) => new URL(s.src).pathname);
     for (;;) {
