@@ -5,7 +5,7 @@ import { Button } from './Button';
 import { RetryButton } from './ErrorView';
 import { t } from '../text/i18n';
 import { type AnyIconName, iconImage } from './icons';
-import { logger } from '../data/logger';
+import { describeError, logger } from '../data/logger';
 import { canReloadApp, reloadApp, ScriptLoadError } from '../data/scriptLoad';
 import { navigateCloseAll } from '../navigation';
 import { colors } from './theme';
@@ -70,8 +70,12 @@ export class ErrorBoundary extends React.Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    const name = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    logger.error('GRESKA', 'screen failed', name, info.componentStack?.split('\n')[1]?.trim() ?? '');
+    logger.error(
+      'GRESKA',
+      'screen failed',
+      describeError(error),
+      info.componentStack?.split('\n')[1]?.trim() ?? '',
+    );
   }
 
   private goHome = () => {
