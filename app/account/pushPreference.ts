@@ -10,6 +10,13 @@ import { useMountedRef } from '@/shell/data/useMounted';
 import { deleteDevicePushToken } from './pushService';
 import { ensurePushToken } from './pushToken';
 
+declare module '@/shell/data/events' {
+  interface AppEvents {
+    /** The partner turned the promotional notifications on: the system's permission may be asked. */
+    promotionsAllowed: Record<string, never>;
+  }
+}
+
 // Whether a partner wants the distributor's promotional notifications on this device. The portal
 // has no field for it, so the choice is kept on the device, per partner (a logout keeps it for
 // the same partner's next login), and honoured here: a partner who turned them off gets no

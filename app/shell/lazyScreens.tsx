@@ -5,7 +5,7 @@ import { ErrorBoundary } from './ui/ErrorBoundary';
 import { logger } from './data/logger';
 import { type RouteName, declareRoutes } from './navigation';
 import type { ScreenEntry, ScreenModule } from './navigation/routing';
-import { scriptLoadError } from './data/scriptLoad';
+import { loadOnce, scriptLoadError } from './data/scriptLoad';
 import { colors } from './ui/theme';
 import { loadHttpLibrary } from './data/transport';
 
@@ -29,25 +29,27 @@ function framed(entry: ScreenEntry): Framed {
     return { component: frame(() => Screen), preload: async () => undefined };
   }
   let loaded: React.ComponentType<any> | null = null;
-  let loading: Promise<ScreenModule> | null = null;
-  const load = () => {
-    loading ??= entry.load().then(
-      (module) => {
+  const load: () => Promise<ScreenModule> = loadOnce(
+    () =>
+      entry.load().then((module) => {
         loaded = module.default;
         return module;
-      },
-      async (error: unknown) => {
-        // the next opening (or the error screen's retry) fetches it again: a lazy stand-in keeps
-        // its failure for good, so the next one gets a new one
-        loading = null;
-        Lazy = React.lazy(load);
-        throw await scriptLoadError(error);
-      },
-    );
-    return loading;
-  };
+      }),
+    (error) => {
+      // the next opening (or the error screen's retry) fetches it again: a lazy stand-in keeps
+      // its failure for good, so the next one gets a new one
+      Lazy = React.lazy(load);
+      return scriptLoadError(error);
+    },
+  );
   let Lazy = React.lazy(load);
-  return { component: frame(() => loaded ?? Lazy), preload: () => load().catch(() => undefined) };
+  const preload = () => load().catch(() => undefined);
+  const chosen = () => {
+    // asked for first: a module that arrives at once (as under jest) is drawn directly
+    if (!loaded) void preload();
+    return loaded ?? Lazy;
+  };
+  return { component: frame(chosen), preload };
 }
 
 function frame(screen: () => React.ComponentType<any>): React.ComponentType<any> {

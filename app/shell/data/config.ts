@@ -52,13 +52,13 @@ export const privacyUrl: string = setting(process.env.EXPO_PUBLIC_PRIVACY_URL) ?
 /** Where crash reports go (a crash reporting service's intake), or null: none are sent. */
 export const crashReportUrl: string | null = setting(process.env.EXPO_PUBLIC_CRASH_REPORT_URL);
 
-/** Sender number of the push service project. */
 /**
  * The VAT percent a partner's first quote starts with (21 or 21,5), as the deployment sets it;
  * empty when unset (no VAT). Read and checked by the repair quote.
  */
 export const DEFAULT_VAT_PERCENT: string = setting(process.env.EXPO_PUBLIC_DEFAULT_VAT_PERCENT) ?? '';
 
+/** Sender number of the push service project. */
 export const PUSH_SENDER_ID: string = setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID) ?? '';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { logger } from './logger';
+import { describeError, logger } from './logger';
 
 // Failures that no screen caught: an exception outside drawing (a timer, an event handler) on the
 // phones, an uncaught error or a rejected promise nobody handled in the browser. Each is written
@@ -27,11 +27,6 @@ export function setCrashReporter(next: CrashReporter | null): void {
   reporter = next;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : 'unknown error';
-}
-
 function setCrashed(value: boolean): void {
   if (crashed === value) return;
   crashed = value;
@@ -40,7 +35,7 @@ function setCrashed(value: boolean): void {
 
 /** A failure nobody caught: logged, reported and, when it ends the app's code, the crash screen. */
 export function handleUncaught(error: unknown, fatal: boolean): void {
-  logger.error('GRESKA', fatal ? 'crash' : 'unhandled', describe(error));
+  logger.error('GRESKA', fatal ? 'crash' : 'unhandled', describeError(error));
   try {
     reporter?.(error, { fatal, platform: Platform.OS });
   } catch {
@@ -105,7 +100,7 @@ export function crashReporterFor(url: string | null): CrashReporter | null {
   return (error, details) => {
     const body = JSON.stringify({
       name: error instanceof Error ? error.name : 'Error',
-      message: describe(error),
+      message: describeError(error),
       stack: error instanceof Error ? (error.stack ?? '').split('\n').slice(0, 12).join('\n') : '',
       ...details,
     });

@@ -15,8 +15,6 @@ export interface AppEvents {
    * the logout and the login wait for every listener before they go on.
    */
   partnerLeft: { nextPartner?: string };
-  /** The partner turned the promotional notifications on: the system's permission may be asked. */
-  promotionsAllowed: Record<string, never>;
 }
 
 export type AppEventName = keyof AppEvents;

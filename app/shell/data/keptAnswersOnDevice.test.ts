@@ -7,6 +7,7 @@ import type * as KeptKeysModule from './keptKeys';
 import type * as KeptQueriesModule from './keptQueries';
 import type * as KeptStorageModule from './keptStorage';
 import type * as QueryClientModule from './queryClient';
+import { memoryStorage } from './testKept';
 
 // What happens to the answers kept on the device when a partner leaves while they are still
 // being read back or written, and which of them a start reads back. Each case loads the modules
@@ -161,33 +162,11 @@ describe('before the query cache is loaded (the login screen)', () => {
 });
 
 describe('writes and removals', () => {
-  /** A storage in memory whose writes wait for `releaseWrites` while `holding`. */
-  function slowStorage() {
-    const items = new Map<string, string>();
-    const state = { holding: false };
-    let waiting: (() => void)[] = [];
-    const storage: KeptStorage<string> = {
-      getItem: async (key) => items.get(key) ?? null,
-      setItem: async (key, value) => {
-        if (state.holding) await new Promise<void>((resolve) => waiting.push(resolve));
-        items.set(key, value);
-      },
-      removeItem: async (key) => {
-        items.delete(key);
-      },
-    };
-    const releaseWrites = () => {
-      for (const resolve of waiting) resolve();
-      waiting = [];
-    };
-    return { storage, items, state, releaseWrites, writing: () => waiting.length > 0 };
-  }
-
   it('a removal (the logout) while an answer is being written leaves nothing on the device', async () => {
     await freshStart(async (start) => {
       const { QueryClient: Client } =
         jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
-      const { storage, items, state, releaseWrites, writing } = slowStorage();
+      const { storage, items, state, releaseWrites, writing } = memoryStorage();
       const client = new Client({ defaultOptions: { queries: { gcTime: Infinity } } });
       const keeping = start.keptQueries.keepQueries(client, storage);
       await keeping.restored;
@@ -206,7 +185,7 @@ describe('writes and removals', () => {
     await freshStart(async (start) => {
       const { QueryClient: Client } =
         jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
-      const { storage } = slowStorage();
+      const { storage } = memoryStorage();
       const key = start.keptKey('partner-a', ADJUSTMENTS, {});
       const client = new Client({ defaultOptions: { queries: { gcTime: Infinity } } });
       const keeping = start.keptQueries.keepQueries(client, storage);

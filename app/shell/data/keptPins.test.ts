@@ -1,9 +1,9 @@
 import { hashKey, type QueryKey } from '@tanstack/react-query';
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { keepAnswersOf, keptKey } from './keptKeys';
-import { deserializeKept, serializeKept, storedQuery } from './keptQueries';
+import { deserializeKept, serializeKept } from './keptQueries';
 import { isPinnedAnswer, setPinnedAnswers } from './keptPins';
+import { storedClient, storedQuery } from './testKept';
 
 // Held kept answers (a vehicle kept for work without network) are stored before the others: the
 // answers the screens keep on their own never push them out of the size limit.
@@ -19,14 +19,11 @@ function stored(key: QueryKey, at: number) {
 const KIND = keepAnswersOf('answers');
 const held = keptKey(KIND, '1001', 'getAdjustmentsV7', { carType: 1 });
 const newer = [2, 3, 4].map((carType) => keptKey(KIND, '1001', 'getAdjustmentsV7', { carType }));
-const client: PersistedClient = {
-  buster: 'b',
-  timestamp: NOW,
-  clientState: {
-    mutations: [],
-    queries: [stored(held, NOW - 10 * HOUR), ...newer.map((key, i) => stored(key, NOW - i * HOUR))],
-  },
-};
+const client = storedClient(
+  { buster: 'b', timestamp: NOW },
+  stored(held, NOW - 10 * HOUR),
+  ...newer.map((key, i) => stored(key, NOW - i * HOUR)),
+);
 /** Room for two answers, not three. */
 const one = JSON.stringify(stored(held, NOW)).length;
 const limits = { maxAgeMs: 30 * 24 * HOUR, maxSize: Math.round(2.5 * one) };

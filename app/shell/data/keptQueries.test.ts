@@ -1,10 +1,10 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
-import type { AsyncStorage, PersistedClient } from '@tanstack/react-query-persist-client';
+import { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { keepAnswersOf, type KeptLimits, keptKey } from './keptKeys';
 import { deserializeKept, KEPT_VERSION, keepQueries, serializeKept } from './keptQueries';
+import { memoryStorage, storedClient, storedQuery as query, type StoredQuery as Query } from './testKept';
 
 /** The kind of the kept answers of these tests. */
 const KIND = keepAnswersOf('answers');
@@ -17,63 +17,11 @@ const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 11, 24, 12, 0);
 const STORAGE_KEY = 'keptAnswers';
 
-type Query = PersistedClient['clientState']['queries'][number];
-
-function query(key: QueryKey, data: unknown, at: number): Query {
-  return {
-    queryKey: key,
-    queryHash: JSON.stringify(key),
-    dehydratedAt: at,
-    state: {
-      data,
-      dataUpdateCount: 1,
-      dataUpdatedAt: at,
-      error: null,
-      errorUpdateCount: 0,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: 'success',
-      fetchStatus: 'idle',
-    },
-  };
-}
-
-const client = (...queries: Query[]): PersistedClient => ({
-  buster: KEPT_VERSION,
-  timestamp: NOW,
-  clientState: { mutations: [], queries },
-});
+const client = (...queries: Query[]) => storedClient({ buster: KEPT_VERSION, timestamp: NOW }, ...queries);
 
 /** The keys of the queries a stored text gives back, in their stored order. */
 const keysOf = (text: string) =>
   deserializeKept(text, NOW).clientState.queries.map((q) => (q.queryKey as unknown[])[2]);
-
-/** A storage in memory; `fail` makes every call throw (a full or broken storage). */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const state = { fail: false };
-  const check = () => {
-    if (state.fail) throw new Error('QuotaExceededError');
-  };
-  const storage: AsyncStorage<string> = {
-    getItem: async (key) => {
-      check();
-      return items.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      check();
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      check();
-      items.delete(key);
-    },
-  };
-  return { storage, items, state };
-}
 
 const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
 

@@ -32,7 +32,7 @@ function storedAt(query: StoredQuery): number {
 }
 
 /** A kept query as it is stored: its key and its answer with the time it came, nothing else. */
-export function storedQuery(queryKey: QueryKey, data: unknown, dataUpdatedAt: number): StoredQuery {
+function storedQuery(queryKey: QueryKey, data: unknown, dataUpdatedAt: number): StoredQuery {
   return {
     queryKey,
     queryHash: hashKey(queryKey),

@@ -13,6 +13,12 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** A failure as the log and the crash reports name it: an error's name and message, a text as it is. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : 'unknown error';
+}
+
 export const logger = {
   error(...args: unknown[]): void {
     console.error(...args);

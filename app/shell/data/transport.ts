@@ -4,7 +4,7 @@ import { MAX_ANSWER_DEPTH, nestedDeeperThan } from './answerDepth';
 import { isConnected } from './connectivity';
 import { logger } from './logger';
 import type { Failure, Problem, Success } from './problem';
-import { scriptLoadError } from './scriptLoad';
+import { loadOnce, scriptLoadError } from './scriptLoad';
 
 // One way to send an HTTP request for every service of the application. A transport is bound to
 // one base address; it gives up after its time-out, writes one log line for an unusable answer
@@ -118,20 +118,13 @@ function queryString(query: Record<string, QueryValue> | undefined): string {
 }
 
 type HttpLibrary = typeof import('axios');
-let httpLibrary: Promise<HttpLibrary> | null = null;
 
 /**
  * The HTTP library, fetched with the first request rather than with the start (in the browser it
  * is a file of its own, which the login form does not wait for). A failed fetch is tried again by
  * the next request.
  */
-export function loadHttpLibrary(): Promise<HttpLibrary> {
-  httpLibrary ??= (async () => await import('axios'))().catch((error: unknown) => {
-    httpLibrary = null;
-    throw error;
-  });
-  return httpLibrary;
-}
+export const loadHttpLibrary: () => Promise<HttpLibrary> = loadOnce(() => import('axios'));
 
 /**
  * True when the HTTP library cannot be loaded because its script is gone from the server (a newer

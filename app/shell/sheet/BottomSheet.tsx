@@ -44,7 +44,6 @@ export function BottomSheet({ visible, title, busy, onClose, children, overlays,
             <Button
               preset="icon"
               accessibilityLabel={t('app.close')}
-              accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={close}
               hitSlop={8}

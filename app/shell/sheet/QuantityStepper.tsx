@@ -22,7 +22,6 @@ function StepButton({
     <Button
       preset="plain"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}

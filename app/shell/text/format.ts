@@ -8,7 +8,7 @@ export interface CurrencyOptions {
   symbol: string;
 }
 
-export const currencyDefaultOptions: Readonly<CurrencyOptions> = Object.freeze({
+const currencyDefaultOptions: Readonly<CurrencyOptions> = Object.freeze({
   significantDigits: 2,
   thousandsSeparator: '.',
   decimalSeparator: ',',
@@ -42,7 +42,7 @@ function groupThousands(whole: string, separator: string): string {
 }
 
 /** What an amount shows when it is beyond every number (an infinity): no figure at all. */
-export const NO_AMOUNT = '—';
+const NO_AMOUNT = '—';
 
 /**
  * Money text such as 1.234,50 KM. A value that is not a number counts as 0; an infinite one

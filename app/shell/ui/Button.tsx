@@ -41,10 +41,6 @@ interface LabelProps extends CommonProps {
   /** The fill (filled), the frame and label (outlined) or the label (link). */
   color?: string;
   labelStyle?: StyleProp<TextStyle>;
-  /** Drawn before the label (an icon). */
-  left?: React.ReactNode;
-  /** The spinner's colour while busy. */
-  spinnerColor?: string;
 }
 
 interface IconProps extends CommonProps {
@@ -69,8 +65,6 @@ export function Button(props: ButtonProps) {
     label,
     color,
     labelStyle,
-    left,
-    spinnerColor,
     children,
     style,
     busy = false,
@@ -100,15 +94,7 @@ export function Button(props: ButtonProps) {
       ]}
     >
       {labelled ? (
-        <Label
-          preset={preset}
-          label={label ?? ''}
-          color={color}
-          labelStyle={labelStyle}
-          left={left}
-          busy={busy}
-          spinnerColor={spinnerColor}
-        />
+        <Label preset={preset} label={label ?? ''} color={color} labelStyle={labelStyle} busy={busy} />
       ) : (
         children
       )}
@@ -127,22 +113,17 @@ function Label({
   label,
   color,
   labelStyle,
-  left,
   busy,
-  spinnerColor,
-}: Pick<LabelProps, 'preset' | 'label' | 'color' | 'labelStyle' | 'left' | 'busy' | 'spinnerColor'>) {
+}: Pick<LabelProps, 'preset' | 'label' | 'color' | 'labelStyle' | 'busy'>) {
   if (busy) {
-    const spinner = spinnerColor ?? (preset === 'filled' ? 'white' : (color ?? colors.action));
+    const spinner = preset === 'filled' ? 'white' : (color ?? colors.action);
     return <ActivityIndicator color={spinner} accessibilityLabel={t('app.loading')} />;
   }
   const tint = preset === 'filled' ? undefined : { color: color ?? colors.action };
   return (
-    <>
-      {left}
-      <Text preset="label" style={[preset === 'link' && labels.link, tint, labelStyle]}>
-        {label}
-      </Text>
-    </>
+    <Text preset="label" style={[preset === 'link' && labels.link, tint, labelStyle]}>
+      {label}
+    </Text>
   );
 }
 

@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
+import { RetryButton } from './ErrorView';
 import { t } from '../text/i18n';
-import { iconImage } from './icons';
-import { logger } from '../data/logger';
+import { type AnyIconName, iconImage } from './icons';
+import { describeError, logger } from '../data/logger';
 import { canReloadApp, reloadApp, ScriptLoadError } from '../data/scriptLoad';
 import { navigateCloseAll } from '../navigation';
 import { colors } from './theme';
@@ -15,18 +16,37 @@ interface Props {
   onRetry?: () => void;
 }
 
+/** A whole screen in place of a failed one: a large sign, the text under it, the ways on under that. */
+function FailedScreenView({
+  icon,
+  iconColor,
+  text,
+  children,
+}: {
+  icon: AnyIconName;
+  iconColor: string;
+  text: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.fill} testID="error-screen">
+      {iconImage(icon, 'fa', 64, iconColor)}
+      <Text style={styles.text}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The general error with a way back: a screen that failed, or the app's code that crashed; with
  * `onRetry`, also a way to try the screen again.
  */
 export function ErrorScreenView({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   return (
-    <View style={styles.fill} testID="error-screen">
-      {iconImage('warning', 'fa', 64, colors.danger)}
-      <Text style={styles.text}>{t('general.error_loading_try_again')}</Text>
-      {onRetry ? <Button label={t('app.try_again')} onPress={onRetry} style={styles.button} /> : null}
+    <FailedScreenView icon="warning" iconColor={colors.danger} text={t('general.error_loading_try_again')}>
+      {onRetry ? <RetryButton onPress={onRetry} style={styles.button} /> : null}
       <Button label={t('app.back_home')} onPress={onBack} style={styles.button} />
-    </View>
+    </FailedScreenView>
   );
 }
 
@@ -50,8 +70,12 @@ export class ErrorBoundary extends React.Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    const name = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    logger.error('GRESKA', 'screen failed', name, info.componentStack?.split('\n')[1]?.trim() ?? '');
+    logger.error(
+      'GRESKA',
+      'screen failed',
+      describeError(error),
+      info.componentStack?.split('\n')[1]?.trim() ?? '',
+    );
   }
 
   private goHome = () => {
@@ -69,11 +93,9 @@ export class ErrorBoundary extends React.Component<Props, State> {
     const { loadFailure } = this.state;
     if (loadFailure?.failure === 'missing' && canReloadApp) {
       return (
-        <View style={styles.fill} testID="error-screen">
-          {iconImage('refresh', 'fa', 64, colors.action)}
-          <Text style={styles.text}>{t('app.new_version_loaded')}</Text>
+        <FailedScreenView icon="refresh" iconColor={colors.action} text={t('app.new_version_loaded')}>
           <Button label={t('general.load_again')} onPress={reloadApp} style={styles.button} />
-        </View>
+        </FailedScreenView>
       );
     }
     const retry = loadFailure && this.props.onRetry ? this.retry : undefined;

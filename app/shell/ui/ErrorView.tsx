@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { t } from '../text/i18n';
@@ -30,9 +30,15 @@ export function ErrorView({
   );
 }
 
-/** The "Pokušaj ponovo" button. */
-export function RetryButton({ onPress }: { onPress: () => void }) {
-  return <Button label={t('app.try_again')} onPress={onPress} style={styles.button} />;
+/** The "Pokušaj ponovo" button; `style` in place of its own room above it. */
+export function RetryButton({
+  onPress,
+  style = styles.button,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <Button label={t('app.try_again')} onPress={onPress} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DataLoadingView } from './DataLoadingView';
 import { type Identified, keyExtractorOf } from './listState';
 import type { AnyIconName } from './icons';
-import { scriptLoadError } from '../data/scriptLoad';
+import { loadOnce, scriptLoadError } from '../data/scriptLoad';
 
 // The recycling list's library is loaded once this module is first used (with the first screen
 // that has such a list), not at start: in the web build it is a file of its own instead of part of
@@ -15,28 +15,15 @@ import { scriptLoadError } from '../data/scriptLoad';
 // failed is tried again by the next list drawn.
 type FlashListComponent = typeof FlashListType;
 let LoadedFlashList: FlashListComponent | null = null;
-let loading: Promise<void> | null = null;
 
 /** Loads the list library; a failed load is tried again by the next list that is drawn. */
-function loadFlashList(): Promise<void> {
-  if (loading) return loading;
-  const failed = async (error: unknown): Promise<never> => {
-    const failure = await scriptLoadError(error ?? new Error('the list could not be loaded'));
-    loading = null;
-    throw failure;
-  };
-  try {
-    loading = Promise.resolve(
-      import('@shopify/flash-list').then((module) => {
-        LoadedFlashList = module.FlashList;
-      }, failed),
-    );
-  } catch (error) {
-    // a loader that answers at once (as under jest) fails at once
-    loading = failed(error);
-  }
-  return loading;
-}
+const loadFlashList = loadOnce(
+  () =>
+    import('@shopify/flash-list').then((module) => {
+      LoadedFlashList = module.FlashList;
+    }),
+  (error) => scriptLoadError(error ?? new Error('the list could not be loaded')),
+);
 void loadFlashList().catch(() => undefined);
 
 /**
