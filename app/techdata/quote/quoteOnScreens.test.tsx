@@ -141,6 +141,9 @@ it('the make screen lists the quotes under the recent vehicles, the last changed
   resetQuotesMemory();
 
   renderScreen('1_ChooseMakeScreen', { name: 'Tehnički podaci vozila' });
+  // the list's header (with the quotes) is drawn anew once the makes replace the spinner: the
+  // block is looked for in the list as it stays
+  await screen.findByText('Volkswagen');
   const block = await screen.findByTestId('repair-quotes');
   expect(within(block).getByRole('header').props.children).toBe('Ponude');
   expect(
